@@ -1,0 +1,258 @@
+// The demo backend: one implementation of the backend's contract, shared by `npm start`
+// (through the Vite plugin), the screen tests (through MSW) and the e2e journeys.
+// It speaks fetch Requests and Responses, so each host only adapts its transport.
+import { refuse, sessionEnded, type Envelope } from './envelope.ts';
+
+export interface DemoContext {
+  request: Request;
+  method: string;
+  /** The path below the backend root, without a leading "/" and with doubled slashes collapsed. */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** Parsed JSON, FormData for multipart bodies, text otherwise; undefined without a body. */
+  body: unknown;
+  token: string;
+  /** The account signed in with `token`, or undefined on a public route without a session. */
+  accountId: number | undefined;
+  backend: DemoBackend;
+}
+
+export type DemoReply = Envelope | Response;
+export type DemoHandler = (ctx: DemoContext) => DemoReply | Promise<DemoReply>;
+
+export interface DemoRouteOptions {
+  /** Answered without a session (sign-in, SMS codes, configuration). */
+  public?: boolean;
+}
+
+interface RouteDef {
+  method: string;
+  segments: string[];
+  handler: DemoHandler;
+  public: boolean;
+}
+
+/** A fault a test or journey asks for on the next matching requests. */
+export interface DemoFault {
+  /** A route pattern as registered, or an exact path. */
+  path: string;
+  method?: string;
+  mode: 'refuse' | 'http' | 'delay' | 'expire' | 'network';
+  /** refuse: the envelope code (default "1"); expire: 999 or "999". */
+  code?: string | number;
+  message?: string;
+  /** http: the HTTP status. */
+  status?: number;
+  /** delay: milliseconds before the normal answer. */
+  ms?: number;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+/** A reply the transport turns into a network failure (no HTTP answer at all). */
+export const NETWORK_ERROR = Symbol('network error');
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((s) => s !== '');
+}
+
+function matchSegments(pattern: string[], actual: string[]): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    if (p === '*') {
+      params['*'] = actual.slice(i).join('/');
+      return params;
+    }
+    const a = actual[i];
+    if (a === undefined) return null;
+    if (p.startsWith(':')) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(a);
+      } catch {
+        return null;
+      }
+    } else if (p !== a) return null;
+  }
+  return pattern.length === actual.length ? params : null;
+}
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export class DemoBackend {
+  private readonly routes: RouteDef[] = [];
+  private faults: DemoFault[] = [];
+  private states = new Map<string, unknown>();
+  private readonly inits = new Map<string, () => unknown>();
+  /** token → account id */
+  readonly sessions = new Map<string, number>();
+  private tokenSeq = 0;
+  /** Where the demo backend writes what a developer needs to see (SMS codes, for one). */
+  logger: (line: string) => void = (line) => console.info(`[demo backend] ${line}`);
+
+  /** @param rootPath the URL path of the backend root, such as "/backend/". */
+  constructor(readonly rootPath: string) {
+    this.registerControl();
+  }
+
+  route(method: string, pattern: string, handler: DemoHandler, options: DemoRouteOptions = {}): void {
+    this.routes.push({ method: method.toUpperCase(), segments: splitPath(pattern), handler, public: options.public ?? false });
+  }
+
+  get(pattern: string, handler: DemoHandler, options?: DemoRouteOptions): void {
+    this.route('GET', pattern, handler, options);
+  }
+
+  post(pattern: string, handler: DemoHandler, options?: DemoRouteOptions): void {
+    this.route('POST', pattern, handler, options);
+  }
+
+  /** Demo data of one domain, made on first use and made afresh after `reset`. */
+  state<T>(key: string, init: () => T): T {
+    if (!this.inits.has(key)) this.inits.set(key, init);
+    if (!this.states.has(key)) this.states.set(key, init());
+    return this.states.get(key) as T;
+  }
+
+  /** Back to the seeded data: no sessions, no faults. */
+  reset(): void {
+    this.states = new Map();
+    this.faults = [];
+    this.sessions.clear();
+  }
+
+  fault(fault: DemoFault): void {
+    this.faults.push({ ...fault });
+  }
+
+  /** Opens a session for an account and returns its token. */
+  openSession(accountId: number): string {
+    this.tokenSeq += 1;
+    const token = `demo-${accountId}-${this.tokenSeq}-${Math.random().toString(36).slice(2, 10)}`;
+    this.sessions.set(token, accountId);
+    return token;
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Answers a request under the root; null when the request is not the backend's. */
+  async handle(request: Request): Promise<Response | typeof NETWORK_ERROR | null> {
+    const url = new URL(request.url);
+    if (!url.pathname.startsWith(this.rootPath)) return null;
+    const path = splitPath(url.pathname.slice(this.rootPath.length)).join('/');
+    const method = request.method.toUpperCase();
+    const actual = splitPath(path);
+
+    let found: { def: RouteDef; params: Record<string, string> } | undefined;
+    for (const def of this.routes) {
+      if (def.method !== method) continue;
+      const params = matchSegments(def.segments, actual);
+      if (params) {
+        found = { def, params };
+        break;
+      }
+    }
+    if (!found) return json({ code: '404', errorMessage: `演示后台没有这个接口: ${method} ${path}` }, 404);
+
+    const fault = this.takeFault(method, path, found.def);
+    if (fault) {
+      const answer = await this.applyFault(fault);
+      if (answer) return answer;
+    }
+
+    const token = request.headers.get('token') ?? '';
+    const accountId = this.sessions.get(token);
+    if (!found.def.public && accountId === undefined) return json(sessionEnded());
+
+    const ctx: DemoContext = {
+      request,
+      method,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body: await readBody(request),
+      token,
+      accountId,
+      backend: this,
+    };
+    try {
+      const reply = await found.def.handler(ctx);
+      return reply instanceof Response ? reply : json(reply);
+    } catch (error) {
+      this.logger(`handler failed for ${method} ${path}: ${String(error)}`);
+      return json(refuse('演示后台处理失败'), 200);
+    }
+  }
+
+  private takeFault(method: string, path: string, def: RouteDef): DemoFault | undefined {
+    const index = this.faults.findIndex((f) => {
+      if (f.method && f.method.toUpperCase() !== method) return false;
+      const pattern = splitPath(f.path);
+      return pattern.join('/') === def.segments.join('/') || matchSegments(pattern, splitPath(path)) !== null;
+    });
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  private async applyFault(fault: DemoFault): Promise<Response | typeof NETWORK_ERROR | null> {
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+        return null;
+      case 'refuse':
+        return json(refuse(fault.message ?? '演示后台拒绝了这个请求', fault.code ?? '1'));
+      case 'http':
+        return new Response(fault.message ?? '', { status: fault.status ?? 500 });
+      case 'expire':
+        return json({ code: fault.code ?? 999, errorMessage: fault.message ?? '登录已失效，请重新登录' });
+      case 'network':
+        return NETWORK_ERROR;
+    }
+  }
+
+  /** Routes the e2e journeys use to steer the demo; never part of the real contract. */
+  private registerControl(): void {
+    const publicRoute = { public: true };
+    this.post('__demo/reset', () => {
+      this.reset();
+      return { code: '0' };
+    }, publicRoute);
+    this.post('__demo/fault', (ctx) => {
+      this.fault(ctx.body as DemoFault);
+      return { code: '0' };
+    }, publicRoute);
+    this.post('__demo/session', (ctx) => {
+      const { accountId } = ctx.body as { accountId: number };
+      return { code: '0', data: { token: this.openSession(accountId) } };
+    }, publicRoute);
+  }
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('multipart/form-data')) return request.formData();
+  const text = await request.text();
+  if (text === '') return undefined;
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}

@@ -1,0 +1,8 @@
+import type { DemoBackend } from '../demo_backend.ts';
+
+/** Each domain of the demo registers its routes here. */
+const domains: Array<(backend: DemoBackend) => void> = [];
+
+export function registerAll(backend: DemoBackend): void {
+  for (const register of domains) register(backend);
+}

@@ -1,0 +1,89 @@
+// Mounts the demo backend (and its pictures) in the dev server and in `vite preview`,
+// so `npm start` and the e2e journeys need no other service.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Connect, Plugin } from 'vite';
+import { createDemoBackend, NETWORK_ERROR } from './backend/index.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const imageDir = path.join(here, 'img');
+const imageTypes: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+/** The URL path of the demo backend, or null when the setting points at a real backend elsewhere. */
+export function demoRootPath(backendUrl: string | undefined): string | null {
+  const url = backendUrl || '/backend/';
+  if (/^[a-z]+:\/\//i.test(url)) return null;
+  const withSlash = url.endsWith('/') ? url : `${url}/`;
+  return withSlash.startsWith('/') ? withSlash : `/${withSlash}`;
+}
+
+async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function middleware(rootPath: string): Connect.NextHandleFunction {
+  const backend = createDemoBackend(rootPath);
+  const imagePrefix = `${rootPath}public/img/`;
+  return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    const url = req.url ?? '/';
+    if (!url.startsWith(rootPath)) return next();
+    if (url.startsWith(imagePrefix)) return serveImage(decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res);
+    void (async () => {
+      const method = (req.method ?? 'GET').toUpperCase();
+      const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readRequestBody(req));
+      const headers = new Headers();
+      for (const [key, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(key, value);
+        else if (Array.isArray(value)) headers.set(key, value.join(', '));
+      }
+      const request = new Request(new URL(url, `http://${req.headers.host ?? 'localhost'}`), { method, headers, body });
+      const answer = await backend.handle(request);
+      if (answer === null) return next();
+      if (answer === NETWORK_ERROR) {
+        req.socket.destroy();
+        return;
+      }
+      res.statusCode = answer.status;
+      answer.headers.forEach((value, key) => res.setHeader(key, value));
+      res.end(Buffer.from(await answer.arrayBuffer()));
+    })().catch((error: unknown) => {
+      res.statusCode = 500;
+      res.end(String(error));
+    });
+  };
+}
+
+function serveImage(name: string, res: ServerResponse): void {
+  const file = path.normalize(path.join(imageDir, name));
+  if (!file.startsWith(imageDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  res.setHeader('content-type', imageTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('cache-control', 'max-age=3600');
+  createReadStream(file).pipe(res);
+}
+
+export function demoPlugin(env: Record<string, string>): Plugin {
+  const rootPath = demoRootPath(env.VITE_BACKEND_URL);
+  return {
+    name: 'harvo-demo',
+    configureServer(server) {
+      if (rootPath) server.middlewares.use(middleware(rootPath));
+    },
+    configurePreviewServer(server) {
+      if (rootPath) server.middlewares.use(middleware(rootPath));
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { BaseException, ErrorType } from './base_exception.ts';
+
+/**
+ * Codes the HTTP client puts on an AxiosError when one of its own three time-outs expires.
+ * A browser cannot watch the connection itself, so the client tells the phases apart by
+ * what it saw last (see docs/architecture.md, "Time-outs").
+ */
+export const TimeoutCode = {
+  connect: 'ERR_CONNECT_TIMEOUT',
+  send: 'ERR_SEND_TIMEOUT',
+  receive: 'ERR_RECEIVE_TIMEOUT',
+} as const;
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+function fromHttpClient(error: AxiosError): BaseException | null {
+  switch (error.code) {
+    case TimeoutCode.connect:
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      // axios' own time-out covers the whole exchange; unmarked, it counts as no connection.
+      return new BaseException(ErrorType.network, '连接超时');
+    case TimeoutCode.send:
+      return new BaseException(ErrorType.network, '请求超时');
+    case TimeoutCode.receive:
+      return new BaseException(ErrorType.network, '响应超时');
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return new BaseException(ErrorType.biz, `接口错误,状态码(${error.response?.status ?? 'null'})`);
+    case AxiosError.ERR_CANCELED:
+      return new BaseException(ErrorType.app, '操作被取消');
+  }
+  if (isCancel(error)) return new BaseException(ErrorType.app, '操作被取消');
+  const cause: unknown = error.cause;
+  if (cause instanceof BaseException) return cause;
+  if (error.code === AxiosError.ERR_NETWORK) return new BaseException(ErrorType.network, '网络错误');
+  return null;
+}
+
+export const ErrorHandle = {
+  /** Turns any failure into the one form a screen shows; never fails. */
+  getException(error: unknown): BaseException {
+    if (isAxiosError(error)) {
+      const mapped = fromHttpClient(error);
+      if (mapped) return mapped;
+      return new BaseException(ErrorType.unknown, textOf(error));
+    }
+    if (error instanceof BaseException) return error;
+    if (error === null || error === undefined) return new BaseException(ErrorType.unknown, null);
+    return new BaseException(ErrorType.unknown, textOf(error));
+  },
+};

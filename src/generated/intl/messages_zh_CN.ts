@@ -1,0 +1,28 @@
+import type { MessageTable } from './messages_en.ts';
+
+export const messagesZhCN: MessageTable = {
+  app_name: '数据展示',
+  button_cancel: '取消',
+  button_confirm: '确认',
+  button_sign_in: '登录',
+  forget_password: '忘记密码',
+  hint_input_account: '手机号',
+  hint_input_password: '登录密码',
+  load_failed: '加载失败',
+  load_finished: '加载完成',
+  loading: '加载中...',
+  no_more_data: '没有更多数据',
+  pull_to_load: '上拉加载',
+  pull_to_refresh: '下拉刷新',
+  refresh_failed: '刷新失败',
+  refresh_finished: '刷新完成',
+  refreshing: '刷新中...',
+  release_to_load: '松开加载',
+  release_to_refresh: '松开刷新',
+  tips_account_can_not_be_empty: '账号不能为空',
+  tips_content_can_not_be_empty: '内容不能为空',
+  tips_password_can_not_be_empty: '登录密码不能为空',
+  title_tips: '提示',
+  verify_code_sign_in: '验证码登录',
+  waiting: '请稍后...',
+};

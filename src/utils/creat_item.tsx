@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import styles from './creat_item_view.module.css';
+import { ImageUtils } from './image_utils.ts';
+
+/** One row of a "我的" menu; nothing at all when `visible` is not true. */
+export function creatItem(
+  icon: string,
+  title: string,
+  trailing: string | null | undefined,
+  visible: boolean | null | undefined,
+  onTap: () => void,
+): ReactElement {
+  if (visible !== true) return <></>;
+  return (
+    <div className={styles.row} role="button" onClick={onTap}>
+      <img className={styles.icon} src={ImageUtils.getAssetImage(icon)} alt="" />
+      <span className={styles.title}>{title}</span>
+      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
+      <img className={styles.arrow} src={ImageUtils.getAssetImage('ic_more')} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { ImageCompressUtil } from './image_compress_util.ts';
+
+// A noisy picture compresses badly, so its size lands where the test wants it.
+async function noisyPicture(width: number, height: number): Promise<File> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  const image = ctx.createImageData(width, height);
+  for (let at = 0; at < image.data.length; at += 65536) {
+    crypto.getRandomValues(image.data.subarray(at, at + 65536));
+  }
+  for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+  ctx.putImageData(image, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return new File([blob], 'picture.png', { type: blob.type });
+}
+
+async function size(file: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(file);
+  const result = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return result;
+}
+
+describe('ImageCompressUtil.imageCompressAndGetFile', () => {
+  it('uploads a picture below 200 KiB untouched', async () => {
+    const file = await noisyPicture(100, 100);
+    expect(file.size).toBeLessThan(204800);
+    expect(await ImageCompressUtil.imageCompressAndGetFile(file)).toBe(file);
+  });
+
+  it('turns a large picture into a smaller JPEG named after the time, keeping the minimum size', async () => {
+    const file = await noisyPicture(1600, 1200);
+    expect(file.size).toBeGreaterThan(4 * 1024 * 1024);
+    const before = Date.now();
+    const result = await ImageCompressUtil.imageCompressAndGetFile(file);
+    expect(result).not.toBe(file);
+    expect(result.type).toBe('image/jpeg');
+    expect(result.name).toMatch(/^\d{13}\.jpg$/);
+    expect(Number(result.name.slice(0, 13))).toBeGreaterThanOrEqual(before);
+    expect(result.size).toBeLessThan(file.size);
+    // 1600 × 1200 may shrink only as far as 1080 high: 1440 × 1080.
+    expect(await size(result)).toEqual({ width: 1440, height: 1080 });
+  });
+});

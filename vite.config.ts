@@ -1,0 +1,82 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+import { playwright } from '@vitest/browser-playwright';
+import { demoPlugin } from './dev/vite_demo_plugin.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import pkg from './package.json' with { type: 'json' };
+
+function chromiumPath(): string | undefined {
+  try {
+    return findChromium();
+  } catch {
+    return undefined;
+  }
+}
+
+// Design pixels of a 375-wide screen become rem; the root font size is 1/3.75 of the
+// (capped) screen width, so 100 design px = 1rem at any phone width.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const demo = mode !== 'production';
+  return {
+    plugins: [react(), demo ? demoPlugin(env) : null],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __DEMO__: JSON.stringify(demo),
+    },
+    css: {
+      modules: { localsConvention: 'camelCaseOnly' },
+      postcss: {
+        plugins: [
+          pxtorem({
+            rootValue: 100,
+            propList: ['*'],
+            minPixelValue: 2,
+            selectorBlackList: [/^html$/],
+          }),
+        ],
+      },
+    },
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      target: 'es2020',
+      sourcemap: demo,
+    },
+    server: { port: 5173, host: true },
+    preview: { port: 4173, host: true },
+    test: {
+      restoreMocks: true,
+      reporters: ['default', 'json'],
+      outputFile: { json: 'test-results/vitest.json' },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            setupFiles: ['./src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+            exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+            css: { modules: { classNameStrategy: 'non-scoped' } },
+          },
+        },
+        {
+          // What needs a real canvas, codecs or layout runs in Chromium.
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+              instances: [{ browser: 'chromium' }],
+              viewport: { width: 375, height: 667 },
+            },
+          },
+        },
+      ],
+    },
+  };
+});
