@@ -11,6 +11,7 @@ import { RouteService } from '../src/routes/route_service.ts';
 import { showToast } from '../src/utils/toast_util.ts';
 import { showMyConfirmDialog } from '../src/widgets/show_my_dialog.tsx';
 import styles from './navigation_probe_view.module.css';
+import { ViewStateDemo } from './view_state_demo.tsx';
 
 function parseArguments(text: string): unknown {
   if (text.trim() === '') return undefined;
@@ -79,6 +80,9 @@ export default function NavigationProbe() {
           }
         >
           确认框
+        </Button>
+        <Button size="small" onClick={() => void RouteService.instance.push(<ViewStateDemo />)}>
+          页面状态
         </Button>
         <Button size="small" onClick={() => setSheet(true)}>
           底部弹层

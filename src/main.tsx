@@ -12,7 +12,6 @@ import { GlobalUserInfoDataProvider } from './global/global_user_info_data_provi
 import { setupLocator } from './global/service_locator.ts';
 import { RouteObserverProvider } from './routes/observer/route_observer_provider.ts';
 import { homeRoute } from './routes/routes_path.ts';
-import { configureToasts } from './utils/toast_util.ts';
 
 /** Asks for portrait; browsers grant it only in full screen, the host fixes it otherwise. */
 function requestPortrait(): void {
@@ -26,7 +25,6 @@ async function main(): Promise<void> {
   // The module is Chinese whatever the device says.
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   dayjs.locale('zh-cn');
-  configureToasts();
   // The home's code loads while the preferences open.
   void homeRoute.preload?.();
   if (__DEMO__) await import('../dev/demo_host.ts');

@@ -20,7 +20,7 @@ export function PlaceholderPage({ screenName, values }: PlaceholderPageProps) {
   const route = useBuildContext().route;
   return (
     <BaseScreen
-      buildAppBar={() => <BaseAppBar titleName={screenName} />}
+      buildAppBar={() => <BaseAppBar titleName={screenName} enableBack={!route?.isFirst} />}
       buildView={() => (
         <div className={styles.content}>
           <section className={styles.card}>

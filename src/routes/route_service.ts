@@ -1,5 +1,6 @@
 // The navigator's service: the one way every part of the module navigates, from screens and
 // from plain code alike (the HTTP layer pushes "/signIn" when a reply ends the session).
+import type { ReactElement } from 'react';
 import type { BuildContext } from '../base/build_context.tsx';
 import { unfocus } from './focus.ts';
 import type { AppRoute, NavigatorState, RouteBuilder, RouteSettings } from './navigator_state.ts';
@@ -74,10 +75,15 @@ export class RouteService {
     return navigator ? navigator.pushReplacementNamed<T>(name, options) : Promise.reject(notBuilt());
   }
 
-  /** Pushes a page that is not in the route table; `settings` may name it and carry arguments. */
-  push<T = unknown>(builder: RouteBuilder, settings: RouteSettings = {}): Promise<T | undefined> {
+  /**
+   * Pushes a page that is not in the route table, given as an element or a builder;
+   * `settings` may name it and carry arguments.
+   */
+  push<T = unknown>(page: ReactElement | RouteBuilder, settings: RouteSettings = {}): Promise<T | undefined> {
     const navigator = this.navigatorKey.currentState;
-    return navigator ? navigator.push<T>(builder, settings) : Promise.reject(notBuilt());
+    if (!navigator) return Promise.reject(notBuilt());
+    const builder: RouteBuilder = typeof page === 'function' ? page : () => page;
+    return navigator.push<T>(builder, settings);
   }
 
   popUntil(predicate: (route: RouteSettings) => boolean): void {

@@ -1,6 +1,6 @@
 // Renders the root's layers (providers, status dialog host, navigator) around test routes.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { BaseStatusDialogContainer } from '../base/dialog/base_status_dialog_container.tsx';
 import { MultiProvider } from '../base/provider.tsx';
 import { GlobalShopCartDataProvider } from '../global/global_shop_cart_data_provider.ts';
@@ -15,17 +15,20 @@ export function page(node: ReactNode): RouteBuilder {
 }
 
 export function renderNavigator(options: { home: RouteBuilder; routes?: Record<string, RouteBuilder>; history?: boolean }) {
+  // Strict mode, as the module runs in development: effects run, are undone and run again.
   const view = render(
-    <MultiProvider providers={[RouteObserverProvider, GlobalShopCartDataProvider, GlobalUserInfoDataProvider]}>
-      <BaseStatusDialogContainer duration={2000} maskOpacity={0.3}>
-        <Navigator
-          navigatorKey={RouteService.instance.navigatorKey}
-          home={options.home}
-          routes={options.routes ?? {}}
-          history={options.history ?? false}
-        />
-      </BaseStatusDialogContainer>
-    </MultiProvider>,
+    <StrictMode>
+      <MultiProvider providers={[RouteObserverProvider, GlobalShopCartDataProvider, GlobalUserInfoDataProvider]}>
+        <BaseStatusDialogContainer duration={2000} maskOpacity={0.3}>
+          <Navigator
+            navigatorKey={RouteService.instance.navigatorKey}
+            home={options.home}
+            routes={options.routes ?? {}}
+            history={options.history ?? false}
+          />
+        </BaseStatusDialogContainer>
+      </MultiProvider>
+    </StrictMode>,
   );
   const navigator = (): NavigatorState => RouteService.instance.navigator;
   return { ...view, navigator };
