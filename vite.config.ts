@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
       sourcemap: demo,
+      // The module's pictures stay files: inlined, every icon would grow the first load.
+      assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
     },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },

@@ -1,0 +1,27 @@
+/**
+ * Runs `callback` once the browser has painted the current frame: a frame callback runs
+ * just before the next paint, and a task queued from it runs after that paint. Returns a
+ * function that cancels the call if it has not run yet.
+ */
+export function afterFirstPaint(callback: () => void): () => void {
+  let frame: number | undefined;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const run = () => {
+    task = setTimeout(() => {
+      task = undefined;
+      if (!cancelled) callback();
+    }, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      if (!cancelled) run();
+    });
+  } else run();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (task !== undefined) clearTimeout(task);
+  };
+}

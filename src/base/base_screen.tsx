@@ -1,0 +1,129 @@
+// The life cycle every screen shares: the view model is made once, the screen re-renders on
+// each of its notifications, the route's arguments arrive after the first paint
+// (`onViewInit`, then the view model's `onViewReady`), the loading, empty and error pages
+// stand in for the content by `viewState`, and the view model is disposed with the screen.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
+import { unfocus } from '../routes/focus.ts';
+import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
+import type { RouteAware } from '../routes/observer/route_observer.ts';
+import { afterFirstPaint } from './after_first_paint.ts';
+import type { BaseViewModel } from './base_view_model.ts';
+import { useBuildContext, type BuildContext } from './build_context.tsx';
+import { useKeepAlive } from './keep_alive.tsx';
+import styles from './base_screen_view.module.css';
+import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
+import { useListenable } from './use_listenable.ts';
+import { ViewState } from './view_state.ts';
+import { BaseViewStateLoadingWidget } from './view_state/base_view_state_loading_widget.tsx';
+import { BaseViewStateEmptyWidget, BaseViewStateErrorWidget } from './view_state/base_view_state_widget.tsx';
+
+export interface ScreenHooks<VM extends BaseViewModel | undefined> {
+  /** Makes the screen's view model; called once. */
+  createViewModel?: () => VM;
+  /** The screen's own start after the first paint, with its route's arguments. */
+  onViewInit?: (args: unknown) => void;
+  /** Keep the screen when a tab or page view pages it away. */
+  needKeepAlive?: boolean;
+}
+
+export interface Screen<VM extends BaseViewModel | undefined> {
+  readonly viewModel: VM;
+  /** The screen's build context (its page's route, the navigator, the providers). */
+  readonly context: BuildContext;
+  /** The arguments of the route that shows the screen; none when it was pushed without. */
+  readonly arguments: unknown;
+}
+
+export function useScreen<VM extends BaseViewModel | undefined = undefined>(hooks: ScreenHooks<VM> = {}): Screen<VM> {
+  const [viewModel] = useState(() => hooks.createViewModel?.() as VM);
+  useListenable(viewModel);
+  useDisposeOnUnmount(viewModel);
+  useKeepAlive(hooks.needKeepAlive ?? false);
+  const context = useBuildContext();
+  const route = context.route;
+  const args = route?.arguments;
+  const observer = RouteObserverProvider.lookup(context);
+
+  const onViewInit = useRef(hooks.onViewInit);
+  useLayoutEffect(() => {
+    onViewInit.current = hooks.onViewInit;
+  });
+
+  useEffect(() => {
+    if (!observer || !route) return;
+    const aware: RouteAware = {};
+    observer.subscribe(aware, route);
+    return () => observer.unsubscribe(aware);
+  }, [observer, route]);
+
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        if (route?.element) unfocus(route.element);
+        onViewInit.current?.(args);
+        viewModel?.onViewReady(context, args);
+      }),
+    // Once per screen: the arguments and the context of a route never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return { viewModel, context, arguments: args };
+}
+
+export interface ScreenViewProps<VM extends BaseViewModel | undefined> {
+  screen: Screen<VM>;
+  /** The bar over the body; without one the view by state fills the screen alone. */
+  appBar?: ReactNode;
+  /** The page colour under an app bar; the theme's canvas by default. */
+  backgroundColor?: string;
+  /** The content for the idle state. */
+  children: () => ReactNode;
+}
+
+/** Draws a screen: its app bar over the loading, empty or error page, or over its content. */
+export function ScreenView<VM extends BaseViewModel | undefined>({ screen, appBar, backgroundColor, children }: ScreenViewProps<VM>) {
+  const body = viewByState(screen.viewModel, children);
+  if (appBar === undefined || appBar === null) return <div className={styles.bare}>{body}</div>;
+  return (
+    <div className={styles.frame} style={{ background: backgroundColor ?? 'var(--color-canvas)' }}>
+      {appBar}
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+function viewByState(viewModel: BaseViewModel | undefined, buildView: () => ReactNode): ReactNode {
+  switch (viewModel?.viewState) {
+    case ViewState.loading:
+      return <BaseViewStateLoadingWidget />;
+    case ViewState.empty:
+      return <BaseViewStateEmptyWidget onPressed={() => viewModel.onEmptyPressed()} />;
+    case ViewState.error:
+      return (
+        <BaseViewStateErrorWidget
+          exception={viewModel.exception ?? new BaseException(ErrorType.unknown)}
+          onPressed={() => viewModel.onErrorPressed()}
+        />
+      );
+    default:
+      return buildView();
+  }
+}
+
+export interface BaseScreenProps<VM extends BaseViewModel | undefined> extends ScreenHooks<VM> {
+  buildAppBar?: (viewModel: VM) => ReactNode;
+  buildView: (viewModel: VM) => ReactNode;
+  backgroundColor?: string;
+}
+
+/** `useScreen` and `ScreenView` in one, for screens that need no hooks of their own. */
+export function BaseScreen<VM extends BaseViewModel | undefined = undefined>(props: BaseScreenProps<VM>) {
+  const screen = useScreen<VM>(props);
+  return (
+    <ScreenView screen={screen} appBar={props.buildAppBar?.(screen.viewModel)} backgroundColor={props.backgroundColor}>
+      {() => props.buildView(screen.viewModel)}
+    </ScreenView>
+  );
+}

@@ -1,0 +1,139 @@
+import type { BaseException } from '../data/error_handle/base_exception.ts';
+import { ErrorHandle } from '../data/error_handle/error_handle.ts';
+import type { BuildContext } from './build_context.tsx';
+import { ChangeNotifier } from './change_notifier.ts';
+import type { Subscription } from './subscription.ts';
+import { ViewState } from './view_state.ts';
+
+/** What every view model offers its screen. */
+export interface IViewModel {
+  readonly viewState: ViewState;
+  onViewReady(context: BuildContext, args: unknown): void;
+  onEmptyPressed(): void;
+  onErrorPressed(): void;
+  dispose(): void;
+}
+
+export interface ExecuteOptions {
+  onError?: (error: unknown) => void;
+}
+
+/** One awaited promise whose callbacks can be switched off. */
+class PromiseSubscription<T> implements Subscription {
+  private cancelled = false;
+
+  constructor(
+    future: Promise<T>,
+    onData: (value: T) => void,
+    onError: ((error: unknown) => void) | undefined,
+    onDone: (subscription: Subscription) => void,
+  ) {
+    future.then(
+      (value) => {
+        if (this.cancelled) return;
+        onDone(this);
+        onData(value);
+      },
+      (error: unknown) => {
+        if (this.cancelled) return;
+        onDone(this);
+        // Without a handler the failure is dropped, like the caller asked.
+        onError?.(error);
+      },
+    );
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+/**
+ * The base of every screen's view model: page state, the last failure, the screen's
+ * context and the work it started, which `dispose` cancels so a late reply changes nothing.
+ */
+export class BaseViewModel extends ChangeNotifier implements IViewModel {
+  /** The screen's context; set by `onViewReady`. */
+  context: BuildContext | undefined;
+  /** The last failure given to `showError`; the error page shows it. */
+  exception: BaseException | undefined;
+  private _disposed = false;
+  private _viewState = ViewState.idle;
+  /** Work started through `execute` that has not answered yet. */
+  protected readonly subscriptions: Subscription[] = [];
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get viewState(): ViewState {
+    return this._viewState;
+  }
+
+  set viewState(value: ViewState) {
+    this._viewState = value;
+    this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    if (this._disposed) return;
+    super.notifyListeners();
+  }
+
+  showLoading(): void {
+    this.viewState = ViewState.loading;
+  }
+
+  showIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+
+  showEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+
+  showError(error: unknown): void {
+    this.exception = ErrorHandle.getException(error);
+    this.viewState = ViewState.error;
+  }
+
+  /** Runs `onData` (or `onError`) when `future` settles, unless this view model is gone by then. */
+  execute<T>(future: Promise<T>, onData: (value: T) => void, options: ExecuteOptions = {}): void {
+    if (this._disposed) {
+      future.catch(() => {});
+      return;
+    }
+    const subscription = new PromiseSubscription(future, onData, options.onError, (done) => this.forget(done));
+    this.subscriptions.push(subscription);
+  }
+
+  /** Keeps a subscription (an event-bus listener, a timer) to cancel it with this view model. */
+  addSubscription(subscription: Subscription): void {
+    if (this._disposed) {
+      subscription.cancel();
+      return;
+    }
+    this.subscriptions.push(subscription);
+  }
+
+  private forget(subscription: Subscription): void {
+    const at = this.subscriptions.indexOf(subscription);
+    if (at >= 0) this.subscriptions.splice(at, 1);
+  }
+
+  /** Called once after the screen's first paint; overrides call it first, then start their work. */
+  onViewReady(context: BuildContext, _args: unknown): void {
+    this.context = context;
+  }
+
+  onEmptyPressed(): void {}
+
+  onErrorPressed(): void {}
+
+  override dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import styles from './modal_frame_view.module.css';
+import { useVisibleHeight } from './modal.tsx';
+
+/** How long a dialog fades out. */
+export const MODAL_FADE_MS = 150;
+
+export interface ModalFrameProps {
+  visible: boolean;
+  /** A tap on the dimmed area around the card; none when it does nothing. */
+  onBarrierTap?: () => void;
+  /** Called once the closing fade has ended. */
+  afterClose?: () => void;
+  label?: string;
+  children: ReactNode;
+}
+
+/**
+ * A card centred over a dimmed page, in the part of the screen the keyboard leaves free;
+ * it fades in and, when `visible` turns false, fades out before it is dropped.
+ */
+export function ModalFrame({ visible, onBarrierTap, afterClose, label, children }: ModalFrameProps) {
+  const [drawn, setDrawn] = useState(visible);
+  const height = useVisibleHeight();
+  if (visible && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (visible || !drawn) return;
+    const timer = setTimeout(() => {
+      setDrawn(false);
+      afterClose?.();
+    }, MODAL_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, drawn, afterClose]);
+  if (!drawn) return null;
+  return (
+    <div
+      className={visible ? styles.barrier : `${styles.barrier} ${styles.closing}`}
+      onClick={(event) => {
+        if (event.target === event.currentTarget || event.target === event.currentTarget.firstChild) onBarrierTap?.();
+      }}
+    >
+      <div className={styles.area} style={{ height: `${height}px` }}>
+        <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useBuildContext } from '../base/build_context.tsx';
+import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
+import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { RouteService } from './route_service.ts';
+
+function NoteScreen({ label }: { label: string }) {
+  const [note, setNote] = useState('');
+  const context = useBuildContext();
+  return (
+    <div>
+      <input aria-label={label} value={note} onChange={(e) => setNote(e.target.value)} />
+      <button type="button" onClick={() => void showBaseDialog(context, { title: '确认删除', showCancel: true, child: '删除吗?' })}>
+        {`${label}对话框`}
+      </button>
+    </div>
+  );
+}
+
+const routes = { '/a': page(<NoteScreen label="A" />), '/b': page(<NoteScreen label="B" />) };
+
+function shownPage(): HTMLElement | null {
+  return document.querySelector('[data-route][aria-hidden="false"]');
+}
+
+describe('Navigator', () => {
+  it('keeps the page below mounted with its typed text, and shows only the top page', async () => {
+    const user = userEvent.setup();
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes });
+    await user.type(screen.getByLabelText('首页'), '两箱苹果');
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = RouteService.instance.pushNamed('/a', { arguments: { goodsId: 12 } })));
+    expect(shownPage()).toHaveAttribute('data-route', '/a');
+    expect(screen.getByLabelText('首页').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => RouteService.instance.pop('ok'));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.getByLabelText('首页')).toHaveValue('两箱苹果');
+    expect(shownPage()).toHaveAttribute('data-route', '/');
+  });
+
+  it('takes the focus away before it pops', async () => {
+    const user = userEvent.setup();
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes });
+    act(() => void RouteService.instance.pushNamed('/a'));
+    const input = screen.getByLabelText('A');
+    await user.click(input);
+    expect(input).toHaveFocus();
+    let blurredWhileOnStack = false;
+    input.addEventListener('blur', () => (blurredWhileOnStack = RouteService.instance.currentRoute?.name === '/a'));
+    act(() => RouteService.instance.pop());
+    expect(blurredWhileOnStack).toBe(true);
+    expect(input).not.toHaveFocus();
+  });
+
+  it('leaves the focus alone when maybePop has nothing to pop', async () => {
+    const user = userEvent.setup();
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes });
+    const input = screen.getByLabelText('首页');
+    await user.click(input);
+    await expect(RouteService.instance.maybePop()).resolves.toBe(false);
+    expect(input).toHaveFocus();
+  });
+
+  it('turns the back action into closing the open dialog first, then popping the page', async () => {
+    const user = userEvent.setup();
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes, history: true });
+    act(() => void RouteService.instance.pushNamed('/b', { arguments: { code: '4321', address: '历城区' } }));
+    await user.click(screen.getByText('B对话框'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // One history entry per page above the first and per open overlay, none holding arguments.
+    await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 2 } }));
+    expect(JSON.stringify(history.state)).not.toMatch(/4321|历城区/);
+    expect(location.href).not.toMatch(/4321/);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(RouteService.instance.currentRoute?.name).toBe('/b');
+
+    act(() => history.back());
+    await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/'));
+    expect(history.state).toMatchObject({ harvoNav: { index: 0 } });
+  });
+
+  it('steps the history back itself when a page is popped in code', async () => {
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes, history: true });
+    act(() => void RouteService.instance.pushNamed('/a'));
+    act(() => void RouteService.instance.pushNamed('/b'));
+    await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 2 } }));
+    act(() => RouteService.instance.popUntil((route) => route.name === '/'));
+    await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 0 } }));
+    expect(RouteService.instance.currentRoute?.name).toBe('/');
+  });
+
+  it('shows the error page with a way back when a page fails', async () => {
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    renderNavigator({ home: page(<p>首页</p>), routes: { '/broken': page(<Broken />) } });
+    // React and jsdom report the crash; the page is what matters here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const swallow = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', swallow);
+    act(() => void RouteService.instance.pushNamed('/broken'));
+    window.removeEventListener('error', swallow);
+    expect(screen.getByText('未知错误:Error: boom')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(RouteService.instance.currentRoute?.name).toBe('/');
+  });
+});

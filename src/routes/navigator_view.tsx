@@ -1,0 +1,165 @@
+import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { BaseAppBar } from '../base/base_app_bar.tsx';
+import { BuildContextScope, ContextKeys, useBuildContext, type BuildContext } from '../base/build_context.tsx';
+import type { OverlayHost } from '../base/overlay_host.ts';
+import { useDisposeOnUnmount } from '../base/use_dispose_on_unmount.ts';
+import { useListenable } from '../base/use_listenable.ts';
+import { BaseViewStateLoadingWidget } from '../base/view_state/base_view_state_loading_widget.tsx';
+import { BaseViewStateErrorWidget } from '../base/view_state/base_view_state_widget.tsx';
+import { ErrorHandle } from '../data/error_handle/error_handle.ts';
+import { unfocus } from './focus.ts';
+import { HistoryMirror } from './history_mirror.ts';
+import { NavigatorState, type AppRoute, type RouteBuilder, type RouteStatus } from './navigator_state.ts';
+import type { NavigatorObserver } from './observer/route_observer.ts';
+import type { GlobalKey } from './route_service.ts';
+import styles from './navigator_view.module.css';
+
+export interface NavigatorProps {
+  navigatorKey?: GlobalKey<NavigatorState>;
+  home: RouteBuilder;
+  routes: Readonly<Record<string, RouteBuilder>>;
+  observers?: readonly NavigatorObserver[];
+  /** Mirror the stack into the browser history (off for tests that need no back action). */
+  history?: boolean;
+}
+
+/** Draws the navigator's stack: every page stays mounted, only the top one is shown. */
+export function Navigator({ navigatorKey, home, routes, observers, history = true }: NavigatorProps) {
+  const parent = useBuildContext();
+  const [navigator] = useState(() => new NavigatorState({ home, routes, observers }));
+  useListenable(navigator);
+  useDisposeOnUnmount(navigator);
+  const context = useMemo(() => parent.with(ContextKeys.navigator, navigator), [parent, navigator]);
+
+  useLayoutEffect(() => {
+    navigator.bindContext(context);
+    if (!navigatorKey) return;
+    navigatorKey.bind(navigator, context);
+    return () => navigatorKey.unbind(navigator);
+  }, [navigator, navigatorKey, context]);
+
+  useEffect(() => {
+    if (!history) return;
+    const mirror = new HistoryMirror({
+      get depth() {
+        return navigator.backDepth;
+      },
+      back: () => {
+        if (navigator.backDepth > 0) unfocus();
+        return navigator.maybePop();
+      },
+    });
+    mirror.attach();
+    const sync = () => mirror.sync();
+    navigator.addListener(sync);
+    return () => {
+      navigator.removeListener(sync);
+      mirror.detach();
+    };
+  }, [navigator, history]);
+
+  const drawn = navigator.drawnRoutes;
+  const current = navigator.currentRoute;
+  // From the top down, every page is drawn until the first one that has settled in place.
+  let firstShown = drawn.length - 1;
+  while (firstShown > 0 && drawn[firstShown].status !== 'active') firstShown--;
+  return (
+    <div className={styles.navigator}>
+      {drawn.map((route, index) => (
+        <Page
+          key={route.id}
+          route={route}
+          status={route.status}
+          shown={index >= firstShown}
+          current={route === current}
+          navigatorContext={context}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageProps {
+  route: AppRoute;
+  status: RouteStatus;
+  shown: boolean;
+  current: boolean;
+  navigatorContext: BuildContext;
+}
+
+const Page = memo(function Page({ route, status, shown, current, navigatorContext }: PageProps) {
+  const context = useMemo(() => navigatorContext.with(ContextKeys.route, route), [navigatorContext, route]);
+  const [content, setContent] = useState(() => route.builder(context));
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    route.attachElement(element);
+    if (!element) return;
+    element.toggleAttribute('inert', !current);
+  }, [route, element, current]);
+
+  const className = [
+    styles.page,
+    shown ? '' : styles.hidden,
+    status === 'entering' ? styles.entering : '',
+    status === 'exiting' && route.exitSlides ? styles.exiting : '',
+    current ? '' : styles.covered,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div ref={setElement} className={className} aria-hidden={!current} data-route={route.name ?? ''}>
+      <BuildContextScope context={context}>
+        <PageBoundary onRetry={() => setContent(route.builder(context))}>
+          <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
+        </PageBoundary>
+        <OverlayLayer host={route.overlay} />
+      </BuildContextScope>
+    </div>
+  );
+});
+
+function OverlayLayer({ host }: { host: OverlayHost }) {
+  useListenable(host);
+  return (
+    <div className={styles.overlay} ref={(element) => host.attach(element)}>
+      {host.entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.node}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children?: ReactNode;
+}
+
+/** A page whose code failed to load or that crashed shows the error page, with its way back. */
+class PageBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (import.meta.env.DEV) console.error('page failed', error, info.componentStack);
+  }
+
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <>
+        <BaseAppBar titleName="" />
+        <BaseViewStateErrorWidget
+          exception={ErrorHandle.getException(this.state.error)}
+          onPressed={() => {
+            this.props.onRetry();
+            this.setState({ error: undefined });
+          }}
+        />
+      </>
+    );
+  }
+}
