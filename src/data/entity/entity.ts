@@ -239,6 +239,9 @@ type DerivedEntityClass<C extends EntityConstructor, V extends object> = Omit<C,
 
 type FieldsOfInstance<T> = Omit<T, keyof EntityRecord>;
 
+/** The field names of a record type (hand-written members included). */
+export type FieldName<T extends EntityRecord> = Exclude<keyof T, keyof EntityRecord> & string;
+
 /** Declares an entity from its field table; `name` is its class name for the conversion table. */
 export function entity<const S extends FieldTable>(name: string, fields: S, options: EntityOptions<S> = {}): EntityClass<EntityFields<S>> {
   const table = compile(name, fields, options.writeOrder);
