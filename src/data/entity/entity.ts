@@ -178,7 +178,8 @@ export class EntityRecord {
     const slots = this as unknown as Slots;
     const given = (init ?? {}) as Slots;
     for (const f of table.all) {
-      slots[f.name] = Object.hasOwn(given, f.name) ? given[f.name] : f.spec.initial();
+      const value = Object.hasOwn(given, f.name) ? given[f.name] : undefined;
+      slots[f.name] = value === undefined ? f.spec.initial() : value;
     }
   }
 
