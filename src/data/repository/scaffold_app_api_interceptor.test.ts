@@ -1,0 +1,140 @@
+import type { AxiosResponse } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../dev/backend/envelope.ts';
+import { AppConfig } from '../../common/app_config.ts';
+import { RouteService, type RouteSettings } from '../../routes/route_service.ts';
+import { demoBackend, server } from '../../test/demo_server.ts';
+import { Printer } from '../../utils/printer.ts';
+import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
+import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
+import { ErrorHandle } from '../error_handle/error_handle.ts';
+import { BaseException, ErrorType } from '../error_handle/base_exception.ts';
+import { checkEnvelope, resetSignInGuardForTests } from './scaffold_app_api_interceptor.ts';
+import { appApi } from './scaffold_app_api.ts';
+
+const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as AxiosResponse;
+
+function failureOf(run: () => void): BaseException {
+  try {
+    run();
+  } catch (error) {
+    return ErrorHandle.getException(error);
+  }
+  throw new Error('expected the check to fail');
+}
+
+describe('checkEnvelope', () => {
+  beforeEach(() => {
+    vi.spyOn(RouteService.instance, 'pushNamed').mockReturnValue(new Promise(() => {}));
+  });
+
+  it.each([
+    ['no reply at all', undefined, ErrorType.network, '网络异常:系统出错了~'],
+    ['an absent body', reply(undefined), ErrorType.biz, '服务器未返回任何数据~'],
+    ['a body of JSON null', reply(null), ErrorType.biz, '服务器未返回任何数据~'],
+    ['an empty text body', reply(''), ErrorType.biz, '服务器未返回任何数据~'],
+    ['the text "null"', reply('null'), ErrorType.biz, '服务器未返回任何数据~'],
+    ['an array body', reply([{ code: '0' }]), ErrorType.biz, '接口未按协议返回'],
+    ['an empty object', reply({}), ErrorType.biz, ''],
+    ['code "1" without a message', reply({ code: '1' }), ErrorType.biz, ''],
+    ['a refusal with its message', reply({ code: 500, errorMessage: '库存不足' }), ErrorType.biz, '库存不足'],
+    ['a text that is not JSON', reply('<html>502</html>'), ErrorType.unknown, '未知错误:SyntaxError: '],
+    ['a text of a JSON array', reply('[1]'), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got an array'],
+    ['a number body', reply(5), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got 5'],
+    ['a boolean body', reply(true), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got true'],
+    ['a data that is not an object', reply({ code: '0', data: [] }), ErrorType.unknown, '未知错误:TypeError: data: expected an object, got an array'],
+  ])('fails %s', (_name, response, type, message) => {
+    const failure = failureOf(() => checkEnvelope(response));
+    expect(failure.type).toBe(type);
+    expect(failure.message.startsWith(message)).toBe(true);
+  });
+
+  it.each([
+    ['code "0"', { code: '0' }],
+    ['the number 0', { code: 0, data: { id: 1 } }],
+  ])('passes %s unchanged', (_name, body) => {
+    const response = reply(body);
+    expect(() => checkEnvelope(response)).not.toThrow();
+    expect(response.data).toBe(body);
+  });
+
+  it('decodes a JSON text body and hands the object on', () => {
+    const response = reply('{"code":"0","data":{"orderMainId":1024}}');
+    checkEnvelope(response);
+    expect(response.data).toEqual({ code: '0', data: { orderMainId: 1024 } });
+  });
+});
+
+describe('an ended session', () => {
+  let top: RouteSettings | undefined;
+  let pushes: Array<(result?: unknown) => void>;
+
+  beforeEach(async () => {
+    resetSignInGuardForTests();
+    Printer.sink = () => {};
+    await SpUtil.getInstance();
+    await TokenCacheManager.put('demo-token');
+    await SpUtil.putString(SpKeys.userInfo, '{"id":1001}');
+    top = { name: '/main' };
+    pushes = [];
+    vi.spyOn(RouteService.instance, 'currentRoute', 'get').mockImplementation(() => top);
+    vi.spyOn(RouteService.instance, 'pushNamed').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          pushes.push(resolve);
+        }),
+    );
+  });
+
+  const answer = (body: object) => server.use(http.get(`${AppConfig.backendUrl}api/probe`, () => HttpResponse.json(body)));
+  const probe = () => appApi().get('api/probe').then(
+    () => 'passed',
+    (error: unknown) => ErrorHandle.getException(error),
+  );
+
+  it.each([
+    ['the text "999"', '999'],
+    ['the number 999', 999],
+  ])('on %s forgets the account, pushes "/signIn" and fails with the server message', async (_name, code) => {
+    answer({ code, errorMessage: '登录已失效，请重新登录' });
+    const result = await probe();
+    expect(result).toBeInstanceOf(BaseException);
+    expect((result as BaseException).type).toBe(ErrorType.biz);
+    expect((result as BaseException).message).toBe('登录已失效，请重新登录');
+    expect(SpUtil.haveKey(SpKeys.userInfo)).toBe(false);
+    expect(TokenCacheManager.get()).toBe('demo-token');
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledExactlyOnceWith('/signIn');
+  });
+
+  it('pushes "/signIn" once for three replies arriving together, text and numeric alike', async () => {
+    let n = 0;
+    server.use(http.get(`${AppConfig.backendUrl}api/probe`, () => HttpResponse.json({ code: n++ % 2 ? 999 : '999', errorMessage: '登录已失效' })));
+    const results = await Promise.all([probe(), probe(), probe()]);
+    expect(results.every((r) => r instanceof BaseException)).toBe(true);
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not push while "/signIn" is on top, and pushes again once the user has left it', async () => {
+    answer({ code: '999', errorMessage: '' });
+    await probe();
+    top = { name: '/signIn' };
+    await probe();
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledTimes(1);
+    top = { name: '/main' };
+    pushes[0]();
+    await Promise.resolve();
+    await probe();
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it('is what the demo backend answers for an unknown token', async () => {
+    demoBackend.get('api/probe/session', () => ok({ id: 1 }));
+    const failure = await appApi().get('api/probe/session').catch((error: unknown) => ErrorHandle.getException(error));
+    expect(failure).toBeInstanceOf(BaseException);
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/signIn');
+    const token = demoBackend.openSession(1001);
+    await TokenCacheManager.put(token);
+    await expect(appApi().get('api/probe/session')).resolves.toMatchObject({ data: { code: '0', data: { id: 1 } } });
+  });
+});

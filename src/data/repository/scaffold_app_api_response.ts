@@ -1,0 +1,95 @@
+// The response envelope {code, errorMessage, data} as a record, with the payload converted into
+// the entity that the operation names.
+import { EntityConversionError, isJsonObject, readRecord, type EntityConstructor, type EntityRecord, type JsonObject } from '../entity/entity.ts';
+import { EntityRegistry } from '../entity/entity_registry.ts';
+import { dataTypeConverter, ExpectType } from '../../utils/data_type_converter.ts';
+
+/** What an operation converts its payload into: an entity class, or a class name of the conversion table. */
+export type EntityTarget<T extends EntityRecord = EntityRecord> = EntityConstructor<T> | string;
+
+/** The arrays `items` is filled from; the last one present wins. */
+const ITEM_ARRAYS = ['items', 'transportAreas', 'transportCars', 'comments'] as const;
+
+export class BaseResponse {
+  /** The envelope's code as text ("" when absent); null when it was the number 999. */
+  code: string | null = '';
+  message = '';
+
+  protected readCode(map: JsonObject): void {
+    const raw = map.code;
+    this.code = raw === 999 ? null : dataTypeConverter.convert(raw, ExpectType.string);
+  }
+
+  static fromJson(map: unknown): BaseResponse {
+    const response = new BaseResponse();
+    response.readCode(asObject(map, 'envelope'));
+    return response;
+  }
+}
+
+function asObject(value: unknown, path: string): JsonObject {
+  if (!isJsonObject(value)) throw new EntityConversionError(path, 'an object', value);
+  return value;
+}
+
+export class ScaffoldAppApiResponse<T extends EntityRecord = EntityRecord> extends BaseResponse {
+  data: T | null = null;
+  detail: T | null = null;
+  transportOrderSub: T | null = null;
+  list: T[] = [];
+  items: T[] = [];
+
+  /**
+   * Fills the record from a decoded envelope. Every object present among `data`, `detail`,
+   * `transportOrder` and `transportOrderSub` is converted, whatever the operation reads, so a
+   * payload that does not fit its entity fails the operation.
+   */
+  static override fromJson<T extends EntityRecord = EntityRecord>(map: unknown, entity?: EntityTarget<T>): ScaffoldAppApiResponse<T> {
+    const envelope = asObject(map, 'envelope');
+    const response = new ScaffoldAppApiResponse<T>();
+    response.readCode(envelope);
+    response.message = dataTypeConverter.convert(envelope.errorMessage, ExpectType.string);
+    const raw = envelope.data;
+    if (raw === undefined || raw === null) return response;
+    const data = asObject(raw, 'data');
+    const convert = (json: unknown, path: string) => ScaffoldAppApiResponse.convert(entity, json, path);
+    response.data = convert(data, 'data');
+    response.detail = convert(data.detail, 'data.detail');
+    convert(data.transportOrder, 'data.transportOrder');
+    response.transportOrderSub = convert(data.transportOrderSub, 'data.transportOrderSub');
+    if (Array.isArray(data.list)) response.list = convertAll(entity, data.list, 'data.list');
+    for (const key of ITEM_ARRAYS) {
+      const array = data[key];
+      if (Array.isArray(array)) response.items = convertAll(entity, array, `data.${key}`);
+    }
+    return response;
+  }
+
+  /**
+   * The entity factory: builds the entity registered under the target's name from a JSON
+   * object; nothing for absent json or a name outside the conversion table. A present value
+   * that is not an object fails.
+   */
+  static convert<T extends EntityRecord>(entity: EntityTarget<T> | undefined, json: unknown, path = 'data'): T | null {
+    if (json === undefined || json === null) return null;
+    const object = asObject(json, path);
+    const name = typeof entity === 'string' ? entity : entity?.entityName;
+    const ctor = name === undefined ? undefined : EntityRegistry.lookup<T>(name);
+    if (!ctor) {
+      if (import.meta.env.DEV && typeof entity === 'function' && EntityRegistry.isEntityName(entity.entityName)) {
+        console.warn(`${entity.entityName} is declared but not registered; its payload converts to nothing`);
+      }
+      return null;
+    }
+    return readRecord(ctor, object, path);
+  }
+}
+
+function convertAll<T extends EntityRecord>(entity: EntityTarget<T> | undefined, array: unknown[], path: string): T[] {
+  const out: T[] = [];
+  array.forEach((element, i) => {
+    const converted = ScaffoldAppApiResponse.convert(entity, element, `${path}[${i}]`);
+    if (converted !== null) out.push(converted);
+  });
+  return out;
+}
