@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BuildContext, useBuildContext } from '../base/build_context.tsx';
 import { MultiProvider, useProvided } from '../base/provider.tsx';
+import { AuthEntity } from '../data/model/auth_entity.ts';
 import { GlobalShopCartDataProvider } from './global_shop_cart_data_provider.ts';
 import { GlobalUserInfoDataProvider } from './global_user_info_data_provider.ts';
 
@@ -21,11 +22,11 @@ describe('GlobalUserInfoDataProvider', () => {
     );
     const model = GlobalUserInfoDataProvider.of(context);
     expect(fromHook).toBe(model);
-    expect(model.authEntity.account).toBeUndefined();
-    expect(model.authEntity.id).toBeUndefined();
+    expect(model.authEntity.account).toBeNull();
+    expect(model.authEntity.id).toBeNull();
     const listener = vi.fn();
     model.addListener(listener);
-    model.authEntity = { id: 8, account: '13800000000' };
+    model.authEntity = new AuthEntity({ id: 8, account: '13800000000' });
     expect(listener).toHaveBeenCalledOnce();
     expect(GlobalShopCartDataProvider.of(context).list).toEqual([]);
   });

@@ -1,21 +1,16 @@
 import { ChangeNotifier } from '../base/change_notifier.ts';
-
-/**
- * The cached account as the model holds it. The account entity itself comes with the
- * backend client; until then its record form stands in, read by its JSON keys.
- */
-export type CachedAuthEntity = Record<string, unknown> & { account?: string; id?: number };
+import { AuthEntity } from '../data/model/auth_entity.ts';
 
 /** The application-wide holder of the signed-in account, as last loaded from the user cache. */
 export class GlobalUserInfoDataModel extends ChangeNotifier {
-  private _authEntity: CachedAuthEntity = {};
+  private _authEntity: AuthEntity = new AuthEntity();
 
-  /** Never missing: an empty record until the home sets the cached one. */
-  get authEntity(): CachedAuthEntity {
+  /** Never missing: an empty account until the home sets the cached one. */
+  get authEntity(): AuthEntity {
     return this._authEntity;
   }
 
-  set authEntity(value: CachedAuthEntity) {
+  set authEntity(value: AuthEntity) {
     this._authEntity = value;
     this.notifyListeners();
   }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../dev/backend/envelope.ts';
 import { AppConfig } from '../../common/app_config.ts';
 import { RouteService, type RouteSettings } from '../../routes/route_service.ts';
+import type { AppRoute } from '../../routes/navigator_state.ts';
 import { demoBackend, server } from '../../test/demo_server.ts';
 import { Printer } from '../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
@@ -78,7 +79,7 @@ describe('an ended session', () => {
     await SpUtil.putString(SpKeys.userInfo, '{"id":1001}');
     top = { name: '/main' };
     pushes = [];
-    vi.spyOn(RouteService.instance, 'currentRoute', 'get').mockImplementation(() => top);
+    vi.spyOn(RouteService.instance, 'currentRoute', 'get').mockImplementation(() => top as AppRoute | undefined);
     vi.spyOn(RouteService.instance, 'pushNamed').mockImplementation(
       () =>
         new Promise((resolve) => {
