@@ -12,8 +12,12 @@ test('the demo broker accepts an MQTT 3.1.1 connection on the page origin', asyn
         // CONNECT: protocol "MQTT" level 4, clean session, keep-alive 60 s, client id "e2e".
         const connect = [0x10, 0x0f, 0x00, 0x04, 0x4d, 0x51, 0x54, 0x54, 0x04, 0x02, 0x00, 0x3c, 0x00, 0x03, 0x65, 0x32, 0x65];
         socket.onopen = () => socket.send(new Uint8Array(connect));
+        // A packet may come in several frames.
+        const received: number[] = [];
         socket.onmessage = (event) => {
-          resolve([...new Uint8Array(event.data as ArrayBuffer)]);
+          received.push(...new Uint8Array(event.data as ArrayBuffer));
+          if (received.length < 4) return;
+          resolve(received);
           socket.close();
         };
         socket.onerror = () => reject(new Error('no broker at /mqtt'));
