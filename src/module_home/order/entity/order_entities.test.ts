@@ -110,6 +110,8 @@ const SUB_DETAIL_KEYS = [
   'updateTime',
 ];
 
+type RecordClass = EntityConstructor & Pick<typeof EntityRecord, 'fromJson'>;
+
 /** Every key of `json`, nested objects and list elements included, with its place, as "a.b[0].c". */
 function keyPaths(json: unknown, prefix = ''): string[] {
   if (Array.isArray(json)) return json.flatMap((element, i) => keyPaths(element, `${prefix}[${i}]`));
@@ -120,7 +122,7 @@ function keyPaths(json: unknown, prefix = ''): string[] {
   });
 }
 
-describe.each<[string, EntityConstructor<EntityRecord>, Record<string, unknown>]>([
+describe.each<[string, RecordClass, Record<string, unknown>]>([
   ['OrderTotalPrice', OrderTotalPrice, { payPrice: 9800, postFee: 800 }],
   ['CenterBatchEntity', CenterBatchEntity, batchTemplate],
   ['CenterBatchLogEntity', CenterBatchLogEntity, datedBatch],
@@ -160,7 +162,7 @@ describe('price preview and delivery batches', () => {
     expect(batch.toJson().name).toBeNull();
   });
 
-  it.each<[string, EntityConstructor<EntityRecord>, object, string]>([
+  it.each<[string, RecordClass, object, string]>([
     ['a fractional amount', OrderTotalPrice, { payPrice: 12.5 }, 'OrderTotalPrice.payPrice: expected a whole number'],
     ['an amount as text', OrderTotalPrice, { postFee: '800' }, 'OrderTotalPrice.postFee: expected a whole number'],
     ['a number as a start time', CenterBatchEntity, { startTime: 500 }, 'CenterBatchEntity.startTime: expected a text'],
