@@ -127,23 +127,23 @@ describe.each<[string, RecordClass, Record<string, unknown>]>([
   ['CenterBatchEntity', CenterBatchEntity, batchTemplate],
   ['CenterBatchLogEntity', CenterBatchLogEntity, datedBatch],
   ['MarketOrderSubDetailEntity', MarketOrderSubDetailEntity, subDetail],
-])('%s', (name, Record, sample) => {
+])('%s', (name, Entity, sample) => {
   it('converts by its name and writes back the same keys, values and order', () => {
     const response = ScaffoldAppApiResponse.fromJson({ code: '0', data: { detail: sample, list: [sample] } }, name);
-    expect(response.detail).toBeInstanceOf(Record);
-    expect(response.list[0]).toBeInstanceOf(Record);
-    const json = Record.fromJson(sample).toJson();
+    expect(response.detail).toBeInstanceOf(Entity);
+    expect(response.list[0]).toBeInstanceOf(Entity);
+    const json = Entity.fromJson(sample).toJson();
     expect(json).toEqual(sample);
     expect(keyPaths(json)).toEqual(keyPaths(sample));
   });
 
   it('reads {} as a record of empty fields and writes every plain key as null, in order', () => {
-    const record = Record.fromJson({});
+    const record = Entity.fromJson({});
     const json = record.toJson();
     const plainKeys = Object.keys(sample).filter((key) => key !== 'moreInfo');
     expect(Object.keys(json)).toEqual(plainKeys);
     expect(Object.values(json).every((value) => value === null)).toBe(true);
-    expect(Record.fromJson(Object.fromEntries(plainKeys.map((key) => [key, null]))).toJson()).toEqual(json);
+    expect(Entity.fromJson(Object.fromEntries(plainKeys.map((key) => [key, null]))).toJson()).toEqual(json);
   });
 });
 
@@ -168,8 +168,8 @@ describe('price preview and delivery batches', () => {
     ['a number as a start time', CenterBatchEntity, { startTime: 500 }, 'CenterBatchEntity.startTime: expected a text'],
     ['a text as the template id', CenterBatchLogEntity, { centerBatchBaseId: '11' }, 'CenterBatchLogEntity.centerBatchBaseId'],
     ['a boolean as the deletion flag', CenterBatchLogEntity, { delFlg: false }, 'CenterBatchLogEntity.delFlg'],
-  ])('fails on %s', (_case, Record, json, message) => {
-    expect(() => Record.fromJson(json)).toThrow(message);
+  ])('fails on %s', (_case, Entity, json, message) => {
+    expect(() => Entity.fromJson(json)).toThrow(message);
   });
 
   it('fails the whole batch list when one element does not fit', () => {
