@@ -1,7 +1,7 @@
 // A mall order as both the rider's pages and the buyer's mall order pages read it. Its nested
 // records share short names with records of other orders but not their keys, so each is its own
 // class named after this record.
-import { entity, field, type FieldSpec } from '../../../data/entity/entity.ts';
+import { entity, field } from '../../../data/entity/entity.ts';
 import { EntityRegistry } from '../../../data/entity/entity_registry.ts';
 
 /** The mart of the order. */
@@ -71,19 +71,6 @@ export class MallOrderMainOrderDetails extends entity('MallOrderMainEntity.Order
   updateTime: field.text(),
 }) {}
 
-// Whether the screens show a sub-order's goods lines. It is written with the record (so a copy
-// handed on keeps the key) but never read: every record read starts folded.
-const foldState: FieldSpec<boolean> = {
-  codec: 'written client flag',
-  json: true,
-  write: true,
-  omitUnset: false,
-  fallback: false,
-  initial: () => false,
-  read: () => false,
-  encode: (value) => value,
-};
-
 /** One shop's part of the order. */
 export class MallOrderMainOrderSubs extends entity('MallOrderMainEntity.OrderSubs', {
   id: field.int(),
@@ -115,8 +102,8 @@ export class MallOrderMainOrderSubs extends entity('MallOrderMainEntity.OrderSub
   shopName: field.text(),
   shopTel: field.text(),
   shopLogo: field.text(),
-  /** True while the goods lines are unfolded. */
-  state: foldState,
+  /** True while the goods lines are unfolded; written with the record, never read (every read starts folded). */
+  state: field.client(false, { write: true }),
   orderDetails: field.list(() => MallOrderMainOrderDetails),
 }) {}
 

@@ -1,4 +1,4 @@
-import { entity, field, type FieldSpec } from '../../../data/entity/entity.ts';
+import { entity, field } from '../../../data/entity/entity.ts';
 import { EntityRegistry } from '../../../data/entity/entity_registry.ts';
 
 /** The buyer's main order, as nested in a stall's sub-order. */
@@ -232,24 +232,10 @@ export class MarketOrderSubEntityTransportOrder extends entity('MarketOrderSubEn
   updateTime: field.text(),
 }) {}
 
-/**
- * A client-side tick that still travels in the JSON form: every record starts and is read as
- * true, whatever the reply holds under "state", and toJson writes the current value.
- */
-const trueOnRead: FieldSpec<boolean> = {
-  codec: 'true on read',
-  json: true,
-  write: true,
-  omitUnset: false,
-  fallback: true,
-  initial: () => true,
-  read: () => true,
-  encode: (value) => value,
-};
-
 /** The share of a buyer's order that one stall fills, with its goods lines and their transport. */
 export class MarketOrderSubEntity extends entity('MarketOrderSubEntity', {
-  state: trueOnRead,
+  // Starts and is read as true whatever the reply holds; toJson writes the current value.
+  state: field.client(true, { write: true }),
   orderMainId: field.int(),
   centerId: field.int(),
   shopId: field.int(),

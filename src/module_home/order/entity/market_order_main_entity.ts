@@ -1,11 +1,10 @@
 import { entity, field } from '../../../data/entity/entity.ts';
 import { EntityRegistry } from '../../../data/entity/entity_registry.ts';
-import { jsonValueField } from './json_value_field.ts';
 
 /** The wholesale centre of a main order. */
 export class MarketOrderMainCenter extends entity('MarketOrderMainEntity.moreInfo.center', {
-  logo: jsonValueField(),
-  serialNo: jsonValueField(),
+  logo: field.any(),
+  serialNo: field.any(),
   name: field.text(),
   areaId: field.int(),
   areaName: field.text(),
@@ -42,20 +41,20 @@ export class MarketOrderMainAddress extends entity('MarketOrderMainEntity.moreIn
 
 /** The delivery area of a main order, carried as the backend sends it. */
 export class MarketOrderMainTransportArea extends entity('MarketOrderMainEntity.moreInfo.transportArea', {
-  serialNo: jsonValueField(),
-  areaFlg: jsonValueField(),
-  centerId: jsonValueField(),
-  transportId: jsonValueField(),
-  name: jsonValueField(),
-  areaId: jsonValueField(),
-  areaName: jsonValueField(),
-  lng: jsonValueField(),
-  lat: jsonValueField(),
-  radius: jsonValueField(),
-  id: jsonValueField(),
-  delFlg: jsonValueField(),
-  createTime: jsonValueField(),
-  updateTime: jsonValueField(),
+  serialNo: field.any(),
+  areaFlg: field.any(),
+  centerId: field.any(),
+  transportId: field.any(),
+  name: field.any(),
+  areaId: field.any(),
+  areaName: field.any(),
+  lng: field.any(),
+  lat: field.any(),
+  radius: field.any(),
+  id: field.any(),
+  delFlg: field.any(),
+  createTime: field.any(),
+  updateTime: field.any(),
 }) {}
 
 export class MarketOrderMainMoreInfo extends entity('MarketOrderMainEntity.moreInfo', {
@@ -80,12 +79,12 @@ export class MarketOrderMainOrderDetails extends entity('MarketOrderMainEntity.o
   skuPrice: field.int(),
   skuNum: field.int(),
   totalPrice: field.int(),
-  centerBatchLogId: jsonValueField(),
-  qrCode: jsonValueField(),
+  centerBatchLogId: field.any(),
+  qrCode: field.any(),
   delFlg: field.int(),
   createTime: field.text(),
   updateTime: field.text(),
-  transportOrderSub: jsonValueField(),
+  transportOrderSub: field.any(),
 }) {}
 
 /** One shop's part of the order, with its goods lines. */
@@ -98,9 +97,9 @@ export class MarketOrderMainOrderSubs extends entity('MarketOrderMainEntity.orde
   preOrderId: field.text(),
   serialNo: field.text(),
   orderTime: field.text(),
-  paidTime: jsonValueField(),
-  postTime: jsonValueField(),
-  receiveTime: jsonValueField(),
+  paidTime: field.any(),
+  postTime: field.any(),
+  receiveTime: field.any(),
   addressId: field.int(),
   addressStr: field.text(),
   tel: field.text(),
@@ -113,13 +112,13 @@ export class MarketOrderMainOrderSubs extends entity('MarketOrderMainEntity.orde
   payPrice: field.int(),
   payType: field.int(),
   status: field.int(),
-  centerBatchLogId: jsonValueField(),
+  centerBatchLogId: field.any(),
   delFlg: field.int(),
   createTime: field.text(),
   updateTime: field.text(),
   shopName: field.text(),
   orderDetails: field.list(() => MarketOrderMainOrderDetails),
-  transportOrder: jsonValueField(),
+  transportOrder: field.any(),
 }) {}
 
 const MAIN_FIELDS = {
@@ -127,11 +126,11 @@ const MAIN_FIELDS = {
   accountId: field.int(),
   preOrderId: field.text(),
   serialNo: field.text(),
-  transportAreaId: jsonValueField(),
+  transportAreaId: field.any(),
   orderTime: field.text(),
-  paidTime: jsonValueField(),
-  postTime: jsonValueField(),
-  receiveTime: jsonValueField(),
+  paidTime: field.any(),
+  postTime: field.any(),
+  receiveTime: field.any(),
   addressId: field.int(),
   addressStr: field.text(),
   lng: field.text(),
@@ -146,12 +145,12 @@ const MAIN_FIELDS = {
   payType: field.int(),
   /** 0 delivered to the address, 1 picked up by the buyer. */
   selfPickFlg: field.int(),
-  payId: jsonValueField(),
+  payId: field.any(),
   /** 1 unpaid, 2 paid. */
   payStatus: field.int(),
   deliveStatus: field.int(),
-  detail: jsonValueField(),
-  centerBatchLogId: jsonValueField(),
+  detail: field.any(),
+  centerBatchLogId: field.any(),
   id: field.int(),
   delFlg: field.int(),
   createTime: field.text(),
