@@ -28,7 +28,9 @@
  * - loose: `loose.int`, `loose.num`, `loose.text`, `loose.bool` read any value through
  *   `DataTypeConverter` and never fail (missing or null gives 0, 0, "", false; a text that is no
  *   number gives null for the numbers);
- * - `client(initial)`: a client-side field (a tick, a state), never read from or written to JSON.
+ * - `client(initial)`: a client-side field (a tick, a state), never read from or written to JSON;
+ *   `client(initial, { write: true })` is never read but toJson writes it;
+ * - `any()`: any JSON value, kept without a type check.
  *
  * Options of the JSON codecs: `key` (the JSON key when it differs from the field name),
  * `default` (the value of a new record and of a missing or null key; the field is then never
@@ -376,18 +378,42 @@ export const field = {
     bool: (options?: JsonOptions) => loose<boolean>('loose bool', ExpectType.bool, options),
   },
 
-  /** A client-side field: starts at `initial` on every new record, never read or written. */
-  client<V>(initial: V | (() => V)): FieldSpec<V> {
+  /**
+   * A client-side field: starts at `initial` on every new or read record and is never read from
+   * JSON. With `write: true` toJson writes its current value (so a copy made through JSON keeps
+   * the key); otherwise it is never written.
+   */
+  client<V>(initial: V | (() => V), options: { write?: boolean } = {}): FieldSpec<V> {
     const make = typeof initial === 'function' ? (initial as () => V) : () => initial;
+    const write = options.write ?? false;
     return {
-      codec: 'client',
-      json: false,
-      write: false,
-      omitUnset: true,
+      codec: write ? 'written client' : 'client',
+      json: write,
+      write,
+      omitUnset: !write,
       fallback: null,
       initial: make,
       read: () => make(),
       encode: (value) => value,
+    };
+  },
+
+  /**
+   * Any JSON value (number, text, object, list or null), kept without a type check; toJson writes
+   * it back as held (null while unset), objects and lists as copies so a written object never
+   * reaches the record.
+   */
+  any(options: Omit<JsonOptions, 'omitUnset'> = {}): FieldSpec<unknown> {
+    return {
+      codec: 'any',
+      key: options.key,
+      json: true,
+      write: options.write ?? true,
+      omitUnset: false,
+      fallback: null,
+      initial: () => null,
+      read: (raw) => (raw === undefined ? null : raw),
+      encode: (value) => (typeof value === 'object' && value !== null ? structuredClone(value) : value),
     };
   },
 };

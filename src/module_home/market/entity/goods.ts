@@ -65,7 +65,12 @@ export class Goods extends entity('Goods', {
   skuPrice: field.int({ default: 0 }),
   itemId: field.int({ default: 0 }),
   itemName: field.text({ default: '' }),
-}) {}
+}) {
+  /** A copy through the JSON form, nested records and cart fields included: what the cart keeps as a line. */
+  copy(): Goods {
+    return Goods.fromJson(this.toJson());
+  }
+}
 
 EntityRegistry.register(Goods);
 
