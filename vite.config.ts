@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
       // The module's pictures stay files: inlined, every icon would grow the first load.
       assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
     },
+    // Pre-bundled at start: found later (a lazily loaded screen), it would reload the page.
+    optimizeDeps: { include: ['mqtt'] },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },
     test: {

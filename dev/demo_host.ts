@@ -13,7 +13,8 @@ const ios = AppConfig.platformSetting === 'ios';
 function answer(call: Call): unknown {
   switch (call.method) {
     case 'location':
-      return JSON.stringify({ lat: 36.6512, lon: 117.1201, address: '山东省济南市历城区华山街道农产品批发市场' });
+      // The host sends the degrees as texts.
+      return JSON.stringify({ lat: '36.6512', lon: '117.1201', address: '山东省济南市历城区华山街道农产品批发市场' });
     case 'deviceInfo':
       return JSON.stringify({
         deviceInfo: 'Demo Phone 12',

@@ -1,11 +1,12 @@
-// Mounts the demo backend (and its pictures) in the dev server and in `vite preview`,
-// so `npm start` and the e2e journeys need no other service.
+// Mounts the demo backend (and its pictures) and the demo MQTT broker in the dev server and in
+// `vite preview`, so `npm start` and the e2e journeys need no other service.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
 import { createDemoBackend, NETWORK_ERROR } from './backend/index.ts';
+import { attachDemoBroker } from './demo_broker.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imageDir = path.join(here, 'img');
@@ -75,15 +76,29 @@ function serveImage(name: string, res: ServerResponse): void {
   createReadStream(file).pipe(res);
 }
 
+/** The path the module's default broker address points to (`ws(s)://<page host>/mqtt`). */
+export const DEMO_BROKER_PATH = '/mqtt';
+
+/** Serves the demo broker on the server's own port, until the server closes. */
+function serveBroker(httpServer: Server | null): void {
+  if (!httpServer) return;
+  const broker = attachDemoBroker(httpServer, DEMO_BROKER_PATH);
+  httpServer.once('close', () => void broker.close());
+}
+
 export function demoPlugin(env: Record<string, string>): Plugin {
   const rootPath = demoRootPath(env.VITE_BACKEND_URL);
+  // A broker of its own is needed only while the module's default address points here.
+  const broker = rootPath !== null && !env.VITE_MQTT_URL;
   return {
     name: 'harvo-demo',
     configureServer(server) {
       if (rootPath) server.middlewares.use(middleware(rootPath));
+      if (broker) serveBroker(server.httpServer as Server | null);
     },
     configurePreviewServer(server) {
       if (rootPath) server.middlewares.use(middleware(rootPath));
+      if (broker) serveBroker(server.httpServer as Server | null);
     },
   };
 }

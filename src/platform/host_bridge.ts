@@ -60,16 +60,18 @@ function handler(): HostHandler | undefined {
   return window.webkit?.messageHandlers?.harvoChannel ?? window.harvoChannel;
 }
 
+function reply(id: number, result?: unknown, error?: string | null): void {
+  const call = pending.get(Number(id));
+  if (!call) return; // late or unknown answer: its caller has already been told
+  pending.delete(Number(id));
+  if (call.timer) clearTimeout(call.timer);
+  if (error !== undefined && error !== null) call.reject(new HostCallError(call.method, String(error)));
+  else call.resolve(result);
+}
+
+// Ours alone: whatever else a page script may have put there would never settle our calls.
 function installReply(): void {
-  if (window.harvoChannelReply) return;
-  window.harvoChannelReply = (id, result, error) => {
-    const call = pending.get(Number(id));
-    if (!call) return; // late or unknown answer: its caller has already been told
-    pending.delete(Number(id));
-    if (call.timer) clearTimeout(call.timer);
-    if (error !== undefined && error !== null) call.reject(new HostCallError(call.method, String(error)));
-    else call.resolve(result);
-  };
+  if (window.harvoChannelReply !== reply) window.harvoChannelReply = reply;
 }
 
 /** True when a host handler is present in this page. */

@@ -59,6 +59,12 @@ export const Printer = {
   /** Masks the secret keys of a JSON value, at any depth. */
   redactValue,
 
+  /** One unframed line of the development log (MQTT, the position uploader), secrets masked. */
+  log(text: string): void {
+    if (!Printer.enable) return;
+    Printer.sink(Printer.redact(text));
+  },
+
   printMapJsonLog(text: string): void {
     if (!Printer.enable) return;
     Printer.sink(`┌${FRAME}┐`);

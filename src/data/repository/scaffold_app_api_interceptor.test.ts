@@ -97,14 +97,14 @@ describe('an ended session', () => {
   it.each([
     ['the text "999"', '999'],
     ['the number 999', 999],
-  ])('on %s forgets the account, pushes "/signIn" and fails with the server message', async (_name, code) => {
+  ])('on %s forgets the session, pushes "/signIn" and fails with the server message', async (_name, code) => {
     answer({ code, errorMessage: '登录已失效，请重新登录' });
     const result = await probe();
     expect(result).toBeInstanceOf(BaseException);
     expect((result as BaseException).type).toBe(ErrorType.biz);
     expect((result as BaseException).message).toBe('登录已失效，请重新登录');
     expect(SpUtil.haveKey(SpKeys.userInfo)).toBe(false);
-    expect(TokenCacheManager.get()).toBe('demo-token');
+    expect(TokenCacheManager.has()).toBe(false);
     expect(RouteService.instance.pushNamed).toHaveBeenCalledExactlyOnceWith('/signIn');
   });
 

@@ -2,8 +2,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '../../http/base_http.ts';
 import { RouteService } from '../../routes/route_service.ts';
+import { clearSession } from '../../global/clear_session.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import { BaseException, ErrorType } from '../error_handle/base_exception.ts';
 import { EntityConversionError, isJsonObject } from '../entity/entity.ts';
 import { ScaffoldAppApiResponse } from './scaffold_app_api_response.ts';
@@ -36,9 +36,9 @@ export function openSignIn(): void {
   if (onTop()) push.reachedTop = true;
 }
 
-/** The session ended on the server: forget the cached account and ask for a new sign-in. */
+/** The session ended on the server: forget the user on this device and ask for a new sign-in. */
 function endSession(): void {
-  void UserInfoCacheManager.remove();
+  void clearSession();
   openSignIn();
 }
 

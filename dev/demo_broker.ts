@@ -1,0 +1,38 @@
+// The demo's MQTT broker: aedes, reached over WebSocket on a path of an HTTP server (the dev
+// server, `vite preview`, or a test's loopback server). The module connects to it as it would
+// to the real broker.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { Aedes } from 'aedes';
+import { createWebSocketStream, WebSocketServer } from 'ws';
+
+export interface DemoBroker {
+  /** Resolves to the broker once it listens; tests publish and watch clients through it. */
+  readonly ready: Promise<Aedes>;
+  close(): Promise<void>;
+}
+
+/** Serves a new aedes broker on `path` of `server` (WebSocket upgrades of other paths are left alone). */
+export function attachDemoBroker(server: Server, path = '/mqtt'): DemoBroker {
+  const ready = Aedes.createBroker();
+  const sockets = new WebSocketServer({ noServer: true });
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname !== path) return;
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      // The stream buffers what arrives before the broker has started.
+      const stream = createWebSocketStream(ws);
+      void ready.then((broker) => broker.handle(stream, req));
+    });
+  };
+  server.on('upgrade', onUpgrade);
+  return {
+    ready,
+    async close() {
+      server.off('upgrade', onUpgrade);
+      for (const ws of sockets.clients) ws.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+      const broker = await ready;
+      await new Promise<void>((resolve) => broker.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,124 @@
+// The host's methods, one operation each, over our bridge transport (src/platform/host_bridge.ts).
+// What is sent and what the module relies on in the answers is written down for the native
+// teams in docs/host-bridge.md.
+import { CHANNEL_NAME, invokeHost } from '../platform/host_bridge.ts';
+import { PlatformUtils } from './platform_utils.ts';
+import { StringUtils } from './string_utils.ts';
+
+export type PayMethod = 'alipay' | 'wxpay';
+
+/** Which page opens the host's map: the transport and rider homes, or the market order detail. */
+export const MapPageType = { home: 0, orderDetail: 1 } as const;
+export type MapPageType = (typeof MapPageType)[keyof typeof MapPageType];
+
+/**
+ * How long the module waits for each method's answer. A payment waits for the user in the
+ * wallet, however long that takes; the others answer from the device at once.
+ */
+export const HostTimeouts: Readonly<Record<string, number | undefined>> = {
+  alipay: undefined,
+  wxpay: undefined,
+  location: 20000,
+  map: 10000,
+  notification: 5000,
+  deviceInfo: 5000,
+};
+
+/** The host's "deviceInfo" object. */
+export interface DeviceInfo {
+  deviceInfo?: unknown;
+  currVesion?: unknown;
+  deviceId?: unknown;
+  os?: unknown;
+}
+
+/** What an iOS payment answer means to the checkout. */
+export type PayOutcome = { paid: true } | { paid: false; message: string };
+
+export const PAY_FAILED = '支付失败,请稍后重试!';
+
+/** The answer as text: null when the host answered nothing; a value that is not text goes as its JSON. */
+function asText(answer: unknown): string | null {
+  if (answer === null || answer === undefined) return null;
+  return typeof answer === 'string' ? answer : JSON.stringify(answer);
+}
+
+function call(method: string, args?: unknown): Promise<unknown> {
+  return invokeHost(method, args, { timeoutMs: HostTimeouts[method] });
+}
+
+export class MethodChannels {
+  /** The channel every method goes through. */
+  readonly name = CHANNEL_NAME;
+
+  /**
+   * Hands a payment to the wallet: "alipay" with the Alipay order text (`alipayInfo`), "wxpay"
+   * with `PrepayEntity.wxpayArgument()`. iOS answers `{code, msg}` (see `readIosPayAnswer`);
+   * Android callers do not read the answer.
+   */
+  async payChannel(method: PayMethod, argument: string): Promise<string | null> {
+    return asText(await call(method, argument));
+  }
+
+  /** The host's position on Android: the JSON text `{lat, lon, address}`; "" or null when none is known. */
+  async getLocation(): Promise<string | null> {
+    return asText(await call('location'));
+  }
+
+  /** Opens the host's map page; `argument` is `MethodChannels.mapArgument(...)`. */
+  async routerToNativeMapPage(argument: string): Promise<void> {
+    await call('map', argument);
+  }
+
+  /** Whether a notification asks for a page; "2" asks for the home's second page (see `asksForSecondPage`). */
+  async showNotification(): Promise<string | null> {
+    return asText(await call('notification'));
+  }
+
+  /**
+   * The device description, the JSON text `{deviceInfo, currVesion, deviceId, os}`; "" or null
+   * when there is none. Its `os` becomes the module's platform from then on.
+   */
+  async getDeviceInfo(): Promise<string | null> {
+    const text = asText(await call('deviceInfo'));
+    const info = readDeviceInfo(text);
+    if (info && typeof info.os === 'string') PlatformUtils.setHostOs(info.os);
+    return text;
+  }
+
+  /** The argument of "map": the track or positions go in as their own JSON text. */
+  static mapArgument(content: unknown, type: MapPageType): string {
+    return JSON.stringify({ content: typeof content === 'string' ? content : JSON.stringify(content), type });
+  }
+}
+
+/** The "deviceInfo" answer as an object; null when it is empty or not a JSON object. */
+export function readDeviceInfo(text: string | null): DeviceInfo | null {
+  if (StringUtils.isEmpty(text)) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DeviceInfo) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An iOS payment answer: `code` 200 is paid; otherwise its `msg`, or a fixed text when it has none. */
+export function readIosPayAnswer(answer: string | null): PayOutcome {
+  let value: unknown;
+  try {
+    value = answer ? JSON.parse(answer) : null;
+  } catch {
+    value = null;
+  }
+  const record = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  // The code may come as a number or as text.
+  if (String(record.code) === '200') return { paid: true };
+  const message = typeof record.msg === 'string' ? record.msg : null;
+  return { paid: false, message: StringUtils.isEmpty(message) ? PAY_FAILED : message };
+}
+
+/** Whether a "notification" answer asks the main container for its second page. */
+export function asksForSecondPage(answer: string | null): boolean {
+  return answer === '2';
+}

@@ -1,0 +1,187 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Aedes, AedesPublishPacket, Client } from 'aedes';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachDemoBroker, type DemoBroker } from '../../dev/demo_broker.ts';
+import { server as demoServer } from '../test/demo_server.ts';
+import { MqttTool, type ReceivedMqttMessage } from './mqtt_tool.ts';
+import { Printer } from './printer.ts';
+
+let http: Server;
+let demo: DemoBroker;
+let broker: Aedes;
+let server: string;
+let log: string[];
+
+/** Resolves with the arguments of the broker's next `event`. */
+function next<T extends unknown[]>(event: string): Promise<T> {
+  return new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T)));
+}
+
+function publish(topic: string, body: object): Promise<void> {
+  const packet = { cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(body)), qos: 1, retain: false, dup: false };
+  return new Promise((resolve, reject) => broker.publish(packet as AedesPublishPacket, (error) => (error ? reject(error) : resolve())));
+}
+
+function inbox() {
+  const received: ReceivedMqttMessage[][] = [];
+  return {
+    received,
+    listener: (messages: ReceivedMqttMessage[]) => received.push(messages),
+    decoded: () => received.map(([m]) => ({ topic: m.topic, body: JSON.parse(new TextDecoder().decode(m.payload)) as unknown })),
+  };
+}
+
+/** Connects and waits until the broker has confirmed the subscription to `topic`. */
+async function connectAndSubscribe(id: string, topic: string) {
+  const tool = MqttTool.getInstance();
+  const status = await tool.connect(id, { server });
+  const confirmations = log.filter((line) => line === `MQTT-->_订阅主题成功---topic:${topic}`).length;
+  tool.subscribeMessage(topic);
+  await vi.waitFor(() => expect(log.filter((line) => line === `MQTT-->_订阅主题成功---topic:${topic}`)).toHaveLength(confirmations + 1));
+  return status;
+}
+
+// jsdom has no WebSocket of its own (Node's clashes with its events), and ws speaks the same
+// API; the demo backend's request interception would catch its upgrade requests.
+beforeAll(() => {
+  demoServer.close();
+  vi.stubGlobal('WebSocket', NodeWebSocket);
+});
+
+beforeEach(async () => {
+  http = createServer();
+  demo = attachDemoBroker(http);
+  broker = await demo.ready;
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  server = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/mqtt`;
+  log = [];
+  Printer.enable = true;
+  Printer.sink = (line) => log.push(line);
+  MqttTool.reconnectPeriodMs = 50;
+});
+
+afterEach(async () => {
+  await MqttTool.resetForTests();
+  await demo.close();
+  await new Promise<void>((resolve) => http.close(() => resolve()));
+});
+
+describe('MqttTool against a broker', () => {
+  it('connects as the account over MQTT 3.1.1 and delivers a published message with its topic and JSON payload', async () => {
+    const arrived = next<[Client]>('clientReady');
+    const status = await connectAndSubscribe('42', 'bike_7');
+    const [client] = await arrived;
+    expect(status).toEqual({ state: 'connected' });
+    expect(client.id).toBe('42');
+    expect(client.version).toBe(4);
+
+    const { listener, decoded } = inbox();
+    MqttTool.getInstance().updates()!.listen(listener);
+    await publish('bike_7', { event: 'order_dispatch', result: true, time: 1718674200000 });
+    await vi.waitFor(() => expect(decoded()).toEqual([{ topic: 'bike_7', body: { event: 'order_dispatch', result: true, time: 1718674200000 } }]));
+    expect(log).toEqual([
+      'MQTT-->_正在连接中...',
+      'MQTT-->_onConnected',
+      'MQTT-->_订阅主题成功---topic:bike_7',
+      'MQTT-->_监听成功!',
+    ]);
+  });
+
+  it('holds a subscription asked for before the broker has accepted the connection', async () => {
+    const tool = MqttTool.getInstance();
+    const connecting = tool.connect('42', { server });
+    tool.subscribeMessage('driver_3');
+    const { listener, received } = inbox();
+    tool.updates()!.listen(listener);
+    await connecting;
+    await vi.waitFor(() => expect(log).toContain('MQTT-->_订阅主题成功---topic:driver_3'));
+    await publish('driver_3', { event: 'apply_confirm', result: true, time: 5 });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+  });
+
+  it('does nothing on a second connect while connected; the first connection keeps delivering', async () => {
+    const clients = vi.fn();
+    broker.on('client', clients);
+    await connectAndSubscribe('42', 'driver_3');
+    const { listener, received } = inbox();
+    MqttTool.getInstance().updates()!.listen(listener);
+    expect(await MqttTool.getInstance().connect('42', { server })).toBeUndefined();
+    await publish('driver_3', { event: 'new_order', result: true, time: 1 });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(clients).toHaveBeenCalledTimes(1);
+    expect(broker.connectedClients).toBe(1);
+  });
+
+  it('reconnects after the broker drops it and is subscribed again', async () => {
+    const [[client]] = await Promise.all([next<[Client]>('clientReady'), connectAndSubscribe('42', 'bike_7')]);
+    const { listener, decoded } = inbox();
+    MqttTool.getInstance().updates()!.listen(listener);
+
+    const back = next<[Client]>('clientReady');
+    const subscribedAgain = next<[Array<{ topic: string; qos: number }>]>('subscribe');
+    client.close();
+    const [[returned], [subscriptions]] = await Promise.all([back, subscribedAgain]);
+    expect(returned.id).toBe('42');
+    expect(subscriptions).toEqual([expect.objectContaining({ topic: 'bike_7', qos: 1 })]);
+
+    await publish('bike_7', { event: 'order_dispatch', result: true, time: 2 });
+    await vi.waitFor(() => expect(decoded()).toEqual([{ topic: 'bike_7', body: { event: 'order_dispatch', result: true, time: 2 } }]));
+  });
+
+  it('keeps one client: after a disconnect, or for another account, a new client takes over alone', async () => {
+    await connectAndSubscribe('42', 'bike_7');
+    const first = inbox();
+    MqttTool.getInstance().updates()!.listen(first.listener);
+    const gone = next('clientDisconnect');
+    MqttTool.getInstance().disconnect();
+    await gone;
+    await vi.waitFor(() => expect(MqttTool.getInstance().isConnected).toBe(false));
+    expect(log.at(-1)).toBe('MQTT-->_disconnect');
+
+    await connectAndSubscribe('42', 'bike_7');
+    const second = inbox();
+    MqttTool.getInstance().updates()!.listen(second.listener);
+    // Another user signing in on the device gets a client of its own.
+    const replaced = next('clientDisconnect');
+    await connectAndSubscribe('43', 'bike_9');
+    await replaced;
+    expect(broker.connectedClients).toBe(1);
+    const third = inbox();
+    MqttTool.getInstance().updates()!.listen(third.listener);
+
+    await publish('bike_7', { event: 'order_dispatch', result: true, time: 3 });
+    await publish('bike_9', { event: 'order_dispatch', result: true, time: 4 });
+    await vi.waitFor(() => expect(third.received).toHaveLength(1));
+    expect(first.received).toEqual([]);
+    expect(second.received).toEqual([]);
+  });
+
+  it('sends the credentials of the settings and reports a refusal', async () => {
+    broker.authenticate = (_client, username, password, done) => {
+      const ok = username === 'harvo' && password?.toString() === 'demo-secret';
+      done(ok ? null : Object.assign(new Error('bad credentials'), { returnCode: 4 }), ok);
+    };
+    const tool = MqttTool.getInstance();
+    expect(await tool.connect('42', { server, username: 'harvo', password: 'wrong' })).toEqual({ state: 'refused', returnCode: 4 });
+    expect(await tool.connect('42', { server, username: 'harvo', password: 'demo-secret' })).toEqual({ state: 'connected' });
+  });
+});
+
+describe('MqttTool without a broker', () => {
+  it('does nothing before the first connect', () => {
+    const tool = MqttTool.getInstance();
+    expect(tool.updates()).toBeUndefined();
+    expect(() => tool.subscribeMessage('bike_7')).not.toThrow();
+    expect(() => tool.disconnect()).not.toThrow();
+  });
+
+  it('reports a broker that cannot be reached', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect(await MqttTool.getInstance().connect('42', { server: `ws://127.0.0.1:${port}/mqtt` })).toMatchObject({ state: 'failed' });
+  });
+});

@@ -1,0 +1,185 @@
+// The module's one MQTT connection (mqtt.js over WebSocket: a page cannot open TCP). It
+// connects, subscribes, hands out the received messages and disconnects; the rider and driver
+// homes decode the payloads. Web views drop sockets in the background, so the client
+// reconnects by itself and subscribes its topics again on every 'connect'.
+import mqtt, { ErrorWithReasonCode, type ISubscriptionGrant, type MqttClient } from 'mqtt';
+import type { Subscription } from '../base/subscription.ts';
+import { AppConfig } from '../common/app_config.ts';
+import { Printer } from './printer.ts';
+
+/** One received message: its topic and its payload bytes (UTF-8 JSON `{event, result, time}`). */
+export interface ReceivedMqttMessage {
+  topic: string;
+  payload: Uint8Array;
+}
+
+/** The messages of one connection; each delivery is a list (of one message). */
+export interface MqttUpdates {
+  listen(onMessages: (messages: ReceivedMqttMessage[]) => void): Subscription;
+}
+
+/** How a connection attempt ended. */
+export type MqttConnectionStatus =
+  | { state: 'connected' }
+  /** The broker refused it (CONNACK return code: 4 bad user name or password, 5 not authorised, …). */
+  | { state: 'refused'; returnCode: number }
+  /** No broker answered (unreachable, closed, timed out); the client keeps trying. */
+  | { state: 'failed'; reason: string };
+
+export interface MqttConnectOptions {
+  /** The broker's address, ws:// or wss://; the setting by default. */
+  server?: string;
+  username?: string;
+  password?: string;
+}
+
+/** Subscriptions ask for at-least-once delivery. */
+const QOS = 1;
+const SUBACK_FAILURE = 128;
+
+function log(text: string): void {
+  Printer.log(`MQTT-->${text}`);
+}
+
+/** One client with what belongs to it: its topics and the listeners of its messages. */
+class Connection {
+  readonly topics = new Set<string>();
+  readonly listeners = new Set<(messages: ReceivedMqttMessage[]) => void>();
+  readonly updates: MqttUpdates = {
+    listen: (onMessages) => {
+      this.listeners.add(onMessages);
+      return { cancel: () => this.listeners.delete(onMessages) };
+    },
+  };
+
+  constructor(
+    readonly client: MqttClient,
+    readonly server: string,
+    readonly clientId: string,
+  ) {
+    // The handler is in place before anything is subscribed, so no message is missed.
+    client.on('message', (topic, payload) => {
+      const messages = [{ topic, payload: new Uint8Array(payload) }];
+      for (const listener of [...this.listeners]) listener(messages);
+    });
+    client.on('connect', () => {
+      log('_onConnected');
+      for (const topic of this.topics) this.subscribe(topic);
+    });
+    client.on('reconnect', () => log('_正在连接中...'));
+    // Without a listener an error would be thrown out of the client.
+    client.on('error', (error) => log(`_error: ${error.message}`));
+  }
+
+  subscribe(topic: string): void {
+    this.client.subscribe(topic, { qos: QOS }, (error: Error | null, granted?: ISubscriptionGrant[]) => {
+      if (error || granted?.some((grant) => grant.qos === SUBACK_FAILURE)) log('_onSubscribeFail');
+      else log(`_订阅主题成功---topic:${topic}`);
+    });
+  }
+
+  end(): void {
+    this.listeners.clear();
+    this.client.end(true);
+  }
+}
+
+let instance: MqttTool | undefined;
+
+export class MqttTool {
+  /** Pause between automatic reconnection attempts. */
+  static reconnectPeriodMs = 3000;
+
+  private current: Connection | undefined;
+
+  private constructor() {}
+
+  static getInstance(): MqttTool {
+    return (instance ??= new MqttTool());
+  }
+
+  /** Whether the current client is connected. */
+  get isConnected(): boolean {
+    return this.current?.client.connected ?? false;
+  }
+
+  /**
+   * Connects as `clientIdentifier` (the account id as decimal text). While the current client
+   * is connected as the same identifier to the same broker this does nothing and answers no
+   * status; otherwise a new client replaces the current one, which ends.
+   */
+  connect(clientIdentifier: string, options: MqttConnectOptions = {}): Promise<MqttConnectionStatus | undefined> {
+    const server = options.server ?? AppConfig.mqttUrl;
+    const current = this.current;
+    if (current?.client.connected && current.clientId === clientIdentifier && current.server === server) {
+      return Promise.resolve(undefined);
+    }
+    current?.end();
+    const username = options.username ?? AppConfig.mqttUsername;
+    const password = options.password ?? AppConfig.mqttPassword;
+    log('_正在连接中...');
+    const client = mqtt.connect(server, {
+      clientId: clientIdentifier,
+      protocolId: 'MQTT',
+      protocolVersion: 4,
+      clean: true,
+      keepalive: 60,
+      connectTimeout: AppConfig.connectTimeoutMs,
+      reconnectPeriod: MqttTool.reconnectPeriodMs,
+      // Topics are subscribed again on every 'connect' by the connection itself.
+      resubscribe: false,
+      // Page timers, not mqtt.js' worker timers: those start a Worker from a blob URL, which a
+      // host's content policy may forbid; a ping late in the background ends in a reconnect.
+      timerVariant: 'native',
+      username: username || undefined,
+      password: password || undefined,
+    });
+    const connection = new Connection(client, server, clientIdentifier);
+    this.current = connection;
+    return new Promise((resolve) => {
+      const settle = (status: MqttConnectionStatus) => {
+        client.off('connect', onConnect);
+        client.off('error', onError);
+        client.off('close', onClose);
+        resolve(status);
+      };
+      const onConnect = () => settle({ state: 'connected' });
+      const onError = (error: Error) =>
+        settle(error instanceof ErrorWithReasonCode ? { state: 'refused', returnCode: error.code } : { state: 'failed', reason: error.message });
+      const onClose = () => settle({ state: 'failed', reason: 'connection closed' });
+      client.on('connect', onConnect);
+      client.on('error', onError);
+      client.on('close', onClose);
+    });
+  }
+
+  /**
+   * Subscribes the current client to `topic` at QoS 1, now when connected, else on its next
+   * 'connect'; and again after every reconnection. Without a client nothing is subscribed.
+   */
+  subscribeMessage(topic: string): void {
+    const connection = this.current;
+    if (!connection) return;
+    connection.topics.add(topic);
+    if (connection.client.connected) connection.subscribe(topic);
+  }
+
+  /** The current client's messages; none before the first `connect`. */
+  updates(): MqttUpdates | undefined {
+    log('_监听成功!');
+    return this.current?.updates;
+  }
+
+  /** Disconnects the current client for good; it stays the current one, disconnected. */
+  disconnect(): void {
+    log('_disconnect');
+    this.current?.client.end();
+  }
+
+  /** Tests start without a client. */
+  static async resetForTests(): Promise<void> {
+    const connection = instance?.current;
+    instance = undefined;
+    if (connection) await connection.client.endAsync(true);
+  }
+}
