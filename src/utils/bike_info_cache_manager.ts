@@ -1,0 +1,15 @@
+// The rider's record, kept as the JSON of its BikeInfoEntity under `bikeInfo`.
+import { BikeInfoEntity } from '../module_bike/main/entity/bike_info_entity.ts';
+import { SpKeys, SpUtil } from './sp_util.ts';
+
+export const BikeInfoCacheManager = {
+  /** A new record on every call; an empty one when nothing is stored. */
+  get(): BikeInfoEntity {
+    const json = SpUtil.getObject(SpKeys.bikeInfo);
+    return json === null ? new BikeInfoEntity() : BikeInfoEntity.fromJson(json);
+  },
+
+  put(record: BikeInfoEntity): Promise<boolean> {
+    return SpUtil.putObject(SpKeys.bikeInfo, record.toJson());
+  },
+};

@@ -1,0 +1,19 @@
+// The driver's car, kept as the JSON of its ExpressCarInfoEntity under `dirverInfo`.
+import { ExpressCarInfoEntity } from '../module_express/entity/express_car_info_entity.ts';
+import { SpKeys, SpUtil } from './sp_util.ts';
+
+export const DirverInfoCacheManager = {
+  /** A new record on every call; an empty one when nothing is stored. */
+  get(): ExpressCarInfoEntity {
+    const json = SpUtil.getObject(SpKeys.dirverInfo);
+    return json === null ? new ExpressCarInfoEntity() : ExpressCarInfoEntity.fromJson(json);
+  },
+
+  put(record: ExpressCarInfoEntity): Promise<boolean> {
+    return SpUtil.putObject(SpKeys.dirverInfo, record.toJson());
+  },
+
+  remove(): Promise<boolean> {
+    return SpUtil.remove(SpKeys.dirverInfo);
+  },
+};
