@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
-import { LoadStatus, RefreshStatus } from '../base/refresh_controller.ts';
+import { LoadStatus, RefreshController, RefreshStatus } from '../base/refresh_controller.ts';
 import { useListenable } from '../base/use_listenable.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
-import { PullLoadList } from './refresh_list.tsx';
+import { PullLoadList, RefreshList } from './refresh_list.tsx';
 
 /** Answers `loadData` from a script: rows, an empty page or a failure, one entry per call. */
 class ScriptedModel extends BasePullLoadViewModel<number> {
@@ -173,5 +173,21 @@ describe('RefreshList header', () => {
     expect(header()).toHaveTextContent('下拉刷新');
     // A failed refresh keeps the rows that were shown.
     expect(within(screen.getByTestId('refresh-list')).getByText('第10行')).toBeInTheDocument();
+  });
+
+  it('waits for the controller when the pull hands back no promise', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    renderNavigator({
+      home: page(<RefreshList controller={controller} items={[1]} onRefresh={onRefresh} renderItem={(n) => <div>第{n}行</div>} />),
+    });
+    pullDown(200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新中...');
+    // What a screen does when its event says the load has ended.
+    act(() => controller.refreshCompleted());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新完成');
   });
 });

@@ -64,7 +64,10 @@ export function SlideDeleteButton({ children, actionWidth = 60, onDelete }: Slid
     }
     controller.dragUpdate(e.clientX - g.lastX);
     g.lastX = e.clientX;
-    tracker.current.add(e.timeStamp, e.clientX);
+    // Moves within one frame arrive as one event; the speed needs each of them.
+    const moves = e.nativeEvent.getCoalescedEvents?.() ?? [];
+    if (moves.length > 0) for (const move of moves) tracker.current.add(move.timeStamp, move.clientX);
+    else tracker.current.add(e.timeStamp, e.clientX);
   };
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
