@@ -84,6 +84,9 @@ export default function NavigationProbe() {
         <Button size="small" onClick={() => void RouteService.instance.push(<ViewStateDemo />)}>
           页面状态
         </Button>
+        <Button size="small" onClick={() => void RouteService.instance.pushNamed('/widgetGallery')}>
+          组件库
+        </Button>
         <Button size="small" onClick={() => setSheet(true)}>
           底部弹层
         </Button>

@@ -1,10 +1,21 @@
 // The defaults every pull-to-refresh list of the module follows; the list component reads
-// them. The header and footer views are filled in where they are drawn.
+// them. The root view puts the module's header and footer views in.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { RefreshController } from './refresh_controller.ts';
 
-export interface RefreshIndicatorProps {
-  controller: RefreshController;
+/** What the header shows: pulled less or more than the trigger distance, then the refresh's course. */
+export type HeaderIndicatorStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+
+/** What the footer shows. */
+export type FooterIndicatorStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+export interface RefreshHeaderProps {
+  status: HeaderIndicatorStatus;
+}
+
+export interface RefreshFooterProps {
+  status: FooterIndicatorStatus;
+  /** A tap on the footer (it asks for the next page where that makes sense). */
+  onTap?: () => void;
 }
 
 export interface RefreshSettings {
@@ -14,8 +25,8 @@ export interface RefreshSettings {
   hideFooterWhenNotFull: boolean;
   /** Loading more starts by itself when the footer comes into view. */
   enableAutoLoad: boolean;
-  header?: ComponentType<RefreshIndicatorProps>;
-  footer?: ComponentType<RefreshIndicatorProps>;
+  header?: ComponentType<RefreshHeaderProps>;
+  footer?: ComponentType<RefreshFooterProps>;
 }
 
 export const refreshDefaults: RefreshSettings = {

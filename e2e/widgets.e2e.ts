@@ -1,0 +1,135 @@
+import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+
+/** The page on top of the navigator. */
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A finger on the screen: down at the first point, through the others over `ms`, then up. */
+async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], ms: number, holdMs = 0): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, ms / steps));
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  if (holdMs) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await top(page).getByRole('button', { name: '组件库' }).click();
+  await expect(top(page).getByTestId('demo-widget-gallery')).toBeVisible();
+}
+
+/** Scrolls the gallery so the section `id` starts under the app bar. */
+async function showSection(page: Page, id: string): Promise<void> {
+  await top(page)
+    .getByTestId(`gallery-${id}`)
+    .evaluate((section) => {
+      const body = section.closest('[data-testid="demo-widget-gallery"]')!.parentElement!;
+      body.scrollTop = (section as HTMLElement).offsetTop - body.offsetTop - 8;
+    });
+  await page.waitForTimeout(300);
+}
+
+test('the widget gallery shows every shared widget in its states', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openGallery(page);
+  const gallery = top(page);
+  await expect(gallery.getByAltText('')).not.toHaveCount(0);
+  await shot(page, testInfo, 'gallery-buttons-items-stars');
+
+  // The editable rating follows its own tap rule: the highest lit star goes out.
+  await gallery.getByRole('button', { name: '3星' }).click();
+  await expect(gallery.getByText('可点 3.5 → 现在 2 颗')).toBeVisible();
+  await gallery.getByRole('button', { name: '5星' }).click();
+  await expect(gallery.getByText('可点 3.5 → 现在 5 颗')).toBeVisible();
+
+  await showSection(page, 'images');
+  await shot(page, testInfo, 'gallery-images-tabs-slide');
+
+  // Slide the first address open; the back action closes it before it leaves the page.
+  const cdp = await page.context().newCDPSession(page);
+  const card = gallery.getByText('王建国').first();
+  const box = (await card.boundingBox())!;
+  await swipe(cdp, [box.x + 250, box.y + 10], [box.x + 150, box.y + 10], 300, 80);
+  const remove = gallery.getByRole('button', { name: '删除' }).first();
+  await expect(remove).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, testInfo, 'gallery-slide-open');
+  await page.goBack();
+  await expect(gallery.getByTestId('demo-widget-gallery')).toBeVisible();
+  await expect(remove).toBeHidden();
+
+  // Open again; "删除" then removes the address.
+  await swipe(cdp, [box.x + 250, box.y + 10], [box.x + 150, box.y + 10], 300, 80);
+  await expect(remove).toBeVisible();
+  await page.waitForTimeout(400);
+  await remove.click();
+  await expect(gallery.getByText('王建国')).toHaveCount(0);
+
+  await showSection(page, 'header');
+  await shot(page, testInfo, 'gallery-refresh-header-footer');
+  await showSection(page, 'footer');
+  await shot(page, testInfo, 'gallery-refresh-footer-empty');
+  expect(errors).toEqual([]);
+});
+
+test('a paged list refreshes, loads more, ends with "no more" and retries a failed page on tap', async ({ page }, testInfo) => {
+  await page.request.post('/backend/__demo/reset');
+  await openGallery(page);
+  await showSection(page, 'list');
+  await top(page).getByRole('button', { name: '分页列表' }).click();
+  const list = top(page).getByTestId('demo-paged-list');
+  await expect(list.getByText('山东大白菜', { exact: true })).toBeVisible();
+  await expect(list.getByText('已载入 10 条')).toBeVisible();
+  await shot(page, testInfo, 'list-first-page');
+
+  const cdp = await page.context().newCDPSession(page);
+  const header = list.getByTestId('refresh-header');
+  await swipe(cdp, [180, 260], [180, 480], 400, 100);
+  await expect(header).toHaveText('刷新完成');
+  await shot(page, testInfo, 'list-refreshed');
+  await expect(header).toHaveAttribute('data-status', 'idle');
+
+  const scroller = list.locator('.adm-pull-to-refresh-content > div');
+  const toEnd = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const footer = list.getByTestId('refresh-footer');
+  await toEnd();
+  await expect(list.getByText('已载入 20 条')).toBeVisible();
+  await toEnd();
+  await expect(list.getByText('已载入 30 条')).toBeVisible();
+
+  // The next page fails: the footer says so and waits for a tap.
+  await page.request.post('/backend/__demo/fault', { data: { path: '__demo/gallery/goods', mode: 'refuse', message: '演示：请求被拒绝', times: 1 } });
+  await toEnd();
+  await expect(footer).toHaveText('加载失败');
+  await shot(page, testInfo, 'list-load-failed');
+  await page.waitForTimeout(800);
+  await expect(list.getByText('已载入 30 条')).toBeVisible();
+  await footer.click();
+  await expect(list.getByText('已载入 36 条')).toBeVisible();
+  await expect(footer).toHaveText('没有更多数据');
+  await toEnd();
+  await shot(page, testInfo, 'list-no-more');
+  // Rows far off screen are not in the page.
+  expect(await list.locator('[data-index]').count()).toBeLessThan(36);
+
+  // A failed refresh keeps the rows and says so for a moment.
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.request.post('/backend/__demo/fault', { data: { path: '__demo/gallery/goods', mode: 'refuse', times: 1 } });
+  await swipe(cdp, [180, 260], [180, 480], 400, 100);
+  await expect(header).toHaveText('刷新失败');
+  await shot(page, testInfo, 'list-refresh-failed');
+  await expect(header).toHaveAttribute('data-status', 'idle');
+  await expect(list.getByText('山东大白菜', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
+import { LoadStatus, RefreshController, RefreshStatus } from '../base/refresh_controller.ts';
+import { useListenable } from '../base/use_listenable.ts';
+import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { PullLoadList, RefreshList } from './refresh_list.tsx';
+
+/** Answers `loadData` from a script: rows, an empty page or a failure, one entry per call. */
+class ScriptedModel extends BasePullLoadViewModel<number> {
+  readonly asked: number[] = [];
+  constructor(private readonly script: Array<number[] | Error>) {
+    super();
+  }
+  loadData(pageAt: number): Promise<number[]> {
+    this.asked.push(pageAt);
+    const next = this.script.shift() ?? [];
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+function ListPage({ vm }: { vm: ScriptedModel }) {
+  useListenable(vm);
+  return <PullLoadList viewModel={vm} itemKey={(n) => n} renderItem={(n) => <div>第{n}行</div>} />;
+}
+
+// The footer comes into view only when a test says so.
+const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+class FakeIntersectionObserver {
+  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    observers.push(callback);
+  }
+  observe() {}
+  disconnect() {
+    observers.splice(observers.indexOf(this.callback), 1);
+  }
+}
+function footerInView(visible: boolean) {
+  act(() => {
+    for (const callback of [...observers]) callback([{ isIntersecting: visible }]);
+  });
+}
+
+const footer = () => screen.getByTestId('refresh-footer');
+/** Lets the answers arrive and the footer's end delay pass. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
+
+async function mount(vm: ScriptedModel) {
+  renderNavigator({ home: page(<ListPage vm={vm} />) });
+  await act(() => vm.refresh());
+}
+
+/** jsdom has no Touch objects: the touch lists are put on plain events. */
+function touch(target: Element, type: string, y: number, down: boolean) {
+  const point = { identifier: 0, clientX: 100, clientY: y, target };
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
+  act(() => void target.dispatchEvent(event));
+}
+
+function pullDown(distance: number) {
+  // The toolkit's gesture walks up to the window and stops at `instanceof Window`, which the
+  // test DOM's global window is not.
+  vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
+  const target = screen.getByText('第1行');
+  touch(target, 'touchstart', 100, true);
+  for (let y = 110; y <= 100 + distance; y += 10) touch(target, 'touchmove', y, true);
+  touch(target, 'touchend', 100 + distance, false);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('RefreshList footer', () => {
+  it('loads the next page when the footer comes into view and ends with "没有更多数据" without an icon', async () => {
+    const vm = new ScriptedModel([rows(1, 10), rows(11, 3)]);
+    await mount(vm);
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+    footerInView(true);
+    expect(footer()).toHaveTextContent('加载中...');
+    await settle();
+    expect(vm.asked).toEqual([1, 2]);
+    expect(screen.getByText('第13行')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('没有更多数据');
+    expect(footer().querySelector('svg')).toBeNull();
+  });
+
+  it('keeps the spinner 300 ms after the answer', async () => {
+    const vm = new ScriptedModel([rows(1, 10), rows(11, 2)]);
+    await mount(vm);
+    footerInView(true);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    expect(footer()).toHaveAttribute('data-status', 'loading');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(footer()).toHaveAttribute('data-status', 'noMore');
+  });
+
+  it('stops after an empty page until the list is pulled again', async () => {
+    const vm = new ScriptedModel([rows(1, 10), [], rows(1, 10), rows(11, 3)]);
+    await mount(vm);
+    footerInView(true);
+    await settle();
+    footerInView(false);
+    footerInView(true);
+    await settle();
+    expect(vm.asked).toEqual([1, 2]);
+    expect(vm.currentPage).toBe(1);
+    expect(footer()).toHaveTextContent('没有更多数据');
+
+    await act(() => vm.refresh());
+    await settle();
+    // The footer is still in view after the refresh: the next page follows at once.
+    expect(vm.asked).toEqual([1, 2, 1, 2]);
+    expect(screen.getByText('第13行')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('没有更多数据');
+  });
+
+  it('shows a failed page and loads it again only when the footer is tapped', async () => {
+    const vm = new ScriptedModel([rows(1, 10), new Error('offline'), rows(11, 4)]);
+    await mount(vm);
+    footerInView(true);
+    await settle();
+    expect(footer()).toHaveTextContent('加载失败');
+    expect(footer().querySelector('[data-icon="error"]')).not.toBeNull();
+    footerInView(false);
+    footerInView(true);
+    await settle();
+    expect(vm.asked).toEqual([1, 2]);
+
+    fireEvent.click(footer());
+    await settle();
+    expect(vm.asked).toEqual([1, 2, 2]);
+    expect(screen.getByText('第14行')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('没有更多数据');
+  });
+
+  it('has no footer and loads nothing while the list is empty', async () => {
+    const vm = new ScriptedModel([[]]);
+    await mount(vm);
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    footerInView(true);
+    await settle();
+    expect(vm.asked).toEqual([1]);
+  });
+});
+
+describe('RefreshList header', () => {
+  it.each([
+    ['completed', rows(1, 10), '刷新完成', 'tick'],
+    ['failed', new Error('offline'), '刷新失败', 'error'],
+  ])('shows a %s refresh for 600 ms, then closes', async (_, answer, text, icon) => {
+    const vm = new ScriptedModel([rows(1, 10), answer]);
+    await mount(vm);
+    pullDown(200);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const header = () => screen.getByTestId('refresh-header');
+    expect(header()).toHaveTextContent(text);
+    expect(header().querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(header()).toHaveTextContent(text);
+    expect(vm.refreshController.headerStatus).not.toBe(RefreshStatus.idle);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(vm.refreshController.headerStatus).toBe(RefreshStatus.idle);
+    expect(header()).toHaveTextContent('下拉刷新');
+    // A failed refresh keeps the rows that were shown.
+    expect(within(screen.getByTestId('refresh-list')).getByText('第10行')).toBeInTheDocument();
+  });
+
+  it('waits for the controller when the pull hands back no promise', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    renderNavigator({
+      home: page(<RefreshList controller={controller} items={[1]} onRefresh={onRefresh} renderItem={(n) => <div>第{n}行</div>} />),
+    });
+    pullDown(200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新中...');
+    // What a screen does when its event says the load has ended.
+    act(() => controller.refreshCompleted());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新完成');
+  });
+});
