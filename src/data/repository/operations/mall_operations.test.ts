@@ -21,7 +21,7 @@ import {
   BikeComment,
   OrderMainCommentsRequest,
   OrderMainCommentsRequestItemComments,
-} from '../../../module_mall/mine/evaluate/entity/order_main_comments_request.ts';
+} from '../../../module_mall/mine/order/entity/order_main_comments_request.ts';
 import { MallShopCarEntity } from '../../../module_mall/shop_car/entity/mall_shop_car_entity.ts';
 import { GOLDEN, goldenTable, runGoldenRow, type GoldenRow } from '../../../test/golden_table.ts';
 import { Printer } from '../../../utils/printer.ts';

@@ -19,7 +19,7 @@ import { WholesaleMineEntity } from '../../../module_home/wholesale/entity/whole
 import { MallGoodsDetail } from '../../../module_mall/goods_detail/entity/mall_goods_detail.ts';
 import { MallPayNowOrderEntity } from '../../../module_mall/goods_detail/entity/mall_pay_now_order_entity.ts';
 import { MallGoodsVariety } from '../../../module_mall/home/entity/mall_goods_variety.ts';
-import type { OrderMainCommentsRequest } from '../../../module_mall/mine/evaluate/entity/order_main_comments_request.ts';
+import type { OrderMainCommentsRequest } from '../../../module_mall/mine/order/entity/order_main_comments_request.ts';
 import { MallShopCarEntity } from '../../../module_mall/shop_car/entity/mall_shop_car_entity.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
