@@ -1,13 +1,11 @@
 import type { DemoBackend } from '../demo_backend.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerMallRoutes } from './mall.ts';
-import { registerMallRoutes } from './mall.ts';
 import { registerTransportRoutes } from './transport.ts';
 
 /** Each domain of the demo registers its routes here. */
 const domains: Array<(backend: DemoBackend) => void> = [
   registerDeviceRoutes,
-  registerMallRoutes,
   registerMallRoutes,
   registerTransportRoutes,
 ];
