@@ -1,12 +1,14 @@
 import type { DemoBackend } from '../demo_backend.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerMallRoutes } from './mall.ts';
+import { registerOwnerRoutes } from './owner.ts';
 import { registerTransportRoutes } from './transport.ts';
 
 /** Each domain of the demo registers its routes here. */
 const domains: Array<(backend: DemoBackend) => void> = [
   registerDeviceRoutes,
   registerMallRoutes,
+  registerOwnerRoutes,
   registerTransportRoutes,
 ];
 
