@@ -1,5 +1,6 @@
 // Operations of the neighbourhood shops (owner storefront).
 // One method per operation; each has its row in owner_operations.test.ts.
+import type { AxiosResponse } from 'axios';
 import type { QueryParams } from '../../../http/http_url.ts';
 import { GoodsCategory } from '../../../module_home/market/entity/goods_category.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
@@ -56,14 +57,28 @@ function favouriteQuery(accountId: Id): QueryParams {
   return { where: { accountId, collectFlg: '1' }, pageAt: 1, pageLimit: PageLimit.all };
 }
 
-/** Every tab but "全部" leaves orders with a refund out; the values are texts. */
-const orderStatusOfTab: Partial<Record<number, string>> = { 0: '1', 2: '2', 3: '3', 4: '4' };
+/** Tabs of the buyer's order list, by name: "全部" 1, "待发货" 2, "待收货" 3, "待评价" 4, "待付款" 0. */
+export const OwnerOrderTab = { all: 1, toShip: 2, toReceive: 3, toEvaluate: 4, toPay: 0 } as const;
 
-function ownerOrderWhere(accountId: Id, tab: number): Where | null {
+// Every value is a JSON string. Every tab but "全部" leaves orders with a refund out; an unknown
+// tab sends `where` bare.
+function ownerOrderFilter(accountId: Id, tab: number): Where | null {
   const account = String(accountId);
-  if (tab === 1) return { accountId: account };
-  const status = orderStatusOfTab[tab];
-  return status === undefined ? null : { accountId: account, status, refundStatus: '0' };
+  const byStatus = (status: string): Where => ({ accountId: account, status, refundStatus: '0' });
+  switch (tab) {
+    case OwnerOrderTab.all:
+      return { accountId: account };
+    case OwnerOrderTab.toPay:
+      return byStatus('1');
+    case OwnerOrderTab.toShip:
+      return byStatus('2');
+    case OwnerOrderTab.toReceive:
+      return byStatus('3');
+    case OwnerOrderTab.toEvaluate:
+      return byStatus('4');
+    default:
+      return null;
+  }
 }
 
 export class OwnerOperations extends MallOperations {
@@ -168,15 +183,15 @@ export class OwnerOperations extends MallOperations {
     return this.listFromList(OwnerShopCarEntity, Req.get(queryInPath('api/owner/carts/list?shopId=', shopId)));
   }
 
-  ownerDeleteShopCart(cartIds: number[]) {
+  ownerDeleteShopCart(cartIds: readonly number[]): Promise<AxiosResponse<unknown>> {
     return this.httpReply(Req.post('api/owner/carts/del', { cartIds }));
   }
 
-  getOwnerOrderTotalPrice(cartIds: number[], addressId: Id): Promise<OrderTotalPrice | null> {
+  getOwnerOrderTotalPrice(cartIds: readonly number[], addressId: Id): Promise<OrderTotalPrice | null> {
     return this.entityFromData(OrderTotalPrice, Req.get('api/owner/carts/calculate', { cartIds, addressId }));
   }
 
-  ownerSubmitOrder(cartIds: number[], addressId: Id, payType: OwnerPayType): Promise<PrepaySubmitEntity | null> {
+  ownerSubmitOrder(cartIds: readonly number[], addressId: Id, payType: OwnerPayType): Promise<PrepaySubmitEntity | null> {
     return this.entityFromData(PrepaySubmitEntity, Req.post('api/owner/generate/order', { cartIds, addressId, payType }));
   }
 
@@ -187,19 +202,16 @@ export class OwnerOperations extends MallOperations {
     );
   }
 
-  ownerChangePayType(orderMainId: Id, payType: OwnerPayType) {
+  ownerChangePayType(orderMainId: Id, payType: OwnerPayType): Promise<AxiosResponse<unknown>> {
     return this.httpReply(Req.post('/api/owner/pay_type/update', { orderMainId, payType }));
   }
 
   // ---- the buyer's orders ----
 
-  /**
-   * One page of the buyer's orders on a tab: "待付款" 0, "全部" 1, "待发货" 2, "待收货" 3,
-   * "待评价" 4; any other number asks with no filter.
-   */
+  /** A page of the buyer's orders under one tab (`OwnerOrderTab`); any other number asks with no filter. */
   ownerOrderMainList(page: number, tab: number): Promise<OwnerOrderMainListEntity[]> {
     const query: QueryParams = {
-      where: ownerOrderWhere(this.accountId(), tab),
+      where: ownerOrderFilter(this.accountId(), tab),
       pageAt: page,
       pageLimit: PageLimit.paged,
       order: Order.newest,
