@@ -272,16 +272,18 @@ goldenTable(OwnerOperations, [
     kind: 'items',
     entity: ShopGoods,
   },
-  {
-    op: 'ownerShopGoodsList',
-    variant: 'an empty sort text: by id',
-    call: (repo) => repo.ownerShopGoodsList(4001, 1, { order: '' }),
-    method: 'GET',
-    path: 'api/owner/shop/item/4001',
-    query: { pageAt: '1', pageLimit: '10', order: { id: 'asc' } },
-    kind: 'items',
-    entity: ShopGoods,
-  },
+  ...['', 'null'].map(
+    (order): Row => ({
+      op: 'ownerShopGoodsList',
+      variant: `the empty sort text ${JSON.stringify(order)}: by id`,
+      call: (repo) => repo.ownerShopGoodsList(4001, 1, { order }),
+      method: 'GET',
+      path: 'api/owner/shop/item/4001',
+      query: { pageAt: '1', pageLimit: '10', order: { id: 'asc' } },
+      kind: 'items',
+      entity: ShopGoods,
+    }),
+  ),
   {
     op: 'collectionOwnerUpdate',
     call: (repo) => repo.collectionOwnerUpdate(880, 'item'),

@@ -18,6 +18,7 @@ import { OwnerOrderMainListEntity } from '../../../module_owner/mine/order/entit
 import { OwnerShopCarEntity } from '../../../module_owner/shop_car/owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
+import { StringUtils } from '../../../utils/string_utils.ts';
 import type { JsonObject } from '../../entity/entity.ts';
 import { PrepaySubmitEntity } from '../../model/prepay_submit_entity.ts';
 import { MarketFavouriteItemEntity } from '../../shop_model/market_favourite_item_entity.ts';
@@ -150,7 +151,7 @@ export class OwnerOperations extends MallOperations {
       Req.get(segment('api/owner/shop/item/', shopId), {
         pageAt: page,
         pageLimit: PageLimit.paged,
-        order: order ? order : { id: 'asc' },
+        order: StringUtils.isEmpty(order) ? { id: 'asc' } : order,
       }),
     );
   }
