@@ -1,6 +1,7 @@
 import type { DemoBackend } from '../demo_backend.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerMallRoutes } from './mall.ts';
+import { registerMarketRoutes } from './market.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerTransportRoutes } from './transport.ts';
 
@@ -8,6 +9,7 @@ import { registerTransportRoutes } from './transport.ts';
 const domains: Array<(backend: DemoBackend) => void> = [
   registerDeviceRoutes,
   registerMallRoutes,
+  registerMarketRoutes,
   registerOwnerRoutes,
   registerTransportRoutes,
 ];
