@@ -13,6 +13,7 @@ import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../src/utils/user_info_cache_manager.ts';
+import { commonState } from '../seed/common.ts';
 import { DemoAccountIds, DemoMarketIds } from '../seed/ids.ts';
 import { cataloguePictures, seedMarketCatalogue } from '../seed/market.ts';
 import { marketOrderPayStatus, payMarketOrder } from './market.ts';
@@ -232,14 +233,18 @@ describe('demo market orders', () => {
     await repo().transportOrderSubConfirm(second.transportOrderSub?.id ?? null);
     expect((await repo().marketOrderSubDetail(delivered.id))?.status).toBe(4);
 
+    // A photograph uploaded before: the review names it by its upload id.
+    commonState(demoBackend).uploads.push({ id: 'u7f3a', path: 'upload/u7f3a.jpg', type: 'image/jpeg', bytes: new ArrayBuffer(8) });
     const request = new OrderSubCommentsRequest({
       orderSubId: delivered.id,
-      comments: [first, second].map((l) => new OrderSubCommentsRequestComments({ accountId: BUYER, centerId: 12, shopId: 1202, itemId: l.itemId, orderDetailId: l.id, content: '很新鲜', rank: 500 })),
+      comments: [first, second].map((l, i) => new OrderSubCommentsRequestComments({
+        accountId: BUYER, centerId: 12, shopId: 1202, itemId: l.itemId, orderDetailId: l.id, content: '很新鲜', imgs: i === 0 ? 'u7f3a,gone' : null, rank: 500,
+      })),
     });
     await repo().orderSubComment(request);
     expect((await repo().marketOrderSubDetail(delivered.id))?.status).toBe(5);
     const reviews = await repo().commentList(1202, 1, 'market');
-    expect(reviews.slice(0, 2).map((r) => [r.name, r.content, r.rank])).toEqual([['王建国', '很新鲜', 500], ['王建国', '很新鲜', 500]]);
+    expect(reviews.slice(0, 2).map((r) => [r.name, r.content, r.rank, r.imgs])).toEqual([['王建国', '很新鲜', 500, 'upload/u7f3a.jpg'], ['王建国', '很新鲜', 500, '']]);
     await expect(repo().orderSubComment(request)).rejects.toThrow('该订单已评价');
   });
 

@@ -423,6 +423,12 @@ function lineOf(ctx: DemoContext, transportSubId: number | undefined) {
   return undefined;
 }
 
+/** The pictures of a review, sent as upload ids joined by ",", as paths below the image root. */
+function uploadedPictures(ctx: DemoContext, ids: string): string {
+  const uploads = commonState(ctx.backend).uploads;
+  return ids.split(',').flatMap((id) => uploads.find((u) => u.id === id.trim())?.path ?? []).join(',');
+}
+
 function registerOrders(backend: DemoBackend): void {
   backend.post('api/market/generate/order', (ctx) => {
     const s = state(ctx);
@@ -584,8 +590,7 @@ function registerOrders(backend: DemoBackend): void {
       s.buyer.reviews.push({
         id: s.buyer.next.review++, accountId: account(ctx), name: me?.name ?? '', headimg: me?.headimg ?? '', centerId: found.main.centerId,
         shopId: found.sub.shopId, itemId: line.itemId, orderDetailId: line.id, content: typeof c.content === 'string' ? c.content : '',
-        // Pictures go by the ids of their upload; the demo keeps them as given.
-        imgs: typeof c.imgs === 'string' ? c.imgs : '', shopReversion: '', rank: rank === undefined ? 0 : Math.max(0, Math.min(500, rank)), createTime: now,
+        imgs: typeof c.imgs === 'string' ? uploadedPictures(ctx, c.imgs) : '', shopReversion: '', rank: rank === undefined ? 0 : Math.max(0, Math.min(500, rank)), createTime: now,
       });
     }
     found.sub.status = 5;
