@@ -7,6 +7,7 @@ import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from '../seed/ids.ts';
+import { GOODS_WITH_CAMERA } from '../seed/market.ts';
 
 const stall = DemoMarketIds.ownStall;
 const mallShop = DemoRelationIds.mallShopId;
@@ -58,13 +59,20 @@ describe('demo cameras of a stall', () => {
     await expect(repo().move(cam?.id ?? null, 9)).resolves.toMatchObject({ code: '0' });
   });
 
+  it('shows the seeded goods with a camera live, and the others without one', async () => {
+    const [first, second] = GOODS_WITH_CAMERA;
+    expect(await repo().itemLiveAddress(first)).toMatchObject({ deviceId: 3501 });
+    expect(await repo().itemLiveAddress(second)).toMatchObject({ deviceId: 3502 });
+    expect((await repo().gerItemMarketDeviceList(first)).filter((cam) => cam.isAdd).map((cam) => cam.id)).toEqual([3501]);
+  });
+
   it('gives a goods item a live camera once one is assigned to it', async () => {
-    expect((await repo().itemLiveAddress(880101))?.deviceId).toBeNull();
-    await repo().bindItemMarketDevice(3501, 880101);
-    expect((await repo().gerItemMarketDeviceList(880101)).map((cam) => [cam.id, cam.isAdd])).toEqual([[3501, true], [3502, false], [3503, false]]);
-    expect(await repo().itemLiveAddress(880101)).toMatchObject({ deviceId: 3501 });
-    await repo().unbindItemMarketDevice(3501, 880101);
-    expect((await repo().itemLiveAddress(880101))?.deviceId).toBeNull();
+    expect((await repo().itemLiveAddress(110101))?.deviceId).toBeNull();
+    await repo().bindItemMarketDevice(3501, 110101);
+    expect((await repo().gerItemMarketDeviceList(110101)).map((cam) => [cam.id, cam.isAdd])).toEqual([[3501, true], [3502, false], [3503, false]]);
+    expect(await repo().itemLiveAddress(110101)).toMatchObject({ deviceId: 3501 });
+    await repo().unbindItemMarketDevice(3501, 110101);
+    expect((await repo().itemLiveAddress(110101))?.deviceId).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // Cameras of the demo: bound to the stall owner's stall and to the mall shop, one still unbound
 // (its QR code can be scanned and added), and which goods items they are assigned to.
 import { DemoMarketIds, DemoRelationIds } from './ids.ts';
+import { GOODS_WITH_CAMERA } from './market.ts';
 
 /** Whom a camera is bound to: 1 a market stall, 2 a mall shop. */
 export type TargetType = 1 | 2;
@@ -72,7 +73,8 @@ export function seedDevices(): DevicesState {
       camera(3602, '收银台', 'F72004512', '鲜果店收银台', 'counter', mallShop, { isPTZ: 0 }),
       camera(3701, '新到设备', 'E51938299', '尚未绑定', 'stall_front', null, { onLineStatus: 1, createTime: '2024-06-15 14:03:09' }),
     ],
-    marketItems: new Map(),
+    // The stall's front camera watches the first goods with a camera, the cold store the second.
+    marketItems: new Map(GOODS_WITH_CAMERA.map((itemId, i) => [itemId, new Set([i === 0 ? 3501 : 3502])])),
     mallItems: new Map(),
     captures: new Map(),
   };
