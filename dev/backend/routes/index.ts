@@ -1,4 +1,5 @@
 import type { DemoBackend } from '../demo_backend.ts';
+import { registerCommonRoutes } from './common.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
@@ -7,6 +8,7 @@ import { registerTransportRoutes } from './transport.ts';
 
 /** Each domain of the demo registers its routes here. */
 const domains: Array<(backend: DemoBackend) => void> = [
+  registerCommonRoutes,
   registerDeviceRoutes,
   registerMallRoutes,
   registerMarketRoutes,
