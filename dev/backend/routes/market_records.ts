@@ -77,9 +77,11 @@ export function centreJson(c: MarketCentre): Json {
 
 /** WholeSaleCenterListEntity: the centre with its logo and rating. */
 export function centreListJson(c: MarketCentre): Json {
-  const { serialNo, ...rest } = centreJson(c);
-  const { status, id, ...tail } = rest;
-  return { serialNo, logo: centreLogo(c.id), ...tail, status, id, rank: c.rank };
+  return {
+    serialNo: c.serialNo, logo: centreLogo(c.id), name: c.name, areaId: c.areaId, areaName: c.areaName, address: c.address, contact: c.contact,
+    tel: c.tel, lng: c.lng, lat: c.lat, currOrderNum: c.currOrderNum, status: 1, id: c.id, rank: c.rank, delFlg: 0,
+    createTime: c.createTime, updateTime: CATALOGUE_TIME,
+  };
 }
 
 /** The centre with logo and rating in the place the stall detail and order records give them. */
