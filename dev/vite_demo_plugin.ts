@@ -38,7 +38,8 @@ function middleware(rootPath: string): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url ?? '/';
     if (!url.startsWith(rootPath)) return next();
-    if (url.startsWith(imagePrefix)) return serveImage(decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res);
+    // Pictures on disk are served here; the rest (uploads kept in memory) is the backend's.
+    if (url.startsWith(imagePrefix) && serveImage(decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res)) return;
     void (async () => {
       const method = (req.method ?? 'GET').toUpperCase();
       const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readRequestBody(req));
@@ -64,16 +65,19 @@ function middleware(rootPath: string): Connect.NextHandleFunction {
   };
 }
 
-function serveImage(name: string, res: ServerResponse): void {
+/** Serves a picture of dev/img; false when there is no such file. */
+function serveImage(name: string, res: ServerResponse): boolean {
   const file = path.normalize(path.join(imageDir, name));
-  if (!file.startsWith(imageDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+  if (!file.startsWith(imageDir + path.sep)) {
     res.statusCode = 404;
     res.end();
-    return;
+    return true;
   }
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
   res.setHeader('content-type', imageTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('cache-control', 'max-age=3600');
   createReadStream(file).pipe(res);
+  return true;
 }
 
 /** The path the module's default broker address points to (`ws(s)://<page host>/mqtt`). */

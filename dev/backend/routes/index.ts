@@ -1,11 +1,23 @@
 import type { DemoBackend } from '../demo_backend.ts';
+import { registerCommonRoutes } from './common.ts';
+import { registerDeviceRoutes } from './devices.ts';
 import { registerGallery } from './gallery.ts';
+import { registerMallRoutes } from './mall.ts';
+import { registerMarketRoutes } from './market.ts';
+import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
+import { registerTransportRoutes } from './transport.ts';
 
 /** Each domain of the demo registers its routes here, one line each. */
 const domains: Array<(backend: DemoBackend) => void> = [
+  registerCommonRoutes,
+  registerDeviceRoutes,
   registerGallery,
+  registerMallRoutes,
+  registerMarketRoutes,
+  registerOwnerRoutes,
   registerPositions,
+  registerTransportRoutes,
 ];
 
 export function registerAll(backend: DemoBackend): void {

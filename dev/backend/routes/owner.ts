@@ -1,0 +1,162 @@
+// The neighbourhood-shop storefront: shops near a delivery address (or selling a searched goods
+// name), the catalogue, a shop's goods with their stock units, and the buyer's cart per shop.
+// Every account has its own cart; lines are checked against the shop's goods as the real
+// backend does.
+import type { DemoBackend, DemoContext } from '../demo_backend.ts';
+import { ok, okList, refuse, where } from '../envelope.ts';
+import { seedOwner, type DemoOwnerGoods, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
+
+const STAMP = '2024-06-01 08:00:00';
+
+function state(ctx: DemoContext): OwnerState {
+  return ctx.backend.state('owner', seedOwner);
+}
+
+function shopRecord(shop: DemoOwnerShop) {
+  const { id, logo, serialNo, name, areaId, areaName, address, contact, tel, lng, lat, currOrderNum, rank, postFee } = shop;
+  return {
+    id, logo, serialNo, name, areaId, areaName, address, contact, tel, lng, lat, currOrderNum,
+    status: 1, rank, postFee, delFlg: 0, createTime: STAMP, updateTime: STAMP,
+  };
+}
+
+function shownSkus(goods: DemoOwnerGoods) {
+  return goods.skus.filter((sku) => sku.showFlg === 1);
+}
+
+function goodsRecord(goods: DemoOwnerGoods) {
+  const prices = shownSkus(goods).map((sku) => sku.price);
+  const { id, shopId, name, title, classId, categoryId, sImg, saledNum, status, createTime } = goods;
+  return {
+    shopId, name, title, classId, categoryId, sImg,
+    minPrice: prices.length ? Math.min(...prices) : 0,
+    maxPrice: prices.length ? Math.max(...prices) : 0,
+    minBuyNum: 1, postFee: 0, saledNum, status, id, delFlg: 0, collectFlg: 0, createTime, updateTime: createTime,
+  };
+}
+
+const sortable = new Set(['id', 'saledNum', 'minPrice', 'createTime']);
+
+/** Applies an `order` text such as {"saledNum":"desc"}; an absent or unknown order keeps the list as it is. */
+function sortBy<T extends Record<string, unknown>>(rows: T[], orderText: string | null): T[] {
+  let order: unknown;
+  try {
+    order = orderText ? JSON.parse(orderText) : null;
+  } catch {
+    return rows;
+  }
+  if (!order || typeof order !== 'object') return rows;
+  const [key, direction] = Object.entries(order as Record<string, unknown>)[0] ?? [];
+  if (!key || !sortable.has(key)) return rows;
+  const sign = direction === 'desc' ? -1 : 1;
+  return [...rows].sort((a, b) => (a[key] === b[key] ? 0 : (a[key] as number | string) < (b[key] as number | string) ? -sign : sign));
+}
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+function nearbyShops(ctx: DemoContext, keyword: string | null): DemoOwnerShop[] | null {
+  if (!/^\d+$/.test(ctx.params.addressId)) return null;
+  const { shops, goods } = state(ctx);
+  if (!keyword) return shops;
+  return shops.filter((shop) => goods.some((g) => g.shopId === shop.id && g.status === 1 && g.name.includes(keyword)));
+}
+
+export function registerOwnerRoutes(backend: DemoBackend): void {
+  backend.get('api/owner/nearby/shops/:addressId', (ctx) => {
+    const found = nearbyShops(ctx, null);
+    return found ? okList(found.map(shopRecord)) : refuse('收货地址不存在');
+  });
+
+  backend.get('api/owner/nearby/shops_by_item/:addressId', (ctx) => {
+    const found = nearbyShops(ctx, ctx.query.get('itemName')?.trim() ?? '');
+    return found ? okList(found.map(shopRecord)) : refuse('收货地址不存在');
+  });
+
+  backend.get('api/owner/class/list', (ctx) =>
+    okList(state(ctx).classes.map(({ id, name }) => ({ name, id, delFlg: 0, createTime: STAMP, updateTime: STAMP }))),
+  );
+
+  backend.get('api/owner/category/list', (ctx) => {
+    const { classes, varieties } = state(ctx);
+    const classId = where(ctx.query).classId;
+    return okList(
+      varieties
+        .filter((v) => v.classId === classId)
+        .map(({ id, classId: owner, name }) => {
+          const goodsClass = classes.find((c) => c.id === owner);
+          return {
+            classId: owner, name, id, delFlg: 0, createTime: STAMP, updateTime: STAMP,
+            moreInfo: { class: { name: goodsClass?.name ?? '', id: owner, delFlg: 0, createTime: STAMP, updateTime: STAMP } },
+          };
+        }),
+    );
+  });
+
+  backend.get('api/owner/item/list', (ctx) => {
+    const filter = where(ctx.query);
+    const rows = state(ctx)
+      .goods.filter(
+        (g) =>
+          g.shopId === filter.shopId &&
+          (filter.classId === undefined || g.classId === filter.classId) &&
+          (filter.categoryId === undefined || g.categoryId === filter.categoryId) &&
+          (filter.status === undefined || g.status === filter.status),
+      )
+      .map(goodsRecord);
+    return okList(sortBy(rows, ctx.query.get('order')));
+  });
+
+  backend.get('api/owner/item_sku/list', (ctx) => {
+    const filter = where(ctx.query);
+    const goods = state(ctx).goods.find((g) => String(g.id) === filter.itemId);
+    if (!goods) return okList([]);
+    const skus = filter.showFlg === '1' ? shownSkus(goods) : goods.skus;
+    return okList(
+      skus.map(({ id, name, price, stockNum, showFlg }) => ({
+        shopId: goods.shopId, itemId: goods.id, name, img: goods.sImg, unlimitFlg: 0, stockNum, price, showFlg,
+        id, delFlg: 0, createTime: goods.createTime, updateTime: goods.createTime,
+      })),
+    );
+  });
+
+  backend.get('api/owner/carts/list', (ctx) => {
+    const { shops, goods, cart } = state(ctx);
+    const shop = shops.find((s) => String(s.id) === ctx.query.get('shopId'));
+    const lines = shop ? cart.filter((line) => line.accountId === ctx.accountId && line.shopId === shop.id) : [];
+    if (!shop || lines.length === 0) return okList([]);
+    const carts = lines.map((line) => {
+      const item = goods.find((g) => g.id === line.itemId);
+      const sku = item?.skus.find((s) => s.id === line.skuId);
+      return { id: line.id, shopId: line.shopId, skuNum: line.skuNum, name: item?.name ?? '', img: item?.sImg ?? '', price: sku?.price ?? 0, skuName: sku?.name ?? '' };
+    });
+    return okList([{ id: shop.id, name: shop.name, carts }]);
+  });
+
+  backend.post('api/owner/cart/add', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const { shops, goods, cart } = state(ctx);
+    if (body.accountId !== ctx.accountId) return refuse('账号信息有误，请重新登录');
+    if (!shops.some((s) => s.id === body.shopId)) return refuse('请先选择店铺');
+    const item = goods.find((g) => g.id === body.itemId && g.shopId === body.shopId);
+    if (!item || item.status !== 1) return refuse('该商品已下架');
+    const sku = shownSkus(item).find((s) => s.id === body.skuId);
+    if (!sku) return refuse('请选择商品规格');
+    if (!isId(body.skuNum)) return refuse('购买数量有误');
+    const line = cart.find((l) => l.accountId === ctx.accountId && l.skuId === sku.id);
+    if ((line?.skuNum ?? 0) + body.skuNum > sku.stockNum) return refuse('库存不足');
+    if (line) line.skuNum += body.skuNum;
+    else {
+      const s = state(ctx);
+      cart.push({ id: s.nextCartId++, accountId: ctx.accountId as number, shopId: item.shopId, itemId: item.id, skuId: sku.id, skuNum: body.skuNum });
+    }
+    return ok();
+  });
+
+  backend.post('api/owner/carts/del', (ctx) => {
+    const ids = (ctx.body as { cartIds?: unknown } | undefined)?.cartIds;
+    if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的商品');
+    const s = state(ctx);
+    s.cart = s.cart.filter((line) => line.accountId !== ctx.accountId || !ids.includes(line.id));
+    return ok();
+  });
+}

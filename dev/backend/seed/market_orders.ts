@@ -1,0 +1,421 @@
+// The market buyer's side of the demo: cart lines in two centres, favourites, orders in every
+// status (with their transport and delivery tracks), reviews and the centres' delivery batches.
+// Times are relative to the moment the data is seeded, so the demo always looks current.
+import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from './ids.ts';
+import type { MarketCatalogue, MarketGoods, MarketSku } from './market.ts';
+import { goodsPicture } from './market.ts';
+
+export interface CartLine {
+  id: number;
+  accountId: number;
+  shopId: number;
+  itemId: number;
+  skuId: number;
+  skuNum: number;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface Collect {
+  id: number;
+  accountId: number;
+  type: 'item' | 'shop';
+  targetId: number;
+  collectFlg: 0 | 1;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface OrderAddress {
+  id: number;
+  accountId: number;
+  name: string;
+  tel: string;
+  area: string;
+  areaId: number;
+  address: string;
+  lng: string;
+  lat: string;
+}
+
+/** Transport steps in order; a record at status s (2…8) has the times of the first s − 1 steps. */
+export const TRANSPORT_STEPS = ['packedTime', 'receiveTime', 'arriveCenterTime', 'pickUpTime', 'deliveryStartTime', 'arrivePointTime', 'confirmTime'] as const;
+export type TransportStep = (typeof TRANSPORT_STEPS)[number];
+
+/** A goods line's transport record: 0 refund asked, 1 to pack, 2 … 6 on its way, 7 delivered, 8 received. */
+export interface TransportSub {
+  id: number;
+  serialNo: string;
+  status: number;
+  preStatus: number | null;
+  times: Partial<Record<TransportStep, string>>;
+  createTime: string;
+}
+
+export interface OrderLine {
+  id: number;
+  itemId: number;
+  skuId: number;
+  itemName: string;
+  skuName: string;
+  itemImg: string;
+  /** Fen. */
+  skuPrice: number;
+  skuNum: number;
+  qrCode: string;
+  transport: TransportSub | null;
+}
+
+export interface TransportOrder {
+  id: number;
+  serialNo: string;
+  status: number;
+  transportId: number;
+  transportAreaId: number;
+  carId: number;
+  driverId: number;
+  carName: string;
+  plateNumber: string;
+  driverName: string;
+  driverTel: string;
+  times: Partial<Record<TransportStep, string>>;
+  /** The car's recorded positions, [lat, lng] as texts, oldest first. */
+  positions: [string, string][];
+  createTime: string;
+}
+
+/** A sub-order's status as the buyer sees it: 1 unpaid, 2 to ship, 3 shipped, 4 to evaluate, 5 evaluated. */
+export interface OrderSub {
+  id: number;
+  orderMainId: number;
+  shopId: number;
+  serialNo: string;
+  status: number;
+  /** Fen. */
+  postFee: number;
+  /** Cancelled by the buyer before shipping; refunded and no longer listed. */
+  cancelled: boolean;
+  paidTime: string | null;
+  postTime: string | null;
+  receiveTime: string | null;
+  createTime: string;
+  updateTime: string;
+  lines: OrderLine[];
+  transport: TransportOrder | null;
+}
+
+export interface OrderMain {
+  id: number;
+  accountId: number;
+  contact: string;
+  centerId: number;
+  serialNo: string;
+  /** 1 WeChat, 2 Alipay, 3 ICBC. */
+  payType: number;
+  /** 1 unpaid, 2 paid. */
+  payStatus: 1 | 2;
+  selfPickFlg: 0 | 1;
+  reserveDays: number;
+  centerBatchBaseId: number | null;
+  centerBatchLogId: number | null;
+  reserveTime: string | null;
+  address: OrderAddress | null;
+  orderTime: string;
+  paidTime: string | null;
+  subs: OrderSub[];
+}
+
+export interface Review {
+  id: number;
+  accountId: number;
+  name: string;
+  headimg: string;
+  centerId: number;
+  shopId: number;
+  itemId: number;
+  orderDetailId: number;
+  content: string;
+  imgs: string;
+  shopReversion: string;
+  /** Lit stars × 100. */
+  rank: number;
+  createTime: string;
+}
+
+export interface BatchBase {
+  id: number;
+  centerId: number;
+  name: string;
+  subName: string;
+  /** "HH:mm" of the day. */
+  startTime: string;
+  endTime: string;
+  /** Orders for the batch close at this time of the same day. */
+  limitTime: string;
+}
+
+export interface MarketBuyerData {
+  carts: CartLine[];
+  collects: Collect[];
+  orders: OrderMain[];
+  reviews: Review[];
+  batchBases: BatchBase[];
+  /** The next id of each kind of record the routes create. */
+  next: Record<'cart' | 'collect' | 'main' | 'sub' | 'line' | 'transportSub' | 'review', number>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function stamp(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export function dayOf(date: Date): string {
+  return stamp(date).slice(0, 10);
+}
+
+const BUYER = DemoAccountIds.wholesaleBuyer;
+/** The buyer's picture in the common user records. */
+const BUYER_AVATAR = 'avatar/wang.svg';
+
+/** The wholesale buyer's default delivery address of the common address book, as orders keep it. */
+export const BUYER_ADDRESS: OrderAddress = {
+  id: 201, accountId: BUYER, name: '王建国', tel: '13905710001', area: '浙江省,杭州市,西湖区', areaId: 330106,
+  address: '文三路 259 号 昌地火炬大厦一楼 建国鲜果铺', lng: '120.1328', lat: '30.2789',
+};
+
+/** Rough centres of the districts, for the positions of addresses that carry none. */
+const DISTRICT_POSITIONS: Record<number, [string, string]> = {
+  330102: ['120.1692', '30.2425'], 330105: ['120.1411', '30.3190'], 330106: ['120.1300', '30.2595'], 330108: ['120.2110', '30.2084'],
+  330109: ['120.2643', '30.1853'], 330110: ['120.0012', '30.4184'], 330113: ['120.2994', '30.4218'], 330114: ['120.3521', '30.3019'],
+};
+
+/** An address of the address book as an order keeps it. */
+export function orderAddress(a: { id: number; accountId: number; name: string; tel: string; area: string; areaId: number; address: string }): OrderAddress {
+  const [lng, lat] = DISTRICT_POSITIONS[a.areaId] ?? ['120.1551', '30.2741'];
+  return { id: a.id, accountId: a.accountId, name: a.name, tel: a.tel, area: a.area, areaId: a.areaId, address: a.address, lng, lat };
+}
+
+const CAR = { carId: 5101, carName: '4.2米冷藏车', plateNumber: '浙A·3K72Q', driverName: '孙师傅', driverTel: '13605710066' };
+
+function batchBases(): BatchBase[] {
+  const out: BatchBase[] = [];
+  for (const centerId of [11, 12, 13, 14]) {
+    out.push(
+      { id: centerId * 10 + 1, centerId, name: '早批', subName: '第一批次', startTime: '06:00', endTime: '08:00', limitTime: '04:30' },
+      { id: centerId * 10 + 2, centerId, name: '午批', subName: '第二批次', startTime: '11:00', endTime: '13:00', limitTime: '09:30' },
+      { id: centerId * 10 + 3, centerId, name: '晚批', subName: '第三批次', startTime: '16:30', endTime: '18:30', limitTime: '15:00' },
+    );
+  }
+  return out;
+}
+
+/** The dated batch of a template on a day: its id is the template's followed by the day's date. */
+export function batchLogId(baseId: number, day: Date): number {
+  return baseId * 100000000 + day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate();
+}
+
+interface Builder {
+  catalogue: MarketCatalogue;
+  now: Date;
+  ids: MarketBuyerData['next'];
+}
+
+function ago(b: Builder, hours: number): string {
+  return stamp(new Date(b.now.getTime() - hours * 3600_000));
+}
+
+function skuOf(b: Builder, skuId: number): { goods: MarketGoods; sku: MarketSku } {
+  for (const goods of b.catalogue.goods) {
+    const sku = goods.skus.find((s) => s.id === skuId);
+    if (sku) return { goods, sku };
+  }
+  throw new Error(`market seed: no stock unit ${skuId}`);
+}
+
+/** Times of the transport steps done at `status`, one every `stepHours` from `start`. */
+function stepTimes(b: Builder, status: number, startHoursAgo: number, stepHours: number): Partial<Record<TransportStep, string>> {
+  const times: Partial<Record<TransportStep, string>> = {};
+  TRANSPORT_STEPS.slice(0, Math.max(0, status - 1)).forEach((step, i) => {
+    times[step] = ago(b, startHoursAgo - i * stepHours);
+  });
+  return times;
+}
+
+/** A car's way from the centre to the buyer: `steps` points, the last one where the car is now. */
+function track(from: [number, number], to: [number, number], steps: number, reached: number): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i <= steps; i++) {
+    const f = (i / steps) * reached;
+    // A gentle bend, so the track looks like roads and not a ruler.
+    const bend = Math.sin(f * Math.PI) * 0.012;
+    out.push([(from[0] + (to[0] - from[0]) * f + bend).toFixed(6), (from[1] + (to[1] - from[1]) * f - bend).toFixed(6)]);
+  }
+  return out;
+}
+
+interface LineSpec {
+  skuId: number;
+  skuNum: number;
+  /** The line's transport status; absent while the sub-order is unpaid. */
+  transport?: number;
+  preStatus?: number;
+}
+
+interface SubSpec {
+  shopId: number;
+  status: number;
+  lines: LineSpec[];
+  /** The transport order's status, when logistics have taken the sub-order on. */
+  transport?: number;
+}
+
+interface MainSpec {
+  accountId?: number;
+  contact?: string;
+  centerId: number;
+  hoursAgo: number;
+  payType: number;
+  paid: boolean;
+  selfPick?: boolean;
+  batch: 1 | 2 | 3;
+  subs: SubSpec[];
+}
+
+function serial(prefix: string, time: string, id: number): string {
+  return `${prefix}${time.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`;
+}
+
+function buildMain(b: Builder, spec: MainSpec): OrderMain {
+  const id = b.ids.main++;
+  const orderTime = ago(b, spec.hoursAgo);
+  const paidTime = spec.paid ? ago(b, spec.hoursAgo - 0.1) : null;
+  const centre = b.catalogue.centres.find((c) => c.id === spec.centerId);
+  if (!centre) throw new Error(`market seed: no centre ${spec.centerId}`);
+  const accountId = spec.accountId ?? BUYER;
+  const address = spec.selfPick ? null : accountId === BUYER ? BUYER_ADDRESS : { ...BUYER_ADDRESS, id: 90 + (accountId % 10), accountId, name: spec.contact ?? '', tel: '13800000000' };
+  const baseId = spec.centerId * 10 + spec.batch;
+  const reserveDay = new Date(b.now.getTime() - spec.hoursAgo * 3600_000 + 24 * 3600_000);
+  const main: OrderMain = {
+    id, accountId, contact: spec.contact ?? BUYER_ADDRESS.name, centerId: spec.centerId, serialNo: serial('M', orderTime, id),
+    payType: spec.payType, payStatus: spec.paid ? 2 : 1, selfPickFlg: spec.selfPick ? 1 : 0, reserveDays: 1,
+    centerBatchBaseId: baseId, centerBatchLogId: batchLogId(baseId, reserveDay), reserveTime: `${dayOf(reserveDay)} ${['06:00', '11:00', '16:30'][spec.batch - 1]}:00`,
+    address, orderTime, paidTime, subs: [],
+  };
+  for (const s of spec.subs) {
+    const subId = b.ids.sub++;
+    const createTime = orderTime;
+    const lines = s.lines.map((l): OrderLine => {
+      const { goods, sku } = skuOf(b, l.skuId);
+      const lineId = b.ids.line++;
+      const transport: TransportSub | null = l.transport === undefined ? null : {
+        id: b.ids.transportSub++, serialNo: serial('TS', createTime, lineId), status: l.transport, preStatus: l.preStatus ?? null,
+        times: stepTimes(b, l.transport === 0 ? 1 : l.transport, spec.hoursAgo - 1, 2), createTime,
+      };
+      return {
+        id: lineId, itemId: goods.id, skuId: sku.id, itemName: goods.name, skuName: sku.name, itemImg: goodsPicture(goods),
+        skuPrice: sku.price, skuNum: l.skuNum, qrCode: `HV${subId}${String(lineId).slice(-4)}`, transport,
+      };
+    });
+    const stallRow = b.catalogue.stalls.find((x) => x.id === s.shopId);
+    const dest: [number, number] = address ? [Number(address.lat), Number(address.lng)] : [Number(centre.lat), Number(centre.lng)];
+    const transport: TransportOrder | null = s.transport === undefined ? null : {
+      id: 6100 + subId - 7000, serialNo: serial('T', createTime, subId), status: s.transport,
+      transportId: DemoRelationIds.marketTransportId, transportAreaId: 5201, carId: CAR.carId, driverId: DemoRelationIds.marketDriverId,
+      carName: CAR.carName, plateNumber: CAR.plateNumber, driverName: CAR.driverName, driverTel: CAR.driverTel,
+      times: stepTimes(b, s.transport, spec.hoursAgo - 1, 2),
+      positions: s.transport >= 6 ? track([Number(centre.lat), Number(centre.lng)], dest, 12, s.transport >= 7 ? 1 : 0.6) : [],
+      createTime,
+    };
+    main.subs.push({
+      id: subId, orderMainId: id, shopId: s.shopId, serialNo: serial('S', orderTime, subId), status: s.status,
+      postFee: spec.selfPick ? 0 : 600, cancelled: false, paidTime,
+      postTime: s.status >= 3 ? ago(b, spec.hoursAgo - 3) : null,
+      receiveTime: s.status >= 4 ? ago(b, spec.hoursAgo - 14) : null,
+      createTime, updateTime: stallRow ? ago(b, Math.max(0, spec.hoursAgo - 14)) : createTime,
+      lines, transport,
+    });
+  }
+  return main;
+}
+
+export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new Date()): MarketBuyerData {
+  const b: Builder = { catalogue, now, ids: { cart: 881, collect: 2601, main: 5501, sub: 7001, line: 9001, transportSub: 8101, review: 3301 } };
+  const t = (hours: number) => ago(b, hours);
+
+  const carts: CartLine[] = [
+    // Centre 11 (城北): two stalls.
+    [DemoMarketIds.ownStall, 110101, 1101012, 2], [DemoMarketIds.ownStall, 110105, 1101051, 5], [1103, 110302, 1103022, 1],
+    // Centre 12 (江南果品): two stalls.
+    [1201, 120101, 1201012, 1], [1202, 120204, 1202041, 2],
+  ].map(([shopId, itemId, skuId, skuNum], i) => ({ id: b.ids.cart++, accountId: BUYER, shopId, itemId, skuId, skuNum, createTime: t(30 - i), updateTime: t(30 - i) }));
+
+  const collects: Collect[] = [
+    ...[110103, 120101, 130102, 110301].map((targetId, i) => ({ type: 'item' as const, targetId, hours: 200 - i * 20 })),
+    ...[DemoMarketIds.ownStall, 1201, 1301].map((targetId, i) => ({ type: 'shop' as const, targetId, hours: 300 - i * 30 })),
+  ].map(({ type, targetId, hours }) => ({ id: b.ids.collect++, accountId: BUYER, type, targetId, collectFlg: 1, createTime: t(hours), updateTime: t(hours) }));
+
+  const orders: OrderMain[] = [
+    // 待付款: two unpaid orders.
+    buildMain(b, { centerId: 11, hoursAgo: 0.5, payType: 3, paid: false, batch: 2, subs: [
+      { shopId: DemoMarketIds.ownStall, status: 1, lines: [{ skuId: 1101012, skuNum: 2 }, { skuId: 1101032, skuNum: 1 }] },
+      { shopId: 1103, status: 1, lines: [{ skuId: 1103011, skuNum: 2 }] },
+    ] }),
+    buildMain(b, { centerId: 12, hoursAgo: 0.2, payType: 1, paid: false, batch: 3, subs: [
+      { shopId: 1203, status: 1, lines: [{ skuId: 1203011, skuNum: 1 }, { skuId: 1203021, skuNum: 1 }] },
+    ] }),
+    // 待发货: paid; one stall still packing (can be cancelled, lines refundable), one line waiting for its refund.
+    buildMain(b, { centerId: 11, hoursAgo: 2, payType: 2, paid: true, batch: 3, subs: [
+      { shopId: DemoMarketIds.ownStall, status: 2, lines: [{ skuId: 1101071, skuNum: 3, transport: 1 }, { skuId: 1101081, skuNum: 2, transport: 1 }] },
+      { shopId: 1104, status: 2, lines: [{ skuId: 1104011, skuNum: 1, transport: 0, preStatus: 1 }, { skuId: 1104031, skuNum: 2, transport: 1 }] },
+    ] }),
+    // 待收货: on the road, and delivered waiting for the buyer's confirmation.
+    buildMain(b, { centerId: 12, hoursAgo: 20, payType: 1, paid: true, batch: 1, subs: [
+      { shopId: 1201, status: 3, transport: 6, lines: [{ skuId: 1201013, skuNum: 1, transport: 6 }] },
+      { shopId: 1202, status: 3, transport: 7, lines: [{ skuId: 1202011, skuNum: 1, transport: 7 }, { skuId: 1202031, skuNum: 2, transport: 7 }] },
+    ] }),
+    // 待评价: received.
+    buildMain(b, { centerId: 11, hoursAgo: 72, payType: 3, paid: true, batch: 2, subs: [
+      { shopId: 1102, status: 4, transport: 8, lines: [{ skuId: 1102021, skuNum: 4, transport: 8 }, { skuId: 1102031, skuNum: 3, transport: 8 }] },
+    ] }),
+    // 已评价.
+    buildMain(b, { centerId: 13, hoursAgo: 120, payType: 2, paid: true, batch: 1, subs: [
+      { shopId: 1301, status: 5, transport: 8, lines: [{ skuId: 1301021, skuNum: 2, transport: 8 }] },
+    ] }),
+    // Picked up by the buyer: paid, to be collected at the stall.
+    buildMain(b, { centerId: 14, hoursAgo: 26, payType: 1, paid: true, selfPick: true, batch: 1, subs: [
+      { shopId: 1401, status: 2, lines: [{ skuId: 1401011, skuNum: 1, transport: 1 }] },
+    ] }),
+    // Other buyers' orders at the stall owner's stall.
+    buildMain(b, { accountId: 10101, contact: '李娟', centerId: 11, hoursAgo: 5, payType: 1, paid: true, batch: 3, subs: [
+      { shopId: DemoMarketIds.ownStall, status: 2, lines: [{ skuId: 1101051, skuNum: 20, transport: 1 }, { skuId: 1101061, skuNum: 10, transport: 1 }] },
+    ] }),
+    buildMain(b, { accountId: 10102, contact: '赵磊', centerId: 11, hoursAgo: 30, payType: 3, paid: true, batch: 1, subs: [
+      { shopId: DemoMarketIds.ownStall, status: 3, transport: 5, lines: [{ skuId: 1101012, skuNum: 3, transport: 5 }] },
+    ] }),
+  ];
+
+  const reviews: Review[] = [
+    [10103, '陈女士', 'chen', 11, DemoMarketIds.ownStall, 110101, 500, '白菜很新鲜，包心紧实，下次还来。', 'market/goods/cabbage_b1.svg', '谢谢老板支持！', 30],
+    [10104, '李先生', 'li', 11, DemoMarketIds.ownStall, 110103, 400, '西红柿沙瓤，就是有两个压坏了。', '', '抱歉，下次包装加固。', 52],
+    [10105, '赵阿姨', 'zhao', 11, DemoMarketIds.ownStall, 110105, 500, '土豆个头均匀，饭店用正合适。', '', '', 96],
+    [10106, '王老板', 'wang', 12, 1201, 120101, 500, '脐橙很甜，整箱没有坏果。', 'market/goods/orange_b1.svg,market/goods/orange_b2.svg', '感谢好评！', 40],
+    [10103, '陈女士', 'chen', 12, 1202, 120204, 300, '草莓大小不一，味道还行。', '', '', 80],
+    [BUYER, '王建国', 'buyer', 13, 1301, 130102, 500, '虾很活，发货快。', '', '欢迎再来！', 100],
+  ].map(([accountId, name, avatar, centerId, shopId, itemId, rank, content, imgs, shopReversion, hours]) => ({
+    id: b.ids.review++, accountId: accountId as number, name: name as string, headimg: avatar === 'buyer' ? BUYER_AVATAR : `market/avatar/${avatar as string}.svg`,
+    centerId: centerId as number, shopId: shopId as number, itemId: itemId as number, orderDetailId: 0,
+    content: content as string, imgs: imgs as string, shopReversion: shopReversion as string, rank: rank as number, createTime: t(hours as number),
+  }));
+  // The buyer's own review belongs to the evaluated order's line.
+  const evaluated = orders.flatMap((o) => o.subs).find((s) => s.status === 5);
+  const own = reviews.find((r) => r.accountId === BUYER);
+  if (evaluated && own) own.orderDetailId = evaluated.lines[0].id;
+
+  return {
+    carts, collects, orders, reviews,
+    batchBases: batchBases(),
+    next: b.ids,
+  };
+}

@@ -1,0 +1,208 @@
+// The transport side of the demo: one transport company of the stall owner's centre with its
+// delivery areas, cars and drivers, the delivery points its orders go to, and the in-market
+// tricycle's transports. Weights are in grams.
+import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from './ids.ts';
+
+export interface DemoArea {
+  id: number;
+  areaFlg: string;
+  serialNo: string;
+  name: string;
+  /** District code and its full name. */
+  areaId: number;
+  areaName: string;
+  lng: string;
+  lat: string;
+  /** Metres. */
+  radius: number;
+  createTime: string;
+}
+
+export interface DemoCar {
+  id: number;
+  serialNo: string;
+  name: string;
+  plateNumber: string;
+  transportTypeName: string;
+  areaId: number;
+  loadWeight: number;
+  currWeight: number;
+  /** 1 loading, 2 waiting to depart, 3 on the road, 4 returning. */
+  status: number;
+  carTypeId: number;
+  currDriverId: number | null;
+  currCenterBatchLogId: number | null;
+  /** The company approved the start of the current run. */
+  startApproved: boolean;
+  /** The current run, once started. */
+  runLogId: number | null;
+  totalNum: number;
+  pickUpNum: number;
+  createTime: string;
+}
+
+export interface DemoDriver {
+  id: number;
+  accountId: number | null;
+  serialNo: string;
+  name: string;
+  age: number;
+  tel: string;
+  headimg: string;
+  idCardNo: string;
+  areaId: number;
+  createTime: string;
+}
+
+export interface DemoPoint {
+  id: number;
+  serialNo: string;
+  addressStr: string;
+  lng: number;
+  lat: number;
+  contact: string;
+  tel: string;
+  /** The transport status of the order delivered there. */
+  status: number;
+  areaId: number;
+  carId: number;
+}
+
+export interface DemoTricycleOrder {
+  id: number;
+  /** The serial number after its date ("TS" + yyyyMMdd + tail). */
+  serialTail: string;
+  status: number;
+  /** Days before today the goods were handed over (0 today). */
+  daysAgo: number;
+  receiveClock: string;
+  arriveCenterClock: string | null;
+  itemName: string;
+  skuNum: number;
+  plateNumber: string;
+  driverName: string;
+  tel: string;
+  areaFlg: string;
+  areaName: string;
+}
+
+export interface TransportState {
+  company: {
+    id: number;
+    name: string;
+    logo: string;
+    centerId: number;
+    /** The area the company's pages show. */
+    currentAreaId: number;
+  };
+  areas: DemoArea[];
+  cars: DemoCar[];
+  drivers: DemoDriver[];
+  points: DemoPoint[];
+  tricycleOrders: DemoTricycleOrder[];
+  nextRunLogId: number;
+}
+
+const CREATED = '2024-01-08 09:20:00';
+
+function area(id: number, flg: string, name: string, areaId: number, district: string, lng: string, lat: string): DemoArea {
+  return {
+    id,
+    areaFlg: flg,
+    serialNo: `PS${id}`,
+    name,
+    areaId,
+    areaName: `浙江省杭州市${district}`,
+    lng,
+    lat,
+    radius: 6000,
+    createTime: CREATED,
+  };
+}
+
+function car(id: number, plate: string, type: string, areaId: number, extra: Partial<DemoCar> = {}): DemoCar {
+  return {
+    id,
+    serialNo: `CL${id}`,
+    name: `${type} ${id - 60}号`,
+    plateNumber: plate,
+    transportTypeName: type,
+    areaId,
+    loadWeight: 3_000_000,
+    currWeight: 0,
+    status: 1,
+    carTypeId: 2,
+    currDriverId: null,
+    currCenterBatchLogId: null,
+    startApproved: false,
+    runLogId: null,
+    totalNum: 0,
+    pickUpNum: 0,
+    createTime: CREATED,
+    ...extra,
+  };
+}
+
+const { marketTransportId, marketDriverId } = DemoRelationIds;
+
+export function seedTransport(): TransportState {
+  return {
+    company: {
+      id: marketTransportId,
+      name: '鲜达同城物流有限公司',
+      logo: 'transport/logo.svg',
+      centerId: DemoMarketIds.ownCentre,
+      currentAreaId: 31,
+    },
+    areas: [
+      area(31, 'A', '西湖片区', 330106, '西湖区', '120.130203', '30.259324'),
+      area(32, 'B', '拱墅片区', 330105, '拱墅区', '120.141406', '30.319037'),
+      area(33, 'C', '滨江片区', 330108, '滨江区', '120.211981', '30.208614'),
+    ],
+    cars: [
+      car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
+      car(62, '浙A·F8867', '4.2米厢式货车', 31, { currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
+      car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+    ],
+    drivers: [
+      {
+        id: marketDriverId,
+        accountId: DemoAccountIds.driver,
+        serialNo: `SJ${marketDriverId}`,
+        name: '张国强',
+        age: 42,
+        tel: '13905718821',
+        headimg: 'transport/driver.svg',
+        idCardNo: '330106198203150000',
+        areaId: 31,
+        createTime: CREATED,
+      },
+      {
+        id: marketDriverId + 1,
+        accountId: null,
+        serialNo: `SJ${marketDriverId + 1}`,
+        name: '李建平',
+        age: 37,
+        tel: '13757126630',
+        headimg: 'transport/driver.svg',
+        idCardNo: '330105198707220000',
+        areaId: 32,
+        createTime: CREATED,
+      },
+    ],
+    points: [
+      { id: 4101, serialNo: 'T202406180012', addressStr: '杭州市西湖区文三路 259 号 昌地火炬大厦一楼 鲜果铺', lng: 120.13412, lat: 30.27765, contact: '陈女士', tel: '13588012233', status: 3, areaId: 31, carId: 61 },
+      { id: 4102, serialNo: 'T202406180015', addressStr: '杭州市西湖区古墩路 616 号 同人精华 农家菜馆', lng: 120.10231, lat: 30.29378, contact: '周老板', tel: '13968155420', status: 3, areaId: 31, carId: 61 },
+      { id: 4103, serialNo: 'T202406180021', addressStr: '杭州市西湖区天目山路 398 号 食堂后门', lng: 120.11908, lat: 30.27486, contact: '王师傅', tel: '13777480912', status: 2, areaId: 31, carId: 62 },
+      { id: 4104, serialNo: 'T202406180030', addressStr: '杭州市拱墅区莫干山路 1418 号 好邻居生鲜超市', lng: 120.13057, lat: 30.33012, contact: '刘店长', tel: '13858023317', status: 5, areaId: 32, carId: 63 },
+    ],
+    tricycleOrders: [
+      { id: 8801, serialTail: '0101', status: 2, daysAgo: 0, receiveClock: '06:12:30', arriveCenterClock: null, itemName: '山东大白菜', skuNum: 20, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8802, serialTail: '0102', status: 3, daysAgo: 0, receiveClock: '06:40:05', arriveCenterClock: '07:05:44', itemName: '云南小土豆', skuNum: 15, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8803, serialTail: '0109', status: 5, daysAgo: 0, receiveClock: '05:58:10', arriveCenterClock: '06:20:37', itemName: '寿光西红柿', skuNum: 8, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8790, serialTail: '0233', status: 7, daysAgo: 1, receiveClock: '06:31:22', arriveCenterClock: '06:58:03', itemName: '海南青皮冬瓜', skuNum: 12, plateNumber: '浙A·F8867', driverName: '李建平', tel: '13757126630', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8766, serialTail: '0087', status: 8, daysAgo: 2, receiveClock: '07:02:48', arriveCenterClock: '07:30:15', itemName: '本地小青菜', skuNum: 30, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+    ],
+    nextRunLogId: 9101,
+  };
+}
