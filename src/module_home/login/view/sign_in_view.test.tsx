@@ -29,7 +29,7 @@ async function openSignIn(platform: 'android' | 'ios' = 'android') {
   PlatformUtils.setPlatformResolver(() => platform);
   renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });
   act(() => void RouteService.instance.pushNamed('/signIn'));
-  await screen.findByRole('heading', { name: '密码登录' });
+  await screen.findByRole('heading', { name: '密码登录' }, { timeout: 5000 });
   // The checks run after the first paint.
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }

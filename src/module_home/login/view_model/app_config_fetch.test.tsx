@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig } from '../../../common/app_config.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { server } from '../../../test/demo_server.ts';
@@ -22,7 +22,7 @@ const routeNames = () => RouteService.instance.navigator.routes.map((route) => r
 
 describe('getConfigInfo', () => {
   let stored: (ConfigEntity | null)[];
-  let start: ReturnType<typeof vi.spyOn<MyCountDownTime, 'startCountDown'>>;
+  let start: MockInstance<MyCountDownTime['startCountDown']>;
 
   beforeEach(async () => {
     vi.mocked(showToast).mockClear();

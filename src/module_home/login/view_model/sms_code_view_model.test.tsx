@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { SmsEntity } from '../../../data/model/sms_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
@@ -30,7 +30,7 @@ describe('QuietTime', () => {
 });
 
 describe('the code request and its countdown', () => {
-  let sendSms: ReturnType<typeof vi.spyOn<ScaffoldAppRepo, 'sendSms'>>;
+  let sendSms: MockInstance<ScaffoldAppRepo['sendSms']>;
   let codes: number;
 
   beforeEach(() => {
