@@ -9,6 +9,8 @@ import { StatusDialogHelper } from '../src/base/dialog/status_dialog_helper.tsx'
 import { describeValue } from '../src/routes/describe_value.ts';
 import { RouteService } from '../src/routes/route_service.ts';
 import { showToast } from '../src/utils/toast_util.ts';
+import { TokenCacheManager } from '../src/utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../src/utils/user_info_cache_manager.ts';
 import { showMyConfirmDialog } from '../src/widgets/show_my_dialog.tsx';
 import styles from './navigation_probe_view.module.css';
 import { ViewStateDemo } from './view_state_demo.tsx';
@@ -20,6 +22,14 @@ function parseArguments(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** Who is signed in on this device, as the session's two stored keys say. */
+function sessionText(): string {
+  const account = UserInfoCacheManager.has() ? (UserInfoCacheManager.get().account ?? '') : '';
+  if (TokenCacheManager.has() && account !== '') return `当前账号：${account}`;
+  if (TokenCacheManager.has()) return '当前账号：游客（保留登录凭证）';
+  return '当前账号：未登录';
 }
 
 export default function NavigationProbe() {
@@ -39,6 +49,9 @@ export default function NavigationProbe() {
   return (
     <section className={styles.card} data-testid="demo-navigation-probe">
       <p className={styles.heading}>演示：导航与对话框</p>
+      <p className={styles.session} data-testid="demo-session">
+        {sessionText()}
+      </p>
       <label className={styles.field}>
         <span>页面</span>
         <input className={styles.input} aria-label="页面" value={route} onChange={(e) => setRoute(e.target.value)} />

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MQTT_USERNAME?: string;
   readonly VITE_MQTT_PASSWORD?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_SERVICE_TEL?: string;
 }
 
 interface ImportMeta {

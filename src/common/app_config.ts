@@ -15,6 +15,8 @@ function defaultMqttUrl(backendUrl: string): string {
 }
 
 const env = import.meta.env;
+// Not a real line: a local number cannot begin with 0 after the area code.
+const DEMO_SERVICE_TEL = '0571-00000000';
 const backendUrl = absolute(env.VITE_BACKEND_URL || '/backend/');
 
 export const AppConfig = {
@@ -27,6 +29,8 @@ export const AppConfig = {
   mqttPassword: env.VITE_MQTT_PASSWORD ?? '',
   /** "ios" makes a browser without a host count as iOS; anything else counts as Android. */
   platformSetting: (env.VITE_PLATFORM ?? '').toLowerCase(),
+  /** The operator's customer-service number, dialled from the password recovery; the demo has a stand-in. */
+  customerServiceTel: env.VITE_SERVICE_TEL || (__DEMO__ ? DEMO_SERVICE_TEL : ''),
   connectTimeoutMs: 30000,
   sendTimeoutMs: 15000,
   receiveTimeoutMs: 15000,

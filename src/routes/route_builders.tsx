@@ -52,3 +52,8 @@ export function placeholder(screenName: string, values?: Record<string, unknown>
   builder.preload = loadPlaceholder;
   return builder;
 }
+
+/** Whether the route shows the shared stand-in page (its screen is not built yet). */
+export function isPlaceholder(builder: RouteBuilder): boolean {
+  return builder.preload === loadPlaceholder;
+}

@@ -1,14 +1,17 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderNavigator } from '../test/navigator_harness.tsx';
+import { isPlaceholder } from './route_builders.tsx';
 import { RouteService } from './route_service.ts';
 import { homeRoute, routesPath } from './routes_path.ts';
 
 const names = Object.keys(routesPath);
+const placeholders = names.filter((name) => isPlaceholder(routesPath[name]));
+const built = names.filter((name) => !isPlaceholder(routesPath[name]));
+const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
 
 async function open(name: string, args?: unknown): Promise<HTMLElement> {
   act(() => void RouteService.instance.pushNamed(name, { arguments: args }));
-  const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
   await within(shown()).findByTestId('route-name');
   return shown();
 }
@@ -21,12 +24,22 @@ describe('routesPath', () => {
     expect(names).toContain('/MallOrderDetail');
   });
 
-  it('opens every route with the arguments it was pushed with', async () => {
+  it('opens every stand-in page with the arguments it was pushed with', async () => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
-    for (const name of names) {
+    for (const name of placeholders) {
       const shown = await open(name, { probe: name, goodsId: 12 });
       expect(within(shown).getByTestId('route-name')).toHaveTextContent(name);
       expect(within(shown).getByTestId('route-arguments')).toHaveTextContent(`probe: "${name}"`);
+      act(() => RouteService.instance.pop());
+    }
+  }, 30_000);
+
+  it('loads every built screen by the export its line names', async () => {
+    renderNavigator({ home: homeRoute, routes: { ...routesPath } });
+    for (const name of built) {
+      act(() => void RouteService.instance.pushNamed(name));
+      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull());
+      expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
       act(() => RouteService.instance.pop());
     }
   }, 30_000);

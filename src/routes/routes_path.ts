@@ -2,16 +2,16 @@
 // `screen(() => import('<its file>'), '<its export>'[, construction values])`; the builders
 // never read the route's arguments, which reach the screen after its first paint.
 import type { RouteBuilder } from './navigator_state.ts';
-import { placeholder } from './route_builders.tsx';
+import { placeholder, screen } from './route_builders.tsx';
 
 export const routesPath: Readonly<Record<string, RouteBuilder>> = {
-  '/signIn': placeholder('SignInView'),
-  '/privateView': placeholder('PrivateView'),
-  '/userAgreement': placeholder('UserAgreementView'),
-  '/passwordVerify': placeholder('ForgetPwdVerifyView'),
-  '/forgetPassword': placeholder('ForgetPwdSetView'),
-  '/verifySignIn': placeholder('VerifySignInView'),
-  '/verifySetPwd': placeholder('VerifySetPwdView'),
+  '/signIn': screen(() => import('../module_home/login/view/sign_in_view.tsx'), 'SignInView'),
+  '/privateView': screen(() => import('../module_home/login/view/private_view.tsx'), 'PrivateView'),
+  '/userAgreement': screen(() => import('../module_home/login/view/user_agreement_view.tsx'), 'UserAgreementView'),
+  '/passwordVerify': screen(() => import('../module_home/login/view/forget_pwd_verify_view.tsx'), 'ForgetPwdVerifyView'),
+  '/forgetPassword': screen(() => import('../module_home/login/view/forget_pwd_set_view.tsx'), 'ForgetPwdSetView'),
+  '/verifySignIn': screen(() => import('../module_home/login/view/verify_sign_in_view.tsx'), 'VerifySignInView'),
+  '/verifySetPwd': screen(() => import('../module_home/login/view/verify_set_pwd_view.tsx'), 'VerifySetPwdView'),
   '/main': placeholder('MainContainerView'),
   '/selectGoods': placeholder('SelectGoodsView'),
   '/mallSelectGoods': placeholder('MallSelectGoodsView'),
@@ -97,7 +97,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/mallShop': placeholder('MallShopView'),
   '/ownerShop': placeholder('OwnerShopView'),
   '/mallVideo': placeholder('MallVideoView'),
-  '/upgrade': placeholder('UpgradeView'),
+  '/upgrade': screen(() => import('../module_home/login/view/upgrade_view.tsx'), 'UpgradeView'),
 };
 
 /** The application's home: the main container, also reachable as "/main". */

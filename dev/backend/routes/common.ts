@@ -409,6 +409,18 @@ function registerSignIn(backend: DemoBackend): void {
     return ok();
   });
 
+  // Steering for journeys: what the configuration answers for `isNeedUpgrade` (0, 1 or 2).
+  backend.post(
+    '__demo/config',
+    (ctx) => {
+      const upgrade = intOf(bodyOf(ctx).upgrade);
+      if (upgrade === undefined) return refuse('upgrade 应为整数');
+      state(ctx).upgrade = upgrade;
+      return ok();
+    },
+    PUBLIC,
+  );
+
   // Steering for journeys: the code an SMS would have carried. Never part of the real contract.
   backend.post(
     '__demo/sms',

@@ -1,0 +1,27 @@
+// The loading status dialog of one request. Its mask covers the app, but the host's back
+// action can still pop the screen, whose reply is then dropped: the screen's disposal
+// dismisses a dialog it still shows, so nothing stays on the loading mask.
+import type { BuildContext } from '../../../base/build_context.tsx';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import { S } from '../../../generated/l10n.ts';
+
+export class LoadingDialog {
+  private shown = true;
+
+  /** Shows "请稍后..." at once. */
+  constructor(private readonly context: BuildContext) {
+    StatusDialogHelper.loading(context, S.current.waiting);
+  }
+
+  /** Hides the dialog, unless it was already hidden or gave way to another. */
+  dismiss(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    StatusDialogHelper.dismiss(this.context);
+  }
+
+  /** Another status dialog (a failure) takes its place. */
+  give(): void {
+    this.shown = false;
+  }
+}

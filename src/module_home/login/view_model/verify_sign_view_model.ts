@@ -1,0 +1,87 @@
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import type { ConfigEntity } from '../entity/config_entity.ts';
+import { getConfigInfo } from './app_config_fetch.ts';
+import { LoadingDialog } from './loading_dialog.ts';
+import { readPositionOnce } from './sign_in_view_model.ts';
+import { SmsCodeViewModel } from './sms_code_view_model.ts';
+
+/** Taps on "获取验证码" within 2 s of the previous tap are ignored. */
+export const SIGN_IN_CODE_QUIET_MS = 2000;
+
+export class VerifySignViewModel extends SmsCodeViewModel {
+  private _configuration: ConfigEntity | null = null;
+  private signingIn = false;
+  private loading: LoadingDialog | undefined;
+
+  constructor() {
+    super(SIGN_IN_CODE_QUIET_MS, null);
+  }
+
+  /** The last configuration the fetch stored. */
+  get configuration(): ConfigEntity | null {
+    return this._configuration;
+  }
+
+  set configuration(value: ConfigEntity | null) {
+    this._configuration = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in with the number, the last code id and the typed code (a new number gets an
+   * account). After the device report, an account without a password goes on to set one in
+   * place of this screen; any other gets "/main" above it, a position read and the
+   * configuration. Taps while a sign-in runs are ignored.
+   */
+  verifySignIn(): void {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    const context = this.dialogContext;
+    this.loading = new LoadingDialog(context);
+    const repo = ScaffoldAppRepo.instance;
+    const fail = (error: unknown) => {
+      this.signingIn = false;
+      StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
+    };
+    this.execute(
+      repo.signInBySms(this.phone.trim(), this.codeId, this.code.trim()),
+      (account) => {
+        this.loading?.dismiss();
+        this.execute(
+          repo.updateDeviceInfo(),
+          () => {
+            this.signingIn = false;
+            if (account.initFlg === 1) {
+              void RouteService.instance.pushReplacementNamed('/verifySetPwd');
+              return;
+            }
+            void RouteService.instance.pushNamed('/main');
+            readPositionOnce();
+            if (TokenCacheManager.has()) this.getConfigInfo();
+          },
+          { onError: fail },
+        );
+      },
+      {
+        onError: (error) => {
+          this.loading?.give();
+          fail(error);
+        },
+      },
+    );
+  }
+
+  /** The shared configuration fetch; it outlives this screen, which only keeps the record. */
+  getConfigInfo(): void {
+    void getConfigInfo((config) => (this.configuration = config));
+  }
+
+  override dispose(): void {
+    this.loading?.dismiss();
+    super.dispose();
+  }
+}
