@@ -83,7 +83,11 @@ export function ItemShopCartPanel({ shopIndex, inType, onChanged, isOrderConfirm
           <div className={styles.priceRow}>
             <span className={styles.price}>¥ {MoneyUtil.changeF2Y(goods.skuPrice)}</span>
             <div className={styles.stepper}>
-              <button type="button" aria-label="减少" className={styles.stepButton} onClick={stop(() => void cart.countMinus(onChanged, goods, { inType }))}>
+              <button
+                type="button"
+                aria-label="减少"
+                className={goods.skuNum <= 1 ? `${styles.stepButton} ${styles.atLeast}` : styles.stepButton} onClick={stop(() => void cart.countMinus(onChanged, goods, { inType }))}
+              >
                 <img src={ImageUtils.getAssetImage('ic_chart_sub')} alt="" />
               </button>
               <span className={styles.count} data-testid="cart-count">

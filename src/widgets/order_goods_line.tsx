@@ -29,9 +29,9 @@ export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, c
             <span>规格:{skuName ?? ''}</span>
             <span>x{skuNum ?? ''}</span>
           </div>
+          {children ? <div className={styles.buttons}>{children}</div> : null}
         </div>
       </div>
-      {children ? <div className={styles.buttons}>{children}</div> : null}
     </div>
   );
 }
