@@ -418,3 +418,24 @@ describe('ticks and totals', () => {
     expect(cart.hasGoodsInCart(goods(1101, 1, 13))).toBeNull();
   });
 });
+
+describe('the end of a session', () => {
+  it('empties the cart and drops the answers and waiting taps of the session before', async () => {
+    const add = vi.spyOn(ScaffoldAppRepo.instance, 'addShopCart');
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    const picked = goods(1301, 130102, 1301021);
+    const first = cart.countPlus(noop, picked, { isPayNow: 1 });
+    const waiting = cart.countPlus(noop, goods(1301, 130102, 1301021, { skuNum: 0 }));
+    const notified = vi.fn();
+    cart.addListener(notified);
+    cart.clear();
+    expect(cart.list).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await Promise.all([first, waiting]);
+    expect(cart.list).toEqual([]);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
+    expect(requests.filter((r) => r.includes('cart/del'))).toEqual([]);
+  });
+});

@@ -58,16 +58,31 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private readonly pending = new Map<string, Promise<void>>();
   /** Lines whose buy-now is under way, so a second buy-now opens no second confirmation. */
   private readonly payingNow = new Set<string>();
+  /** Grows when a session ends: answers to requests of the session before are dropped. */
+  private session = 0;
 
   /** The groups themselves, in the order they were first filled (the session end empties it in place). */
   get list(): ShopCartItem[] {
     return this.groups;
   }
 
+  /**
+   * Forgets the cart at the end of a session, answers still on their way included, so nothing
+   * of the previous user's cart comes back under the next one.
+   */
+  clear(): void {
+    this.session++;
+    this.groups.splice(0);
+    this.pending.clear();
+    this.payingNow.clear();
+    this.notifyListeners();
+  }
+
   // ---- loading ----
 
   /** Replaces the cart with the server's when the server has at least one group; a failure keeps it. */
   async fetchListFromServer(): Promise<void> {
+    const session = this.session;
     let answer: ShopCartEntity[];
     try {
       answer = await ScaffoldAppRepo.instance.shopCartList();
@@ -76,7 +91,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
       return;
     }
     // An emptied server cart does not clear the local one.
-    if (answer.length === 0) return;
+    if (answer.length === 0 || session !== this.session) return;
     this.groups.splice(0, this.groups.length, ...answer.map(groupOf));
     this.notifyListeners();
   }
@@ -113,7 +128,10 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     const key = lineKey(goods);
     // A buy-now while one of the same line is under way changes the count but opens nothing more.
     const opens = payNow && !this.payingNow.has(key);
+    const session = this.session;
     const run = (): Promise<void> | undefined => {
+      // A tap that waited past the end of its session is dropped with its cart.
+      if (session !== this.session) return undefined;
       try {
         return change(opens);
       } catch (error) {
@@ -160,9 +178,10 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     if (inType !== CartInType.orderConfirm) return undefined;
 
     const count = up ? line.skuNum + 1 : line.skuNum - 1;
+    const session = this.session;
     return ScaffoldAppRepo.instance.changeShopCartSkuNum(line.shopCartId, count).then(
       (reply) => {
-        if (reply == null) return;
+        if (reply == null || session !== this.session) return;
         goods.skuNum = count;
         line.skuNum = count;
         onChanged();
@@ -179,8 +198,10 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
       this.report('addShopCart', new Error(`goods ${goods.id} carries no stall`));
       return Promise.resolve();
     }
+    const session = this.session;
     return ScaffoldAppRepo.instance.addShopCart(goods).then(
       (answer) => {
+        if (session !== this.session) return;
         if (answer?.id == null) throw new Error('addShopCart answered without the new line');
         const line = goods.copy();
         line.shopCartId = answer.id;
