@@ -9,6 +9,9 @@ import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
 import { hotItemPrice, ItemHomePanel, type HomePanelType } from './item_home_panel.tsx';
 
+/** The toast host loads with the first toast, which can take a while on a busy machine. */
+const TOAST = { timeout: 5000 };
+
 const cabbage = new CommonHotItemEntity({ itemId: 110101, itemName: '山东大白菜', itemImg: 'market/goods/cabbage.svg', unit: '斤', itemPrice: 1250 });
 
 function openHome(type: HomePanelType, onMore?: () => void, items: CommonHotItemEntity[] | null = [cabbage]) {
@@ -60,7 +63,7 @@ describe('ItemHomePanel', () => {
     await signIn('market_shop_admin', 'mall_shop_admin');
     openHome('market');
     fireEvent.click(screen.getByText('山东大白菜'));
-    expect(await screen.findByText('请申请成为批发用户进入购买')).toBeInTheDocument();
+    expect(await screen.findByText('请申请成为批发用户进入购买', undefined, TOAST)).toBeInTheDocument();
     expect(top()?.name).toBe('/');
   });
 

@@ -14,6 +14,9 @@ import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
 import { ItemOrderPanel } from './item_order_panel.tsx';
 
+/** The toast host loads with the first toast, which can take a while on a busy machine. */
+const TOAST = { timeout: 5000 };
+
 /** A sub-order whose lines have the transport statuses given (null: no transport record). */
 function subOrder(transport: number | null, status: number, lineStatuses: (number | null)[], extra: Record<string, unknown> = {}): MarketOrderSubEntity {
   return MarketOrderSubEntity.fromJson({
@@ -140,7 +143,7 @@ describe('ItemOrderPanel actions', () => {
     openCard(0, pick());
     await userEvent.click(screen.getAllByText(button)[0]);
     await confirmIn(button, text);
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(await screen.findByText(toast, undefined, TOAST)).toBeInTheDocument();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -169,7 +172,7 @@ describe('ItemOrderPanel actions', () => {
     openCard(0, packing());
     await userEvent.click(screen.getAllByText('退款')[0]);
     await confirmIn('退款', '您确定要退款吗?');
-    expect(await screen.findByText('商家已开始配货，无法退款')).toBeInTheDocument();
+    expect(await screen.findByText('商家已开始配货，无法退款', undefined, TOAST)).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
@@ -182,7 +185,7 @@ describe('ItemOrderPanel actions', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getAllByText('确认收货')[1]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await screen.findByText('收货成功', undefined, { timeout: 3000 });
+    await screen.findByText('收货成功', undefined, TOAST);
     expect(sent).toHaveBeenCalledTimes(1);
   });
 

@@ -18,6 +18,9 @@ import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
 import { BottomShopCartView } from './bottom_shop_cart_view.tsx';
 import { ItemShopCartPanel } from './item_shop_cart_panel.tsx';
 
+/** The toast host loads with the first toast, which can take a while on a busy machine. */
+const TOAST = { timeout: 5000 };
+
 function CartPanels({ confirm, onChanged }: { confirm: boolean; onChanged: () => void }) {
   const cart = useListen(GlobalShopCartDataProvider);
   return (
@@ -176,7 +179,7 @@ describe('BottomShopCartView', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     expect(screen.getByTestId('cart-bar-total').textContent).toBe('0.00');
     fireEvent.click(screen.getByRole('button', { name: '去结算' }));
-    expect(await screen.findByText('请先选择商品')).toBeInTheDocument();
+    expect(await screen.findByText('请先选择商品', undefined, TOAST)).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/');
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     expect(RouteService.instance.currentRoute?.name).toBe('/shopCart');
