@@ -1,6 +1,6 @@
 import { ChangeNotifier, type VoidCallback } from '../base/change_notifier.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import type { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
 import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
 import { Goods, GoodsMoreInfo } from '../module_home/market/entity/goods.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
@@ -24,6 +24,14 @@ export interface CountOptions {
   inType?: number;
   /** 1 = buy now: open the order confirmation once the line is known. */
   isPayNow?: number;
+}
+
+// The cart lives above the app, so it is in the first load; the repository (every operation and
+// record) is not, and comes with the cart's first request instead.
+let repository: Promise<ScaffoldAppRepo> | undefined;
+function repo(): Promise<ScaffoldAppRepo> {
+  repository ??= import('../data/repository/scaffold_app_repo.ts').then((m) => m.ScaffoldAppRepo.instance);
+  return repository;
 }
 
 /** One key per cart line: its stall, its goods and its stock unit. */
@@ -85,7 +93,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     const session = this.session;
     let answer: ShopCartEntity[];
     try {
-      answer = await ScaffoldAppRepo.instance.shopCartList();
+      answer = await (await repo()).shopCartList();
     } catch (error) {
       this.report('shopCartList', error);
       return;
@@ -179,7 +187,9 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
 
     const count = up ? line.skuNum + 1 : line.skuNum - 1;
     const session = this.session;
-    return ScaffoldAppRepo.instance.changeShopCartSkuNum(line.shopCartId, count).then(
+    return repo()
+      .then((r) => r.changeShopCartSkuNum(line.shopCartId, count))
+      .then(
       (reply) => {
         if (reply == null || session !== this.session) return;
         goods.skuNum = count;
@@ -199,7 +209,9 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
       return Promise.resolve();
     }
     const session = this.session;
-    return ScaffoldAppRepo.instance.addShopCart(goods).then(
+    return repo()
+      .then((r) => r.addShopCart(goods))
+      .then(
       (answer) => {
         if (session !== this.session) return;
         if (answer?.id == null) throw new Error('addShopCart answered without the new line');
@@ -237,7 +249,9 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     if (at >= 0) group.goods.splice(at, 1);
     this.dropEmptyGroups();
     this.notifyListeners();
-    ScaffoldAppRepo.instance.deleteShopCart(cartId).catch((error: unknown) => this.report('deleteShopCart', error));
+    repo()
+      .then((r) => r.deleteShopCart(cartId))
+      .catch((error: unknown) => this.report('deleteShopCart', error));
   }
 
   /** Removes every ticked line here, then all of them on the server in one call. */
@@ -258,7 +272,9 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     this.dropEmptyGroups();
     this.notifyListeners();
     if (cartIds.length === 0) return;
-    ScaffoldAppRepo.instance.deleteShopCarts(cartIds).catch((error: unknown) => this.report('deleteShopCarts', error));
+    repo()
+      .then((r) => r.deleteShopCarts(cartIds))
+      .catch((error: unknown) => this.report('deleteShopCarts', error));
   }
 
   private dropEmptyGroups(): void {
