@@ -21,6 +21,7 @@ const appRoutes = __DEMO__
       ...routesPath,
       '/widgetGallery': screen(() => import('../dev/gallery/widget_gallery.tsx'), 'WidgetGallery'),
       '/pagedListDemo': screen(() => import('../dev/gallery/paged_list_demo.tsx'), 'PagedListDemo'),
+      '/panelGallery': screen(() => import('../dev/gallery/panel_gallery.tsx'), 'PanelGallery'),
     }
   : routesPath;
 

@@ -207,6 +207,10 @@ export function WidgetGallery() {
           <Section title="列表" id="list">
             <PrimaryButton text="分页列表" onPressed={() => void RouteService.instance.pushNamed('/pagedListDemo')} />
           </Section>
+
+          <Section title="购物车、订单与首页面板" id="panels">
+            <PrimaryButton text="面板" onPressed={() => void RouteService.instance.pushNamed('/panelGallery')} />
+          </Section>
         </div>
       )}
     />

@@ -14,6 +14,8 @@ import { SpKeys, SpUtil } from '../utils/sp_util.ts';
 import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { clearSession } from './clear_session.ts';
 import { GlobalShopCartDataProvider } from './global_shop_cart_data_provider.ts';
+import { Shop } from '../module_home/market/entity/shop.ts';
+import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
 
 async function signedInDevice(): Promise<void> {
   await TokenCacheManager.put('session-7f3a');
@@ -63,7 +65,7 @@ describe('clearSession', () => {
   it('stops the position uploader and empties the root cart', async () => {
     renderNavigator({ home: page(<p>首页</p>) });
     const cart = GlobalShopCartDataProvider.of(RouteService.instance.context);
-    cart.list.push({ shop: { id: 5 } }, { shop: { id: 6 } });
+    cart.list.push(new ShopCartItem(new Shop({ id: 5 })), new ShopCartItem(new Shop({ id: 6 })));
     const notified = vi.fn();
     cart.addListener(notified);
     await MyCountDownTime.instance.startCountDown(12, null);

@@ -12,7 +12,5 @@ export const GlobalShopCartDataProvider = new ChangeNotifierProvider<GlobalShopC
 onClearSession(() => {
   const routes = RouteService.instance;
   const cart = routes.isReady ? GlobalShopCartDataProvider.lookup(routes.context) : undefined;
-  if (!cart) return;
-  cart.list.splice(0);
-  cart.notifyListeners();
+  cart?.clear();
 });

@@ -15,6 +15,10 @@ export interface SlideDeleteButtonProps {
   /** Width of the revealed action in design pixels. */
   actionWidth?: number;
   onDelete?: () => void;
+  /** The action's colour; the address lists' red when absent. */
+  actionColor?: string;
+  /** Close the row before `onDelete` runs (the row stays open by default). */
+  closeOnDelete?: boolean;
 }
 
 /** Where the content is drawn right now, mid-travel included. */
@@ -28,7 +32,7 @@ function currentShift(element: HTMLElement): number | undefined {
  * A row that slides left under the finger to reveal a red "删除" behind it. Each row slides on
  * its own; the back action closes an open row before it leaves the page.
  */
-export function SlideDeleteButton({ children, actionWidth = 60, onDelete }: SlideDeleteButtonProps) {
+export function SlideDeleteButton({ children, actionWidth = 60, onDelete, actionColor, closeOnDelete = false }: SlideDeleteButtonProps) {
   const [controller] = useState(() => new SlideDeleteController(designPx(actionWidth)));
   useListenable(controller);
   useDisposeOnUnmount(controller);
@@ -86,9 +90,12 @@ export function SlideDeleteButton({ children, actionWidth = 60, onDelete }: Slid
         type="button"
         className={styles.action}
         // Hidden while closed, so no red shows past a content with rounded corners.
-        style={{ width: rem(actionWidth), visibility: controller.isRevealed ? 'visible' : 'hidden' }}
+        style={{ width: rem(actionWidth), visibility: controller.isRevealed ? 'visible' : 'hidden', background: actionColor }}
         tabIndex={controller.isOpen ? 0 : -1}
-        onClick={() => onDelete?.()}
+        onClick={() => {
+          if (closeOnDelete) controller.close();
+          onDelete?.();
+        }}
       >
         删除
       </button>

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { MoneyUtil } from '../utils/money_util.ts';
+import { ExtendedNetworkImage } from './extended_network_image.tsx';
+import styles from './order_goods_line_view.module.css';
+
+export interface OrderGoodsLineProps {
+  itemImg?: string | null;
+  itemName?: string | null;
+  /** Fen. */
+  skuPrice?: number | null;
+  skuName?: string | null;
+  skuNum?: number | null;
+  /** The line's buttons, right-aligned under it. */
+  children?: ReactNode;
+}
+
+/** A goods line of an order card. It takes its taps itself, so a tap on it does not open the order. */
+export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, children }: OrderGoodsLineProps) {
+  return (
+    <div className={styles.line} data-testid="order-line" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.main}>
+        <ExtendedNetworkImage url={itemImg} width={100} height={100} radius={6} className={styles.picture} />
+        <div className={styles.info}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{itemName}</span>
+            <span className={styles.price}>¥ {MoneyUtil.changeF2Y(skuPrice ?? 0)}</span>
+          </div>
+          <div className={styles.specRow}>
+            <span>规格:{skuName ?? ''}</span>
+            <span>x{skuNum ?? ''}</span>
+          </div>
+          {children ? <div className={styles.buttons}>{children}</div> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
