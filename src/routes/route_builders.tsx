@@ -52,3 +52,8 @@ export function placeholder(screenName: string, values?: Record<string, unknown>
   builder.preload = loadPlaceholder;
   return builder;
 }
+
+/** Whether a route still shows the stand-in page. */
+export function isPlaceholder(builder: RouteBuilder): boolean {
+  return builder.preload === loadPlaceholder;
+}

@@ -2,7 +2,7 @@
 // `screen(() => import('<its file>'), '<its export>'[, construction values])`; the builders
 // never read the route's arguments, which reach the screen after its first paint.
 import type { RouteBuilder } from './navigator_state.ts';
-import { placeholder } from './route_builders.tsx';
+import { placeholder, screen } from './route_builders.tsx';
 
 export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/signIn': placeholder('SignInView'),
@@ -78,7 +78,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
   '/webview': placeholder('WebViewPage'),
   '/expressQrCodeChangeCar': placeholder('ExpressQrCodeChangeCarView'),
-  '/searchView': placeholder('ItemSearchBarHome'),
+  '/searchView': screen(() => import('../widgets/item_search_bar_home.tsx'), 'ItemSearchBarHome'),
   '/mineOther': placeholder('MineControllView'),
   '/goodsQrcode': placeholder('GoodsQrCodeView'),
   '/goodsMallQrcode': placeholder('GoodsMallQrCodeView'),
