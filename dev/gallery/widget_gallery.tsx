@@ -299,7 +299,7 @@ export function WidgetGallery() {
                 onPressed={() => openSearch(<ItemSearchBarHome id={1201} type="owner" mallEntity={demoShop} orderAddress={demoAddress} />)}
               />
             </div>
-            <Caption>以演示批发买家（王建国）身份搜索；未登录时自动开一个演示会话</Caption>
+            <Caption>以演示批发买家的身份搜索；未登录时自动开一个演示会话</Caption>
           </Section>
 
           <Section title="CanvasTouchDetector" id="touch">

@@ -121,6 +121,15 @@ describe('ItemSearchBarHome', () => {
     expect(within(row).queryByText(/\d+\.\d\d/)).toBeNull();
   });
 
+  it('turns the field back into the bar on the back action before the page is left', async () => {
+    const user = open({ id: 11, type: 'market' });
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+    await act(() => RouteService.instance.maybePop());
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByRole('heading', { name: '商品搜索' })).toBeInTheDocument();
+  });
+
   it('takes the storefront from the arguments of its named route', async () => {
     const user = userEvent.setup();
     renderNavigator({ home: page(<div />), routes: { ...routesPath } });
