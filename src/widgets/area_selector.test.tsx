@@ -16,6 +16,9 @@ function open(onSelected?: (area: AreaEntity) => void) {
 const sheet = () => within(screen.getByTestId('area-selector'));
 const listed = () => sheet().queryAllByRole('button').map((row) => row.textContent);
 
+/** The toast host loads with the first toast, which may take a while on a busy machine. */
+const toast = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
 describe('AreaSelector', () => {
   it('walks from province through city to district, one level loaded at a time', async () => {
     const areaList = vi.spyOn(ScaffoldAppRepo.instance, 'areaList');
@@ -70,7 +73,7 @@ describe('AreaSelector', () => {
     const province = await sheet().findByRole('button', { name: '江苏省' });
     demoBackend.fault({ path: 'api/common/area/list', mode: 'refuse', message: '地区数据维护中', times: 1 });
     await user.click(province);
-    expect(await screen.findByText('地区数据维护中')).toBeInTheDocument();
+    expect(await toast('地区数据维护中')).toBeInTheDocument();
     await waitFor(() => expect(listed()).toEqual([]));
     expect(sheet().getByText('江苏省')).toBeInTheDocument();
   });

@@ -46,6 +46,9 @@ const rows = async () => {
   return names();
 };
 
+/** The toast host loads with the first toast, which may take a while on a busy machine. */
+const toast = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
 describe('ItemSearchBarHome', () => {
   it.each<[string, ItemSearchBarHomeProps, string, string[], string, unknown]>([
     ['a wholesale centre', { id: 11, type: 'market' }, '西红柿', ['本地西红柿'], '/goodsDetail', { goodsId: 110103 }],
@@ -56,7 +59,7 @@ describe('ItemSearchBarHome', () => {
     const user = open(props);
     await search(user, keyword);
     expect(await rows()).toEqual(found);
-    expect(await screen.findByText('商品信息已更新')).toBeInTheDocument();
+    expect(await toast('商品信息已更新')).toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: '查看详情' })[0]);
     expect(push).toHaveBeenCalledWith(route, { arguments: args });
     const given = (push.mock.calls[0][1] as { arguments: Record<string, unknown> }).arguments;
@@ -105,7 +108,7 @@ describe('ItemSearchBarHome', () => {
     expect(await rows()).toEqual(['胡萝卜']);
     demoBackend.fault({ path: 'api/market/item/list', mode: 'refuse', message: '服务繁忙，请稍后再试', times: 1 });
     await search(user, '葱');
-    expect(await screen.findByText('服务繁忙，请稍后再试')).toBeInTheDocument();
+    expect(await toast('服务繁忙，请稍后再试')).toBeInTheDocument();
     expect(names()).toEqual(['胡萝卜']);
     await search(user, '榴莲');
     expect(await screen.findByText('没有您要找的内容')).toBeInTheDocument();
