@@ -1,6 +1,7 @@
 // Demo only: what the gallery pages ask of the demo backend, over plain fetch (no session).
 import { AppConfig } from '../../src/common/app_config.ts';
 import { BaseException, ErrorType } from '../../src/data/error_handle/base_exception.ts';
+import { TokenCacheManager } from '../../src/utils/token_cache_manager.ts';
 import type { DemoFault } from '../backend/demo_backend.ts';
 import type { GalleryGoods } from '../backend/routes/gallery.ts';
 
@@ -24,4 +25,16 @@ export async function failNext(fault: Omit<DemoFault, 'path'>): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: GALLERY_GOODS_PATH, ...fault }),
   });
+}
+
+/** Signs the demo wholesale buyer in through the steering route, unless a session is there. */
+export async function ensureDemoSession(accountId: number): Promise<void> {
+  if (TokenCacheManager.has()) return;
+  const response = await fetch(`${AppConfig.backendUrl}__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accountId }),
+  });
+  const envelope = (await response.json()) as { data?: { token?: string } };
+  if (envelope.data?.token) await TokenCacheManager.put(envelope.data.token);
 }

@@ -1,23 +1,35 @@
 // Demo only: every shared widget in its states, to compare with the design at 375 × 667 and
 // for the journeys. Production builds never include it.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../../src/base/base_screen.tsx';
 import type { FooterIndicatorStatus, HeaderIndicatorStatus } from '../../src/base/refresh_configuration.tsx';
+import { BasePopup } from '../../src/base/dialog/base_popup.tsx';
 import { AppConfig } from '../../src/common/app_config.ts';
+import { ScaffoldAppRepo } from '../../src/data/repository/scaffold_app_repo.ts';
+import { AddressEntity } from '../../src/module_home/address/entity/address_entity.ts';
+import type { AreaEntity } from '../../src/module_home/address/entity/area_entity.ts';
+import { BannerEntity } from '../../src/module_home/main/entity/banner_entity.ts';
+import { MallEntity } from '../../src/module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../src/routes/route_service.ts';
 import { showToast } from '../../src/utils/toast_util.ts';
+import { AreaSelector } from '../../src/widgets/area_selector.tsx';
+import { BannerPageView } from '../../src/widgets/banner_page_view.tsx';
 import { CommonItem } from '../../src/widgets/common_item.tsx';
 import { creatEmptyView } from '../../src/widgets/creat_empty_view.tsx';
 import { DashLine } from '../../src/widgets/dash_line.tsx';
 import { EvaluateStarView } from '../../src/widgets/evaluate_star_view.tsx';
 import { ExtendedNetworkImage } from '../../src/widgets/extended_network_image.tsx';
+import { ItemSearchBarHome } from '../../src/widgets/item_search_bar_home.tsx';
 import { MySmallButton } from '../../src/widgets/my_small_button.tsx';
 import { MyUnderlineTabIndicator } from '../../src/widgets/my_underline_tab_indicator.tsx';
 import { PrimaryButton } from '../../src/widgets/primary_button.tsx';
 import { RefreshFooter } from '../../src/widgets/refresh_footer.tsx';
 import { RefreshHeader } from '../../src/widgets/refresh_header.tsx';
 import { SlideDeleteButton } from '../../src/widgets/slide_delete_button.tsx';
+import { DemoAccountIds } from '../backend/seed/ids.ts';
+import { ensureDemoSession } from './gallery_api.ts';
+import { TouchPadDemo } from './touch_pad_demo.tsx';
 import styles from './widget_gallery_view.module.css';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -92,6 +104,69 @@ function SlideDemo() {
       </SlideDeleteButton>
     </div>
   );
+}
+
+/** A banner whose link is not https: a tap on it opens nothing. */
+const plainHttpBanner = BannerEntity.fromJson({
+  id: 9001,
+  img: 'banner/strip_owner.svg',
+  showType: 12,
+  jumpType: 1,
+  jumpUrl: 'http://www.example.com/wohe/neighbourhood',
+});
+
+function BannerDemo() {
+  const [top, setTop] = useState<BannerEntity[]>([]);
+  const [strips, setStrips] = useState<BannerEntity[]>([]);
+  useEffect(() => {
+    let live = true;
+    ScaffoldAppRepo.instance.bannerList('[11]').then((list) => live && setTop(list), () => showToast('轮播图载入失败'));
+    ScaffoldAppRepo.instance.bannerList('[12,13,14]').then((list) => live && setStrips(list), () => showToast('轮播图载入失败'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div className={styles.bannerStack}>
+      <BannerPageView list={top} height={0} alignment="bottomCenter" />
+      <Caption>首页轮播：前两张可点开网页，第三张没有链接</Caption>
+      <BannerPageView list={[plainHttpBanner, ...strips]} height={95} alignment="bottomCenter" />
+      <Caption>95 高：第一张是 http 链接，点击不打开</Caption>
+      <BannerPageView list={[]} height={60} />
+      <Caption>没有轮播图</Caption>
+    </div>
+  );
+}
+
+function AreaDemo() {
+  const [open, setOpen] = useState(false);
+  const [area, setArea] = useState<AreaEntity | null>(null);
+  return (
+    <div className={styles.wrapRow}>
+      <PrimaryButton text="选择省市区" onPressed={() => setOpen(true)} />
+      <span className={`${styles.caption} ${styles.areaResult}`} data-testid="chosen-area">
+        {area ? `${area.mergerName ?? area.name ?? ''}（${area.id}）` : '未选择'}
+      </span>
+      <BasePopup visible={open} onClose={() => setOpen(false)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+        {open ? (
+          <AreaSelector
+            onSelected={(district) => {
+              setArea(district);
+              setOpen(false);
+            }}
+          />
+        ) : null}
+      </BasePopup>
+    </div>
+  );
+}
+
+const demoMart = new MallEntity({ id: 801, name: '沃禾直销商城(城西店)', areaName: '浙江省杭州市西湖区', address: '文二西路 699 号西溪印象城 B1' });
+const demoShop = new MallEntity({ id: 1201, name: '鲜丰社区店(文一路店)', areaName: '浙江省杭州市西湖区', address: '文一路与学院路交叉口东北角' });
+const demoAddress = new AddressEntity({ id: 61, name: '王建国', tel: '13905710001', area: '浙江省,杭州市,西湖区', areaId: 330106, address: '文一西路 998 号' });
+
+function openSearch(page: ReactNode) {
+  void ensureDemoSession(DemoAccountIds.wholesaleBuyer).then(() => RouteService.instance.push(<>{page}</>));
 }
 
 export function WidgetGallery() {
@@ -202,6 +277,33 @@ export function WidgetGallery() {
 
           <Section title="creatEmptyView" id="empty">
             <div className={styles.emptyBox}>{creatEmptyView()}</div>
+          </Section>
+
+          <Section title="BannerPageView" id="banners">
+            <BannerDemo />
+          </Section>
+
+          <Section title="AreaSelector" id="area">
+            <AreaDemo />
+          </Section>
+
+          <Section title="ItemSearchBarHome" id="search">
+            <div className={styles.wrapRow}>
+              <PrimaryButton text="批发中心搜索" onPressed={() => openSearch(<ItemSearchBarHome id={11} type="market" />)} />
+              <PrimaryButton
+                text="直销商城搜索"
+                onPressed={() => openSearch(<ItemSearchBarHome id={801} type="mall" mallEntity={demoMart} orderAddress={demoAddress} />)}
+              />
+              <PrimaryButton
+                text="社区小店搜索"
+                onPressed={() => openSearch(<ItemSearchBarHome id={1201} type="owner" mallEntity={demoShop} orderAddress={demoAddress} />)}
+              />
+            </div>
+            <Caption>以演示批发买家的身份搜索；未登录时自动开一个演示会话</Caption>
+          </Section>
+
+          <Section title="CanvasTouchDetector" id="touch">
+            <TouchPadDemo />
           </Section>
 
           <Section title="列表" id="list">

@@ -19,6 +19,11 @@ export interface HistoryTarget {
   back(): Promise<unknown>;
 }
 
+/** How long a step back may take before it counts as having landed on a frame's entry. */
+const TRAVEL_CHECK_MS = 250;
+/** At most this many frame entries are stepped over at once. */
+const MAX_FRAME_STEPS = 50;
+
 export class HistoryMirror {
   private readonly session = Math.random().toString(36).slice(2);
   private index = 0;
@@ -27,6 +32,7 @@ export class HistoryMirror {
   /** A back action is being handled; the history catches up afterwards. */
   private handling = false;
   private attached = false;
+  private travelCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly target: HistoryTarget,
@@ -46,6 +52,7 @@ export class HistoryMirror {
     if (!this.attached) return;
     this.attached = false;
     this.win.removeEventListener('popstate', this.onPopState);
+    clearTimeout(this.travelCheck);
   }
 
   /** Brings the history to the navigator's depth. */
@@ -56,8 +63,24 @@ export class HistoryMirror {
       while (this.index < depth) this.win.history.pushState(this.state(++this.index), '');
     } else if (this.index > depth) {
       this.travelling = true;
-      this.win.history.go(depth - this.index);
+      this.travel(depth - this.index, MAX_FRAME_STEPS);
     }
+  }
+
+  /**
+   * Goes `delta` entries back. Links followed inside a framed web page add entries of that
+   * frame above ours; a step onto one of them changes only the frame, and this page hears no
+   * popstate. While that is so, it steps again.
+   */
+  private travel(delta: number, stepsLeft: number): void {
+    this.win.history.go(delta);
+    clearTimeout(this.travelCheck);
+    this.travelCheck = setTimeout(() => {
+      if (!this.travelling || stepsLeft <= 0) return;
+      const state: unknown = this.win.history.state;
+      const stillHere = isEntryState(state) && state.harvoNav.session === this.session && state.harvoNav.index === this.index;
+      if (stillHere) this.travel(delta, stepsLeft - 1);
+    }, TRAVEL_CHECK_MS);
   }
 
   private state(index: number): EntryState {
@@ -65,6 +88,7 @@ export class HistoryMirror {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    clearTimeout(this.travelCheck);
     const state: unknown = event.state;
     let landed: number;
     if (isEntryState(state) && state.harvoNav.session === this.session) landed = state.harvoNav.index;

@@ -78,7 +78,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
   '/webview': placeholder('WebViewPage'),
   '/expressQrCodeChangeCar': placeholder('ExpressQrCodeChangeCarView'),
-  '/searchView': placeholder('ItemSearchBarHome'),
+  '/searchView': screen(() => import('../widgets/item_search_bar_home.tsx'), 'ItemSearchBarHome'),
   '/mineOther': placeholder('MineControllView'),
   '/goodsQrcode': placeholder('GoodsQrCodeView'),
   '/goodsMallQrcode': placeholder('GoodsMallQrCodeView'),

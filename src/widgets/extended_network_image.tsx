@@ -4,7 +4,8 @@ import { cssLength } from '../utils/design_px.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import styles from './extended_network_image_view.module.css';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+/** An object-fit value, or `fitWidth`: as wide as the box, centred up and down, cut off or short. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
 export type ImageShape = 'circle' | 'rectangle';
 
 export interface ExtendedNetworkImageProps {
@@ -67,8 +68,8 @@ function Picture({ address, fit, alt }: { address: string; fit: ImageFit; alt: s
       ) : null}
       {address !== '' && status !== 'failed' ? (
         <img
-          className={status === 'loaded' ? styles.picture : `${styles.picture} ${styles.pending}`}
-          style={{ objectFit: fit }}
+          className={[styles.picture, fit === 'fitWidth' ? styles.fitWidth : '', status === 'loaded' ? '' : styles.pending].filter(Boolean).join(' ')}
+          style={fit === 'fitWidth' ? undefined : { objectFit: fit }}
           src={address}
           alt={alt}
           loading="lazy"

@@ -42,3 +42,19 @@ describe('demo mall rider', () => {
     await expect(call()).rejects.toThrow(message);
   });
 });
+
+describe('demo mall goods', () => {
+  it('lists a mart goods by category for the picker and by name for the search', async () => {
+    await signIn(DemoAccountIds.wholesaleBuyer);
+    const mart = DemoRelationIds.mallMartId;
+    const byCategory = await repo().mallGoodsList(mart, 31, 3101, { order: '{"minPrice":"asc"}' });
+    // The off-shelf aubergine is left out by the picker's status filter.
+    expect(byCategory.map((g) => [g.name, g.minPrice])).toEqual([
+      ['本地小黄瓜', 450],
+      ['山东寿光西红柿', 990],
+    ]);
+    const found = await repo().goodsSelectList(mart, '西红柿', 'mall', '{"id":"desc"}');
+    expect(found.map((g) => [g.id, g.name])).toEqual([[4001, '山东寿光西红柿']]);
+    expect(await repo().goodsSelectList(802, '西红柿', 'mall', null)).toHaveLength(1);
+  });
+});

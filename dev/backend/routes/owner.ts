@@ -3,7 +3,7 @@
 // Every account has its own cart; lines are checked against the shop's goods as the real
 // backend does.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
-import { ok, okList, refuse, where } from '../envelope.ts';
+import { ok, okList, page, refuse, where } from '../envelope.ts';
 import { seedOwner, type DemoOwnerGoods, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
 
 const STAMP = '2024-06-01 08:00:00';
@@ -92,18 +92,23 @@ export function registerOwnerRoutes(backend: DemoBackend): void {
     );
   });
 
+  // A shop's goods (the picker, by category), or the goods search ("name_like"), which names
+  // no shop and so looks through every shop.
   backend.get('api/owner/item/list', (ctx) => {
     const filter = where(ctx.query);
+    const name = typeof filter.name_like === 'string' ? filter.name_like.trim() : '';
     const rows = state(ctx)
       .goods.filter(
         (g) =>
-          g.shopId === filter.shopId &&
+          (filter.shopId === undefined || g.shopId === filter.shopId) &&
           (filter.classId === undefined || g.classId === filter.classId) &&
           (filter.categoryId === undefined || g.categoryId === filter.categoryId) &&
-          (filter.status === undefined || g.status === filter.status),
+          (filter.status === undefined || g.status === filter.status) &&
+          (name === '' || g.name.includes(name) || g.title.includes(name)),
       )
       .map(goodsRecord);
-    return okList(sortBy(rows, ctx.query.get('order')));
+    const sorted = sortBy(rows, ctx.query.get('order'));
+    return okList(page(sorted, ctx.query), sorted.length);
   });
 
   backend.get('api/owner/item_sku/list', (ctx) => {
