@@ -27,7 +27,7 @@ test('the cart, order and home panels on the demo buyer\'s data', async ({ page 
   await expect(market.getByText('本地西红柿')).toBeVisible();
   await shot(page, testInfo, 'panels-home');
   await market.getByText('本地西红柿').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/signIn');
+  await expect(page.locator('[data-route="/signIn"][aria-hidden="false"]')).toBeVisible();
   await page.goBack();
 
   // The wholesale buyer reaches the goods; the cart loads with its five lines in four stalls.
