@@ -20,7 +20,7 @@ export function MessageView() {
           <PullLoadList
             viewModel={vm}
             estimateSize={96}
-            itemKey={(message, index) => message.id ?? `at-${index}`}
+            itemKey={(message, index) => message.id || `at-${index}`}
             renderItem={(message, index) => (
               <MessageCard message={message} open={vm.currentExpandIndex === index} onTap={() => vm.toggle(index)} onDelete={() => vm.delete(message)} />
             )}
