@@ -52,6 +52,10 @@ export class HomeRefreshSignal {
   constructor(readonly list: readonly number[]) {}
 }
 
+function openServices(table: readonly FakeServiceBean[]): HomeServiceItem[] {
+  return table.filter((service) => service.flag === 1).map(({ name, iconUrl }) => ({ name, iconUrl }));
+}
+
 /** The home tab: banners, the service grid and the four hot-item panels. */
 export class HomeViewModel extends BaseViewModel {
   readonly cityName = '苏州';
@@ -59,7 +63,8 @@ export class HomeViewModel extends BaseViewModel {
   private _subBannerEntityList1: BannerEntity[] = [];
   private _subBannerEntityList2: BannerEntity[] = [];
   private _subBannerEntityList3: BannerEntity[] = [];
-  private _serviceItems: HomeServiceItem[] = [];
+  // The table is built in, so the grid shows with the first frame.
+  private _serviceItems: HomeServiceItem[] = openServices(SERVICE_TABLE);
   private _commonHotItemList: CommonHotItemEntity[] = [];
   private _ownerList: CommonHotItemEntity[] = [];
   private _mallList: CommonHotItemEntity[] = [];
@@ -184,7 +189,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The grid: one cell per open service of `table`, in table order. */
   getServiceItems(table: readonly FakeServiceBean[] = SERVICE_TABLE): void {
-    this._serviceItems = table.filter((service) => service.flag === 1).map(({ name, iconUrl }) => ({ name, iconUrl }));
+    this._serviceItems = openServices(table);
     this.notifyListeners();
   }
 
