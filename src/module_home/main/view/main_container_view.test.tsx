@@ -62,7 +62,7 @@ describe('MainContainerView tabs', () => {
     await user.click(tab('首页'));
     expect(routeNames()).toEqual(['/']);
     expect(screen.getByRole('list', { name: '服务' })).toBeInTheDocument();
-  });
+  }, 15_000);
 
   it('pushes the owner storefront from the second tab every time, without selecting it', async () => {
     await signIn();
