@@ -12,7 +12,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/forgetPassword': screen(() => import('../module_home/login/view/forget_pwd_set_view.tsx'), 'ForgetPwdSetView'),
   '/verifySignIn': screen(() => import('../module_home/login/view/verify_sign_in_view.tsx'), 'VerifySignInView'),
   '/verifySetPwd': screen(() => import('../module_home/login/view/verify_set_pwd_view.tsx'), 'VerifySetPwdView'),
-  '/main': placeholder('MainContainerView'),
+  '/main': screen(() => import('../module_home/main/view/main_container_view.tsx'), 'MainContainerView'),
   '/selectGoods': placeholder('SelectGoodsView'),
   '/mallSelectGoods': placeholder('MallSelectGoodsView'),
   '/ownerSelectGoods': placeholder('OwnerSelectGoodsView'),
