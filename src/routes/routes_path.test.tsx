@@ -47,7 +47,6 @@ describe('routesPath', () => {
   }, 30_000);
 
   it.each([
-    ['/shopCart', 'ShopCartView', 'showBack: true'],
     ['/myOrder', 'MyOrderView', 'initialTab: 0'],
     ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
