@@ -207,6 +207,17 @@ describe('GoodsDetailView', () => {
     expect(ticked.map((line) => [line.id, line.skuId, line.skuNum, line.skuPrice])).toEqual([[TOMATO, 1101032, 1, 9800]]);
   });
 
+  it('drops the loading dialog of the stock units with the page that asked for them', async () => {
+    const user = await openLoaded(CABBAGE, '山东大白菜');
+    demoBackend.fault({ path: 'api/market/item_sku/list', mode: 'delay', ms: 300, times: 1 });
+    await user.click(screen.getByRole('button', { name: '立即购买' }));
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    act(() => RouteService.instance.pop());
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), SLOW);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
+  });
+
   it('opens a hot item as a further detail page above this one', async () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
     const hot = screen.getByRole('region', { name: '店铺推荐' });

@@ -146,6 +146,25 @@ export function showGoodsSpecSheet(context: BuildContext, config: GoodsSpecSheet
   return { model, close: () => modal.close(), closed: modal.closed };
 }
 
+/** Whether a screen's stock-unit loading dialog shows; the screen's end dismisses one still shown. */
+const loadingDialogs = new WeakMap<BaseViewModel, { shown: boolean }>();
+
+function loadingDialogOf(owner: BaseViewModel, context: BuildContext): { shown: boolean } {
+  let dialog = loadingDialogs.get(owner);
+  if (!dialog) {
+    const created = { shown: false };
+    owner.addSubscription({
+      cancel: () => {
+        if (created.shown) StatusDialogHelper.dismiss(context);
+        created.shown = false;
+      },
+    });
+    loadingDialogs.set(owner, created);
+    dialog = created;
+  }
+  return dialog;
+}
+
 export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'> {
   /** Toasted when the goods has no stock units to show; none: the sheet just does not open. */
   emptyToast?: string;
@@ -167,18 +186,13 @@ export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecShee
   const context = owner.context;
   if (!context) return;
   const { emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
-  let loading = true;
+  const loading = loadingDialogOf(owner, context);
+  loading.shown = true;
   StatusDialogHelper.loading(context, S.current.loading);
-  owner.addSubscription({
-    cancel: () => {
-      if (loading) StatusDialogHelper.dismiss(context);
-      loading = false;
-    },
-  });
   owner.execute(
     ScaffoldAppRepo.instance.goodsSkuList(config.goods.id),
     (skus) => {
-      loading = false;
+      loading.shown = false;
       StatusDialogHelper.dismiss(context);
       if (skus.length === 0) {
         if (emptyToast) showToast(emptyToast);
@@ -190,7 +204,7 @@ export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecShee
     },
     {
       onError: (error) => {
-        loading = false;
+        loading.shown = false;
         StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
       },
     },
