@@ -38,7 +38,8 @@ describe('routesPath', () => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
     for (const name of built) {
       act(() => void RouteService.instance.pushNamed(name));
-      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull());
+      // A screen's first load transforms its module graph, which takes a while on a busy machine.
+      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
       expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
       act(() => RouteService.instance.pop());
     }
