@@ -35,8 +35,7 @@ test('the cart, order and home panels on the demo buyer\'s data', async ({ page 
   await gallery.getByRole('button', { name: '批发买家' }).click();
   await expect(gallery.getByTestId('panels-session')).toHaveText('已登录 …0001');
   await market.getByText('本地西红柿').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/goodsDetail');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('110103');
+  await expect(top(page).getByRole('heading', { name: '本地西红柿' })).toBeVisible();
   await page.goBack();
 
   await gallery.getByRole('tab', { name: '购物车' }).click();

@@ -143,6 +143,11 @@ for (const [storefront, button, keyword, first, route] of [
     await page.waitForTimeout(400);
     await shot(page, testInfo, `search-${storefront}-results`);
     await search.getByRole('button', { name: '查看详情' }).first().click();
+    if (storefront === 'market') {
+      // The market's goods detail is a built screen.
+      await expect(top(page).getByRole('heading', { name: first })).toBeVisible();
+      return;
+    }
     await expect(top(page).getByTestId('route-name')).toHaveText(route);
     await expect(top(page).getByTestId('route-arguments')).toContainText('goodsId');
   });
