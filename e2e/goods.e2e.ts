@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { pushDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -13,21 +14,22 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** Pushes a route with JSON arguments from the demo panel of a stand-in page. */
+/** Pushes a route with JSON arguments from the demo panel or the panel of a stand-in page. */
 async function pushFromPanel(page: Page, route: string, args: unknown): Promise<void> {
   await top(page).getByLabel('页面').fill(route);
   await top(page).getByLabel('参数').fill(args === undefined ? '' : JSON.stringify(args));
   await top(page).getByRole('button', { name: '打开页面' }).click();
 }
 
+/** From a cold start: the home's gated tab asks to sign in, and signing in opens "/main". */
 async function signInAsBuyer(page: Page): Promise<void> {
   await page.goto('/');
-  await pushFromPanel(page, '/signIn', undefined);
+  await top(page).getByRole('tab', { name: '我的' }).click();
   await top(page).getByPlaceholder('手机号').fill(BUYER);
   await top(page).getByPlaceholder('登录密码').fill(PASSWORD);
   await top(page).getByRole('checkbox').click();
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${BUYER}`);
+  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
 }
 
 /** The number on a cart badge; 0 while the badge is hidden. */
@@ -44,15 +46,15 @@ test('a wholesale buyer picks goods of a centre, adds a stock unit to the cart a
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAsBuyer(page);
-  // The cart as the home loads it (the panel gallery stands in for the home), every line ticked.
-  await pushFromPanel(page, '/panelGallery', undefined);
+  // The storefront from the home's service cell; on its cart tab every line is ticked.
+  await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '批发市场' }).click();
   await top(page).getByRole('tab', { name: '购物车' }).click();
-  await expect(top(page).getByTestId('panels-cart').getByTestId('cart-line')).toHaveCount(5);
-  await top(page).getByRole('button', { name: '全选' }).click();
-  await page.goBack();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(5);
+  await top(page).getByRole('checkbox', { name: '全选' }).click();
+  await top(page).getByRole('tab', { name: '首页' }).click();
 
   // The goods picker of a centre, as the wholesale home opens it.
-  await pushFromPanel(page, '/selectGoods', { center: CITY_NORTH });
+  await top(page).getByRole('button', { name: CITY_NORTH.name }).click();
   const picker = top(page);
   await expect(picker.getByRole('heading', { name: CITY_NORTH.name })).toBeVisible();
   await expect(picker.getByRole('tab', { name: '蔬菜' })).toHaveAttribute('aria-selected', 'true');
@@ -134,6 +136,7 @@ test('a wholesale buyer picks goods of a centre, adds a stock unit to the cart a
 
 test('certificates open over the detail, a goods without them says so, and a failed load can be left', async ({ page, request }) => {
   await signInAsBuyer(page);
+  await pushDemoPanel(page);
   await pushFromPanel(page, '/goodsDetail', { goodsId: 110202 });
   await expect(top(page).getByRole('heading', { name: '青椒' })).toBeVisible();
   await top(page).getByRole('button', { name: '溯源查看' }).click();
@@ -159,5 +162,5 @@ test('certificates open over the detail, a goods without them says so, and a fai
   await pushFromPanel(page, '/goodsDetail', { goodsId: 110101 });
   await expect(top(page).getByText('商品已下架')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/main');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
 });

@@ -47,8 +47,7 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
 
   // A centre opens its goods.
   await north.click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/selectGoods');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('城北农副产品批发中心');
+  await expect(top(page).getByRole('heading', { name: '城北农副产品批发中心' })).toBeVisible();
   await page.goBack();
 
   // The cart tab opens with nothing ticked.
