@@ -1,35 +1,16 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { shot, signInFromHome, top } from './journey.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 const BUYER = '13905710001';
-const PASSWORD = 'wohe2024';
 const CITY_NORTH = { id: 11, name: '城北农副产品批发中心' };
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Pushes a route with JSON arguments from the demo panel or the panel of a stand-in page. */
 async function pushFromPanel(page: Page, route: string, args: unknown): Promise<void> {
   await top(page).getByLabel('页面').fill(route);
   await top(page).getByLabel('参数').fill(args === undefined ? '' : JSON.stringify(args));
   await top(page).getByRole('button', { name: '打开页面' }).click();
-}
-
-/** From a cold start: the home's gated tab asks to sign in, and signing in opens "/main". */
-async function signInAsBuyer(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByPlaceholder('手机号').fill(BUYER);
-  await top(page).getByPlaceholder('登录密码').fill(PASSWORD);
-  await top(page).getByRole('checkbox').click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
 }
 
 /** The number on a cart badge; 0 while the badge is hidden. */
@@ -45,7 +26,7 @@ test.beforeEach(async ({ request }) => {
 test('a wholesale buyer picks goods of a centre, adds a stock unit to the cart and buys another now', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsBuyer(page);
+  await signInFromHome(page, BUYER);
   // The storefront from the home's service cell; on its cart tab every line is ticked.
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '批发市场' }).click();
   await top(page).getByRole('tab', { name: '购物车' }).click();
@@ -135,7 +116,7 @@ test('a wholesale buyer picks goods of a centre, adds a stock unit to the cart a
 });
 
 test('certificates open over the detail, a goods without them says so, and a failed load can be left', async ({ page, request }) => {
-  await signInAsBuyer(page);
+  await signInFromHome(page, BUYER);
   await pushDemoPanel(page);
   await pushFromPanel(page, '/goodsDetail', { goodsId: 110202 });
   await expect(top(page).getByRole('heading', { name: '青椒' })).toBeVisible();

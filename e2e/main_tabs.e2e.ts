@@ -1,19 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD as PASSWORD, shot, top } from './journey.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 
 const BUYER = '13905710001';
-const PASSWORD = 'wohe2024';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 // The banner links of the demo point at www.example.com; the journey serves it itself.
 const linkedPage = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>清晨直采</title></head>

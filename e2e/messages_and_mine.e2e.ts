@@ -1,29 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { shot, signInFromTab, top } from './journey.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
-const PASSWORD = 'wohe2024';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** From the tab bar of the home: a signed-out tap asks to sign in; signs in there. */
-async function signInFromTab(page: Page, tab: string, phone: string): Promise<void> {
-  await top(page).getByRole('tab', { name: tab }).click();
-  await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
-  await top(page).getByPlaceholder('手机号').fill(phone);
-  await top(page).getByPlaceholder('登录密码').fill(PASSWORD);
-  const tick = top(page).getByRole('checkbox');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(top(page).getByRole('tablist', { name: '主页' })).toBeVisible();
-}
-
 /** Drags a card to the left, as a finger slides it. */
 async function slideLeft(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
   const box = (await card.boundingBox())!;

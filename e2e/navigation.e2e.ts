@@ -1,14 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { shot, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function open(page: Page, route: string, args: string): Promise<void> {
   const here = top(page);

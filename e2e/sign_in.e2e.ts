@@ -1,19 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD as PASSWORD, shot, top } from './journey.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 const BUYER = '13905710001';
 const STALL_OWNER = '13905710002';
 const WITHOUT_PASSWORD = '13905710008';
-const PASSWORD = 'wohe2024';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Opens the password sign-in from the home's "我的" tab, which asks a guest to sign in. */
 async function openSignIn(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './modal_frame_view.module.css';
+import { useExitTransition } from './use_exit_transition.ts';
 import { useVisibleHeight } from './modal.tsx';
 
 /** How long a dialog fades out. */
@@ -20,17 +21,8 @@ export interface ModalFrameProps {
  * it fades in and, when `visible` turns false, fades out before it is dropped.
  */
 export function ModalFrame({ visible, onBarrierTap, afterClose, label, children }: ModalFrameProps) {
-  const [drawn, setDrawn] = useState(visible);
+  const drawn = useExitTransition(visible, MODAL_FADE_MS, afterClose);
   const height = useVisibleHeight();
-  if (visible && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (visible || !drawn) return;
-    const timer = setTimeout(() => {
-      setDrawn(false);
-      afterClose?.();
-    }, MODAL_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, drawn, afterClose]);
   if (!drawn) return null;
   return (
     <div

@@ -2,10 +2,11 @@
 // Callers load the units with `fetchGoodsSpecSheet` (or show a loaded list with
 // `showGoodsSpecSheet`) and set the sheet up through `GoodsSpecSheetConfig`.
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.tsx';
 import { showModal, type ModalHandle } from '../../../base/dialog/modal.tsx';
+import { useExitTransition } from '../../../base/dialog/use_exit_transition.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
@@ -38,16 +39,7 @@ export const SHEET_SLIDE_MS = 200;
  * slides back before it is dropped; a tap on the dimmed part asks to close.
  */
 function SheetFrame({ visible, onBarrierTap, afterClose, children }: { visible: boolean; onBarrierTap: () => void; afterClose?: () => void; children: ReactNode }) {
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (visible || !drawn) return;
-    const timer = setTimeout(() => {
-      setDrawn(false);
-      afterClose?.();
-    }, SHEET_SLIDE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, drawn, afterClose]);
+  const drawn = useExitTransition(visible, SHEET_SLIDE_MS, afterClose);
   if (!drawn) return null;
   return (
     <div className={visible ? styles.frame : `${styles.frame} ${styles.closing}`}>
