@@ -9,12 +9,12 @@ import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { commonState, DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -45,9 +45,7 @@ async function fill(phone: string, password: string, tick = true) {
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
   vi.spyOn(DeviceInfoSource, 'read').mockResolvedValue(DEVICE);
 });
 

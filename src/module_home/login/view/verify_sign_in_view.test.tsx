@@ -11,12 +11,11 @@ import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -49,9 +48,7 @@ async function enterCode(user: ReturnType<typeof userEvent.setup>, phone: string
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
   vi.spyOn(DeviceInfoSource, 'read').mockResolvedValue(DEVICE);
 });
 

@@ -9,12 +9,12 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { HomeViewModel, SERVICE_TABLE } from '../view_model/home_view_model.ts';
 import { HomeView } from './home_view.tsx';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -47,9 +47,7 @@ async function signIn() {
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
 });
 
 describe('HomeView services', () => {

@@ -10,10 +10,10 @@ import { installFakeHost } from '../../../test/fake_host.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -35,9 +35,7 @@ async function signIn() {
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
   PlatformUtils.setPlatformResolver(() => 'android');
   installFakeHost({ notification: '1', deviceInfo: null, location: '' });
 });

@@ -10,11 +10,11 @@ import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_dat
 import { installFakeHost, type FakeHost } from '../../../test/fake_host.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { MainContainerViewModel, MainTab } from './main_container_view_model.ts';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -55,9 +55,7 @@ function setVisibility(state: DocumentVisibilityState): void {
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
   PlatformUtils.setPlatformResolver(() => 'android');
   host = installFakeHost({
     notification: '1',

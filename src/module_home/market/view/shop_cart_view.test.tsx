@@ -10,7 +10,6 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -18,6 +17,7 @@ import { Goods, GoodsMoreInfo } from '../entity/goods.ts';
 import { Shop } from '../entity/shop.ts';
 import { ShopCartItem } from '../entity/shop_cart_item.ts';
 import { SAME_CENTRE_ONLY, tickedLinesShareCentre } from '../view_model/shop_cart_view_model.ts';
+import { clearStoredSession } from '../../../test/stored_session.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -64,9 +64,7 @@ async function signInBuyer() {
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.remove();
-  await UserInfoCacheManager.remove();
+  await clearStoredSession();
 });
 
 describe('tickedLinesShareCentre', () => {
