@@ -35,7 +35,7 @@ function sessionText(): string {
 export default function NavigationProbe() {
   const context = useBuildContext();
   const [route, setRoute] = useState('/goodsDetail');
-  const [args, setArgs] = useState('{"goodsId": 12}');
+  const [args, setArgs] = useState('{"goodsId": 110103}');
   const [note, setNote] = useState('');
   const [answer, setAnswer] = useState('');
   const [result, setResult] = useState<string | undefined>(undefined);

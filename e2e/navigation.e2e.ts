@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { openDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -20,36 +21,36 @@ async function open(page: Page, route: string, args: string): Promise<void> {
 test('pages push with arguments, pop with results, and keep what was typed below them', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(top(page).getByRole('heading', { name: 'MainContainerView' })).toBeVisible();
+  await openDemoPanel(page);
+  await expect(top(page).getByRole('heading', { name: '演示面板' })).toBeVisible();
   await top(page).getByLabel('备注').fill('早市两箱');
   await shot(page, testInfo, 'home');
 
-  await open(page, '/goodsDetail', '{"goodsId": 12}');
-  await expect(top(page).getByRole('heading', { name: 'GoodsDetailView' })).toBeVisible();
-  await expect(top(page).getByTestId('route-arguments')).toContainText('goodsId: 12');
+  await open(page, '/orderDetail', '{"orderSubId": 12}');
+  await expect(top(page).getByRole('heading', { name: 'OrderDetailView' })).toBeVisible();
+  await expect(top(page).getByTestId('route-arguments')).toContainText('orderSubId: 12');
   // The arguments stay in memory: neither the address nor the history holds them.
-  expect(page.url()).not.toContain('goodsId');
-  expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('goodsId');
+  expect(page.url()).not.toContain('orderSubId');
+  expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('orderSubId');
 
   await open(page, '/shop', '{"shop": {"id": 3, "name": "老王蔬菜"}}');
   await expect(top(page).getByTestId('route-arguments')).toContainText('老王蔬菜');
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/goodsDetail');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/orderDetail');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："已选"');
 
   await top(page).getByLabel('返回值').fill('ok');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
   await expect(top(page).getByLabel('备注')).toHaveValue('早市两箱');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："ok"');
   expect(errors).toEqual([]);
 });
 
 test('the back action closes an open dialog before it leaves the page', async ({ page }, testInfo) => {
-  await page.goto('/');
+  await openDemoPanel(page);
   await open(page, '/settings', '');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('无');
   await top(page).getByRole('button', { name: '对话框' }).click();
@@ -70,11 +71,14 @@ test('the back action closes an open dialog before it leaves the page', async ({
   await expect(top(page).getByTestId('route-name')).toHaveText('/settings');
 
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
+  // The main container stays under the pages above it.
+  await page.goBack();
+  await expect(top(page).getByRole('tablist', { name: '主页' })).toBeVisible();
 });
 
 test('the status dialog blocks the page, then gives way to a failure that closes itself', async ({ page }, testInfo) => {
-  await page.goto('/');
+  await openDemoPanel(page);
   await top(page).getByRole('button', { name: '状态框' }).click();
   const status = page.getByTestId('status-dialog');
   await expect(status).toContainText('请稍后...');
@@ -91,7 +95,7 @@ test('the status dialog blocks the page, then gives way to a failure that closes
 });
 
 test('a page pushed directly walks through the loading, empty and error pages', async ({ page }, testInfo) => {
-  await page.goto('/');
+  await openDemoPanel(page);
   await top(page).getByRole('button', { name: '页面状态' }).click();
   await expect(top(page).getByRole('heading', { name: '页面状态' })).toBeVisible();
   await expect(top(page).getByRole('status', { name: '加载中' })).toBeVisible();
@@ -107,5 +111,5 @@ test('a page pushed directly walks through the loading, empty and error pages', 
   await top(page).getByRole('button', { name: '再试一次' }).click();
   await expect(top(page).getByText('内容已加载。')).toBeVisible();
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
 });

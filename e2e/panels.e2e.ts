@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { openDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -16,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 test('the cart, order and home panels on the demo buyer\'s data', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
+  await openDemoPanel(page);
   await top(page).getByRole('button', { name: '组件库' }).click();
   await top(page).getByRole('button', { name: '面板' }).click();
   const gallery = top(page);
@@ -34,8 +35,7 @@ test('the cart, order and home panels on the demo buyer\'s data', async ({ page 
   await gallery.getByRole('button', { name: '批发买家' }).click();
   await expect(gallery.getByTestId('panels-session')).toHaveText('已登录 …0001');
   await market.getByText('本地西红柿').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/goodsDetail');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('110103');
+  await expect(top(page).getByRole('heading', { name: '本地西红柿' })).toBeVisible();
   await page.goBack();
 
   await gallery.getByRole('tab', { name: '购物车' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+import { openDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -24,7 +25,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
 
 async function openGallery(page: Page, section: string): Promise<void> {
   await page.request.post('/backend/__demo/reset');
-  await page.goto('/');
+  await openDemoPanel(page);
   await top(page).getByRole('button', { name: '组件库' }).click();
   await expect(top(page).getByTestId('demo-widget-gallery')).toBeVisible();
   await top(page)
@@ -142,6 +143,11 @@ for (const [storefront, button, keyword, first, route] of [
     await page.waitForTimeout(400);
     await shot(page, testInfo, `search-${storefront}-results`);
     await search.getByRole('button', { name: '查看详情' }).first().click();
+    if (storefront === 'market') {
+      // The market's goods detail is a built screen.
+      await expect(top(page).getByRole('heading', { name: first })).toBeVisible();
+      return;
+    }
     await expect(top(page).getByTestId('route-name')).toHaveText(route);
     await expect(top(page).getByTestId('route-arguments')).toContainText('goodsId');
   });

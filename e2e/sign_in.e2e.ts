@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { pushDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -14,13 +15,19 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** Opens the password sign-in from the demo panel of the home. */
+/** Opens the password sign-in from the home's "我的" tab, which asks a guest to sign in. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await top(page).getByLabel('页面').fill('/signIn');
-  await top(page).getByLabel('参数').fill('');
-  await top(page).getByRole('button', { name: '打开页面' }).click();
+  await top(page).getByRole('tab', { name: '我的' }).click();
   await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
+}
+
+/** Who the demo panel says is signed in; it is pushed over the container on top and closed again. */
+async function expectSession(page: Page, phone: string): Promise<void> {
+  await pushDemoPanel(page);
+  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${phone}`);
+  await page.goBack();
+  await expect(top(page).getByRole('tablist', { name: '主页' })).toBeVisible();
 }
 
 async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
@@ -44,8 +51,8 @@ async function requestAndTypeCode(page: Page, phone: string): Promise<void> {
 }
 
 async function expectSignedInOnMain(page: Page, phone: string): Promise<void> {
-  await expect(top(page).getByTestId('route-name')).toHaveText('/main');
-  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${phone}`);
+  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
+  await expectSession(page, phone);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -74,8 +81,8 @@ test('a newcomer signs in with a password, after a wrong one, and stays signed i
   await expectSignedInOnMain(page, BUYER);
   // "/main" took the sign-in's place: back from it is the home.
   await page.reload();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/');
-  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${BUYER}`);
+  await expect(page.locator('[data-route="/"][aria-hidden="false"]')).toBeVisible();
+  await expectSession(page, BUYER);
   expect(errors).toEqual([]);
 });
 
@@ -90,7 +97,7 @@ test('a newcomer signs in with an SMS code and stays signed in across a reload',
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expectSignedInOnMain(page, STALL_OWNER);
   await page.reload();
-  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${STALL_OWNER}`);
+  await expectSession(page, STALL_OWNER);
 });
 
 test('an account without a password is led through the SMS sign-in to set one', async ({ page }, testInfo) => {

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+import { openDemoPanel } from './demo_panel.ts';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -24,7 +25,7 @@ async function swipe(cdp: CDPSession, from: [number, number], to: [number, numbe
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto('/');
+  await openDemoPanel(page);
   await top(page).getByRole('button', { name: '组件库' }).click();
   await expect(top(page).getByTestId('demo-widget-gallery')).toBeVisible();
 }

@@ -22,6 +22,7 @@ const appRoutes = __DEMO__
       '/widgetGallery': screen(() => import('../dev/gallery/widget_gallery.tsx'), 'WidgetGallery'),
       '/pagedListDemo': screen(() => import('../dev/gallery/paged_list_demo.tsx'), 'PagedListDemo'),
       '/panelGallery': screen(() => import('../dev/gallery/panel_gallery.tsx'), 'PanelGallery'),
+      '/demoPanel': screen(() => import('../dev/demo_panel_page.tsx'), 'DemoPanelPage'),
     }
   : routesPath;
 

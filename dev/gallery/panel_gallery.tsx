@@ -301,9 +301,10 @@ export function PanelGallery() {
     setSession((n) => n + 1);
     if (TokenCacheManager.has()) void cart.fetchListFromServer();
   };
-  // The home screen loads the cart of a signed-in user; here the gallery does.
+  // The home screen loads the cart of a signed-in user once; here the gallery does, when the
+  // cart is still empty, so a reopened gallery shows the ticks the storefront pages left.
   useEffect(() => {
-    if (TokenCacheManager.has() && UserInfoCacheManager.has()) void cart.fetchListFromServer();
+    if (cart.isEmpty && TokenCacheManager.has() && UserInfoCacheManager.has()) void cart.fetchListFromServer();
   }, [cart]);
   return (
     <BaseScreen

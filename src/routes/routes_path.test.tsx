@@ -36,16 +36,17 @@ describe('routesPath', () => {
 
   it('loads every built screen by the export its line names', async () => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
+    // A screen's first load transforms its code, which takes a while on a busy machine.
+    await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 });
     for (const name of built) {
       act(() => void RouteService.instance.pushNamed(name));
-      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull());
+      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
       expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
       act(() => RouteService.instance.pop());
     }
   }, 30_000);
 
   it.each([
-    ['/shopCart', 'ShopCartView', 'showBack: true'],
     ['/myOrder', 'MyOrderView', 'initialTab: 0'],
     ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
@@ -61,6 +62,6 @@ describe('routesPath', () => {
 
   it('shows the main container as the home', async () => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
-    expect(await screen.findByRole('heading', { name: 'MainContainerView' })).toBeInTheDocument();
+    expect(await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthEntity } from '../data/model/auth_entity.ts';
 import { PageLimit, Order, queryInPath, Req, RepositoryFrame, segment } from '../data/repository/repository_frame.ts';
 import { CommentEntity } from '../data/shop_model/comment_entity.ts';
+import { SpKeys, SpUtil } from '../utils/sp_util.ts';
 import { GOLDEN, goldenTable, operationNames, runGoldenRow, type GoldenRow } from './golden_table.ts';
 
 class SampleOperations extends RepositoryFrame {
@@ -32,7 +33,7 @@ class SampleOperations extends RepositoryFrame {
   }
 
   ownerCart() {
-    return this.entityFromTransportOrderSub(CommentEntity, Req.get(queryInPath('api/owner/carts/list?shopId=', this.chosenShopId())));
+    return this.entityFromTransportOrderSub(CommentEntity, Req.get(queryInPath('api/owner/carts/list?shopId=', SpUtil.getInt(SpKeys.shopId))));
   }
 
   licenseAdd(img: string) {

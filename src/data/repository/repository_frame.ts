@@ -152,11 +152,6 @@ export class RepositoryFrame {
     return this.account().relationIds ?? new RelationIds();
   }
 
-  /** The neighbourhood shop the owner-storefront buyer chose (preferences `shopId`, 0 when none). */
-  protected chosenShopId(): number {
-    return SpUtil.getInt(SpKeys.shopId);
-  }
-
   /** The last stored position (preferences `lat` and `lng`, 0 when none). */
   protected storedPosition(): { lat: number; lng: number } {
     return { lat: SpUtil.getDouble(SpKeys.lat), lng: SpUtil.getDouble(SpKeys.lng) };

@@ -108,7 +108,7 @@ export class OwnerOperations extends MallOperations {
   /** The goods of the shop stored under the preferences `shopId`; `order` is a JSON sort text. */
   async ownerGoodsList(classId: Id, categoryId: Id, { order }: { order?: string | null } = {}): Promise<Goods[]> {
     await SpUtil.getInstance();
-    // Read here rather than through chosenShopId(): with no shop stored the filter says null, not 0.
+    // With no shop stored the filter says null, not 0.
     const shopId = SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
     const where: Where = { shopId, classId, categoryId, status: 1 };
     return this.listFromList(

@@ -26,14 +26,16 @@ export function NomalWebViewPage({ url }: NomalWebViewPageProps) {
       screen={screen}
       backgroundColor="#ffffff"
       appBar={
-        <BaseAppBar
-          titleName={TITLE}
-          left={
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteService.instance.pop()}>
-              <LeftOutline />
-            </button>
-          }
-        />
+        <div className={styles.bar}>
+          <BaseAppBar
+            titleName={TITLE}
+            left={
+              <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteService.instance.pop()}>
+                <LeftOutline />
+              </button>
+            }
+          />
+        </div>
       }
     >
       {() => <WebPageView address={url} title={TITLE} onMessage={(text) => Printer.log(`jsbridge: ${text}`)} />}

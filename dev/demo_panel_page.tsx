@@ -1,0 +1,37 @@
+// Demo only: the demo panel as a page of its own ("/demoPanel"), reached from the button that
+// demo builds put on the main container. Production builds never include it.
+import { BaseAppBar } from '../src/base/base_app_bar.tsx';
+import { BaseScreen } from '../src/base/base_screen.tsx';
+import { useBuildContext } from '../src/base/build_context.tsx';
+import { describeValue } from '../src/routes/describe_value.ts';
+import styles from '../src/routes/placeholder_page_view.module.css';
+import NavigationProbe from './navigation_probe.tsx';
+
+export function DemoPanelPage() {
+  const route = useBuildContext().route;
+  return (
+    <BaseScreen
+      buildAppBar={() => <BaseAppBar titleName="演示面板" />}
+      buildView={() => (
+        <div className={styles.content}>
+          <section className={styles.card}>
+            <p className={styles.hint}>打开任意页面、对话框和提示，查看组件库与面板。</p>
+            <div className={styles.row}>
+              <span className={styles.label}>路由</span>
+              <span className={styles.value} data-testid="route-name">
+                {route?.name ?? '（直接打开）'}
+              </span>
+            </div>
+            <div className={styles.row}>
+              <span className={styles.label}>参数</span>
+              <pre className={`${styles.value} ${styles.code}`} data-testid="route-arguments">
+                {route?.arguments === undefined ? '无' : describeValue(route.arguments)}
+              </pre>
+            </div>
+          </section>
+          <NavigationProbe />
+        </div>
+      )}
+    />
+  );
+}

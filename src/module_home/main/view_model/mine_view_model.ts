@@ -1,0 +1,146 @@
+import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import type { RoleKey } from '../../../data/model/auth_entity.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { HomeMineRefresh } from '../../../event/event.ts';
+import { eventBus } from '../../../event/event_bus.ts';
+import { clearSession } from '../../../global/clear_session.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import type { AccountLicenseDetailEntity } from '../entity/account_license_detail_entity.ts';
+import type { UserInfoDetailEntity } from '../entity/user_info_detail_entity.ts';
+
+/** What the certification row says for the licence record's `verifyStatus`. */
+export function certificationText(licence: AccountLicenseDetailEntity | null): string {
+  switch (licence?.verifyStatus) {
+    case 1:
+      return '审核中';
+    case 3:
+      return '认证通过';
+    default:
+      return '未认证';
+  }
+}
+
+/** The personal page of the market home: the personal record, the purchase licence and the sign-out. */
+export class MineViewModel extends BaseViewModel {
+  private _userInfoDetailEntity: UserInfoDetailEntity | null = null;
+  private _accountLicenseDetailEntity: AccountLicenseDetailEntity | null = null;
+  private _lastUserInfoLoadFailed = false;
+  // Only the newest of overlapping loads is applied (pulls, returns from the pages it opened).
+  private userInfoGeneration = 0;
+  private licenceGeneration = 0;
+  private signingOut = false;
+
+  get userInfoDetailEntity(): UserInfoDetailEntity | null {
+    return this._userInfoDetailEntity;
+  }
+
+  set userInfoDetailEntity(value: UserInfoDetailEntity | null) {
+    this._userInfoDetailEntity = value;
+    this.notifyListeners();
+  }
+
+  get accountLicenseDetailEntity(): AccountLicenseDetailEntity | null {
+    return this._accountLicenseDetailEntity;
+  }
+
+  set accountLicenseDetailEntity(value: AccountLicenseDetailEntity | null) {
+    this._accountLicenseDetailEntity = value;
+    this.notifyListeners();
+  }
+
+  /** Whether the last personal-record load failed; the pull it ended shows so. */
+  get lastUserInfoLoadFailed(): boolean {
+    return this._lastUserInfoLoadFailed;
+  }
+
+  /** Whether the cached account holds any of these client roles; read afresh on every call. */
+  isShow(...roles: RoleKey[]): boolean {
+    return UserInfoCacheManager.get().hasRole(...roles);
+  }
+
+  /** Loads the personal record of the cached account; `HomeMineRefresh` follows either way. */
+  getUserInfoDetail(): void {
+    const generation = ++this.userInfoGeneration;
+    const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
+    this.execute(
+      ScaffoldAppRepo.instance.userInfoDetail(id),
+      (record) => {
+        if (generation !== this.userInfoGeneration) return;
+        this._lastUserInfoLoadFailed = false;
+        this.userInfoDetailEntity = record;
+        eventBus.fire(new HomeMineRefresh());
+      },
+      {
+        onError: () => {
+          if (generation !== this.userInfoGeneration) return;
+          this._lastUserInfoLoadFailed = true;
+          eventBus.fire(new HomeMineRefresh());
+        },
+      },
+    );
+  }
+
+  /** Loads the purchase licence; a failure changes nothing. */
+  getAccountLicenseDetail(): void {
+    const generation = ++this.licenceGeneration;
+    this.execute(ScaffoldAppRepo.instance.accountLicenseDetail(), (record) => {
+      if (generation === this.licenceGeneration) this.accountLicenseDetailEntity = record;
+    });
+  }
+
+  /** Both loads: at the start, on every pull. */
+  loadAll(): void {
+    this.getUserInfoDetail();
+    this.getAccountLicenseDetail();
+  }
+
+  /** The profile row: the settings page with the record; the record loads again when it closes. */
+  openSettings(): void {
+    void RouteService.instance.pushNamed('/settings', { arguments: this._userInfoDetailEntity ?? undefined }).then(() => {
+      if (!this.disposed) this.getUserInfoDetail();
+    });
+  }
+
+  /** The certification row: the review page while one runs, else the certification with the record. */
+  openCertification(): void {
+    const licence = this._accountLicenseDetailEntity;
+    const pushed =
+      licence?.verifyStatus === 1
+        ? RouteService.instance.pushNamed('/purchaseVerifyInProgress')
+        : RouteService.instance.pushNamed('/purchaseVerify', { arguments: licence ?? undefined });
+    void pushed.then(() => {
+      if (this.disposed) return;
+      this.getUserInfoDetail();
+      this.getAccountLicenseDetail();
+    });
+  }
+
+  /**
+   * Signs out: the backend first (it needs the token), then the session on the device, then
+   * "/signIn" as the only page, so no back action returns to the signed-in pages. A refusal is
+   * shown and keeps everything. Taps while it runs are ignored.
+   */
+  logout(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const context = this.context ?? RouteService.instance.context;
+    // Not through `execute`: once the backend has ended the session, the device forgets it
+    // even if this page went meanwhile.
+    ScaffoldAppRepo.instance.logout().then(
+      () => {
+        clearSession().catch((error: unknown) => Printer.log(`clearing the session failed: ${String(error)}`));
+        const routes = RouteService.instance;
+        routes.popUntil(() => false);
+        void routes.pushReplacementNamed('/signIn');
+      },
+      (error: unknown) => {
+        this.signingOut = false;
+        StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
+      },
+    );
+  }
+}

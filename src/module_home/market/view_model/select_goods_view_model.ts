@@ -1,0 +1,280 @@
+import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.tsx';
+import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
+import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
+import type { Goods } from '../entity/goods.ts';
+import type { GoodsCategory } from '../entity/goods_category.ts';
+import type { GoodsVariety } from '../entity/goods_variety.ts';
+import { fetchGoodsSpecSheet } from '../view/goods_spec_sheet.tsx';
+import { SpecSheetAction } from './goods_spec_sheet_model.ts';
+
+export const NO_CLASSES = '暂无分类数据';
+export const NO_VARIETIES = '暂无品类数据';
+export const NO_STOCK_UNITS = '该商品未包含规格信息，暂时无法购买。';
+
+/** The sort of the goods list. */
+export const SortStatus = {
+  none: 0,
+  priceAsc: 1,
+  priceDesc: 2,
+  salesAsc: 3,
+  salesDesc: 4,
+} as const;
+
+/** The `order` text of a sort; none for no sort. */
+export function sortOrder(status: number): string | undefined {
+  switch (status) {
+    case SortStatus.priceAsc:
+      return JSON.stringify({ minPrice: 'asc' });
+    case SortStatus.priceDesc:
+      return JSON.stringify({ minPrice: 'desc' });
+    case SortStatus.salesAsc:
+      return JSON.stringify({ saledNum: 'asc' });
+    case SortStatus.salesDesc:
+      return JSON.stringify({ saledNum: 'desc' });
+    default:
+      return undefined;
+  }
+}
+
+/** The centre of the route arguments: the record itself, or its JSON form (the demo panel pushes JSON). */
+function centreFrom(args: unknown): WholeSaleCenterListEntity | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const center = (args as Record<string, unknown>).center;
+  if (center instanceof WholeSaleCenterListEntity) return center;
+  if (center === null || typeof center !== 'object') return undefined;
+  try {
+    return WholeSaleCenterListEntity.fromJson(center as Record<string, unknown>);
+  } catch (error) {
+    Printer.log(`selectGoods: unreadable centre: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The goods picker of one wholesale centre: a class, a variety of it, and its goods, sorted by
+ * price or sales. Every switch and sort starts a new round; replies of an older round are dropped,
+ * so overlapping requests show only the newest answer.
+ */
+export class SelectGoodsViewModel extends BaseViewModel {
+  center: WholeSaleCenterListEntity | null = null;
+  categories: GoodsCategory[] = [];
+  /** Varieties per class id, for as long as the screen lives; empty answers are never kept. */
+  readonly varietyCache = new Map<number | null, GoodsVariety[]>();
+  varieties: GoodsVariety[] = [];
+  goodsItems: Goods[] = [];
+  private _categoryIndex = 0;
+  private _varietyIndex = 0;
+  private _sortStatus: number = SortStatus.none;
+  /** Grows with every load, switch and sort that asks for something; only its own round applies a reply. */
+  private round = 0;
+
+  get currentCheckedGoodsCategoryIndex(): number {
+    return this._categoryIndex;
+  }
+
+  get currentCheckedGoodsVarietyIndex(): number {
+    return this._varietyIndex;
+  }
+
+  get currentSortStatus(): number {
+    return this._sortStatus;
+  }
+
+  /** One label per class: its name, or "" for a class without one. */
+  get tabs(): string[] {
+    return this.categories.map((c) => c.name ?? '');
+  }
+
+  private get repo(): ScaffoldAppRepo {
+    return ScaffoldAppRepo.instance;
+  }
+
+  private get centerId(): number | null {
+    return this.center?.id ?? null;
+  }
+
+  private get classId(): number | null {
+    return this.categories[this._categoryIndex]?.id ?? null;
+  }
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    const center = centreFrom(args);
+    if (!center) return;
+    this.center = center;
+    void this.loadData();
+  }
+
+  override onEmptyPressed(): void {
+    void this.loadData();
+  }
+
+  override onErrorPressed(): void {
+    void this.loadData();
+  }
+
+  /** The first load (and its retry): classes, the current class's varieties, then its goods. */
+  async loadData(): Promise<void> {
+    const round = ++this.round;
+    this.showLoading();
+    try {
+      const classes = await this.repo.goodsCategoryList(1, this.centerId);
+      if (!this.current(round)) return;
+      this.categories = [...classes];
+      if (classes.length === 0) {
+        // Leave the screen, unless something was opened over it meanwhile.
+        if (this.context?.route?.isCurrent !== false) void RouteService.instance.maybePop();
+        showToast(NO_CLASSES);
+        throw new BaseException(ErrorType.biz, NO_CLASSES);
+      }
+      const classId = this.classId;
+      const found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+      if (!this.current(round)) return;
+      this.varieties = [];
+      if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
+      this.varietyCache.set(classId, found);
+      this.varieties = [...found];
+      const goods = await this.fetchGoods();
+      if (!this.current(round)) return;
+      this.putGoods(goods);
+      this.showIdle();
+    } catch (error) {
+      if (this.current(round)) this.showError(error);
+    }
+  }
+
+  /** A tap on a class tab or chip, the current one included: its varieties (cached once seen), then the goods of the first. */
+  selectCategory(index: number): void {
+    this._categoryIndex = index;
+    this._varietyIndex = 0;
+    this.varieties = [];
+    this.goodsItems = [];
+    this._sortStatus = SortStatus.none;
+    this.notifyListeners();
+    void this.switchClass(++this.round);
+  }
+
+  private async switchClass(round: number): Promise<void> {
+    const classId = this.classId;
+    try {
+      let found = this.varietyCache.get(classId);
+      if (!found?.length) {
+        found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+        if (!this.current(round)) return;
+        if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
+        this.varietyCache.set(classId, found);
+      }
+      this.varieties = [...found];
+      this.notifyListeners();
+      const goods = await this.fetchGoods();
+      if (!this.current(round)) return;
+      this.putGoods(goods);
+    } catch (error) {
+      if (this.current(round)) this.toast(error);
+    }
+  }
+
+  /** A tap on a variety, the current one included: the sort goes back to none and its goods come unsorted. */
+  selectVariety(index: number): void {
+    this._varietyIndex = index;
+    this.goodsItems = [];
+    this._sortStatus = SortStatus.none;
+    this.notifyListeners();
+    void this.reloadGoods(++this.round);
+  }
+
+  /** "价格": ascending first, then each further tap flips the direction. */
+  sortByPrice(): void {
+    this.sortBy(this._sortStatus === SortStatus.priceAsc ? SortStatus.priceDesc : SortStatus.priceAsc);
+  }
+
+  /** "销量": ascending first, then each further tap flips the direction. */
+  sortBySaleNum(): void {
+    this.sortBy(this._sortStatus === SortStatus.salesAsc ? SortStatus.salesDesc : SortStatus.salesAsc);
+  }
+
+  private sortBy(status: number): void {
+    this._sortStatus = status;
+    this.notifyListeners();
+    // Without a variety there is nothing to sort: the mark changes, nothing is asked.
+    if (!this.varieties[this._varietyIndex]) return;
+    void this.reloadGoods(++this.round);
+  }
+
+  private async reloadGoods(round: number): Promise<void> {
+    try {
+      const goods = await this.fetchGoods();
+      if (!this.current(round)) return;
+      this.putGoods(goods);
+      this.showIdle();
+    } catch (error) {
+      if (this.current(round)) this.toast(error);
+    }
+  }
+
+  /**
+   * The goods of the current class and variety in the current sort: none after a load or a
+   * switch, unless a sort was tapped while the switch was still on its way.
+   */
+  private fetchGoods(): Promise<Goods[]> {
+    const variety = this.varieties[this._varietyIndex];
+    return this.repo.goodsList(1, this.centerId, this.classId, variety?.id ?? null, { order: sortOrder(this._sortStatus) });
+  }
+
+  private putGoods(goods: Goods[]): void {
+    this.goodsItems = [...goods];
+    this.mergeCartCounts();
+    this.notifyListeners();
+  }
+
+  /** Rows that match a cart line (goods and stock unit) take its count. */
+  refreshGoodsList(): void {
+    this.mergeCartCounts();
+    this.notifyListeners();
+  }
+
+  private mergeCartCounts(): void {
+    const cart = this.cart;
+    if (!cart || cart.isEmpty) return;
+    for (const goods of this.goodsItems) {
+      for (const group of cart.list) {
+        const line = group.goods.find((l) => l.id === goods.id && l.skuId === goods.skuId);
+        if (line) goods.skuNum = line.skuNum;
+      }
+    }
+  }
+
+  /** "选规格" of row `index`: its stock units, then the sheet. */
+  fetchGoodsSkuList(index: number): void {
+    const goods = this.goodsItems[index];
+    if (!goods) return;
+    fetchGoodsSpecSheet(this, {
+      goods,
+      picture: 'unit',
+      nameMaxLines: 2,
+      minCount: 1,
+      action: SpecSheetAction.addToCart,
+      emptyToast: NO_STOCK_UNITS,
+    });
+  }
+
+  private get cart(): GlobalShopCartDataModel | undefined {
+    return this.context ? GlobalShopCartDataProvider.lookup(this.context) : undefined;
+  }
+
+  private current(round: number): boolean {
+    return round === this.round && !this.disposed;
+  }
+
+  private toast(error: unknown): void {
+    showToast(ErrorHandle.getException(error).message);
+  }
+}

@@ -1,0 +1,72 @@
+import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.tsx';
+import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
+import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import type { ShopCartItem } from '../entity/shop_cart_item.ts';
+
+export const SAME_CENTRE_ONLY = '请选择同一批发中心的物品下单';
+
+/**
+ * Whether the stalls holding a ticked line all belong to one wholesale centre; stalls without a
+ * ticked line do not count. Two stalls without a centre agree, one without and one with do not.
+ */
+export function tickedLinesShareCentre(groups: readonly ShopCartItem[]): boolean {
+  const centres = new Set<number | null>();
+  for (const group of groups) {
+    if (group.goods.some((line) => line.isChecked)) centres.add(group.shop.centerId ?? null);
+  }
+  return centres.size <= 1;
+}
+
+/**
+ * The market cart page. The cart itself is the application's; the page only keeps whether it
+ * is editing, and checks a settlement before it opens the order confirmation.
+ */
+export class ShopCartViewModel extends BaseViewModel {
+  private _editing = false;
+  /** The order confirmation is open (or opening): a second tap must not open another. */
+  private settling = false;
+
+  get editing(): boolean {
+    return this._editing;
+  }
+
+  set editing(value: boolean) {
+    this._editing = value;
+    this.notifyListeners();
+  }
+
+  private get cart(): GlobalShopCartDataModel | undefined {
+    return this.context ? GlobalShopCartDataProvider.lookup(this.context) : undefined;
+  }
+
+  /** The page always opens with nothing ticked. */
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    this.cart?.selectAll(false);
+  }
+
+  toggleEditing(): void {
+    this.editing = !this._editing;
+  }
+
+  /** "去结算": nothing without a tick; lines of several centres are refused; else the order confirmation. */
+  settle(): void {
+    const cart = this.cart;
+    if (!cart || !cart.hasSelect || this.settling) return;
+    if (!tickedLinesShareCentre(cart.list)) {
+      showToast(SAME_CENTRE_ONLY);
+      return;
+    }
+    this.settling = true;
+    RouteService.instance
+      .pushNamed('/orderConfirm')
+      .catch((error: unknown) => Printer.log(`open /orderConfirm failed: ${String(error)}`))
+      .finally(() => {
+        this.settling = false;
+      });
+  }
+}

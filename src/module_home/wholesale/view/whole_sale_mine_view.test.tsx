@@ -1,0 +1,152 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccount } from '../../../../dev/backend/seed/common.ts';
+import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { AppConfig } from '../../../common/app_config.ts';
+import { AuthEntity } from '../../../data/model/auth_entity.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { routesPath } from '../../../routes/routes_path.ts';
+import { demoBackend, server } from '../../../test/demo_server.ts';
+import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { Printer } from '../../../utils/printer.ts';
+import { SpUtil } from '../../../utils/sp_util.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
+import type { WholesaleMineEntity } from '../entity/wholesale_mine_entity.ts';
+import { orderBadge } from './whole_sale_mine_view.tsx';
+
+const LOAD = { timeout: 5000 };
+const BUYER = DemoAccountIds.wholesaleBuyer;
+
+const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
+const onTop = () => within(shown());
+const badgeOf = (label: string) => within(onTop().getByRole('button', { name: label })).queryByTestId('order-badge');
+
+async function openMine() {
+  renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });
+  act(() => void RouteService.instance.pushNamed('/wholeSaleContainer'));
+  fireEvent.click(await onTop().findByRole('tab', { name: '我的' }, LOAD));
+  await onTop().findByRole('region', { name: '我的订单' }, LOAD);
+}
+
+/** The buyer summary answered after a moment, with these fields. */
+function slowSummary(detail: Record<string, unknown>) {
+  server.use(
+    http.get(`${AppConfig.backendUrl}api/market/personal/detail`, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return HttpResponse.json({ code: '0', errorMessage: '', data: { detail } });
+    }),
+  );
+}
+
+beforeEach(async () => {
+  Printer.sink = () => {};
+  await SpUtil.getInstance();
+  await TokenCacheManager.put(demoBackend.openSession(BUYER));
+  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: BUYER, appUserInfo: { id: demoAccount(demoBackend, BUYER)!.appUserInfoId } }));
+});
+
+describe('orderBadge', () => {
+  it.each([
+    ['no summary yet', null, null],
+    ['a missing count', { toPayOrder: null }, null],
+    ['a count of 0', { toPayOrder: 0 }, null],
+    ['a count of 3', { toPayOrder: 3 }, 3],
+  ])('%s', (_name, summary, badge) => {
+    expect(orderBadge(summary as WholesaleMineEntity | null, 'toPayOrder')).toBe(badge);
+  });
+});
+
+describe('WholeSaleMineView', () => {
+  it('reads 0 and shows no badge before the summary, then the counts with badges for counts above 0', async () => {
+    slowSummary({ name: '王建国', collectItem: 6, collectShop: 2, toPayOrder: 3, toDeliveryOrder: 1, toConfirmOrder: null, toCommentOrder: 0 });
+    await openMine();
+    expect(onTop().getByTestId('collect-item').textContent).toBe('0');
+    expect(onTop().getByTestId('collect-shop').textContent).toBe('0');
+    expect(onTop().queryAllByTestId('order-badge')).toEqual([]);
+
+    await vi.waitFor(() => expect(onTop().getByTestId('collect-item').textContent).toBe('6'), LOAD);
+    expect(onTop().getByTestId('collect-shop').textContent).toBe('2');
+    expect(badgeOf('待付款')?.textContent).toBe('3');
+    expect(badgeOf('待发货')?.textContent).toBe('1');
+    expect(badgeOf('待收货')).toBeNull();
+    expect(badgeOf('待评价')).toBeNull();
+    expect(onTop().getByText('王建国')).toBeInTheDocument();
+  });
+
+  it('asks for the summary at once and again when the personal record has answered', async () => {
+    const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
+    const detail = vi.spyOn(ScaffoldAppRepo.instance, 'userInfoDetail');
+    await openMine();
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2), LOAD);
+    expect(detail).toHaveBeenCalledWith(demoAccount(demoBackend, BUYER)!.appUserInfoId);
+  });
+
+  it('keeps the counters when the summary fails and still reloads it after a failed personal record', async () => {
+    demoBackend.fault({ path: 'api/common/app_user_info/detail/:id', mode: 'refuse' });
+    const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
+    await openMine();
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2), LOAD);
+    await vi.waitFor(() => expect(onTop().getByTestId('collect-item').textContent).toBe('4'), LOAD);
+
+    demoBackend.fault({ path: 'api/market/personal/detail', mode: 'refuse' });
+    fireEvent.click(onTop().getByRole('tab', { name: '我的' }));
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(3), LOAD);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onTop().getByTestId('collect-item').textContent).toBe('4');
+    expect(badgeOf('待付款')?.textContent).toBe('2');
+  });
+
+  it.each([
+    ['查看全部订单', 0],
+    ['待付款', 1],
+    ['待发货', 2],
+    ['待收货', 3],
+    ['待评价', 4],
+  ])('opens the order screen from "%s" on tab %i and reloads the summary only when it closes', async (label, index) => {
+    await openMine();
+    const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
+    const detail = vi.spyOn(ScaffoldAppRepo.instance, 'userInfoDetail');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    summary.mockClear();
+    detail.mockClear();
+    fireEvent.click(onTop().getByRole('button', { name: label }));
+    const orders = await onTop().findByRole('heading', { name: 'MyOrderView' }, LOAD);
+    expect(within(shown()).getByText(`initialTab: ${index}`, { exact: false })).toBeInTheDocument();
+    expect(orders).toBeInTheDocument();
+    act(() => RouteService.instance.pop());
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1), LOAD);
+    expect(detail).not.toHaveBeenCalled();
+  });
+
+  it('hands the personal record to the settings and reloads both records when they close', async () => {
+    const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
+    const detail = vi.spyOn(ScaffoldAppRepo.instance, 'userInfoDetail');
+    await openMine();
+    // The second summary request follows the personal record's answer.
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2), LOAD);
+    summary.mockClear();
+    detail.mockClear();
+    fireEvent.click(onTop().getByRole('button', { name: '个人信息' }));
+    const route = RouteService.instance.currentRoute!;
+    expect(route.name).toBe('/settings');
+    expect(route.arguments).toBeInstanceOf(UserInfoDetailEntity);
+    expect(route.arguments).toMatchObject({ name: '王建国' });
+    act(() => RouteService.instance.pop());
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1), LOAD);
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['我的收藏', '/myFavourite'],
+    ['关注店铺', '/myStore'],
+    ['回到首页', '/main'],
+  ])('opens %s as %s', async (label, name) => {
+    await openMine();
+    fireEvent.click(onTop().getByRole('button', { name: new RegExp(label) }));
+    expect(RouteService.instance.currentRoute?.name).toBe(name);
+  });
+});

@@ -1,0 +1,69 @@
+import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.tsx';
+import { RoleKey } from '../../../data/model/auth_entity.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import type { BannerEntity } from '../../main/entity/banner_entity.ts';
+import type { WholeSaleCenterListEntity } from '../entity/whole_sale_center_list_entity.ts';
+
+/** The banners of the wholesale home. */
+const WHOLESALE_BANNERS = '[21]';
+
+export const NO_WHOLESALE_RIGHT = '暂无权限进入批发市场购物';
+
+/** The rating of a centre, held in hundredths, as stars: 450 is 4.5; none is 0. */
+export function centreStars(rank: number | null | undefined): number {
+  return (rank ?? 0) / 100;
+}
+
+/** The rating as text with one decimal, rounded from the hundredths: 450 → "4.5", 0 → "0.0". */
+export function centreRatingText(rank: number | null | undefined): string {
+  return (Math.round((rank ?? 0) / 10) / 10).toFixed(1);
+}
+
+/**
+ * The wholesale home: the first page of centres behind pull-to-refresh, and the banners. Only
+ * the first page is ever shown, so there is no loading of further pages.
+ */
+export class WholeSaleHomeViewModel extends BasePullLoadViewModel<WholeSaleCenterListEntity> {
+  private _bannerList: BannerEntity[] = [];
+
+  get bannerList(): BannerEntity[] {
+    return this._bannerList;
+  }
+
+  set bannerList(value: BannerEntity[]) {
+    this._bannerList = value;
+    this.notifyListeners();
+  }
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    void this.initData();
+    this.getBannerList();
+  }
+
+  /** A failure leaves the strip empty: the banners are not worth an error. */
+  getBannerList(): void {
+    this.execute(ScaffoldAppRepo.instance.bannerList(WHOLESALE_BANNERS), (list) => (this.bannerList = list));
+  }
+
+  loadData(page: number): Promise<WholeSaleCenterListEntity[]> {
+    return ScaffoldAppRepo.instance.marketCenterList(page);
+  }
+
+  /** Opens the centre's goods for a wholesale buyer; the right is read from the cached account on every tap. */
+  openCentre(center: WholeSaleCenterListEntity): void {
+    if (!UserInfoCacheManager.get().hasRole(RoleKey.marketShopCustomer)) {
+      showToast(NO_WHOLESALE_RIGHT);
+      return;
+    }
+    void RouteService.instance.pushNamed('/selectGoods', { arguments: { center } });
+  }
+
+  openHome(): void {
+    void RouteService.instance.pushNamed('/main');
+  }
+}
