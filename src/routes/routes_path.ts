@@ -21,7 +21,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),
   '/mallGoodsDetail': placeholder('MallGoodsDetailView'),
   '/ownerGoodsDetail': placeholder('OwnerGoodsDetailView'),
-  '/shop': placeholder('ShopView'),
+  '/shop': screen(() => import('../module_home/market/view/shop_view.tsx'), 'ShopView'),
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
   '/mallShopCart': placeholder('MallShopCartView', { showBack: true }),
   '/ownerShopCart': placeholder('OwnerShopCartView', { showBack: true }),
