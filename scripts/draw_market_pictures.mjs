@@ -23,6 +23,16 @@ const esc = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 // ---- produce, drawn in a 200 × 200 box centred on (100, 105) ----------------------------------
 
+/** A sack of grain with its mark on a coloured label. */
+const bag = (mark, colour) => `<path d="M52 56 h96 l10 114 q-58 16 -116 0z" fill="#f5ecd7"/><path d="M52 56 q48 -16 96 0 l-4 14 q-44 -12 -88 0z" fill="#d9c9a3"/>
+    <rect x="66" y="92" width="68" height="52" rx="8" fill="${colour}"/><text x="100" y="131" text-anchor="middle" font-size="34" fill="#fff" ${FONT}>${mark}</text>`;
+/** A jug of oil of the given colour with its mark on the label. */
+const bottle = (mark, colour) => `<path d="M70 50 h60 v20 q22 10 22 34 v62 q0 10 -10 10 h-84 q-10 0 -10 -10 v-62 q0 -24 22 -34z" fill="${colour}" opacity=".9"/>
+    <rect x="82" y="32" width="36" height="20" rx="4" fill="#e53935"/><rect x="60" y="110" width="80" height="40" rx="6" fill="#fff" opacity=".85"/>
+    <text x="100" y="138" text-anchor="middle" font-size="20" fill="#e65100" ${FONT}>${mark}</text>`;
+/** Another drawing with some of its colours swapped (keys in lower case). */
+const recolor = (art, colours) => art.replace(/#[0-9a-f]{6}/gi, (c) => colours[c.toLowerCase()] ?? c);
+
 const leaf = (x, y, r, c = '#4caf50') => `<path d="M${x} ${y} q${r} ${-r * 1.6} ${r * 2.2} ${-r * 0.4} q${-r * 0.8} ${r * 1.4} ${-r * 2.2} ${r * 0.4}z" fill="${c}"/>`;
 const shine = (x, y, rx, ry) => `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#fff" opacity=".35"/>`;
 
@@ -106,11 +116,8 @@ const draw = {
   clam: () => [[72, 108], [124, 104], [98, 140]].map(([x, y]) => `<path d="M${x - 30} ${y + 8} q30 -50 60 0 q-30 18 -60 0z" fill="#d7ccc8"/><path d="M${x - 18} ${y} q18 -14 36 0 M${x - 24} ${y + 6} q24 -22 48 0" stroke="#8d6e63" stroke-width="2.5" fill="none"/>`).join(''),
   scallop: () => `<path d="M100 168 l-66 -78 q66 -56 132 0z" fill="#ffccbc"/>${[-48, -24, 0, 24, 48].map((dx) => `<path d="M100 166 L${100 + dx} 62" stroke="#ff8a65" stroke-width="4"/>`).join('')}
     <path d="M84 168 h32 l-6 14 h-20z" fill="#ffab91"/>`,
-  rice: () => `<path d="M52 56 h96 l10 114 q-58 16 -116 0z" fill="#f5ecd7"/><path d="M52 56 q48 -16 96 0 l-4 14 q-44 -12 -88 0z" fill="#d9c9a3"/>
-    <rect x="66" y="92" width="68" height="52" rx="8" fill="#c62828"/><text x="100" y="131" text-anchor="middle" font-size="34" fill="#fff" ${FONT}>米</text>`,
-  oil: () => `<path d="M70 50 h60 v20 q22 10 22 34 v62 q0 10 -10 10 h-84 q-10 0 -10 -10 v-62 q0 -24 22 -34z" fill="#fdd835" opacity=".9"/>
-    <rect x="82" y="32" width="36" height="20" rx="4" fill="#e53935"/><rect x="60" y="110" width="80" height="40" rx="6" fill="#fff" opacity=".85"/>
-    <text x="100" y="138" text-anchor="middle" font-size="20" fill="#e65100" ${FONT}>油</text>`,
+  rice: () => bag('米', '#c62828'),
+  oil: () => bottle('油', '#fdd835'),
   chili: () => [[-24, '#d32f2f'], [0, '#e53935'], [24, '#c62828']].map(([dx, c]) => `<g transform="rotate(${dx} 100 60)"><path d="M96 62 q-16 50 8 110 q10 -10 6 -40 q0 -40 2 -70z" fill="${c}"/><rect x="94" y="44" width="12" height="20" rx="4" fill="#388e3c"/></g>`).join(''),
   anise: () => `<g transform="translate(100 108)">${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M0 0 q10 -16 0 -58 q-10 42 0 58z" fill="#8d4a2f" transform="rotate(${a})"/>`).join('')}<circle r="10" fill="#5d2f1c"/></g>`,
 };
@@ -134,6 +141,130 @@ const goods = [
   ['anise', '八角', '广西玉林', '#efebe9'],
 ];
 const pictureOf = { pearlrice: 'rice', peanutoil: 'oil', rapeoil: 'oil' };
+
+// The rest of each stall's range: drawings of their own, mostly a related one in other colours.
+const more = [
+  ['onion', '洋葱', '甘肃酒泉', '#f3e5f5', () => recolor(draw.garlic(), { '#f7f3ea': '#9c4d8c', '#d7ccc8': '#7b3470', '#bcaaa4': '#c9a26b' })],
+  ['garlicsprout', '蒜苗', '浙江杭州', '#e8f5e9', () => recolor(draw.scallion(), { '#43a047': '#2e7d32', '#ef5350': '#8d6e63' })],
+  ['redchili', '小米辣', '云南文山', '#ffebee', () => recolor(draw.chili(), { '#d32f2f': '#ff1744', '#c62828': '#e53935' })],
+  ['coriander', '香菜', '浙江杭州', '#f1f8e9', () => recolor(draw.spinach(), { '#d81b60': '#9ccc65', '#2e7d32': '#558b2f', '#388e3c': '#7cb342' })],
+  ['leek', '章丘大葱', '山东章丘', '#f1f8e9', () => recolor(draw.scallion(), { '#43a047': '#689f38', '#ef5350': '#795548' })],
+  ['shallot', '红葱头', '福建漳州', '#fce4ec', () => recolor(draw.garlic(), { '#f7f3ea': '#c06c84', '#d7ccc8': '#8e3b5a', '#bcaaa4': '#a1887f' })],
+  ['youngginger', '嫩姜', '四川犍为', '#fffde7', () => recolor(draw.ginger(), { '#e0b35a': '#f6e3a8', '#b8862b': '#ec8fa5' })],
+  ['garlicstem', '蒜薹', '山东金乡', '#f1f8e9', () => recolor(draw.scallion(), { '#43a047': '#9ccc65', '#f5f5f5': '#c5e1a5', '#ef5350': '#689f38' })],
+  ['chive', '韭菜', '浙江杭州', '#e8f5e9', () => recolor(draw.scallion(), { '#43a047': '#1b5e20', '#f5f5f5': '#e8f5e9', '#ef5350': '#8d6e63' })],
+  ['purplegarlic', '紫皮独蒜', '云南大理', '#f3e5f5', () => recolor(draw.garlic(), { '#d7ccc8': '#ab7fb5', '#bcaaa4': '#8e6a96' })],
+  ['garlicchive', '蒜黄', '山东苍山', '#fffde7', () => recolor(draw.scallion(), { '#43a047': '#e6c84a', '#ef5350': '#a1887f' })],
+  ['whitefungus', '古田银耳', '福建古田', '#fffde7', () => recolor(draw.woodear(), { '#3e2723': '#f3e9c8', '#6d4c41': '#d9c58c' })],
+  ['bamboofungus', '竹荪', '贵州织金', '#fafafa', () => recolor(draw.enoki(), { '#e9dcb5': '#f5f0e6', '#fff3d6': '#ffffff', '#d8c48f': '#c9bfa8', '#ffca28': '#a1887f' })],
+  ['morel', '羊肚菌', '四川阿坝', '#efebe9', () => recolor(draw.shiitake(), { '#8d5a3b': '#5d4030', '#c79b74': '#3e2a1e', '#f3e5d0': '#efe2c9' })],
+  ['porcini', '牛肝菌干片', '云南楚雄', '#efebe9', () => recolor(draw.shiitake(), { '#8d5a3b': '#a0522d', '#c79b74': '#d7a478' })],
+  ['cordyceps', '虫草花', '江苏宿迁', '#fff3e0', () => recolor(draw.enoki(), { '#e9dcb5': '#ffb74d', '#fff3d6': '#ff9800', '#d8c48f': '#f57c00', '#ffca28': '#8d6e63' })],
+  ['jizong', '鸡枞菌', '云南楚雄', '#efebe9', () => recolor(draw.shiitake(), { '#8d5a3b': '#8a7f72', '#c79b74': '#b3a898' })],
+  ['greenhead', '青头菌', '云南昆明', '#f1f8e9', () => recolor(draw.shiitake(), { '#8d5a3b': '#7c9a6a', '#c79b74': '#a5bf92' })],
+  ['ganba', '干巴菌', '云南玉溪', '#eceff1', () => recolor(draw.woodear(), { '#3e2723': '#4e4a46', '#6d4c41': '#8a8078' })],
+  ['matsutake', '鲜松茸', '云南香格里拉', '#fff8e1', () => recolor(draw.shiitake(), { '#8d5a3b': '#b08a5e', '#c79b74': '#d9bc94' })],
+  ['duckegg', '青壳鸭蛋', '江苏高邮', '#e0f2f1', () => recolor(draw.egg(), { '#e8c9a0': '#cfe8df', '#c7a57a': '#a5c7bb' })],
+  ['quailegg', '鹌鹑蛋', '江西南昌', '#fff8e1', () => recolor(draw.egg(), { '#e8c9a0': '#ece0c8', '#c7a57a': '#8d6e63' })],
+  ['saltedegg', '高邮咸鸭蛋', '江苏高邮', '#e0f2f1', () => recolor(draw.egg(), { '#e8c9a0': '#dfe9e4', '#c7a57a': '#e53935' })],
+  ['duck', '绍兴麻鸭', '浙江绍兴', '#fafafa', () => recolor(draw.chicken(), { '#f6d28a': '#f1e4cc', '#f2c46d': '#e3cfa8' })],
+  ['wing', '鸡翅中', '山东潍坊', '#fff8e1', () => recolor(draw.chicken(), { '#f6d28a': '#f9dfb0', '#f2c46d': '#efc07a' })],
+  ['drumstick', '琵琶腿', '山东潍坊', '#fff8e1', () => recolor(draw.chicken(), { '#f6d28a': '#f5cf9a', '#f2c46d': '#e8b46a' })],
+  ['ribs', '猪肋排', '浙江金华', '#fbe9e7', () => recolor(draw.pork(), { '#ef9a9a': '#e57373', '#e57373': '#fff3f0' })],
+  ['porkbelly', '五花肉', '浙江金华', '#fbe9e7', () => recolor(draw.pork(), { '#ef9a9a': '#f48fb1' })],
+  ['trotter', '猪蹄', '浙江金华', '#fbe9e7', () => recolor(draw.pork(), { '#ef9a9a': '#f3c9b8', '#fff3f0': '#fbe3d8' })],
+  ['bloodorange', '塔罗科血橙', '四川资中', '#fbe9e7', () => recolor(draw.orange(), { '#fb8c00': '#d84315' })],
+  ['sugarorange', '麻阳冰糖橙', '湖南麻阳', '#fff3e0', () => recolor(draw.orange(), { '#fb8c00': '#ffa000' })],
+  ['mandarin', '砂糖橘', '广西荔浦', '#fff3e0', () => recolor(draw.tangerine(), { '#ffa726': '#ff9800', '#fb8c00': '#f57c00' })],
+  ['ugly', '不知火丑橘', '四川蒲江', '#fff3e0', () => recolor(draw.tangerine(), { '#ffa726': '#f57c00', '#fb8c00': '#e65100' })],
+  ['pomelo', '琯溪蜜柚', '福建平和', '#f9fbe7', () => recolor(draw.pear(), { '#d4e157': '#e6ee9c' })],
+  ['lemon', '安岳黄柠檬', '四川安岳', '#fffde7', () => recolor(draw.orange(), { '#fb8c00': '#fdd835' })],
+  ['kumquat', '融安金桔', '广西融安', '#fff8e1', () => recolor(draw.orange(), { '#fb8c00': '#ffb300' })],
+  ['ponkan', '衢州椪柑', '浙江衢州', '#fff3e0', () => recolor(draw.tangerine(), { '#ffa726': '#ffb74d' })],
+  ['lime', '青柠檬', '广东湛江', '#f1f8e9', () => recolor(draw.orange(), { '#fb8c00': '#7cb342', '#43a047': '#2e7d32' })],
+  ['navelgift', '脐橙礼盒', '江西赣州', '#fff3e0', () => `${recolor(draw.orange(), {})}<rect x="30" y="150" width="140" height="36" rx="6" fill="#c62828"/><text x="100" y="176" text-anchor="middle" font-size="18" fill="#fff" ${FONT}>礼盒</text>`],
+  ['snowpear', '库尔勒香梨', '新疆库尔勒', '#f9fbe7', () => recolor(draw.pear(), { '#d4e157': '#dce775' })],
+  ['sugarapple', '阿克苏冰糖心', '新疆阿克苏', '#ffebee', () => recolor(draw.apple(), { '#e53935': '#c62828' })],
+  ['blueberry', '蓝莓', '云南澄江', '#e8eaf6', () => recolor(draw.grape(), { '#9ccc65': '#3f51b5' })],
+  ['cherry', '智利车厘子', '智利', '#fce4ec', () => recolor(draw.grape(), { '#9ccc65': '#8e0f1f' })],
+  ['kiwi', '徐香猕猴桃', '陕西周至', '#f1f8e9', () => recolor(draw.potato(), { '#c8a165': '#8d6e3f', '#9c7a45': '#cddc39' })],
+  ['mango', '贵妃芒', '海南三亚', '#fff8e1', () => recolor(draw.pear(), { '#d4e157': '#ffb300' })],
+  ['banana', '海南香蕉', '海南乐东', '#fffde7', () => recolor(draw.cucumber(), { '#388e3c': '#fdd835', '#c5e1a5': '#fdd835', '#fdd835': '#6d4c41' })],
+  ['pineapple', '香水菠萝', '海南万宁', '#fff8e1', () => `${recolor(draw.hami(), { '#e6c35c': '#f9a825', '#c8a032': '#e65100' })}${leaf(80, 60, 18, '#43a047')}${leaf(100, 56, 14, '#2e7d32')}`],
+  ['melon8424', '8424西瓜', '上海南汇', '#e8f5e9', () => recolor(draw.watermelon(), { '#2e7d32': '#388e3c' })],
+  ['smallmelon', '早春红玉', '浙江温岭', '#e8f5e9', () => recolor(draw.watermelon(), { '#2e7d32': '#66bb6a', '#1b5e20': '#2e7d32' })],
+  ['honeydew', '网纹蜜瓜', '海南乐东', '#f1f8e9', () => recolor(draw.hami(), { '#e6c35c': '#c5e1a5', '#c8a032': '#f1f8e9' })],
+  ['muskmelon', '羊角蜜', '山东潍坊', '#f9fbe7', () => recolor(draw.cucumber(), { '#388e3c': '#c0ca33', '#c5e1a5': '#9e9d24' })],
+  ['papaya', '红心木瓜', '广西南宁', '#fff3e0', () => recolor(draw.pear(), { '#d4e157': '#ff8f00' })],
+  ['whitemelon', '白玉甜瓜', '山东莘县', '#fafafa', () => recolor(draw.hami(), { '#e6c35c': '#f1f8e9', '#c8a032': '#dcedc8' })],
+  ['jackfruit', '菠萝蜜', '海南琼海', '#f9fbe7', () => recolor(draw.hami(), { '#e6c35c': '#c0ca33', '#c8a032': '#827717' })],
+  ['coconut', '文昌椰青', '海南文昌', '#f1f8e9', () => recolor(draw.watermelon(), { '#2e7d32': '#9ccc65', '#1b5e20': '#9ccc65' })],
+  ['dragonfruit', '红心火龙果', '广西南宁', '#fce4ec', () => recolor(draw.strawberry(), { '#e53935': '#d81b60', '#ffeb3b': '#c5e1a5', '#2e7d32': '#7cb342' })],
+  ['hamigift', '哈密瓜礼盒', '新疆哈密', '#fffde7', () => `${recolor(draw.hami(), {})}<rect x="30" y="150" width="140" height="36" rx="6" fill="#c62828"/><text x="100" y="176" text-anchor="middle" font-size="18" fill="#fff" ${FONT}>礼盒</text>`],
+  ['yellowcroaker', '东海小黄鱼', '浙江舟山', '#fffde7', () => recolor(draw.bass(), { '#90a4ae': '#f9c74f', '#cfd8dc': '#fff59d', '#78909c': '#f9a825', '#607d8b': '#f57f17' })],
+  ['pomfret', '东海银鲳', '浙江舟山', '#eceff1', () => recolor(draw.bass(), { '#90a4ae': '#cfd8dc', '#cfd8dc': '#eceff1' })],
+  ['squid', '鱿鱼', '浙江舟山', '#fce4ec', () => recolor(draw.ribbonfish(), { '#cfd8dc': '#f8bbd0', '#eceff1': '#fce4ec' })],
+  ['swimcrab', '梭子蟹', '浙江舟山', '#e8eaf6', () => recolor(draw.crab(), { '#e64a19': '#5c6bc0', '#d84315': '#3949ab' })],
+  ['mantis', '皮皮虾', '浙江舟山', '#efebe9', () => recolor(draw.shrimp(), { '#ff8a65': '#bcaaa4', '#f4511e': '#8d6e63' })],
+  ['cuttlefish', '东海墨鱼', '浙江舟山', '#efebe9', () => recolor(draw.ribbonfish(), { '#cfd8dc': '#d7ccc8', '#eceff1': '#efebe9' })],
+  ['mackerel', '鲅鱼', '浙江舟山', '#eceff1', () => recolor(draw.bass(), { '#90a4ae': '#546e7a', '#cfd8dc': '#b0bec5' })],
+  ['redshrimp', '阿根廷红虾', '阿根廷', '#ffebee', () => recolor(draw.shrimp(), { '#ff8a65': '#e53935', '#f4511e': '#b71c1c' })],
+  ['seaeel', '海鳗', '浙江舟山', '#eceff1', () => recolor(draw.ribbonfish(), { '#cfd8dc': '#8d9ca8' })],
+  ['grasscarp', '鲜活草鱼', '浙江千岛湖', '#f1f8e9', () => recolor(draw.bass(), { '#90a4ae': '#8d9f6b', '#cfd8dc': '#c5d3a8' })],
+  ['crucian', '野生鲫鱼', '浙江千岛湖', '#efebe9', () => recolor(draw.bass(), { '#90a4ae': '#a1887f', '#cfd8dc': '#d7ccc8' })],
+  ['mandarinfish', '鳜鱼', '安徽黄山', '#f9fbe7', () => recolor(draw.bass(), { '#90a4ae': '#9e9d24', '#607d8b': '#33691e' })],
+  ['blackfish', '黑鱼', '浙江湖州', '#eceff1', () => recolor(draw.bass(), { '#90a4ae': '#37474f', '#cfd8dc': '#607d8b' })],
+  ['eel', '黄鳝', '江西鄱阳湖', '#efebe9', () => recolor(draw.ribbonfish(), { '#cfd8dc': '#8d6e63', '#eceff1': '#d4a95a' })],
+  ['loach', '泥鳅', '浙江湖州', '#efebe9', () => recolor(draw.ribbonfish(), { '#cfd8dc': '#a1887f', '#eceff1': '#bcaaa4' })],
+  ['crayfish', '小龙虾', '湖北潜江', '#ffebee', () => recolor(draw.crab(), { '#e64a19': '#c62828', '#d84315': '#b71c1c' })],
+  ['hairycrab', '阳澄湖大闸蟹', '江苏苏州', '#f9fbe7', () => recolor(draw.crab(), { '#e64a19': '#6d6a3a', '#d84315': '#555028' })],
+  ['silvercarp', '千岛湖鲢鱼', '浙江千岛湖', '#eceff1', () => recolor(draw.bass(), { '#90a4ae': '#b0bec5' })],
+  ['whiteshrimp', '太湖白虾', '江苏无锡', '#eceff1', () => recolor(draw.shrimp(), { '#ff8a65': '#e0e6ea', '#f4511e': '#90a4ae' })],
+  ['oyster', '乳山生蚝', '山东乳山', '#eceff1', () => recolor(draw.clam(), { '#d7ccc8': '#bdbdbd', '#8d6e63': '#757575' })],
+  ['mussel', '青口贝', '浙江嵊泗', '#eceff1', () => recolor(draw.clam(), { '#d7ccc8': '#37474f', '#8d6e63': '#607d8b' })],
+  ['razorclam', '蛏子', '浙江宁波', '#fff8e1', () => recolor(draw.clam(), { '#d7ccc8': '#e6d3a3', '#8d6e63': '#b59a5d' })],
+  ['bloodclam', '血蚶', '浙江温州', '#efebe9', () => recolor(draw.clam(), { '#d7ccc8': '#a1887f', '#8d6e63': '#5d4037' })],
+  ['abalone', '鲜活鲍鱼', '福建连江', '#e8f5e9', () => recolor(draw.scallop(), { '#ffccbc': '#b2c9ab', '#ff8a65': '#6d8f64', '#ffab91': '#8fae86' })],
+  ['conch', '海螺', '浙江舟山', '#fff3e0', () => recolor(draw.scallop(), { '#ffccbc': '#ffe0b2', '#ff8a65': '#ffb74d', '#ffab91': '#ffcc80' })],
+  ['babylon', '东风螺', '广东湛江', '#fff8e1', () => recolor(draw.clam(), { '#d7ccc8': '#ffe0b2', '#8d6e63': '#a1887f' })],
+  ['seaurchin', '海胆', '山东长岛', '#ede7f6', () => recolor(draw.anise(), { '#8d4a2f': '#4a148c', '#5d2f1c': '#ffb300' })],
+  ['whiteclam', '白蛤', '山东东营', '#fafafa', () => recolor(draw.clam(), { '#d7ccc8': '#f5f5f5', '#8d6e63': '#bdbdbd' })],
+  ['scallopmeat', '扇贝柱', '山东荣成', '#fff3e0', () => recolor(draw.egg(), { '#e8c9a0': '#fff3e0', '#c7a57a': '#90caf9' })],
+  ['thairice', '泰国香米', '泰国', '#fffde7', () => bag('泰', '#2e7d32')],
+  ['glutinous', '圆糯米', '黑龙江五常', '#fffde7', () => bag('糯', '#6a1b9a')],
+  ['brownrice', '五常糙米', '黑龙江五常', '#efebe9', () => bag('糙', '#8d6e63')],
+  ['blackrice', '洋县黑米', '陕西洋县', '#eceff1', () => bag('黑', '#37474f')],
+  ['millet', '沁州黄小米', '山西沁县', '#fff8e1', () => bag('粟', '#f9a825')],
+  ['flour', '雪花粉', '河南新乡', '#e3f2fd', () => bag('面', '#1565c0')],
+  ['oat', '燕麦米', '内蒙古武川', '#efebe9', () => bag('麦', '#a1887f')],
+  ['mungbean', '明绿豆', '吉林白城', '#e8f5e9', () => bag('绿', '#43a047')],
+  ['redbean', '红小豆', '黑龙江宝清', '#fce4ec', () => bag('豆', '#ad1457')],
+  ['crabrice', '盘锦蟹田大米', '辽宁盘锦', '#e1f5fe', () => bag('蟹', '#0277bd')],
+  ['soyoil', '大豆油', '黑龙江黑河', '#fffde7', () => bottle('豆', '#fdd835')],
+  ['cornoil', '玉米胚芽油', '山东诸城', '#fff8e1', () => bottle('玉', '#ffca28')],
+  ['sesameoil', '小磨香油', '河南驻马店', '#efebe9', () => bottle('香', '#a1662f')],
+  ['camelliaoil', '山茶油', '江西赣州', '#f9fbe7', () => bottle('茶', '#c0ca33')],
+  ['blendoil', '食用调和油', '江苏泰州', '#fff8e1', () => bottle('调', '#ffb300')],
+  ['sunfloweroil', '葵花籽油', '内蒙古巴彦淖尔', '#fffde7', () => bottle('葵', '#fbc02d')],
+  ['lard', '猪油', '浙江金华', '#fafafa', () => bottle('猪', '#f5ecd7')],
+  ['walnutoil', '核桃油', '云南漾濞', '#efebe9', () => bottle('核', '#d7a86e')],
+  ['linseedoil', '亚麻籽油', '甘肃定西', '#efebe9', () => bottle('麻', '#c49a6c')],
+  ['oliveoil', '特级初榨橄榄油', '西班牙', '#f9fbe7', () => bottle('橄', '#9e9d24')],
+  ['sichuanpepper', '大红袍花椒', '四川汉源', '#ffebee', () => recolor(draw.grape(), { '#9ccc65': '#a3281a' })],
+  ['cinnamon', '桂皮', '广西防城港', '#efebe9', () => recolor(draw.yam(), { '#a1887f': '#8d4a2f', '#6d4c41': '#5d2f1c', '#f3eadf': '#b8643a' })],
+  ['bayleaf', '香叶', '广西玉林', '#f9fbe7', () => recolor(draw.spinach(), { '#388e3c': '#827717', '#2e7d32': '#9e9d24', '#d81b60': '#827717' })],
+  ['jujube', '若羌红枣', '新疆若羌', '#ffebee', () => recolor(draw.potato(), { '#c8a165': '#b71c1c', '#9c7a45': '#7f0000' })],
+  ['goji', '中宁枸杞', '宁夏中宁', '#ffebee', () => recolor(draw.grape(), { '#9ccc65': '#e53935' })],
+  ['driedlily', '龙牙百合干', '湖南邵阳', '#fffde7', () => recolor(draw.garlic(), { '#f7f3ea': '#fff8e1', '#d7ccc8': '#ffe082' })],
+  ['longan', '莆田桂圆干', '福建莆田', '#efebe9', () => recolor(draw.egg(), { '#e8c9a0': '#c49a6c', '#c7a57a': '#a1887f' })],
+  ['driedshrimp', '淡干虾皮', '浙江舟山', '#fff3e0', () => recolor(draw.shrimp(), { '#ff8a65': '#ffccbc', '#f4511e': '#ffab91' })],
+  ['kelp', '霞浦海带', '福建霞浦', '#f1f8e9', () => recolor(draw.spinach(), { '#388e3c': '#33691e', '#2e7d32': '#1b5e20', '#d81b60': '#33691e' })],
+  ['seaweed', '头水紫菜', '福建霞浦', '#ede7f6', () => recolor(draw.woodear(), { '#3e2723': '#311b92', '#6d4c41': '#5e35b1' })],
+];
+for (const [key, name, place, tint, art] of more) {
+  draw[key] = art;
+  goods.push([key, name, place, tint]);
+}
 
 for (const [key, name, place, tint] of goods) {
   const art = draw[pictureOf[key] ?? key]();

@@ -295,7 +295,8 @@ function registerCart(backend: DemoBackend): void {
     const found = skuId === undefined ? undefined : skuOf(s, skuId);
     if (!found || found.goods.id !== itemId || found.sku.showFlg !== 1) return refuse('请选择商品规格');
     if (!onSale(found.goods)) return refuse('商品已下架');
-    if (shopId !== undefined && shopId !== found.goods.shopId) return refuse('商品不属于该店铺');
+    // A line is its stall's: an add that names no stall, or another one, is refused.
+    if (shopId !== found.goods.shopId) return refuse('商品不属于该店铺');
     if (skuNum === undefined || skuNum < 1) return refuse('购买数量不能小于1');
     const now = stamp(new Date());
     const line = s.buyer.carts.find((l) => l.accountId === account(ctx) && l.skuId === skuId);

@@ -1,0 +1,39 @@
+import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.tsx';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import type { AddressEntity } from '../entity/address_entity.ts';
+
+/**
+ * The account's address book: the whole book comes in one reply (at most 100 rows), so the
+ * page number is not read. The two address lists share it.
+ */
+export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
+  /** Addresses whose deletion has not answered yet: a second tap sends nothing. */
+  private readonly deleting = new Set<AddressEntity>();
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    void this.initData();
+  }
+
+  loadData(_page: number): Promise<AddressEntity[]> {
+    return ScaffoldAppRepo.instance.addressList();
+  }
+
+  /** Deletes on the server, then drops the row; a failure leaves the row where it is. */
+  removeAddress(address: AddressEntity): void {
+    if (this.deleting.has(address)) return;
+    this.deleting.add(address);
+    const done = () => this.deleting.delete(address);
+    this.execute(
+      ScaffoldAppRepo.instance.delMarketAddress(address.id ?? -1),
+      () => {
+        done();
+        // A refresh may have brought new records meanwhile: the row is found by its id then.
+        this.list = this.list.filter((row) => row !== address && (address.id === null || row.id !== address.id));
+        this.notifyListeners();
+      },
+      { onError: done },
+    );
+  }
+}
