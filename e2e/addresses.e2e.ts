@@ -1,16 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page, type TestInfo } from '@playwright/test';
-
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { pushDemoPanel } from './demo_panel.ts';
+import { shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
-const PASSWORD = 'wohe2024';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** A finger on the screen: down at the first point, through the others over `ms`, then up. */
 async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], ms: number, holdMs = 0): Promise<void> {
@@ -32,7 +24,7 @@ async function slideOpen(cdp: CDPSession, card: Locator): Promise<void> {
   await swipe(cdp, [box.x + 250, box.y + 20], [box.x + 150, box.y + 20], 300, 80);
 }
 
-/** Pushes a route from the demo panel of the stand-in page on top. */
+/** Pushes a route from the demo panel on top. */
 async function open(page: Page, route: string): Promise<void> {
   const here = top(page);
   await here.getByLabel('页面').fill(route);
@@ -40,14 +32,11 @@ async function open(page: Page, route: string): Promise<void> {
   await here.getByRole('button', { name: '打开页面' }).click();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await open(page, '/signIn');
-  await top(page).getByPlaceholder('手机号').fill(BUYER);
-  await top(page).getByPlaceholder('登录密码').fill(PASSWORD);
-  await top(page).getByRole('checkbox').click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(top(page).getByTestId('demo-session')).toHaveText(`当前账号：${BUYER}`);
+/** Signs in from the home and opens the address book from the mine page's row. */
+async function openAddressBook(page: Page): Promise<void> {
+  await signInFromHome(page, BUYER);
+  await top(page).getByRole('tab', { name: '我的' }).click();
+  await top(page).getByText('收货地址', { exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -57,10 +46,9 @@ test.beforeEach(async ({ page }) => {
 test('a buyer manages the address book, adds an address by area, makes it the default, deletes one and picks one', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await openAddressBook(page);
 
   // The book: the default address first, with its tag.
-  await open(page, '/addressManage');
   const book = top(page);
   await expect(book.getByRole('heading', { name: '地址管理' })).toBeVisible();
   const cards = book.getByTestId('address-card');
@@ -140,9 +128,10 @@ test('a buyer manages the address book, adds an address by area, makes it the de
   await expect(book.getByText('莫干山路 1418 号')).toHaveCount(0);
   await expect(top(page).getByRole('heading', { name: '地址管理' })).toBeVisible();
 
-  // The picker: back returns nothing, a tap returns that address.
+  // The picker, as the order confirmation opens it: back returns nothing, a tap returns that address.
   await page.goBack();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/main');
+  await expect(top(page).getByText('收货地址', { exact: true })).toBeVisible();
+  await pushDemoPanel(page);
   await open(page, '/marketAddress');
   const picker = top(page);
   await expect(picker.getByTestId('address-card')).toHaveCount(3);
@@ -152,7 +141,7 @@ test('a buyer manages the address book, adds an address by area, makes it the de
 
   await open(page, '/marketAddress');
   await top(page).getByTestId('address-card').filter({ hasText: '赵德胜' }).getByText('农副产品物流中心 3 号冷库').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/main');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
   const result = top(page).getByTestId('push-result');
   await expect(result).toContainText('赵德胜');
   await expect(result).toContainText('"13812345678"');
@@ -161,8 +150,7 @@ test('a buyer manages the address book, adds an address by area, makes it the de
 });
 
 test('a refused save shows the message and keeps the editor with what was typed', async ({ page }) => {
-  await signIn(page);
-  await open(page, '/addressManage');
+  await openAddressBook(page);
   const cards = top(page).getByTestId('address-card');
   await expect(cards).toHaveCount(3);
   await cards.first().getByRole('button', { name: '编辑地址' }).click();

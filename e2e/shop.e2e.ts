@@ -1,27 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { shot, signInFromHome, top } from './journey.ts';
 
-/** The page on top of the navigator. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 const BUYER = '13905710001';
-const PASSWORD = 'wohe2024';
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-/** From a cold start: the home's gated tab asks to sign in, and signing in opens "/main". */
-async function signInAsBuyer(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByPlaceholder('手机号').fill(BUYER);
-  await top(page).getByPlaceholder('登录密码').fill(PASSWORD);
-  await top(page).getByRole('checkbox').click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
-}
 
 const names = (page: Page) => top(page).getByTestId('shop-goods-name');
 
@@ -32,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 test('a buyer opens a stall from a goods detail, sorts its goods, adds one to the cart and follows the stall', async ({ page, request }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsBuyer(page);
+  await signInFromHome(page, BUYER);
 
   // The wholesale storefront, a centre, a goods of its picker, and the goods' stall.
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '批发市场' }).click();
