@@ -251,7 +251,7 @@ describe('adding lines', () => {
     expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
   });
 
-  it('takes the count and the tick of a specification sheet for a goods in the cart, without the server', async () => {
+  it('takes the count and the tick of a stock-unit sheet for a goods in the cart, without the server', async () => {
     const line = goods(1101, 110101, 1101012, { shopCartId: 881, skuNum: 2 });
     const cart = cartOf(line);
     const sheet = goods(1101, 110101, 1101012, { skuNum: 6, isChecked: true });

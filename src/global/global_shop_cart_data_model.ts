@@ -16,7 +16,7 @@ export const CartInType = {
   cartPage: 1,
   /** The order confirmation: the server takes the count first, the line shows it after the answer. */
   orderConfirm: 2,
-  /** A specification sheet, which has set stock unit and count on the goods already. */
+  /** A stock-unit sheet, which has set stock unit and count on the goods already. */
   specSheet: 3,
 } as const;
 

@@ -37,7 +37,7 @@ export class GoodsSkuMoreInfo extends entity('GoodsSku.moreInfo', {
   item: field.nested(() => GoodsSkuItem),
 }) {}
 
-/** One stock unit of a goods item; `isChecked` marks the one chosen in the specification sheet. */
+/** One stock unit of a goods item; `isChecked` marks the one chosen in the stock-unit sheet. */
 export class GoodsSku extends entity('GoodsSku', {
   centerId: field.int(),
   shopId: field.int(),

@@ -1,4 +1,4 @@
-// The specification sheet of the market storefront: stock unit chips, the count and "确定".
+// The stock-unit sheet of the market storefront: stock unit chips, the count and "确定".
 // Callers load the units with `fetchGoodsSpecSheet` (or show a loaded list with
 // `showGoodsSpecSheet`) and set the sheet up through `GoodsSpecSheetConfig`.
 import { CloseOutline } from 'antd-mobile-icons';

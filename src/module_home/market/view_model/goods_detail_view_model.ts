@@ -13,7 +13,7 @@ import { SpecSheetAction } from './goods_spec_sheet_model.ts';
 
 export const NO_CERTIFICATES = '暂无溯源信息。';
 
-/** The two ways into the specification sheet from the bottom bar. */
+/** The two ways into the stock-unit sheet from the bottom bar. */
 export const SpecMode = {
   addToCart: 1,
   buyNow: 2,
@@ -177,7 +177,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
     );
   }
 
-  /** The specification sheet for adding to the cart or for buying now. */
+  /** The stock-unit sheet for adding to the cart or for buying now. */
   fetchGoodsSkuList(mode: number): void {
     const goods = this._goods;
     if (!goods) return;

@@ -1,4 +1,4 @@
-// The specification sheet's working state: which stock unit is chosen and how many, written
+// The stock-unit sheet's working state: which stock unit is chosen and how many, written
 // straight into the caller's goods record (the sheet keeps nothing of its own), and the confirm
 // that hands that record to the market cart. The goods picker, the goods detail and the shop page
 // show the same sheet and differ only in the points of `GoodsSpecSheetConfig`.

@@ -37,7 +37,7 @@ export function lineOf(row: ShopGoods): Goods {
  */
 export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
   readonly parent: ShopViewModel;
-  /** The line the specification sheet works on, made afresh for each goods it opens for. */
+  /** The line the stock-unit sheet works on, made afresh for each goods it opens for. */
   workingLine: Goods = emptyLine();
   /** Grows with every reload the sort event starts; only the newest may report its failure. */
   private sortRound = 0;
@@ -74,7 +74,7 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
     });
   }
 
-  /** The specification sheet for the goods at `index`, putting the chosen stock unit into the market cart. */
+  /** The stock-unit sheet for the goods at `index`, putting the chosen stock unit into the market cart. */
   fetchGoodsSkuList(index: number): void {
     const row = this.list[index];
     if (!row) return;
