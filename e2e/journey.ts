@@ -1,6 +1,6 @@
 // What every journey needs: the page on top, screenshots to look at, and signing in the way a
 // user does.
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type CDPSession, type Page, type TestInfo } from '@playwright/test';
 
 /** The demo password every seeded account shares. */
 export const DEMO_PASSWORD = 'wohe2024';
@@ -31,4 +31,18 @@ export async function signInFromTab(page: Page, tab: string, phone: string): Pro
 export async function signInFromHome(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await signInFromTab(page, '我的', phone);
+}
+
+/** A finger on the screen: down at the first point, through the others over `ms`, then up. */
+export async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], ms: number, holdMs = 0): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, ms / steps));
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  if (holdMs) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

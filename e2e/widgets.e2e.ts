@@ -1,21 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { shot, top } from './journey.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { shot, swipe, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
-
-
-/** A finger on the screen: down at the first point, through the others over `ms`, then up. */
-async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], ms: number, holdMs = 0): Promise<void> {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((resolve) => setTimeout(resolve, ms / steps));
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  if (holdMs) await new Promise((resolve) => setTimeout(resolve, holdMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openGallery(page: Page): Promise<void> {
   await openDemoPanel(page);
