@@ -143,6 +143,17 @@ describe('GoodsDetailView', () => {
     expect(RouteService.instance.currentRoute?.name).toBe('/goodsDetail');
   });
 
+  it('opens nothing over a page the buyer went on to while the certificates were loading', async () => {
+    const user = await openLoaded(CABBAGE, '山东大白菜');
+    demoBackend.fault({ path: 'api/market/item_license/list', mode: 'delay', ms: 300, times: 1 });
+    await user.click(screen.getByRole('button', { name: '溯源查看' }));
+    await user.click(screen.getByRole('button', { name: '店铺' }));
+    await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/shop'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(RouteService.instance.navigator.routes.map((r) => r.name)).not.toContain('/markerGoodsRootsList');
+    expect(RouteService.instance.currentRoute?.name).toBe('/shop');
+  });
+
   it('dials the customer service', async () => {
     const open = vi.spyOn(TelUtil, 'open').mockImplementation(() => {});
     const user = await openLoaded(CABBAGE, '山东大白菜');

@@ -142,9 +142,11 @@ export class GoodsDetailViewModel extends BaseViewModel {
       this.repo.getGoodsRootsList(goods.id),
       (list) => {
         this.findingRoots = false;
+        this.notifyListeners();
+        // The buyer has gone on to another page meanwhile: the answer opens nothing over it.
+        if (this.context?.route?.isCurrent === false) return;
         if (list.length === 0) showToast(NO_CERTIFICATES);
         else void RouteService.instance.pushNamed('/markerGoodsRootsList', { arguments: { goodsRootsList: list } });
-        this.notifyListeners();
       },
       {
         onError: (error) => {
