@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -10,7 +10,10 @@ import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { showToast } from '../../../utils/toast_util.ts';
 import { AddressEntity } from '../entity/address_entity.ts';
+
+vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
 const SLOW = { timeout: 5000 };
 let requests: string[] = [];
@@ -93,13 +96,15 @@ describe('AddressManageView', () => {
     expect(RouteService.instance.currentRoute?.name).toBe('/addressManage');
   });
 
-  it('"确定" removes the address once the server confirms; a failed deletion leaves it', async () => {
+  it('"确定" removes the address once the server confirms; a failed deletion leaves it and says why', async () => {
+    vi.mocked(showToast).mockClear();
     await openBook();
     await waitFor(() => expect(cards()).toHaveLength(3), SLOW);
     demoBackend.fault({ path: 'api/common/address/del/:id', mode: 'refuse', message: '稍后再试', times: 1 });
     const row = await deleteVia('莫干山路 1418 号 好邻居生鲜超市后仓', '确定');
     await waitFor(() => expect(isOpen(row)).toBe(false));
     expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('稍后再试'));
 
     await deleteVia('莫干山路 1418 号 好邻居生鲜超市后仓', '确定');
     await waitFor(() => expect(cards()).toHaveLength(2));

@@ -1,6 +1,8 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.tsx';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { showToast } from '../../../utils/toast_util.ts';
 import type { AddressEntity } from '../entity/address_entity.ts';
 
 /**
@@ -20,7 +22,7 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
     return ScaffoldAppRepo.instance.addressList();
   }
 
-  /** Deletes on the server, then drops the row; a failure leaves the row where it is. */
+  /** Deletes on the server, then drops the row; a failure leaves the row where it is and says why. */
   removeAddress(address: AddressEntity): void {
     if (this.deleting.has(address)) return;
     this.deleting.add(address);
@@ -33,7 +35,12 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
         this.list = this.list.filter((row) => row !== address && (address.id === null || row.id !== address.id));
         this.notifyListeners();
       },
-      { onError: done },
+      {
+        onError: (error) => {
+          done();
+          showToast(ErrorHandle.getException(error).message);
+        },
+      },
     );
   }
 }
