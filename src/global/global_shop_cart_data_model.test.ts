@@ -6,6 +6,7 @@ import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
 import { Goods, GoodsMoreInfo } from '../module_home/market/entity/goods.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
+import { AppRoute } from '../routes/navigator_state.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { demoBackend, server } from '../test/demo_server.ts';
 import { Printer } from '../utils/printer.ts';
@@ -295,6 +296,19 @@ describe('buy now', () => {
     expect(RouteService.instance.pushNamed).toHaveBeenCalledTimes(1);
     expect(cart.selectedCartIds).toEqual([882]);
     expect(b.skuNum).toBe(4);
+  });
+
+  it('opens nothing when the buyer has left the asking page before the new line is answered', async () => {
+    const current = vi.spyOn(RouteService.instance, 'currentRoute', 'get');
+    const detail = new AppRoute({ name: '/goodsDetail' }, () => null);
+    current.mockReturnValue(detail);
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    const added = cart.countPlus(noop, goods(1301, 130102, 1301021, { isChecked: true }), { isPayNow: 1 });
+    current.mockReturnValue(new AppRoute({ name: '/shop' }, () => null));
+    await added;
+    expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
+    expect(cart.list[4].goods[0].shopCartId).toBeGreaterThan(0);
   });
 });
 

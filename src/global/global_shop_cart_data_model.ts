@@ -5,6 +5,7 @@ import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
 import { Goods, GoodsMoreInfo } from '../module_home/market/entity/goods.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
+import type { AppRoute } from '../routes/navigator_state.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
 import { NumUtil } from '../utils/num_util.ts';
@@ -112,9 +113,11 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
    * settles once the change has been applied (or has failed, which is only logged).
    */
   countPlus(onChanged: VoidCallback, goods: Goods, { inType = CartInType.specSheet, isPayNow = -1 }: CountOptions = {}): Promise<void> {
+    // Buy-now opens the confirmation over the page it was asked from, and only while that page is on top.
+    const from = isPayNow === 1 ? RouteService.instance.currentRoute : undefined;
     return this.serialised(goods, isPayNow === 1, (payNow) => {
       if (inType === CartInType.cartPage) goods.skuNum += 1;
-      return this.goodsChanged(goods, onChanged, inType, true, payNow ? 1 : -1);
+      return this.goodsChanged(goods, onChanged, inType, true, payNow ? 1 : -1, from);
     });
   }
 
@@ -164,7 +167,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     return done;
   }
 
-  private goodsChanged(goods: Goods, onChanged: VoidCallback, inType: number, up: boolean, isPayNow: number): Promise<void> | undefined {
+  private goodsChanged(goods: Goods, onChanged: VoidCallback, inType: number, up: boolean, isPayNow: number, from?: AppRoute): Promise<void> | undefined {
     let found: { group: ShopCartItem; line: Goods } | undefined;
     for (const group of this.groups) {
       const line = group.lineOf(goods);
@@ -173,8 +176,8 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
       found = { group, line };
     }
 
-    if (!found) return this.addLine(goods, isPayNow);
-    if (isPayNow === 1) this.openOrderConfirm();
+    if (!found) return this.addLine(goods, isPayNow, from);
+    if (isPayNow === 1) this.openOrderConfirm(from);
 
     const { group, line } = found;
     if (goods.skuNum === 0) {
@@ -202,7 +205,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   }
 
   /** Adds the goods on the server, then keeps a copy of it as a new line of its stall. */
-  private addLine(goods: Goods, isPayNow: number): Promise<void> {
+  private addLine(goods: Goods, isPayNow: number, from?: AppRoute): Promise<void> {
     const shop = goods.moreInfo?.shop;
     if (!shop) {
       this.report('addShopCart', new Error(`goods ${goods.id} carries no stall`));
@@ -222,13 +225,15 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
         const group = this.groups.find((g) => g.shop.id === shop.id);
         if (group) group.goods.push(line);
         else this.groups.push(new ShopCartItem(line.moreInfo!.shop!, [line]));
-        if (isPayNow === 1) this.openOrderConfirm();
+        if (isPayNow === 1) this.openOrderConfirm(from);
         this.notifyListeners();
       },
     ).catch((error: unknown) => this.report('addShopCart', error));
   }
 
-  private openOrderConfirm(): void {
+  /** Opens the order confirmation, unless the buyer has left the page that asked for it meanwhile. */
+  private openOrderConfirm(from: AppRoute | undefined): void {
+    if (from !== undefined && RouteService.instance.currentRoute !== from) return;
     RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => this.report('open /orderConfirm', error));
   }
 
