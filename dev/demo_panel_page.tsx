@@ -2,7 +2,7 @@
 // demo builds put on the main container. Production builds never include it.
 import { BaseAppBar } from '../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../src/base/base_screen.tsx';
-import { useBuildContext } from '../src/base/build_context.tsx';
+import { useBuildContext } from '../src/base/build_context_scope.tsx';
 import { describeValue } from '../src/routes/describe_value.ts';
 import styles from '../src/routes/placeholder_page_view.module.css';
 import NavigationProbe from './navigation_probe.tsx';

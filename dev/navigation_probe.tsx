@@ -2,10 +2,10 @@
 // (and for the journeys). Production builds never include it.
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { useBuildContext } from '../src/base/build_context.tsx';
+import { useBuildContext } from '../src/base/build_context_scope.tsx';
 import { showBaseDialog } from '../src/base/dialog/base_dialog.tsx';
 import { BasePopup } from '../src/base/dialog/base_popup.tsx';
-import { StatusDialogHelper } from '../src/base/dialog/status_dialog_helper.tsx';
+import { StatusDialogHelper } from '../src/base/dialog/status_dialog_helper.ts';
 import { describeValue } from '../src/routes/describe_value.ts';
 import { RouteService } from '../src/routes/route_service.ts';
 import { showToast } from '../src/utils/toast_util.ts';

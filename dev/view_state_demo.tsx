@@ -3,7 +3,7 @@
 import { BaseAppBar } from '../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../src/base/base_screen.tsx';
 import { BaseViewModel } from '../src/base/base_view_model.ts';
-import type { BuildContext } from '../src/base/build_context.tsx';
+import type { BuildContext } from '../src/base/build_context.ts';
 import { BaseException, ErrorType } from '../src/data/error_handle/base_exception.ts';
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -4,7 +4,7 @@
 import { Button } from 'antd-mobile';
 import { BaseAppBar } from '../../src/base/base_app_bar.tsx';
 import { BasePullLoadViewModel } from '../../src/base/base_pull_load_view_model.ts';
-import type { BuildContext } from '../../src/base/build_context.tsx';
+import type { BuildContext } from '../../src/base/build_context.ts';
 import { ScreenView, useScreen } from '../../src/base/base_screen.tsx';
 import { MoneyUtil } from '../../src/utils/money_util.ts';
 import { showToast } from '../../src/utils/toast_util.ts';

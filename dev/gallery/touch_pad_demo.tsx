@@ -1,7 +1,7 @@
 // Demo only: a direction pad drawn on the touch canvas, like the camera's: four quarter
 // sectors and a centre button drawn over them, each answering its own taps.
 import { useState } from 'react';
-import type { BuildContext } from '../../src/base/build_context.tsx';
+import type { BuildContext } from '../../src/base/build_context.ts';
 import { CanvasTouchDetector } from '../../src/widgets/touchable/canvas_touch_detector.tsx';
 import { CustomPaint, type Size } from '../../src/widgets/touchable/custom_paint.tsx';
 import { TouchyCanvas } from '../../src/widgets/touchable/touchy_canvas.ts';

@@ -8,7 +8,7 @@ import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { BaseAppBar } from './base_app_bar.tsx';
 import { BaseScreen } from './base_screen.tsx';
 import { BaseViewModel } from './base_view_model.ts';
-import type { BuildContext } from './build_context.tsx';
+import type { BuildContext } from './build_context.ts';
 
 const calls: string[] = [];
 

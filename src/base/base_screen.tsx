@@ -2,14 +2,15 @@
 // each of its notifications, the route's arguments arrive after the first paint
 // (`onViewInit`, then the view model's `onViewReady`), the loading, empty and error pages
 // stand in for the content by `viewState`, and the view model is disposed with the screen.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
 import { unfocus } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import type { RouteAware } from '../routes/observer/route_observer.ts';
 import { afterFirstPaint } from './after_first_paint.ts';
 import type { BaseViewModel } from './base_view_model.ts';
-import { useBuildContext, type BuildContext } from './build_context.tsx';
+import type { BuildContext } from './build_context.ts';
+import { useBuildContext } from './build_context_scope.tsx';
 import { useKeepAlive } from './keep_alive.tsx';
 import styles from './base_screen_view.module.css';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
@@ -25,6 +26,11 @@ export interface ScreenHooks<VM extends BaseViewModel | undefined> {
   onViewInit?: (args: unknown) => void;
   /** Keep the screen when a tab or page view pages it away. */
   needKeepAlive?: boolean;
+  /**
+   * Adds what the view model reaches through its context and only this screen offers (a sheet
+   * it opens, say), so the view model need not import the view; read once.
+   */
+  extendContext?: (context: BuildContext) => BuildContext;
 }
 
 export interface Screen<VM extends BaseViewModel | undefined> {
@@ -40,7 +46,9 @@ export function useScreen<VM extends BaseViewModel | undefined = undefined>(hook
   useListenable(viewModel);
   useDisposeOnUnmount(viewModel);
   useKeepAlive(hooks.needKeepAlive ?? false);
-  const context = useBuildContext();
+  const parent = useBuildContext();
+  const [extendContext] = useState(() => hooks.extendContext);
+  const context = useMemo(() => extendContext?.(parent) ?? parent, [parent, extendContext]);
   const route = context.route;
   const args = route?.arguments;
   const observer = RouteObserverProvider.lookup(context);

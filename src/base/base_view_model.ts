@@ -1,6 +1,6 @@
 import type { BaseException } from '../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import type { BuildContext } from './build_context.tsx';
+import type { BuildContext } from './build_context.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import type { Subscription } from './subscription.ts';
 import { ViewState } from './view_state.ts';

@@ -1,7 +1,7 @@
 // What the back action closes before it leaves a page: open dialogs, sheets, drop-down panels
 // and slid-open rows register here with their page's route, the newest on top.
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { useBuildContext } from './build_context.tsx';
+import { useBuildContext } from './build_context_scope.tsx';
 
 export interface ClosableHandle {
   /** Leaves the stack without being closed (the thing closed itself); idempotent. */

@@ -3,7 +3,8 @@
 // `useProvided(provider)` does the same and `useListen(provider)` also re-renders the
 // component whenever the model notifies.
 import { createContext, useContext, useMemo, useState, type ComponentType, type Context, type ReactNode } from 'react';
-import { BuildContextScope, ContextKey, useBuildContext, type BuildContext } from './build_context.tsx';
+import { ContextKey, type BuildContext } from './build_context.ts';
+import { BuildContextScope, useBuildContext } from './build_context_scope.tsx';
 import type { ChangeNotifier } from './change_notifier.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
 import { useListenable } from './use_listenable.ts';

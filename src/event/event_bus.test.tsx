@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MallRefreshShopCar, OwnerRefreshShopCar } from './event.ts';
-import { EventBus, eventBus, useEventBus } from './event_bus.ts';
+import { EventBus, eventBus } from './event_bus.ts';
+import { useEventBus } from './use_event_bus.ts';
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

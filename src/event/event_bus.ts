@@ -1,10 +1,9 @@
 // One application-wide bus. `fire` returns at once; every listener subscribed at that moment
 // gets the event in a later turn (a microtask), in the order they subscribed, unless it has
 // been cancelled by then. A later listener never gets an earlier event.
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Subscription } from '../base/subscription.ts';
 
-type EventType<T> = abstract new (...args: never[]) => T;
+export type EventType<T> = abstract new (...args: never[]) => T;
 
 interface Listener {
   type: EventType<unknown>;
@@ -59,15 +58,3 @@ export class EventBus {
 }
 
 export const eventBus = new EventBus();
-
-/** Listens to events of class `type` while the calling component is mounted. */
-export function useEventBus<T>(type: EventType<T>, onEvent: (event: T) => void): void {
-  const handler = useRef(onEvent);
-  useLayoutEffect(() => {
-    handler.current = onEvent;
-  });
-  useEffect(() => {
-    const subscription = eventBus.on(type).listen((event) => handler.current(event));
-    return () => subscription.cancel();
-  }, [type]);
-}

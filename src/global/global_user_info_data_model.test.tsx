@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BuildContext, useBuildContext } from '../base/build_context.tsx';
+import { BuildContext } from '../base/build_context.ts';
+import { useBuildContext } from '../base/build_context_scope.tsx';
 import { MultiProvider, useProvided } from '../base/provider.tsx';
 import { AuthEntity } from '../data/model/auth_entity.ts';
 import { GlobalShopCartDataProvider } from './global_shop_cart_data_provider.ts';

@@ -1,7 +1,7 @@
 // The module's one navigator: a stack of routes, plain code so that it is driven the same way
 // from screens, from the HTTP layer and from tests. The view (navigator_view.tsx) draws it.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../base/build_context.tsx';
+import type { BuildContext } from '../base/build_context.ts';
 import { ChangeNotifier } from '../base/change_notifier.ts';
 import { ClosableStack } from '../base/closable.ts';
 import { OverlayHost } from '../base/overlay_host.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useBuildContext } from '../base/build_context.tsx';
+import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { RouteService } from './route_service.ts';

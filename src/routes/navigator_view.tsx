@@ -1,6 +1,7 @@
 import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
-import { BuildContextScope, ContextKeys, useBuildContext, type BuildContext } from '../base/build_context.tsx';
+import { ContextKeys, type BuildContext } from '../base/build_context.ts';
+import { BuildContextScope, useBuildContext } from '../base/build_context_scope.tsx';
 import type { OverlayHost } from '../base/overlay_host.ts';
 import { useDisposeOnUnmount } from '../base/use_dispose_on_unmount.ts';
 import { useListenable } from '../base/use_listenable.ts';

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
 import { BaseScreen } from '../base/base_screen.tsx';
-import { useBuildContext } from '../base/build_context.tsx';
+import { useBuildContext } from '../base/build_context_scope.tsx';
 import { describeValue } from './describe_value.ts';
 import styles from './placeholder_page_view.module.css';
 

@@ -1,7 +1,7 @@
 // The navigator's service: the one way every part of the module navigates, from screens and
 // from plain code alike (the HTTP layer pushes "/signIn" when a reply ends the session).
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../base/build_context.tsx';
+import type { BuildContext } from '../base/build_context.ts';
 import { unfocus } from './focus.ts';
 import type { AppRoute, NavigatorState, RouteBuilder, RouteSettings } from './navigator_state.ts';
 

@@ -1,26 +1,37 @@
-// Toasts go through the toolkit's toast host, loaded with the first toast: its animation code
-// stays out of the first load.
-import type { Toast } from 'antd-mobile';
+// Toasts as plain code sees them: one small port to whatever draws them. By default that is the
+// toolkit's toast host (`widgets/toast_host.ts`), loaded with the first toast; a test may
+// install its own port.
 
-type ToastApi = typeof Toast;
+/** What draws the toasts. */
+export interface ToastPort {
+  /** Shows a short text in the middle of the screen for 3 s, in place of the toast shown. */
+  show(text: string): void;
+  /** Removes the toast that is shown, if any. */
+  clear(): void;
+}
 
-let host: Promise<ToastApi> | undefined;
+let port: ToastPort | undefined;
 
-function toastHost(): Promise<ToastApi> {
-  host ??= import('antd-mobile/es/components/toast/index.js').then(({ default: Toast }) => {
-    // 3 s, centred, touches pass through; a new toast replaces the one shown.
-    Toast.config({ duration: 3000, position: 'center', maskClickable: true });
-    return Toast;
-  });
-  return host;
+let host: Promise<ToastPort> | undefined;
+const toolkitHost = () => (host ??= import('../widgets/toast_host.ts').then((m) => m.toolkitToasts));
+const toolkit: ToastPort = {
+  show: (text) => void toolkitHost().then((toasts) => toasts.show(text)),
+  clear: () => void toolkitHost().then((toasts) => toasts.clear()),
+};
+
+/** Installs `next` as the port (none: the toolkit's again); answers the one it replaces. */
+export function setToastPort(next: ToastPort | undefined): ToastPort | undefined {
+  const before = port;
+  port = next;
+  return before;
 }
 
 /** Shows a short text in the middle of the screen for 3 s; nothing waits for it. */
 export function showToast(text: string): void {
-  void toastHost().then((Toast) => Toast.show({ content: text }));
+  (port ?? toolkit).show(text);
 }
 
 /** Removes the toast that is shown, if any. */
 export function clearToast(): void {
-  void toastHost().then((Toast) => Toast.clear());
+  (port ?? toolkit).clear();
 }

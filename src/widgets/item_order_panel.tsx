@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useBuildContext } from '../base/build_context.tsx';
+import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';

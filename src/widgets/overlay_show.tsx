@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '../base/build_context.tsx';
+import type { BuildContext } from '../base/build_context.ts';
 import { ChangeNotifier } from '../base/change_notifier.ts';
 import { routeOf } from '../base/dialog/modal.tsx';
 import { useListenable } from '../base/use_listenable.ts';

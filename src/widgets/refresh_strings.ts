@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext } from '../base/build_context.tsx';
+import { useBuildContext } from '../base/build_context_scope.tsx';
 import type { S } from '../generated/l10n.ts';
 import { RouteService } from '../routes/route_service.ts';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../base/build_context.tsx';
+import type { BuildContext } from '../base/build_context.ts';
 import { showModal } from '../base/dialog/modal.tsx';
 import { ModalFrame } from '../base/dialog/modal_frame.tsx';
 import styles from './show_my_dialog_view.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { unfocus } from '../../routes/focus.ts';
-import type { BuildContext } from '../build_context.tsx';
+import type { BuildContext } from '../build_context.ts';
 import { useClosable } from '../closable.ts';
 import styles from './base_dialog_view.module.css';
 import { showModal, useInModal } from './modal.tsx';

@@ -1,13 +1,8 @@
 import { CheckOutline, ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import styles from './base_status_dialog_view.module.css';
+import { StatusDialogType } from './status_dialog_helper.ts';
 
-export enum StatusDialogType {
-  NOTHING = 'NOTHING',
-  LOADING = 'LOADING',
-  SUCCESS = 'SUCCESS',
-  FAIL = 'FAIL',
-  INFO = 'INFO',
-}
+export { StatusDialogType };
 
 export function StatusDialogIcon({ type, color }: { type: StatusDialogType; color: string }) {
   switch (type) {

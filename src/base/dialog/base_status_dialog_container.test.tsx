@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildContext, useBuildContext } from '../build_context.tsx';
+import { BuildContext } from '../build_context.ts';
+import { useBuildContext } from '../build_context_scope.tsx';
 import { BaseStatusDialogContainer } from './base_status_dialog_container.tsx';
-import { StatusDialogHelper } from './status_dialog_helper.tsx';
+import { StatusDialogHelper } from './status_dialog_helper.ts';
 
 let context: BuildContext;
 const tapped = vi.fn();

@@ -1,20 +1,12 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BuildContextScope, ContextKey, useBuildContext } from '../build_context.tsx';
+import { lightTheme } from '../../res/theme.ts';
+import { BuildContextScope, useBuildContext } from '../build_context_scope.tsx';
 import { useDisposeOnUnmount } from '../use_dispose_on_unmount.ts';
 import { useListenable } from '../use_listenable.ts';
+import { BaseStatusDialog } from './base_status_dialog.tsx';
 import styles from './base_status_dialog_container_view.module.css';
 import { StatusDialogMachine } from './status_dialog_machine.ts';
-
-/** Shows and hides the one status dialog of the container it belongs to. */
-export interface StatusDialogController {
-  show(options: { dialog: ReactNode; isAutoDismiss?: boolean }): void;
-  dismiss(): void;
-}
-
-export const StatusDialogControllerKey = new ContextKey<StatusDialogController>('StatusDialogController');
-
-/** The controller of the container mounted last; what `StatusDialogHelper` falls back on. */
-export const liveStatusDialogControllers: StatusDialogController[] = [];
+import { liveStatusDialogControllers, StatusDialogControllerKey, type StatusDialogController } from './status_dialog_helper.ts';
 
 export interface BaseStatusDialogContainerProps {
   /** The auto-dismiss time in ms. */
@@ -24,14 +16,14 @@ export interface BaseStatusDialogContainerProps {
   children?: ReactNode;
 }
 
-/** Hosts the status dialog above the application, over a mask that takes every touch. */
+/** Hosts the status dialog above the application, over a mask that takes every touch, and draws what its controller is given. */
 export function BaseStatusDialogContainer({ duration, maskOpacity, children }: BaseStatusDialogContainerProps) {
   const [machine] = useState(() => new StatusDialogMachine(duration));
   useListenable(machine);
   useDisposeOnUnmount(machine);
   const controller = useMemo<StatusDialogController>(
     () => ({
-      show: ({ dialog, isAutoDismiss = true }) => machine.show(dialog, isAutoDismiss),
+      show: ({ isAutoDismiss = true, ...status }) => machine.show(status, isAutoDismiss),
       dismiss: () => machine.dismiss(),
     }),
     [machine],
@@ -64,7 +56,7 @@ export function BaseStatusDialogContainer({ duration, maskOpacity, children }: B
           <div className={`${styles.layer} ${styles[machine.phase]}`} style={maskStyle} data-phase={machine.phase} data-testid="status-dialog">
             <div className={styles.mask} />
             <div key={machine.showCount} className={styles.dialog} role="alert">
-              {machine.dialog}
+              {machine.status ? <BaseStatusDialog color={lightTheme.primaryColor} content={machine.status.text} type={machine.status.type} /> : null}
             </div>
           </div>
         ) : null}

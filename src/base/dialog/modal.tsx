@@ -1,7 +1,8 @@
 // Modal content shown from code (`showModal`) on the page that asked for it: drawn in the
 // page's overlay layer, closed by the back action first, gone with its page.
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ContextKeys, useBuildContext, type BuildContext } from '../build_context.tsx';
+import { ContextKeys, type BuildContext } from '../build_context.ts';
+import { useBuildContext } from '../build_context_scope.tsx';
 import { ChangeNotifier } from '../change_notifier.ts';
 import { useListenable } from '../use_listenable.ts';
 import { RouteService } from '../../routes/route_service.ts';

@@ -1,7 +1,7 @@
 // The states of the application-wide status dialog: hidden, appearing (200 ms fade-in),
 // shown, hiding (200 ms fade-out). One dialog at a time; a new one replaces the shown one.
-import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier.ts';
+import type { StatusDialogStatus } from './status_dialog_helper.ts';
 
 export const STATUS_FADE_MS = 200;
 
@@ -9,7 +9,7 @@ export type StatusDialogPhase = 'hidden' | 'appearing' | 'shown' | 'hiding';
 
 export class StatusDialogMachine extends ChangeNotifier {
   private _phase: StatusDialogPhase = 'hidden';
-  private _dialog: ReactNode = null;
+  private _status: StatusDialogStatus | null = null;
   private _isAutoDismiss = true;
   /** Grows with every show, so the view restarts the fade-in of a replacing dialog. */
   private _showCount = 0;
@@ -29,8 +29,9 @@ export class StatusDialogMachine extends ChangeNotifier {
     return this._phase !== 'hidden';
   }
 
-  get dialog(): ReactNode {
-    return this._dialog;
+  /** What the dialog shows; none while hidden. */
+  get status(): StatusDialogStatus | null {
+    return this._status;
   }
 
   get isAutoDismiss(): boolean {
@@ -42,12 +43,12 @@ export class StatusDialogMachine extends ChangeNotifier {
   }
 
   /**
-   * Shows `dialog` at once in place of any other, and closes it after the auto-dismiss time
+   * Shows `status` at once in place of any other, and closes it after the auto-dismiss time
    * unless told otherwise. A fade-out that is still running is called off, so a dialog shown
    * while the previous one fades stays.
    */
-  show(dialog: ReactNode, isAutoDismiss = true): void {
-    this._dialog = dialog;
+  show(status: StatusDialogStatus, isAutoDismiss = true): void {
+    this._status = status;
     this._isAutoDismiss = isAutoDismiss;
     this.clearTimers();
     this._showCount++;
@@ -92,7 +93,7 @@ export class StatusDialogMachine extends ChangeNotifier {
 
   private hide(): void {
     this._phase = 'hidden';
-    this._dialog = null;
+    this._status = null;
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../base/build_context.tsx';
+import type { BuildContext } from '../../base/build_context.ts';
 import { CanvasTouchDetector } from './canvas_touch_detector.tsx';
 import { TouchyCanvas } from './touchy_canvas.ts';
 import { offset, Rect } from './types/geometry.ts';

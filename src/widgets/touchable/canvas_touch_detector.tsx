@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { BuildContextScope, useBuildContext, type BuildContext } from '../../base/build_context.tsx';
+import type { BuildContext } from '../../base/build_context.ts';
+import { BuildContextScope, useBuildContext } from '../../base/build_context_scope.tsx';
 import { useDisposeOnUnmount } from '../../base/use_dispose_on_unmount.ts';
 import styles from './canvas_touch_detector_view.module.css';
 import { CanvasTouchDetectorState } from './canvas_touch_detector_state.ts';

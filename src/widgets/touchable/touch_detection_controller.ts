@@ -1,4 +1,4 @@
-import { ContextKey, type BuildContext } from '../../base/build_context.tsx';
+import { ContextKey, type BuildContext } from '../../base/build_context.ts';
 import type { GestureListener } from './gesture_stream.ts';
 
 /** What a painter below a `CanvasTouchDetector` reaches through its context. */

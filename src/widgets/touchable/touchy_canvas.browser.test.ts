@@ -1,7 +1,7 @@
 // The drawing and the hit tests agree on a real canvas: what a finger sees painted is what
 // answers it, for an arc of an ellipse that is not a circle too.
 import { describe, expect, it } from 'vitest';
-import { BuildContext } from '../../base/build_context.tsx';
+import { BuildContext } from '../../base/build_context.ts';
 import { CanvasTouchDetectorState } from './canvas_touch_detector_state.ts';
 import { Arc } from './shapes/arc.ts';
 import { Circle } from './shapes/circle.ts';

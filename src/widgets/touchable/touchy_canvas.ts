@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../base/build_context.tsx';
+import type { BuildContext } from '../../base/build_context.ts';
 import { Printer } from '../../utils/printer.ts';
 import { Arc } from './shapes/arc.ts';
 import { Circle } from './shapes/circle.ts';

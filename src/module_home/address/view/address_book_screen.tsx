@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, type Screen } from '../../../base/base_screen.tsx';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';

@@ -1,8 +1,8 @@
 // The loading status dialog of one request. Its mask covers the app, but the host's back
 // action can still pop the screen, whose reply is then dropped: the screen's disposal
 // dismisses a dialog it still shows, so nothing stays on the loading mask.
-import type { BuildContext } from '../../../base/build_context.tsx';
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { S } from '../../../generated/l10n.ts';
 
 export class LoadingDialog {

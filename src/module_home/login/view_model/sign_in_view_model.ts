@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { S } from '../../../generated/l10n.ts';

@@ -1,8 +1,8 @@
 // What the screens that prove a phone number by SMS share: the number and code fields with
 // their checks, the code request behind a quiet time, and the 30 s resend countdown.
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';

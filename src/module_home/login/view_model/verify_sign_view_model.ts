@@ -1,4 +1,4 @@
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';

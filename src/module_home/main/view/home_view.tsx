@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { RefreshController } from '../../../base/refresh_controller.ts';
-import { useEventBus } from '../../../event/event_bus.ts';
+import { useEventBus } from '../../../event/use_event_bus.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';

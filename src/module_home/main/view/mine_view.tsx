@@ -5,7 +5,7 @@ import { RefreshController } from '../../../base/refresh_controller.ts';
 import { useDisposeOnUnmount } from '../../../base/use_dispose_on_unmount.ts';
 import { RoleKey } from '../../../data/model/auth_entity.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
-import { useEventBus } from '../../../event/event_bus.ts';
+import { useEventBus } from '../../../event/use_event_bus.ts';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { creatItem } from '../../../utils/creat_item.tsx';

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { RouteService } from '../../../routes/route_service.ts';

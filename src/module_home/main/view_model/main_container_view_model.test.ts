@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildContext } from '../../../base/build_context.tsx';
+import { BuildContext } from '../../../base/build_context.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';

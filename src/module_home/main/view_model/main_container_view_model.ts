@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import type { Subscription } from '../../../base/subscription.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';

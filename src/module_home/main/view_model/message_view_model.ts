@@ -1,5 +1,5 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { MessageEntity } from '../../../data/model/message_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { RoleKey } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';

@@ -9,6 +9,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
 import { GoodsDetailViewModel, isCollected, SpecMode, topBarDark, topBarOpacity } from '../view_model/goods_detail_view_model.ts';
+import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './goods_detail_view.module.css';
 
 const yuan = (fen: number | null | undefined) => MoneyUtil.changeF2YWithUnit(fen ?? 0, { unit: MoneyUnit.YUAN });
@@ -175,7 +176,7 @@ function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
 
 /** The page of one market goods item; the top bar fades in as the gallery scrolls away. */
 export function GoodsDetailView() {
-  const screen = useScreen<GoodsDetailViewModel>({ createViewModel: () => new GoodsDetailViewModel() });
+  const screen = useScreen<GoodsDetailViewModel>({ createViewModel: () => new GoodsDetailViewModel(), extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const [opacity, setOpacity] = useState(0);
   const gallery = useRef<HTMLDivElement>(null);

@@ -1,27 +1,20 @@
 // The stock-unit sheet of the market storefront: stock unit chips, the count and "确定".
-// Callers load the units with `fetchGoodsSpecSheet` (or show a loaded list with
-// `showGoodsSpecSheet`) and set the sheet up through `GoodsSpecSheetConfig`.
+// View models open it with `fetchGoodsSpecSheet` (beside its model) through the opener that
+// `withGoodsSpecSheet` puts into their screen's context, and set it up through `GoodsSpecSheetConfig`.
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import type { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { showModal, type ModalHandle } from '../../../base/dialog/modal.tsx';
 import { useExitTransition } from '../../../base/dialog/use_exit_transition.ts';
-import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
-import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
-import { S } from '../../../generated/l10n.ts';
-import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
-import { showToast } from '../../../utils/toast_util.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
-import type { Goods } from '../entity/goods.ts';
 import type { GoodsSku } from '../entity/goods_sku.ts';
-import { GoodsSpecSheetModel, prepareFirstUnit, type GoodsSpecSheetConfig } from '../view_model/goods_spec_sheet_model.ts';
+import { GoodsSpecSheetOpenerKey, type GoodsSpecSheetOpener } from '../view_model/goods_spec_sheet_loader.ts';
+import { GoodsSpecSheetModel } from '../view_model/goods_spec_sheet_model.ts';
 import styles from './goods_spec_sheet_view.module.css';
 
 export interface GoodsSpecSheetProps {
@@ -121,84 +114,17 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
   );
 }
 
-export interface SpecSheetHandle {
-  readonly model: GoodsSpecSheetModel;
-  close(): void;
-  /** Settles when the sheet has closed (also when its page goes). */
-  readonly closed: Promise<unknown>;
-}
-
 /** Shows the sheet over the page of `context`; the back action closes it first. */
-export function showGoodsSpecSheet(context: BuildContext, config: GoodsSpecSheetConfig): SpecSheetHandle {
+export const showGoodsSpecSheet: GoodsSpecSheetOpener = (context, config) => {
   const model = new GoodsSpecSheetModel(config, GlobalShopCartDataProvider.of(context));
   const modal: ModalHandle = showModal(context, (controls) => (
     <GoodsSpecSheet model={model} visible={controls.visible} onClose={() => controls.close()} afterClose={controls.afterClose} />
   ));
   void modal.closed.then(() => model.dispose());
   return { model, close: () => modal.close(), closed: modal.closed };
-}
+};
 
-/** Whether a screen's stock-unit loading dialog shows; the screen's end dismisses one still shown. */
-const loadingDialogs = new WeakMap<BaseViewModel, { shown: boolean }>();
-
-function loadingDialogOf(owner: BaseViewModel, context: BuildContext): { shown: boolean } {
-  let dialog = loadingDialogs.get(owner);
-  if (!dialog) {
-    const created = { shown: false };
-    owner.addSubscription({
-      cancel: () => {
-        if (created.shown) StatusDialogHelper.dismiss(context);
-        created.shown = false;
-      },
-    });
-    loadingDialogs.set(owner, created);
-    dialog = created;
-  }
-  return dialog;
-}
-
-export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'> {
-  /** Toasted when the goods has no stock units to show; none: the sheet just does not open. */
-  emptyToast?: string;
-  /**
-   * Sets up the goods and units before the sheet shows. By default the first unit is chosen and
-   * the count is its cart line's, or 1 (`prepareFirstUnit`).
-   */
-  prepare?: (goods: Goods, skus: GoodsSku[], cart: GlobalShopCartDataModel) => void;
-  /** Called with the sheet once it shows. */
-  onShown?: (sheet: SpecSheetHandle) => void;
-}
-
-/**
- * Loads the goods' stock units under the loading dialog and shows the sheet. `owner` is the
- * calling screen's view model: its context shows the dialogs and the sheet, and a reply that
- * comes after the screen has gone is dropped (its loading dialog with it).
- */
-export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecSheetOptions): void {
-  const context = owner.context;
-  if (!context) return;
-  const { emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
-  const loading = loadingDialogOf(owner, context);
-  loading.shown = true;
-  StatusDialogHelper.loading(context, S.current.loading);
-  owner.execute(
-    ScaffoldAppRepo.instance.goodsSkuList(config.goods.id),
-    (skus) => {
-      loading.shown = false;
-      StatusDialogHelper.dismiss(context);
-      if (skus.length === 0) {
-        if (emptyToast) showToast(emptyToast);
-        return;
-      }
-      prepare(config.goods, skus, GlobalShopCartDataProvider.of(context));
-      const sheet = showGoodsSpecSheet(context, { ...config, skus });
-      onShown?.(sheet);
-    },
-    {
-      onError: (error) => {
-        loading.shown = false;
-        StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
-      },
-    },
-  );
+/** The context entry a screen adds (`useScreen`'s `extendContext`) when its view model opens the sheet. */
+export function withGoodsSpecSheet(context: BuildContext): BuildContext {
+  return context.with(GoodsSpecSheetOpenerKey, showGoodsSpecSheet);
 }

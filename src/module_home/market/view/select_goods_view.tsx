@@ -13,6 +13,7 @@ import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indic
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
 import type { Goods } from '../entity/goods.ts';
 import { SelectGoodsViewModel, SortStatus } from '../view_model/select_goods_view_model.ts';
+import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './select_goods_view.module.css';
 
 const ACCENT = '#4171ED';
@@ -116,7 +117,7 @@ function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void;
 
 /** The goods picker of one wholesale centre: classes, their varieties and the goods, with the cart bar. */
 export function SelectGoodsView() {
-  const screen = useScreen<SelectGoodsViewModel>({ createViewModel: () => new SelectGoodsViewModel() });
+  const screen = useScreen<SelectGoodsViewModel>({ createViewModel: () => new SelectGoodsViewModel(), extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const appBar = useRef<HTMLDivElement>(null);
   const closeDropdown = useRef<(() => void) | undefined>(undefined);

@@ -7,6 +7,7 @@ import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.ts
 import { RefreshList } from '../../../widgets/refresh_list.tsx';
 import { ShopGoodsListViewModel } from '../view_model/shop_goods_list_view_model.ts';
 import type { ShopViewModel } from '../view_model/shop_view_model.ts';
+import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './shop_goods_list_view.module.css';
 
 const yuan = (fen: number | null | undefined) => MoneyUtil.changeF2YWithUnit(fen ?? 0, { unit: MoneyUnit.YUAN });
@@ -42,7 +43,7 @@ function GoodsCell({ goods, onAdd }: { goods: ShopGoods; onAdd: () => void }) {
 
 /** The stall's goods, two a row, pulled down to reload; only the first page of the chosen order shows. */
 export function ShopGoodsListView({ parent }: { parent: ShopViewModel }) {
-  const screen = useScreen<ShopGoodsListViewModel>({ createViewModel: () => new ShopGoodsListViewModel(parent) });
+  const screen = useScreen<ShopGoodsListViewModel>({ createViewModel: () => new ShopGoodsListViewModel(parent), extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const rows = useMemo(() => gridRows(vm.list), [vm.list]);
   const rowKey = useCallback((row: GridRow, i: number) => row[0]?.goods.id ?? `row-${i}`, []);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { AppConfig } from '../../../common/app_config.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
@@ -8,7 +8,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { pictureList, type Goods } from '../entity/goods.ts';
-import { fetchGoodsSpecSheet } from '../view/goods_spec_sheet.tsx';
+import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { SpecSheetAction } from './goods_spec_sheet_model.ts';
 
 export const NO_CERTIFICATES = '暂无溯源信息。';

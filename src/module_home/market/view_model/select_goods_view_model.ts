@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
@@ -12,7 +12,7 @@ import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_cen
 import type { Goods } from '../entity/goods.ts';
 import type { GoodsCategory } from '../entity/goods_category.ts';
 import type { GoodsVariety } from '../entity/goods_variety.ts';
-import { fetchGoodsSpecSheet } from '../view/goods_spec_sheet.tsx';
+import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { SpecSheetAction } from './goods_spec_sheet_model.ts';
 
 export const NO_CLASSES = '暂无分类数据';

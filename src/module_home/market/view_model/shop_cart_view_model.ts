@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';

@@ -1,5 +1,5 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
@@ -10,7 +10,7 @@ import { eventBus } from '../../../event/event_bus.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { Goods, GoodsMoreInfo } from '../entity/goods.ts';
 import { Shop } from '../entity/shop.ts';
-import { fetchGoodsSpecSheet } from '../view/goods_spec_sheet.tsx';
+import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { changeGoodsCount, SpecSheetAction } from './goods_spec_sheet_model.ts';
 import type { ShopViewModel } from './shop_view_model.ts';
 

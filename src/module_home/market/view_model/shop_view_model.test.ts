@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { ViewState } from '../../../base/view_state.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';

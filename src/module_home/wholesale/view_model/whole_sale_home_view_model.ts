@@ -1,5 +1,5 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
-import type { BuildContext } from '../../../base/build_context.tsx';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { RoleKey } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';

@@ -2,7 +2,6 @@
 // view models get it in `onViewReady`, dialogs and status dialogs are shown through it, the
 // providers' models are read from it. Each layer of the tree adds what it offers under a key,
 // so later parts of the module extend it with keys of their own instead of changing its shape.
-import { createContext, useContext, type ReactNode } from 'react';
 import { S } from '../generated/l10n.ts';
 import type { AppRoute, NavigatorState } from '../routes/navigator_state.ts';
 
@@ -60,15 +59,3 @@ export const ContextKeys = {
   navigator: new ContextKey<NavigatorState>('Navigator'),
   route: new ContextKey<AppRoute>('Route'),
 };
-
-const Scope = createContext<BuildContext>(BuildContext.root);
-
-/** Gives the components below `context` as their build context. */
-export function BuildContextScope({ context, children }: { context: BuildContext; children?: ReactNode }) {
-  return <Scope.Provider value={context}>{children}</Scope.Provider>;
-}
-
-/** The build context of the calling component. */
-export function useBuildContext(): BuildContext {
-  return useContext(Scope);
-}
