@@ -90,12 +90,20 @@ function serveBroker(httpServer: Server | null): void {
   httpServer.once('close', () => void broker.close());
 }
 
+/** The demo's start-up module: the demo host, pages and entries, registered before the module starts. */
+export const DEMO_START_UP = '/dev/demo_start_up.ts';
+
 export function demoPlugin(env: Record<string, string>): Plugin {
   const rootPath = demoRootPath(env.VITE_BACKEND_URL);
   // A broker of its own is needed only while the module's default address points here.
   const broker = rootPath !== null && !env.VITE_MQTT_URL;
   return {
     name: 'harvo-demo',
+    // Before the module's own entry, in the dev server and in the demo build alike.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', attrs: { type: 'module', src: DEMO_START_UP }, injectTo: 'head' }],
+    },
     configureServer(server) {
       if (rootPath) server.middlewares.use(middleware(rootPath));
       if (broker) serveBroker(server.httpServer as Server | null);

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 const dist = path.resolve('dist');
 const assets = path.join(dist, 'assets');
-const demoMarkers = ['[demo host]', 'demo-device-0001', '[demo backend]', 'demo-navigation-probe', 'demo-widget-gallery', 'demo-paged-list', 'demo-panel-gallery', 'demo-entry', '__demo/gallery'];
+const demoMarkers = ['[demo host]', 'demo-device-0001', '[demo backend]', 'demo-navigation-probe', 'demo-widget-gallery', 'demo-paged-list', 'demo-panel-gallery', 'demo-entry', '__demo/gallery', '/widgetGallery', '/demoPanel'];
 
 let failed = false;
 for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {

@@ -27,7 +27,6 @@ async function main(): Promise<void> {
   dayjs.locale('zh-cn');
   // The home's code loads while the preferences open.
   void homeRoute.preload?.();
-  if (__DEMO__) await import('../dev/demo_host.ts');
   await Global.init();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,12 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
 import { BaseScreen } from '../base/base_screen.tsx';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { describeValue } from './describe_value.ts';
+import { ExtensionSlot } from '../widgets/extension_slot.tsx';
 import styles from './placeholder_page_view.module.css';
 
-// In the demo the page also offers a few controls to try the navigator by hand.
-const NavigationProbe = __DEMO__ ? lazy(() => import('../../dev/navigation_probe.tsx')) : null;
 
 export interface PlaceholderPageProps {
   /** The class of the screen the route will show. */
@@ -49,11 +47,8 @@ export function PlaceholderPage({ screenName, values }: PlaceholderPageProps) {
               </pre>
             </div>
           </section>
-          {NavigationProbe ? (
-            <Suspense fallback={null}>
-              <NavigationProbe />
-            </Suspense>
-          ) : null}
+          {/* The demo puts a few controls here to try the navigator by hand. */}
+          <ExtensionSlot name="placeholderPage" />
         </div>
       )}
     />

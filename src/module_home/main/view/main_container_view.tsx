@@ -5,6 +5,7 @@ import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_s
 import { routesPath } from '../../../routes/routes_path.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { rem } from '../../../utils/design_px.ts';
+import { ExtensionSlot } from '../../../widgets/extension_slot.tsx';
 import { MainContainerViewModel, MainTab } from '../view_model/main_container_view_model.ts';
 import { HomeView } from './home_view.tsx';
 import styles from './main_container_view.module.css';
@@ -12,8 +13,6 @@ import styles from './main_container_view.module.css';
 // The first page comes with the container; the others load when their tab first shows.
 const MessageView = lazy(() => import('./message_view.tsx').then((m) => ({ default: m.MessageView })));
 const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.MineView })));
-// Demo builds offer a way to the demo panel; production builds drop it.
-const DemoEntry = __DEMO__ ? lazy(() => import('../../../../dev/demo_entry.tsx')) : null;
 
 interface TabItem {
   label: string;
@@ -59,11 +58,7 @@ export function MainContainerView() {
                 <Suspense fallback={<BaseViewStateLoadingWidget />}>{pageOf(index)}</Suspense>
               </KeepAliveSlot>
             ))}
-            {DemoEntry ? (
-              <Suspense fallback={null}>
-                <DemoEntry />
-              </Suspense>
-            ) : null}
+            <ExtensionSlot name="mainContainer" />
           </div>
           <nav className={styles.bar} role="tablist" aria-label="主页">
             {TABS.map((tab, index) => {

@@ -1,0 +1,16 @@
+// The demo build's start-up, put before the module's entry by the demo plugin: the demo host,
+// the demo pages and the two ways into them (the main container's button, the stand-in page's
+// panel). Production builds never include it.
+import { lazy } from 'react';
+import { addRoutes, addToSlot } from '../src/global/build_extensions.ts';
+import { screen } from '../src/routes/route_builders.tsx';
+import './demo_host.ts';
+
+addRoutes({
+  '/widgetGallery': screen(() => import('./gallery/widget_gallery.tsx'), 'WidgetGallery'),
+  '/pagedListDemo': screen(() => import('./gallery/paged_list_demo.tsx'), 'PagedListDemo'),
+  '/panelGallery': screen(() => import('./gallery/panel_gallery.tsx'), 'PanelGallery'),
+  '/demoPanel': screen(() => import('./demo_panel_page.tsx'), 'DemoPanelPage'),
+});
+addToSlot('mainContainer', lazy(() => import('./demo_entry.tsx')));
+addToSlot('placeholderPage', lazy(() => import('./navigation_probe.tsx')));
