@@ -3,6 +3,35 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// ---- layers (docs/architecture.md, "Layers") ----
+// Each layer names what it must not import; type-only imports are allowed. Where two layers meet
+// (a widget's own view model) the config lists both, as a later config replaces a rule's options.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const VIEW_MODELS = ['src/**/view_model/**/*.ts', 'src/**/*_model.ts'];
+const WIDGET_MODELS = ['src/widgets/**/*_model.ts'];
+const VIEWS = ['src/**/view/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'];
+const RECORDS = ['src/data/**/*.{ts,tsx}', 'src/**/entity/**/*.{ts,tsx}'];
+
+const react = { regex: '^(react|react-dom)(/.*)?$|^antd-mobile', message: 'A view model never imports React or the toolkit: hand the view plain state.' };
+const tsx = { regex: '\\.tsx$', message: 'Only views import .tsx files.' };
+const view = { regex: '(^|/)view/', message: 'Only views import views; reach a sheet or page through the context or the navigator.' };
+const widgets = { regex: '(^|/)widgets/', message: 'Records and data never import widgets.' };
+const http = { regex: '^axios$|(^|/)http/', message: 'Views never import the HTTP layer: ask the view model, which asks ScaffoldAppRepo.' };
+const dev = { regex: '(^|/)dev/', message: 'src/ never imports dev/: the demo registers itself (dev/demo_start_up.ts).' };
+
+// `import()` too: a lazily loaded breach is still a breach.
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }],
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map((p) => ({ selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\/')}/]`, message: p.message })),
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   {
@@ -16,6 +45,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  layer(['src/**/*.{ts,tsx}'], dev),
+  layer(VIEWS, http, dev),
+  layer(RECORDS, react, tsx, view, widgets, dev),
+  layer(VIEW_MODELS, react, tsx, view, dev),
+  layer(WIDGET_MODELS, react, tsx, view, http, dev),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
