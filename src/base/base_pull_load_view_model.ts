@@ -6,14 +6,15 @@ export const PAGE_SIZE = 10;
 
 /**
  * A list loaded page by page (from 1) behind a pull-to-refresh list. Subclasses supply
- * `loadData(page)`. A refresh starts a new generation: whatever a load-more of an older
- * generation answers afterwards is dropped, so stale rows never join the refreshed list and
- * the page number never steps below 1.
+ * `loadData(page)`. Each refresh is the newest of its kind (`executeLatest`): an older refresh's
+ * answer, and whatever a load-more of an older refresh answers afterwards, is dropped, so stale
+ * rows never join the refreshed list and the page number never steps below 1.
  */
 export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
   readonly refreshController = new RefreshController();
   private _currentPage = 1;
-  private generation = 0;
+  /** The check of the newest refresh, which a load-more belongs to; none before the first. */
+  private refreshCurrent: (() => boolean) | undefined;
 
   /** The number of the last page asked for. */
   get currentPage(): number {
@@ -25,47 +26,42 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
   /** Loads page 1 again; resolves once its answer has been applied (or dropped). */
   refresh(options: { init?: boolean } = {}): Promise<void> {
     const init = options.init ?? false;
-    const generation = ++this.generation;
     this._currentPage = 1;
-    return new Promise((resolve) => {
-      this.execute(
-        this.loadData(1),
-        (rows) => {
-          if (generation === this.generation) {
-            const controller = this.refreshController;
-            if (rows && rows.length > 0) {
-              this.list = [...rows];
-              controller.refreshCompleted();
-              if (rows.length >= PAGE_SIZE) controller.loadComplete();
-              else controller.loadNoData();
-              this.showIdle();
-            } else {
-              controller.refreshCompleted({ resetFooterState: true });
-              this.list = [];
-              this.showEmpty();
-            }
+    const future = this.loadData(1);
+    this.refreshCurrent = this.executeLatest(
+      'refresh',
+      future,
+      (rows) => {
+        const controller = this.refreshController;
+        if (rows && rows.length > 0) {
+          this.list = [...rows];
+          controller.refreshCompleted();
+          if (rows.length >= PAGE_SIZE) controller.loadComplete();
+          else controller.loadNoData();
+          this.showIdle();
+        } else {
+          controller.refreshCompleted({ resetFooterState: true });
+          this.list = [];
+          this.showEmpty();
+        }
+      },
+      {
+        onError: (error) => {
+          if (init) {
+            this.list = [];
+            this.showError(error);
           }
-          resolve();
+          this.refreshController.refreshFailed();
         },
-        {
-          onError: (error) => {
-            if (generation === this.generation) {
-              if (init) {
-                this.list = [];
-                this.showError(error);
-              }
-              this.refreshController.refreshFailed();
-            }
-            resolve();
-          },
-        },
-      );
-    });
+      },
+    );
+    return settled(future);
   }
 
   /** Loads the next page; resolves once its answer has been applied (or dropped). */
   loadMore(): Promise<void> {
-    const generation = this.generation;
+    // Before any refresh, a load-more holds until the first one starts.
+    const current = this.refreshCurrent ?? (() => this.refreshCurrent === undefined);
     this._currentPage++;
     const stepBack = () => {
       this._currentPage = Math.max(1, this._currentPage - 1);
@@ -74,38 +70,44 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
     const stale = () => {
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
     };
-    return new Promise((resolve) => {
-      this.execute(
-        this.loadData(this._currentPage),
-        (rows) => {
-          if (generation !== this.generation) stale();
-          else if (rows && rows.length > 0) {
-            this.list.push(...rows);
-            if (rows.length >= PAGE_SIZE) this.refreshController.loadComplete();
-            else this.refreshController.loadNoData();
-            this.showIdle();
-          } else {
+    const future = this.loadData(this._currentPage);
+    this.execute(
+      future,
+      (rows) => {
+        if (!current()) stale();
+        else if (rows && rows.length > 0) {
+          this.list.push(...rows);
+          if (rows.length >= PAGE_SIZE) this.refreshController.loadComplete();
+          else this.refreshController.loadNoData();
+          this.showIdle();
+        } else {
+          stepBack();
+          this.refreshController.loadNoData();
+        }
+      },
+      {
+        onError: () => {
+          if (!current()) stale();
+          else {
             stepBack();
-            this.refreshController.loadNoData();
+            this.refreshController.loadFailed();
           }
-          resolve();
         },
-        {
-          onError: () => {
-            if (generation !== this.generation) stale();
-            else {
-              stepBack();
-              this.refreshController.loadFailed();
-            }
-            resolve();
-          },
-        },
-      );
-    });
+      },
+    );
+    return settled(future);
   }
 
   override dispose(): void {
     super.dispose();
     this.refreshController.dispose();
   }
+}
+
+/** Settles after the callbacks that were attached to `future` before it: once its answer has been applied. */
+function settled(future: Promise<unknown>): Promise<void> {
+  return future.then(
+    () => undefined,
+    () => undefined,
+  );
 }

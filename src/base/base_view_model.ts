@@ -2,6 +2,7 @@ import type { BaseException } from '../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import type { BuildContext } from './build_context.ts';
 import { ChangeNotifier } from './change_notifier.ts';
+import { ExclusiveSteps, LatestReplies, type GuardKey } from './guards.ts';
 import type { Subscription } from './subscription.ts';
 import { ViewState } from './view_state.ts';
 
@@ -17,6 +18,12 @@ export interface IViewModel {
 export interface ExecuteOptions {
   onError?: (error: unknown) => void;
 }
+
+/**
+ * A request, or a flow of several steps given the check `current`: a flow asks it between its
+ * steps and stops once it answers false, so an overtaken flow changes nothing further.
+ */
+export type GuardedWork<T> = Promise<T> | ((current: () => boolean) => Promise<T>);
 
 /** One awaited promise whose callbacks can be switched off. */
 class PromiseSubscription<T> implements Subscription {
@@ -61,6 +68,8 @@ export class BaseViewModel extends ChangeNotifier implements IViewModel {
   private _viewState = ViewState.idle;
   /** Work started through `execute` that has not answered yet. */
   protected readonly subscriptions: Subscription[] = [];
+  private readonly latest = new LatestReplies();
+  private readonly steps = new ExclusiveSteps();
 
   get disposed(): boolean {
     return this._disposed;
@@ -105,6 +114,54 @@ export class BaseViewModel extends ChangeNotifier implements IViewModel {
     }
     const subscription = new PromiseSubscription(future, onData, options.onError, (done) => this.forget(done));
     this.subscriptions.push(subscription);
+  }
+
+  /**
+   * Newest reply only: like `execute`, but a reply (or failure) applies only while no later
+   * `executeLatest` of the same key has started, so of overlapping requests of one kind (searches,
+   * sorts, reloads) only the newest shows. Answers the round's check, which a caller may keep to
+   * tie further requests to this round (a load-more to its refresh).
+   */
+  executeLatest<T>(key: GuardKey, work: GuardedWork<T>, onData: (value: T) => void, options: ExecuteOptions = {}): () => boolean {
+    const newest = this.latest.begin(key);
+    const current = () => !this._disposed && newest();
+    const future = typeof work === 'function' ? work(current) : work;
+    this.execute(
+      future,
+      (value) => {
+        if (current()) onData(value);
+      },
+      {
+        onError: (error) => {
+          if (current()) options.onError?.(error);
+        },
+      },
+    );
+    return current;
+  }
+
+  /**
+   * One step at a time: starts `step` unless a step of `key` is still running (a second tap is
+   * ignored), then hands its outcome on like `execute`. The key is free again once the step has
+   * settled, failure included; the step gets the check `alive` for its later steps. Answers
+   * whether the step started.
+   */
+  executeExclusive<T>(
+    key: GuardKey,
+    step: (alive: () => boolean) => Promise<T>,
+    onData: (value: T) => void = () => {},
+    options: ExecuteOptions = {},
+  ): boolean {
+    if (this._disposed) return false;
+    const work = this.steps.run(key, () => step(() => !this._disposed));
+    if (!work) return false;
+    this.execute(work, onData, options);
+    return true;
+  }
+
+  /** Whether a step of `key` started through `executeExclusive` is still running. */
+  protected isRunning(key: GuardKey): boolean {
+    return this.steps.isRunning(key);
   }
 
   /** Keeps a subscription (an event-bus listener, a timer) to cancel it with this view model. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier, type VoidCallback } from '../base/change_notifier.ts';
+import { ExclusiveSteps } from '../base/guards.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import type { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
 import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
@@ -65,8 +66,8 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private readonly groups: ShopCartItem[] = [];
   /** The change under way per line; a further tap on the same line waits for it. */
   private readonly pending = new Map<string, Promise<void>>();
-  /** Lines whose buy-now is under way, so a second buy-now opens no second confirmation. */
-  private readonly payingNow = new Set<string>();
+  /** One buy-now per line at a time: a second one while it runs opens no second confirmation. */
+  private readonly buyNows = new ExclusiveSteps();
   /** Grows when a session ends: answers to requests of the session before are dropped. */
   private session = 0;
 
@@ -83,7 +84,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     this.session++;
     this.groups.splice(0);
     this.pending.clear();
-    this.payingNow.clear();
+    this.buyNows.clear();
     this.notifyListeners();
   }
 
@@ -138,7 +139,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private serialised(goods: Goods, payNow: boolean, change: (payNow: boolean) => Promise<void> | undefined): Promise<void> {
     const key = lineKey(goods);
     // A buy-now while one of the same line is under way changes the count but opens nothing more.
-    const opens = payNow && !this.payingNow.has(key);
+    const opens = payNow && !this.buyNows.isRunning(key);
     const session = this.session;
     const run = (): Promise<void> | undefined => {
       // A tap that waited past the end of its session is dropped with its cart.
@@ -158,12 +159,11 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   }
 
   private track(key: string, work: Promise<void>, opens: boolean): Promise<void> {
-    if (opens) this.payingNow.add(key);
     const done: Promise<void> = work.finally(() => {
-      if (opens) this.payingNow.delete(key);
       if (this.pending.get(key) === done) this.pending.delete(key);
     });
     this.pending.set(key, done);
+    if (opens) void this.buyNows.run(key, () => done);
     return done;
   }
 

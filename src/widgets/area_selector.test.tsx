@@ -6,6 +6,7 @@ import { AreaEntity } from '../module_home/address/entity/area_entity.ts';
 import { demoBackend } from '../test/demo_server.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { AreaSelector } from './area_selector.tsx';
+import { AreaSelectorModel } from './area_selector_model.ts';
 
 function open(onSelected?: (area: AreaEntity) => void) {
   const user = userEvent.setup();
@@ -76,5 +77,25 @@ describe('AreaSelector', () => {
     expect(await toast('地区数据维护中')).toBeInTheDocument();
     await waitFor(() => expect(listed()).toEqual([]));
     expect(sheet().getByText('江苏省')).toBeInTheDocument();
+  });
+
+  it('shows only the newest level asked for when an earlier load answers last', async () => {
+    const areas = (...names: string[]) => names.map((name, i) => AreaEntity.fromJson({ id: String(i + 1), name }));
+    let answerFirst!: (list: AreaEntity[]) => void;
+    const areaList = vi.spyOn(ScaffoldAppRepo.instance, 'areaList');
+    areaList
+      .mockResolvedValueOnce(areas('浙江省', '江苏省'))
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(areas('南京市', '苏州市'));
+    const model = new AreaSelectorModel();
+    model.start();
+    await vi.waitFor(() => expect(model.provinces).toHaveLength(2));
+    model.tapProvince(0);
+    model.tapProvince(1);
+    await vi.waitFor(() => expect(model.cities.map((c) => c.name)).toEqual(['南京市', '苏州市']));
+    answerFirst(areas('杭州市'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.cities.map((c) => c.name)).toEqual(['南京市', '苏州市']);
+    model.dispose();
   });
 });

@@ -16,8 +16,6 @@ export class AreaSelectorModel extends BaseViewModel {
   province: AreaEntity | undefined;
   city: AreaEntity | undefined;
   private started = false;
-  /** Only the newest load is applied. */
-  private generation = 0;
 
   get areas(): AreaEntity[] {
     return this.level === '0' ? this.provinces : this.level === '1' ? this.cities : this.districts;
@@ -59,23 +57,23 @@ export class AreaSelectorModel extends BaseViewModel {
     else this.tapDistrict(index, onSelected);
   }
 
-  /** An area without an id asks for the whole next level (an empty parent id filters nothing). */
+  /**
+   * Only the newest load is applied. An area without an id asks for the whole next level (an
+   * empty parent id filters nothing).
+   */
   private load(parent: string): void {
-    const generation = ++this.generation;
     const level = this.level;
-    this.execute(
+    this.executeLatest(
+      'areas',
       ScaffoldAppRepo.instance.areaList(level, parent),
       (list) => {
-        if (generation !== this.generation) return;
         if (level === '0') this.provinces = list;
         else if (level === '1') this.cities = list;
         else this.districts = list;
         this.notifyListeners();
       },
       {
-        onError: (error) => {
-          if (generation === this.generation) showToast(ErrorHandle.getException(error).message);
-        },
+        onError: (error) => showToast(ErrorHandle.getException(error).message),
       },
     );
   }

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
+import { ExclusiveSteps } from '../base/guards.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../module_goods/order/entity/market_order_sub_entity.ts';
@@ -22,6 +23,9 @@ const TRANSPORT_RECEIVED = 8;
 const ORDER_EVALUATED = 5;
 
 type Line = MarketOrderSubEntityOrderDetails;
+
+/** The card's actions share one guard: one of them at a time. */
+const ACTION = 'action';
 
 export function showCancelButton(tab: number, order: MarketOrderSubEntity): boolean {
   return (tab === OrderTab.all || tab === OrderTab.toShip) && order.transportOrder == null;
@@ -69,28 +73,24 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  // One action at a time: further taps wait until its request has answered.
-  const busy = useRef(false);
+  // One action at a time: further taps do nothing until its request has answered.
+  const [steps] = useState(() => new ExclusiveSteps());
 
   const run = (request: () => Promise<unknown>, succeeded: (reply: unknown) => boolean, toast: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    request()
-      .then(
+    void steps.run(ACTION, () =>
+      request().then(
         (reply) => {
           if (!succeeded(reply)) return;
           showToast(toast);
           latest.current.onRefresh();
         },
         (error: unknown) => showToast(ErrorHandle.getException(error).message),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+      ),
+    );
   };
 
   const ask = (title: string, text: string, action: () => void) => {
-    if (busy.current) return;
+    if (steps.isRunning(ACTION)) return;
     void showBaseDialog(context, { title, showCancel: true, onConfirm: action, child: <span className={styles.dialogText}>{text}</span> });
   };
 
@@ -101,21 +101,15 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   const confirmOrder = (transportOrderSubId: number | null) =>
     run(() => ScaffoldAppRepo.instance.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
 
-  const evaluate = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // The evaluation screen is a page of its own, built with the sub-order; until it exists
-    // the stand-in shows what it was given. Closing it, evaluated or not, reloads the list.
-    RouteService.instance
-      .push(placeholder('DoEvaluateView', { orderSubEntity: order }))
-      .then(
+  // The evaluation screen is a page of its own, built with the sub-order; until it exists
+  // the stand-in shows what it was given. Closing it, evaluated or not, reloads the list.
+  const evaluate = () =>
+    void steps.run(ACTION, () =>
+      RouteService.instance.push(placeholder('DoEvaluateView', { orderSubEntity: order })).then(
         () => latest.current.onRefresh(),
         () => undefined,
-      )
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+      ),
+    );
 
   const lines = order.orderDetails ?? [];
   const shopName = order.moreInfo?.shop?.name ?? '';

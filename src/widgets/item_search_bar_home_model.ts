@@ -47,8 +47,6 @@ export class ItemSearchBarHomeModel extends BaseViewModel {
   results: Goods[] = [];
   hasResults = false;
   private storefront: SearchStorefront;
-  /** Only the reply to the newest search or sort is shown. */
-  private generation = 0;
 
   constructor(storefront: SearchStorefront = {}) {
     super();
@@ -73,27 +71,27 @@ export class ItemSearchBarHomeModel extends BaseViewModel {
     this.getData(1, this.storefront.id ?? null, this.keyword, this.storefront.type ?? '', order);
   }
 
-  /** Asks for the first page; `page` is kept for the callers, there is only ever the first. */
+  /**
+   * Asks for the first page; only the reply to the newest search or sort is shown. `page` is kept
+   * for the callers, there is only ever the first.
+   */
   getData(_page: number, id: number | null, keyword: string, type: string, order: string): void {
     // Without a storefront there is no goods list to ask.
     if (!storefrontTypes.has(type)) {
       Printer.log(`goods search without a storefront type: ${type}`);
       return;
     }
-    const generation = ++this.generation;
-    this.execute(
+    this.executeLatest(
+      'search',
       ScaffoldAppRepo.instance.goodsSelectList(id, keyword, type, order),
       (list) => {
-        if (generation !== this.generation) return;
         this.results = list;
         this.hasResults = list.length > 0;
         showToast('商品信息已更新');
         this.notifyListeners();
       },
       {
-        onError: (error) => {
-          if (generation === this.generation) showToast(ErrorHandle.getException(error).message);
-        },
+        onError: (error) => showToast(ErrorHandle.getException(error).message),
       },
     );
   }

@@ -10,9 +10,6 @@ import type { AddressEntity } from '../entity/address_entity.ts';
  * page number is not read. The two address lists share it.
  */
 export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
-  /** Addresses whose deletion has not answered yet: a second tap sends nothing. */
-  private readonly deleting = new Set<AddressEntity>();
-
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     void this.initData();
@@ -22,25 +19,20 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
     return ScaffoldAppRepo.instance.addressList();
   }
 
-  /** Deletes on the server, then drops the row; a failure leaves the row where it is and says why. */
+  /**
+   * Deletes on the server, then drops the row; a failure leaves the row where it is and says why.
+   * While an address's deletion has not answered, a second tap on it sends nothing.
+   */
   removeAddress(address: AddressEntity): void {
-    if (this.deleting.has(address)) return;
-    this.deleting.add(address);
-    const done = () => this.deleting.delete(address);
-    this.execute(
-      ScaffoldAppRepo.instance.delMarketAddress(address.id ?? -1),
+    this.executeExclusive(
+      address,
+      () => ScaffoldAppRepo.instance.delMarketAddress(address.id ?? -1),
       () => {
-        done();
         // A refresh may have brought new records meanwhile: the row is found by its id then.
         this.list = this.list.filter((row) => row !== address && (address.id === null || row.id !== address.id));
         this.notifyListeners();
       },
-      {
-        onError: (error) => {
-          done();
-          showToast(ErrorHandle.getException(error).message);
-        },
-      },
+      { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }
 }

@@ -31,7 +31,6 @@ export class SignInViewModel extends BaseViewModel {
   private _mobileCorrect = false;
   private _passwordEmpty = true;
   private _configuration: ConfigEntity | null = null;
-  private signingIn = false;
   private loading: LoadingDialog | undefined;
 
   get phone(): string {
@@ -98,48 +97,43 @@ export class SignInViewModel extends BaseViewModel {
    * password is sent to the SMS sign-in. Taps while a sign-in runs are ignored.
    */
   signIn(): void {
-    if (this.signingIn) return;
-    unfocus();
-    if (StringUtils.isEmpty(this._phone)) {
-      showToast(S.current.tips_account_can_not_be_empty);
-      return;
-    }
-    if (StringUtils.isEmpty(this._password)) {
-      showToast(S.current.tips_password_can_not_be_empty);
-      return;
-    }
-    this.signingIn = true;
-    const context = this.dialogContext;
-    this.loading = new LoadingDialog(context);
-    const repo = ScaffoldAppRepo.instance;
-    this.execute(
-      repo.signIn(this._phone.trim(), this._password.trim()),
-      () => {
-        this.execute(
-          repo.updateDeviceInfo(),
-          () => {
-            this.signingIn = false;
-            this.loading?.dismiss();
-            void RouteService.instance.pushReplacementNamed('/main');
-            readPositionOnce();
-            if (TokenCacheManager.has()) this.getConfigInfo();
-          },
-          { onError: (error) => this.fail(context, error) },
-        );
+    this.executeExclusive(
+      'signIn',
+      async (alive): Promise<'refused' | 'noPassword' | 'signedIn'> => {
+        unfocus();
+        if (StringUtils.isEmpty(this._phone)) {
+          showToast(S.current.tips_account_can_not_be_empty);
+          return 'refused';
+        }
+        if (StringUtils.isEmpty(this._password)) {
+          showToast(S.current.tips_password_can_not_be_empty);
+          return 'refused';
+        }
+        this.loading = new LoadingDialog(this.dialogContext);
+        const repo = ScaffoldAppRepo.instance;
+        try {
+          await repo.signIn(this._phone.trim(), this._password.trim());
+        } catch (error) {
+          if (ErrorHandle.getException(error).message === NO_PASSWORD_YET) return 'noPassword';
+          throw error;
+        }
+        // A screen gone meanwhile reports no device.
+        if (alive()) await repo.updateDeviceInfo();
+        return 'signedIn';
       },
-      {
-        onError: (error) => {
-          const message = ErrorHandle.getException(error).message;
-          if (message === NO_PASSWORD_YET) {
-            this.signingIn = false;
-            this.loading?.give();
-            StatusDialogHelper.fail(context, USE_SMS_SIGN_IN);
-            void RouteService.instance.pushReplacementNamed('/verifySignIn');
-            return;
-          }
-          this.fail(context, error);
-        },
+      (outcome) => {
+        if (outcome === 'noPassword') {
+          this.loading?.give();
+          StatusDialogHelper.fail(this.dialogContext, USE_SMS_SIGN_IN);
+          void RouteService.instance.pushReplacementNamed('/verifySignIn');
+        } else if (outcome === 'signedIn') {
+          this.loading?.dismiss();
+          void RouteService.instance.pushReplacementNamed('/main');
+          readPositionOnce();
+          if (TokenCacheManager.has()) this.getConfigInfo();
+        }
       },
+      { onError: (error) => this.fail(error) },
     );
   }
 
@@ -148,10 +142,9 @@ export class SignInViewModel extends BaseViewModel {
     void getConfigInfo((config) => (this.configuration = config));
   }
 
-  private fail(context: BuildContext, error: unknown): void {
-    this.signingIn = false;
+  private fail(error: unknown): void {
     this.loading?.give();
-    StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
+    StatusDialogHelper.fail(this.dialogContext, ErrorHandle.getException(error).message);
   }
 
   private get dialogContext(): BuildContext {

@@ -25,7 +25,6 @@ export class SmsCodeViewModel extends BaseViewModel {
   codeId: string | null;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly quiet: QuietTime;
-  private requestingCode = false;
 
   /** `quietMs`: taps on the code request within this time of the previous tap are ignored. */
   constructor(quietMs: number, codeId: string | null) {
@@ -94,20 +93,15 @@ export class SmsCodeViewModel extends BaseViewModel {
 
   /** Asks for a code for the typed number; a request still on its way takes no second one. */
   sendVerifyCode(): void {
-    if (this.requestingCode) return;
-    this.requestingCode = true;
-    this.execute(
-      ScaffoldAppRepo.instance.sendSms(this._phone),
+    this.executeExclusive(
+      'codeRequest',
+      () => ScaffoldAppRepo.instance.sendSms(this._phone),
       (sms) => {
-        this.requestingCode = false;
         this.codeId = sms?.codeId ?? null;
         this.startCountDown();
       },
       {
-        onError: (error) => {
-          this.requestingCode = false;
-          StatusDialogHelper.fail(this.dialogContext, ErrorHandle.getException(error).message);
-        },
+        onError: (error) => StatusDialogHelper.fail(this.dialogContext, ErrorHandle.getException(error).message),
       },
     );
   }

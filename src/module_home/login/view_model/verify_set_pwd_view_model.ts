@@ -30,7 +30,6 @@ export class VerifySetPwdViewModel extends BaseViewModel {
   code = '';
   /** The code's id (argument `codeId`). */
   codeId: string | null = null;
-  private saving = false;
 
   get password(): string {
     return this._password;
@@ -84,17 +83,12 @@ export class VerifySetPwdViewModel extends BaseViewModel {
 
   /** Sends the first password or the reset; taps while it runs are ignored. */
   setPassword(): void {
-    if (this.saving) return;
-    this.saving = true;
     const repo = ScaffoldAppRepo.instance;
     const first = this.isFirstPassword;
-    const request = first
-      ? repo.initPassword(this._password)
-      : repo.resetPassword(this.account, this.code, this.codeId, this._password);
-    this.execute(
-      request,
+    this.executeExclusive(
+      'save',
+      () => (first ? repo.initPassword(this._password) : repo.resetPassword(this.account, this.code, this.codeId, this._password)),
       (account: AuthEntity | null) => {
-        this.saving = false;
         if (!account) return;
         if (first) {
           showToast('初始化密码成功');
@@ -105,10 +99,7 @@ export class VerifySetPwdViewModel extends BaseViewModel {
         }
       },
       {
-        onError: (error) => {
-          this.saving = false;
-          showToast(ErrorHandle.getException(error).message);
-        },
+        onError: (error) => showToast(ErrorHandle.getException(error).message),
       },
     );
   }

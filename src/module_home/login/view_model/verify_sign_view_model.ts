@@ -1,4 +1,5 @@
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
+import type { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -14,7 +15,6 @@ export const SIGN_IN_CODE_QUIET_MS = 2000;
 
 export class VerifySignViewModel extends SmsCodeViewModel {
   private _configuration: ConfigEntity | null = null;
-  private signingIn = false;
   private loading: LoadingDialog | undefined;
 
   constructor() {
@@ -38,40 +38,35 @@ export class VerifySignViewModel extends SmsCodeViewModel {
    * configuration. Taps while a sign-in runs are ignored.
    */
   verifySignIn(): void {
-    if (this.signingIn) return;
-    this.signingIn = true;
     const context = this.dialogContext;
-    this.loading = new LoadingDialog(context);
     const repo = ScaffoldAppRepo.instance;
-    const fail = (error: unknown) => {
-      this.signingIn = false;
-      StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
-    };
-    this.execute(
-      repo.signInBySms(this.phone.trim(), this.codeId, this.code.trim()),
-      (account) => {
-        this.loading?.dismiss();
-        this.execute(
-          repo.updateDeviceInfo(),
-          () => {
-            this.signingIn = false;
-            if (account.initFlg === 1) {
-              void RouteService.instance.pushReplacementNamed('/verifySetPwd');
-              return;
-            }
-            void RouteService.instance.pushNamed('/main');
-            readPositionOnce();
-            if (TokenCacheManager.has()) this.getConfigInfo();
-          },
-          { onError: fail },
-        );
-      },
-      {
-        onError: (error) => {
+    this.executeExclusive(
+      'signIn',
+      async (alive) => {
+        this.loading = new LoadingDialog(context);
+        let account: AuthEntity;
+        try {
+          account = await repo.signInBySms(this.phone.trim(), this.codeId, this.code.trim());
+        } catch (error) {
           this.loading?.give();
-          fail(error);
-        },
+          throw error;
+        }
+        // A screen gone meanwhile reports no device.
+        if (!alive()) return account;
+        this.loading?.dismiss();
+        await repo.updateDeviceInfo();
+        return account;
       },
+      (account) => {
+        if (account.initFlg === 1) {
+          void RouteService.instance.pushReplacementNamed('/verifySetPwd');
+          return;
+        }
+        void RouteService.instance.pushNamed('/main');
+        readPositionOnce();
+        if (TokenCacheManager.has()) this.getConfigInfo();
+      },
+      { onError: (error) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message) },
     );
   }
 

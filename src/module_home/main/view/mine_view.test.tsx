@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../common/app_config.ts';
 import { AuthEntity, RoleKey } from '../../../data/model/auth_entity.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
+import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
@@ -155,6 +157,26 @@ describe('MineView head and certification', () => {
       expect(paths.some((p) => p.includes('app_user_info/detail/'))).toBe(true);
       expect(paths.some((p) => p.includes('account_license/detail/'))).toBe(true);
     });
+  });
+
+  it('keeps the newest licence when the earlier request answers last', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/common/account_license/detail/:id`, async () => {
+        const first = ++calls === 1;
+        if (first) await new Promise((resolve) => setTimeout(resolve, 400));
+        return HttpResponse.json({ code: '0', errorMessage: '', data: { detail: { accountId: ids.wholesaleBuyer, verifyStatus: first ? 1 : 3 } } });
+      }),
+    );
+    await signIn(ids.wholesaleBuyer);
+    await openMine();
+    await screen.findByText('王建国');
+    // Back from the certification, the licence loads again while the first load is still on its way.
+    fireEvent.click(row('采购认证'));
+    act(() => RouteService.instance.pop());
+    await waitFor(() => expect(calls).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(row('采购认证')).toHaveTextContent('认证通过');
   });
 
   it('ends a pull-down whose personal record fails and keeps the head', async () => {

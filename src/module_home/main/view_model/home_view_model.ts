@@ -71,10 +71,6 @@ export class HomeViewModel extends BaseViewModel {
   private _farmMarketList: CommonHotItemEntity[] = [];
   private _marketList: CommonHotItemEntity[] = [];
   private readonly refreshSignal: number[] = [];
-  // Only the newest of overlapping loads of a kind is applied (a pull while the last one runs).
-  private bannerGeneration = 0;
-  private subBannerGeneration = 0;
-  private hotItemGeneration = 0;
 
   /** The top carousel (show type 11). */
   get bannerEntityList(): BannerEntity[] {
@@ -148,19 +144,19 @@ export class HomeViewModel extends BaseViewModel {
     this.getCommonHotItemList();
   }
 
+  // Each of the three loads applies only the newest of its overlapping replies (a pull while the last one runs).
+
   /** The top carousel. Success or not, the load ends with the refresh signal; a failure empties the carousel. */
   getBannerEntityList(): void {
-    const generation = ++this.bannerGeneration;
-    this.execute(
+    this.executeLatest(
+      'banners',
       ScaffoldAppRepo.instance.bannerList(`[${BannerShowType.top}]`),
       (banners) => {
-        if (generation !== this.bannerGeneration) return;
         this.bannerEntityList = banners;
         this.signalRefresh();
       },
       {
         onError: () => {
-          if (generation !== this.bannerGeneration) return;
           this.signalRefresh();
           this.bannerEntityList = [];
         },
@@ -176,10 +172,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The three secondary carousels, sorted by show type; a failure keeps what they show. */
   getSubBannerUrls(): void {
-    const generation = ++this.subBannerGeneration;
     const types = [BannerShowType.afterMall, BannerShowType.afterMarket, BannerShowType.afterOwner];
-    this.execute(ScaffoldAppRepo.instance.bannerList(`[${types.join(',')}]`), (banners) => {
-      if (generation !== this.subBannerGeneration) return;
+    this.executeLatest('subBanners', ScaffoldAppRepo.instance.bannerList(`[${types.join(',')}]`), (banners) => {
       this._subBannerEntityList1 = banners.filter((b) => b.showType === BannerShowType.afterOwner);
       this._subBannerEntityList2 = banners.filter((b) => b.showType === BannerShowType.afterMall);
       this._subBannerEntityList3 = banners.filter((b) => b.showType === BannerShowType.afterMarket);
@@ -195,9 +189,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The hot items, split into the four panels; a failure keeps what the panels show. */
   getCommonHotItemList(): void {
-    const generation = ++this.hotItemGeneration;
-    this.execute(ScaffoldAppRepo.instance.commonHotItemList(), (items) => {
-      if (generation !== this.hotItemGeneration) return;
+    this.executeLatest('hotItems', ScaffoldAppRepo.instance.commonHotItemList(), (items) => {
       this.commonHotItemList = items;
       const owner: CommonHotItemEntity[] = [];
       const mall: CommonHotItemEntity[] = [];

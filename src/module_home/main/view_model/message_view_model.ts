@@ -19,8 +19,6 @@ export function messageIdOf(message: MessageEntity): number | null {
  */
 export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
   private _currentExpandIndex = 0;
-  /** Messages whose delete is on its way; a second slide-and-tap on one sends nothing. */
-  private readonly deleting = new Set<number>();
 
   /** The position of the open card; -1 when every card is closed. The newest starts open. */
   get currentExpandIndex(): number {
@@ -46,23 +44,18 @@ export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
     this.currentExpandIndex = this._currentExpandIndex === index ? -1 : index;
   }
 
-  /** Deletes the message and reloads page 1 under the list; a failure is toasted and the list stays. */
+  /**
+   * Deletes the message and reloads page 1 under the list; a failure is toasted and the list stays.
+   * While its delete is on its way, a second slide-and-tap on the message sends nothing.
+   */
   delete(message: MessageEntity): void {
     const id = messageIdOf(message);
-    if (id === null || this.deleting.has(id)) return;
-    this.deleting.add(id);
-    this.execute(
-      ScaffoldAppRepo.instance.delMessage(id),
-      () => {
-        this.deleting.delete(id);
-        void this.refresh();
-      },
-      {
-        onError: (error) => {
-          this.deleting.delete(id);
-          showToast(ErrorHandle.getException(error).message);
-        },
-      },
+    if (id === null) return;
+    this.executeExclusive(
+      `delete ${id}`,
+      () => ScaffoldAppRepo.instance.delMessage(id),
+      () => void this.refresh(),
+      { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }
 }

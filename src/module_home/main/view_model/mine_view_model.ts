@@ -29,10 +29,6 @@ export class MineViewModel extends BaseViewModel {
   private _userInfoDetailEntity: UserInfoDetailEntity | null = null;
   private _accountLicenseDetailEntity: AccountLicenseDetailEntity | null = null;
   private _lastUserInfoLoadFailed = false;
-  // Only the newest of overlapping loads is applied (pulls, returns from the pages it opened).
-  private userInfoGeneration = 0;
-  private licenceGeneration = 0;
-  private signingOut = false;
 
   get userInfoDetailEntity(): UserInfoDetailEntity | null {
     return this._userInfoDetailEntity;
@@ -62,21 +58,21 @@ export class MineViewModel extends BaseViewModel {
     return UserInfoCacheManager.get().hasRole(...roles);
   }
 
+  // Of overlapping loads (pulls, returns from the pages it opened) only the newest reply applies.
+
   /** Loads the personal record of the cached account; `HomeMineRefresh` follows either way. */
   getUserInfoDetail(): void {
-    const generation = ++this.userInfoGeneration;
     const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
-    this.execute(
+    this.executeLatest(
+      'userInfo',
       ScaffoldAppRepo.instance.userInfoDetail(id),
       (record) => {
-        if (generation !== this.userInfoGeneration) return;
         this._lastUserInfoLoadFailed = false;
         this.userInfoDetailEntity = record;
         eventBus.fire(new HomeMineRefresh());
       },
       {
         onError: () => {
-          if (generation !== this.userInfoGeneration) return;
           this._lastUserInfoLoadFailed = true;
           eventBus.fire(new HomeMineRefresh());
         },
@@ -86,9 +82,8 @@ export class MineViewModel extends BaseViewModel {
 
   /** Loads the purchase licence; a failure changes nothing. */
   getAccountLicenseDetail(): void {
-    const generation = ++this.licenceGeneration;
-    this.execute(ScaffoldAppRepo.instance.accountLicenseDetail(), (record) => {
-      if (generation === this.licenceGeneration) this.accountLicenseDetailEntity = record;
+    this.executeLatest('licence', ScaffoldAppRepo.instance.accountLicenseDetail(), (record) => {
+      this.accountLicenseDetailEntity = record;
     });
   }
 
@@ -125,22 +120,19 @@ export class MineViewModel extends BaseViewModel {
    * shown and keeps everything. Taps while it runs are ignored.
    */
   logout(): void {
-    if (this.signingOut) return;
-    this.signingOut = true;
     const context = this.context ?? RouteService.instance.context;
-    // Not through `execute`: once the backend has ended the session, the device forgets it
-    // even if this page went meanwhile.
-    ScaffoldAppRepo.instance.logout().then(
-      () => {
-        clearSession().catch((error: unknown) => Printer.log(`clearing the session failed: ${String(error)}`));
-        const routes = RouteService.instance;
-        routes.popUntil(() => false);
-        void routes.pushReplacementNamed('/signIn');
-      },
-      (error: unknown) => {
-        this.signingOut = false;
-        StatusDialogHelper.fail(context, ErrorHandle.getException(error).message);
-      },
+    // Both outcomes inside the step: once the backend has ended the session, the device forgets
+    // it even if this page went meanwhile.
+    this.executeExclusive('logout', () =>
+      ScaffoldAppRepo.instance.logout().then(
+        () => {
+          clearSession().catch((error: unknown) => Printer.log(`clearing the session failed: ${String(error)}`));
+          const routes = RouteService.instance;
+          routes.popUntil(() => false);
+          void routes.pushReplacementNamed('/signIn');
+        },
+        (error: unknown) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message),
+      ),
     );
   }
 }

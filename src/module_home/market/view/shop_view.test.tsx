@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { eventBus } from '../../../event/event_bus.ts';
@@ -172,6 +173,18 @@ describe('ShopView sort pills', () => {
     demoBackend.fault({ path: 'api/market/shop/item/:id', mode: 'refuse', message: '服务繁忙，请稍后再试', times: 1 });
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙，请稍后再试'));
+    expect(goodsNames()).toEqual(FIRST_TEN);
+  });
+
+  it('says why only for the newest of two failed sorts when the older one fails last', async () => {
+    const user = await openLoaded();
+    const refused = (message: string, ms: number) => new Promise<never>((_, reject) => setTimeout(() => reject(new BaseException(ErrorType.biz, message)), ms));
+    vi.spyOn(ScaffoldAppRepo.instance, 'shopGoodsList').mockImplementationOnce(() => refused('较早的排序失败', 300)).mockImplementationOnce(() => refused('服务繁忙', 0));
+    await user.click(screen.getByRole('button', { name: /价格/ }));
+    await user.click(screen.getByRole('button', { name: /销量/ }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]);
     expect(goodsNames()).toEqual(FIRST_TEN);
   });
 

@@ -47,9 +47,6 @@ export class GoodsDetailViewModel extends BaseViewModel {
   recommendGoodsList: RecommendGoodsEntity[] = [];
   private _bannerIndex = 1;
   hasLiveDevice = false;
-  /** Taps on "收藏" and "溯源查看" wait for the answer to the one under way. */
-  private collecting = false;
-  private findingRoots = false;
 
   get goods(): Goods | null {
     return this._goods;
@@ -133,49 +130,39 @@ export class GoodsDetailViewModel extends BaseViewModel {
     });
   }
 
+  // Taps on "收藏" and "溯源查看" wait for the answer to the one under way.
+
   /** "溯源查看": the certificates page, or a toast when the goods has none. */
   getGoodsRoots(): void {
     const goods = this._goods;
-    if (!goods || this.findingRoots) return;
-    this.findingRoots = true;
-    this.execute(
-      this.repo.getGoodsRootsList(goods.id),
+    if (!goods) return;
+    this.executeExclusive(
+      'roots',
+      () => this.repo.getGoodsRootsList(goods.id),
       (list) => {
-        this.findingRoots = false;
         this.notifyListeners();
         // The buyer has gone on to another page meanwhile: the answer opens nothing over it.
         if (this.context?.route?.isCurrent === false) return;
         if (list.length === 0) showToast(NO_CERTIFICATES);
         else void RouteService.instance.pushNamed('/markerGoodsRootsList', { arguments: { goodsRootsList: list } });
       },
-      {
-        onError: (error) => {
-          this.findingRoots = false;
-          this.toast(error);
-        },
-      },
+      { onError: (error) => this.toast(error) },
     );
   }
 
   /** "收藏": the server flips the favourite, then the page does. */
   collectUpdate(): void {
     const goods = this._goods;
-    if (!goods || this.collecting) return;
-    this.collecting = true;
-    this.execute(
-      this.repo.collectionUpdate(goods.id, 'item'),
+    if (!goods) return;
+    this.executeExclusive(
+      'collect',
+      () => this.repo.collectionUpdate(goods.id, 'item'),
       () => {
-        this.collecting = false;
         goods.collectFlg = isCollected(goods) ? 0 : 1;
         showToast(goods.collectFlg === 1 ? '收藏成功' : '取消收藏成功');
         this.notifyListeners();
       },
-      {
-        onError: (error) => {
-          this.collecting = false;
-          this.toast(error);
-        },
-      },
+      { onError: (error) => this.toast(error) },
     );
   }
 

@@ -35,7 +35,6 @@ export class MarketAddressEditViewModel extends BaseViewModel {
   private _phoneCorrect = false;
   private _addressEmpty = true;
   private _detailAddressEmpty = true;
-  private _saving = false;
 
   get nameText(): string {
     return this._nameText;
@@ -119,7 +118,7 @@ export class MarketAddressEditViewModel extends BaseViewModel {
 
   /** A save is on its way. */
   get saving(): boolean {
-    return this._saving;
+    return this.isRunning('save');
   }
 
   /** Takes the route argument: an address to edit, or nothing to add one. */
@@ -202,24 +201,19 @@ export class MarketAddressEditViewModel extends BaseViewModel {
    * message and keeps the editor open with what was typed. Taps while it runs send nothing.
    */
   save(): void {
-    if (this._saving || !this.canSubmit()) return;
-    this._saving = true;
-    this.notifyListeners();
+    if (!this.canSubmit()) return;
     const repo = ScaffoldAppRepo.instance;
-    const request = this._isAdd ? repo.addMarketAddress(this.addRequest()) : repo.editMarketAddress(this.editRequest());
-    this.execute(
-      request,
-      () => {
-        this._saving = false;
-        RouteService.instance.pop(true);
-      },
+    const started = this.executeExclusive(
+      'save',
+      () => (this._isAdd ? repo.addMarketAddress(this.addRequest()) : repo.editMarketAddress(this.editRequest())),
+      () => RouteService.instance.pop(true),
       {
         onError: (error) => {
-          this._saving = false;
           this.notifyListeners();
           showToast(ErrorHandle.getException(error).message);
         },
       },
     );
+    if (started) this.notifyListeners();
   }
 }

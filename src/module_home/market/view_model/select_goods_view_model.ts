@@ -44,6 +44,9 @@ export function sortOrder(status: number): string | undefined {
   }
 }
 
+/** The one kind of the picker's requests: a load, a switch or a sort overtakes any of them. */
+const ROUND = 'goods';
+
 /** The centre of the route arguments: the record itself, or its JSON form (the demo panel pushes JSON). */
 function centreFrom(args: unknown): WholeSaleCenterListEntity | undefined {
   if (args === null || typeof args !== 'object') return undefined;
@@ -60,8 +63,8 @@ function centreFrom(args: unknown): WholeSaleCenterListEntity | undefined {
 
 /**
  * The goods picker of one wholesale centre: a class, a variety of it, and its goods, sorted by
- * price or sales. Every switch and sort starts a new round; replies of an older round are dropped,
- * so overlapping requests show only the newest answer.
+ * price or sales. Every load, switch and sort that asks for something is the newest of `ROUND`;
+ * replies of an older one are dropped, so overlapping requests show only the newest answer.
  */
 export class SelectGoodsViewModel extends BaseViewModel {
   center: WholeSaleCenterListEntity | null = null;
@@ -73,8 +76,6 @@ export class SelectGoodsViewModel extends BaseViewModel {
   private _categoryIndex = 0;
   private _varietyIndex = 0;
   private _sortStatus: number = SortStatus.none;
-  /** Grows with every load, switch and sort that asks for something; only its own round applies a reply. */
-  private round = 0;
 
   get currentCheckedGoodsCategoryIndex(): number {
     return this._categoryIndex;
@@ -122,33 +123,35 @@ export class SelectGoodsViewModel extends BaseViewModel {
   }
 
   /** The first load (and its retry): classes, the current class's varieties, then its goods. */
-  async loadData(): Promise<void> {
-    const round = ++this.round;
+  loadData(): void {
     this.showLoading();
-    try {
-      const classes = await this.repo.goodsCategoryList(1, this.centerId);
-      if (!this.current(round)) return;
-      this.categories = [...classes];
-      if (classes.length === 0) {
-        // Leave the screen, unless something was opened over it meanwhile.
-        if (this.context?.route?.isCurrent !== false) void RouteService.instance.maybePop();
-        showToast(NO_CLASSES);
-        throw new BaseException(ErrorType.biz, NO_CLASSES);
-      }
-      const classId = this.classId;
-      const found = await this.repo.goodsVarietyList(1, classId, this.centerId);
-      if (!this.current(round)) return;
-      this.varieties = [];
-      if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
-      this.varietyCache.set(classId, found);
-      this.varieties = [...found];
-      const goods = await this.fetchGoods();
-      if (!this.current(round)) return;
-      this.putGoods(goods);
-      this.showIdle();
-    } catch (error) {
-      if (this.current(round)) this.showError(error);
-    }
+    this.executeLatest(
+      ROUND,
+      async (current) => {
+        const classes = await this.repo.goodsCategoryList(1, this.centerId);
+        if (!current()) return [];
+        this.categories = [...classes];
+        if (classes.length === 0) {
+          // Leave the screen, unless something was opened over it meanwhile.
+          if (this.context?.route?.isCurrent !== false) void RouteService.instance.maybePop();
+          showToast(NO_CLASSES);
+          throw new BaseException(ErrorType.biz, NO_CLASSES);
+        }
+        const classId = this.classId;
+        const found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+        if (!current()) return [];
+        this.varieties = [];
+        if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
+        this.varietyCache.set(classId, found);
+        this.varieties = [...found];
+        return this.fetchGoods();
+      },
+      (goods) => {
+        this.putGoods(goods);
+        this.showIdle();
+      },
+      { onError: (error) => this.showError(error) },
+    );
   }
 
   /** A tap on a class tab or chip, the current one included: its varieties (cached once seen), then the goods of the first. */
@@ -159,27 +162,24 @@ export class SelectGoodsViewModel extends BaseViewModel {
     this.goodsItems = [];
     this._sortStatus = SortStatus.none;
     this.notifyListeners();
-    void this.switchClass(++this.round);
-  }
-
-  private async switchClass(round: number): Promise<void> {
     const classId = this.classId;
-    try {
-      let found = this.varietyCache.get(classId);
-      if (!found?.length) {
-        found = await this.repo.goodsVarietyList(1, classId, this.centerId);
-        if (!this.current(round)) return;
-        if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
-        this.varietyCache.set(classId, found);
-      }
-      this.varieties = [...found];
-      this.notifyListeners();
-      const goods = await this.fetchGoods();
-      if (!this.current(round)) return;
-      this.putGoods(goods);
-    } catch (error) {
-      if (this.current(round)) this.toast(error);
-    }
+    this.executeLatest(
+      ROUND,
+      async (current) => {
+        let found = this.varietyCache.get(classId);
+        if (!found?.length) {
+          found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+          if (!current()) return [];
+          if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
+          this.varietyCache.set(classId, found);
+        }
+        this.varieties = [...found];
+        this.notifyListeners();
+        return this.fetchGoods();
+      },
+      (goods) => this.putGoods(goods),
+      { onError: (error) => this.toast(error) },
+    );
   }
 
   /** A tap on a variety, the current one included: the sort goes back to none and its goods come unsorted. */
@@ -188,7 +188,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
     this.goodsItems = [];
     this._sortStatus = SortStatus.none;
     this.notifyListeners();
-    void this.reloadGoods(++this.round);
+    this.reloadGoods();
   }
 
   /** "价格": ascending first, then each further tap flips the direction. */
@@ -206,18 +206,19 @@ export class SelectGoodsViewModel extends BaseViewModel {
     this.notifyListeners();
     // Without a variety there is nothing to sort: the mark changes, nothing is asked.
     if (!this.varieties[this._varietyIndex]) return;
-    void this.reloadGoods(++this.round);
+    this.reloadGoods();
   }
 
-  private async reloadGoods(round: number): Promise<void> {
-    try {
-      const goods = await this.fetchGoods();
-      if (!this.current(round)) return;
-      this.putGoods(goods);
-      this.showIdle();
-    } catch (error) {
-      if (this.current(round)) this.toast(error);
-    }
+  private reloadGoods(): void {
+    this.executeLatest(
+      ROUND,
+      this.fetchGoods(),
+      (goods) => {
+        this.putGoods(goods);
+        this.showIdle();
+      },
+      { onError: (error) => this.toast(error) },
+    );
   }
 
   /**
@@ -268,10 +269,6 @@ export class SelectGoodsViewModel extends BaseViewModel {
 
   private get cart(): GlobalShopCartDataModel | undefined {
     return this.context ? GlobalShopCartDataProvider.lookup(this.context) : undefined;
-  }
-
-  private current(round: number): boolean {
-    return round === this.round && !this.disposed;
   }
 
   private toast(error: unknown): void {

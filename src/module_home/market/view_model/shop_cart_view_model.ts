@@ -9,6 +9,9 @@ import type { ShopCartItem } from '../entity/shop_cart_item.ts';
 
 export const SAME_CENTRE_ONLY = '请选择同一批发中心的物品下单';
 
+/** The step of "去结算": the order confirmation it opened, until it closes. */
+const SETTLE = 'settle';
+
 /**
  * Whether the stalls holding a ticked line all belong to one wholesale centre; stalls without a
  * ticked line do not count. Two stalls without a centre agree, one without and one with do not.
@@ -27,8 +30,6 @@ export function tickedLinesShareCentre(groups: readonly ShopCartItem[]): boolean
  */
 export class ShopCartViewModel extends BaseViewModel {
   private _editing = false;
-  /** The order confirmation is open (or opening): a second tap must not open another. */
-  private settling = false;
 
   get editing(): boolean {
     return this._editing;
@@ -53,20 +54,19 @@ export class ShopCartViewModel extends BaseViewModel {
     this.editing = !this._editing;
   }
 
-  /** "去结算": nothing without a tick; lines of several centres are refused; else the order confirmation. */
+  /**
+   * "去结算": nothing without a tick; lines of several centres are refused; else the order
+   * confirmation. While the confirmation it opened is on its way or open, taps do nothing.
+   */
   settle(): void {
     const cart = this.cart;
-    if (!cart || !cart.hasSelect || this.settling) return;
+    if (!cart || !cart.hasSelect || this.isRunning(SETTLE)) return;
     if (!tickedLinesShareCentre(cart.list)) {
       showToast(SAME_CENTRE_ONLY);
       return;
     }
-    this.settling = true;
-    RouteService.instance
-      .pushNamed('/orderConfirm')
-      .catch((error: unknown) => Printer.log(`open /orderConfirm failed: ${String(error)}`))
-      .finally(() => {
-        this.settling = false;
-      });
+    this.executeExclusive(SETTLE, () =>
+      RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => Printer.log(`open /orderConfirm failed: ${String(error)}`)),
+    );
   }
 }

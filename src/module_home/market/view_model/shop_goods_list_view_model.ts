@@ -39,8 +39,6 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
   readonly parent: ShopViewModel;
   /** The line the stock-unit sheet works on, made afresh for each goods it opens for. */
   workingLine: Goods = emptyLine();
-  /** Grows with every reload the sort event starts; only the newest may report its failure. */
-  private sortRound = 0;
   private lastFailure: unknown;
 
   constructor(parent: ShopViewModel) {
@@ -64,12 +62,12 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
   /**
    * Page 1 again in the parent's current order. Over rows a failure keeps them and says why (the
    * pull's header is not showing); before the first rows it is the error page, with its retry.
+   * Only the newest of overlapping sorts may say why.
    */
-  sortChanged(): Promise<void> {
-    const round = ++this.sortRound;
+  sortChanged(): void {
     const init = this.viewState !== ViewState.idle;
-    return this.refresh({ init }).then(() => {
-      if (round !== this.sortRound || init) return;
+    this.executeLatest('sort', this.refresh({ init }), () => {
+      if (init) return;
       if (this.refreshController.headerStatus === RefreshStatus.failed) showToast(ErrorHandle.getException(this.lastFailure).message);
     });
   }

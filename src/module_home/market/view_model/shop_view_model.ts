@@ -50,8 +50,6 @@ export class ShopViewModel extends BaseViewModel {
   private _isSortBySaleNumAsc = false;
   private _isSortByPrice = false;
   private _isSortByPriceAsc = false;
-  /** Taps on "收藏" wait for the answer to the one under way. */
-  private collecting = false;
 
   get shop(): Shop | null {
     return this._shop;
@@ -171,15 +169,14 @@ export class ShopViewModel extends BaseViewModel {
     );
   }
 
-  /** "收藏": the server flips the favourite, then the header does. */
+  /** "收藏": the server flips the favourite, then the header does; taps wait for the answer to the one under way. */
   collectUpdate(): void {
     const shop = this._shop;
-    if (!shop || this.collecting) return;
-    this.collecting = true;
-    this.execute(
-      this.repo.collectionUpdate(shop.id, 'shop'),
+    if (!shop) return;
+    this.executeExclusive(
+      'collect',
+      () => this.repo.collectionUpdate(shop.id, 'shop'),
       () => {
-        this.collecting = false;
         const nowCollected = !this.collected;
         // A detail that came without its stall record holds no flag; the new state gets one.
         const entity = this._shopDettailEntity ?? new ShopDettailEntity();
@@ -188,12 +185,7 @@ export class ShopViewModel extends BaseViewModel {
         showToast(nowCollected ? COLLECTED : UNCOLLECTED);
         this.shopDettailEntity = entity;
       },
-      {
-        onError: (error) => {
-          this.collecting = false;
-          showToast(ErrorHandle.getException(error).message);
-        },
-      },
+      { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }
 

@@ -100,6 +100,21 @@ describe('WholeSaleMineView', () => {
     expect(badgeOf('待付款')?.textContent).toBe('2');
   });
 
+  it('keeps the newest summary when the earlier request answers last', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/market/personal/detail`, async () => {
+        const first = ++calls === 1;
+        if (first) await new Promise((resolve) => setTimeout(resolve, 300));
+        return HttpResponse.json({ code: '0', errorMessage: '', data: { detail: { collectItem: first ? 1 : 7 } } });
+      }),
+    );
+    await openMine();
+    await vi.waitFor(() => expect(calls).toBe(2), LOAD);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(onTop().getByTestId('collect-item').textContent).toBe('7');
+  });
+
   it.each([
     ['查看全部订单', 0],
     ['待付款', 1],

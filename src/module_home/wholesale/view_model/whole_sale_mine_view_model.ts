@@ -30,8 +30,6 @@ export class WholeSaleMineViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   private _summary: WholesaleMineEntity | null = null;
   private _userInfoDetail = new UserInfoDetailEntity();
-  /** Only the newest summary request is applied. */
-  private summaryRequest = 0;
 
   constructor(private readonly myOrderPage: MyOrderPage) {
     super();
@@ -75,11 +73,10 @@ export class WholeSaleMineViewModel extends BaseViewModel {
     this.getUserInfoDetail();
   }
 
-  /** The buyer summary; a failure keeps the counters as they are. */
+  /** The buyer summary, the newest of overlapping requests only; a failure keeps the counters as they are. */
   getUserInfo(): void {
-    const request = ++this.summaryRequest;
-    this.execute(ScaffoldAppRepo.instance.marketUserInfoDetail(), (summary) => {
-      if (request === this.summaryRequest && summary) this.summary = summary;
+    this.executeLatest('summary', ScaffoldAppRepo.instance.marketUserInfoDetail(), (summary) => {
+      if (summary) this.summary = summary;
     });
   }
 
