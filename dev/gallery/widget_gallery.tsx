@@ -12,10 +12,14 @@ import type { AreaEntity } from '../../src/module_home/address/entity/area_entit
 import { BannerEntity } from '../../src/module_home/main/entity/banner_entity.ts';
 import { MallEntity } from '../../src/module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../src/routes/route_service.ts';
+import { MoneyUtil } from '../../src/utils/money_util.ts';
 import { showToast } from '../../src/utils/toast_util.ts';
 import { AreaSelector } from '../../src/widgets/area_selector.tsx';
 import { BannerPageView } from '../../src/widgets/banner_page_view.tsx';
+import { CartBar } from '../../src/widgets/cart_bar.tsx';
+import { CartGroupPanel, type CartLine } from '../../src/widgets/cart_group_panel.tsx';
 import { CommonItem } from '../../src/widgets/common_item.tsx';
+import { CountStepper } from '../../src/widgets/count_stepper.tsx';
 import { creatEmptyView } from '../../src/widgets/creat_empty_view.tsx';
 import { DashLine } from '../../src/widgets/dash_line.tsx';
 import { EvaluateStarView } from '../../src/widgets/evaluate_star_view.tsx';
@@ -158,6 +162,51 @@ function AreaDemo() {
         ) : null}
       </BasePopup>
     </div>
+  );
+}
+
+/** The storefront pieces over a small local cart: what each storefront's adapter feeds them. */
+function CartPiecesDemo() {
+  const [lines, setLines] = useState<CartLine[]>([
+    { key: 'a', name: '寿光黄瓜', picture: 'goods/huanggua.svg', unit: '5斤装', priceFen: 1250, count: 2, ticked: true },
+    { key: 'b', name: '红富士苹果', picture: 'goods/pingguo.svg', unit: '整箱(10斤)', priceFen: 4800, count: 1, ticked: false },
+    { key: 'c', name: '样品西红柿', picture: 'goods/xihongshi.svg', unit: '样品', priceFen: null, count: 1, ticked: false },
+  ]);
+  const [sheetCount, setSheetCount] = useState(0);
+  const change = (index: number, next: Partial<CartLine>) => setLines((all) => all.map((line, i) => (i === index ? { ...line, ...next } : line)));
+  const total = lines.reduce((sum, line) => sum + (line.priceFen ?? 0) * line.count, 0);
+  return (
+    <>
+      <CartGroupPanel
+        name="寿光蔬菜直供"
+        ticked={lines.every((line) => line.ticked)}
+        lines={lines}
+        readOnly={false}
+        onGroupTick={() => setLines((all) => all.map((line) => ({ ...line, ticked: !all.every((l) => l.ticked) })))}
+        onLineTick={(i) => change(i, { ticked: !lines[i].ticked })}
+        onMinus={(i) => lines[i].count > 1 && change(i, { count: lines[i].count - 1 })}
+        onPlus={(i) => change(i, { count: lines[i].count + 1 })}
+        onDelete={(i) => setLines((all) => all.filter((_, at) => at !== i))}
+      />
+      <Caption>购物车页：可勾选、可左滑删除，两位小数</Caption>
+      <CartGroupPanel
+        name="寿光蔬菜直供"
+        ticked
+        lines={lines.filter((line) => line.ticked)}
+        readOnly
+        onMinus={() => {}}
+        onPlus={() => {}}
+        money={MoneyUtil.changeF2YShort}
+      />
+      <Caption>订单确认：只读，带小计，最短小数</Caption>
+      <div className={styles.cartBar}>
+        <CartBar count={lines.length} totalText={MoneyUtil.changeF2Y(total) ?? '0.00'} onOpenCart={() => showToast('购物车')} onSettle={() => showToast('去结算')} />
+      </div>
+      <div className={styles.wrapRow}>
+        <CountStepper count={sheetCount} canMinus={sheetCount > 0} hideAtZero size="sheet" onMinus={() => setSheetCount((n) => Math.max(0, n - 1))} onPlus={() => setSheetCount((n) => n + 1)} />
+        <Caption>规格面板的数量：为 0 时只有“+”</Caption>
+      </div>
+    </>
   );
 }
 
@@ -304,6 +353,10 @@ export function WidgetGallery() {
 
           <Section title="CanvasTouchDetector" id="touch">
             <TouchPadDemo />
+          </Section>
+
+          <Section title="CartBar / CartGroupPanel / CountStepper" id="cart">
+            <CartPiecesDemo />
           </Section>
 
           <Section title="列表" id="list">

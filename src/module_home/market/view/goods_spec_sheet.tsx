@@ -7,9 +7,8 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { showModal, type ModalHandle } from '../../../base/dialog/modal.tsx';
 import { useExitTransition } from '../../../base/dialog/use_exit_transition.ts';
 import { useListenable } from '../../../base/use_listenable.ts';
-import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
-import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
+import { CountStepper } from '../../../widgets/count_stepper.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import type { GoodsSku } from '../entity/goods_sku.ts';
@@ -86,26 +85,15 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
         <div className={styles.rule} />
         <div className={styles.countRow}>
           <span className={styles.countLabel}>购买数量</span>
-          <div className={styles.stepper}>
-            {model.count !== 0 ? (
-              <>
-                <button
-                  type="button"
-                  aria-label="减少"
-                  className={model.canMinus ? styles.step : `${styles.step} ${styles.atLeast}`}
-                  onClick={() => model.minus()}
-                >
-                  <img src={ImageUtils.getAssetImage('ic_shop_cart_minus')} alt="" />
-                </button>
-                <span className={styles.count} data-testid="spec-count">
-                  {model.count}
-                </span>
-              </>
-            ) : null}
-            <button type="button" aria-label="增加" className={styles.step} onClick={() => model.plus()}>
-              <img src={ImageUtils.getAssetImage('ic_shop_cart_plus')} alt="" />
-            </button>
-          </div>
+          <CountStepper
+            size="sheet"
+            count={model.count}
+            canMinus={model.canMinus}
+            hideAtZero
+            onMinus={() => model.minus()}
+            onPlus={() => model.plus()}
+            countTestId="spec-count"
+          />
         </div>
         <div className={styles.rule} />
         <PrimaryButton text="确定" fontSize={16} className={styles.confirm} onPressed={confirm} />
@@ -115,8 +103,8 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
 }
 
 /** Shows the sheet over the page of `context`; the back action closes it first. */
-export const showGoodsSpecSheet: GoodsSpecSheetOpener = (context, config) => {
-  const model = new GoodsSpecSheetModel(config, GlobalShopCartDataProvider.of(context));
+export const showGoodsSpecSheet: GoodsSpecSheetOpener = (context, config, cart) => {
+  const model = new GoodsSpecSheetModel(config, cart);
   const modal: ModalHandle = showModal(context, (controls) => (
     <GoodsSpecSheet model={model} visible={controls.visible} onClose={() => controls.close()} afterClose={controls.afterClose} />
   ));

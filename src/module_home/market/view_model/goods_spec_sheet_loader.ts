@@ -12,7 +12,7 @@ import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_dat
 import { showToast } from '../../../utils/toast_util.ts';
 import type { Goods } from '../entity/goods.ts';
 import type { GoodsSku } from '../entity/goods_sku.ts';
-import { prepareFirstUnit, type GoodsSpecSheetConfig, type GoodsSpecSheetModel } from './goods_spec_sheet_model.ts';
+import { prepareFirstUnit, type GoodsSpecSheetConfig, type GoodsSpecSheetModel, type SpecSheetCart } from './goods_spec_sheet_model.ts';
 
 export interface SpecSheetHandle {
   readonly model: GoodsSpecSheetModel;
@@ -22,9 +22,19 @@ export interface SpecSheetHandle {
 }
 
 /** Shows a sheet for units already loaded over the page of `context`; the back action closes it first. */
-export type GoodsSpecSheetOpener = (context: BuildContext, config: GoodsSpecSheetConfig) => SpecSheetHandle;
+export type GoodsSpecSheetOpener = (context: BuildContext, config: GoodsSpecSheetConfig, cart: SpecSheetCart) => SpecSheetHandle;
 
 export const GoodsSpecSheetOpenerKey = new ContextKey<GoodsSpecSheetOpener>('GoodsSpecSheetOpener');
+
+/** The market's root cart as the sheet's cart port. */
+export function marketSpecSheetCart(cart: GlobalShopCartDataModel): SpecSheetCart {
+  return {
+    lineCount: (goods) => cart.hasGoodsInCart(goods)?.skuNum ?? null,
+    untickAll: () => cart.allGoodsUnSelect(),
+    add: (goods) => void cart.countPlus(() => {}, goods),
+    buyNow: (goods) => void cart.countPlus(() => {}, goods, { isPayNow: 1 }),
+  };
+}
 
 /** Whether a screen's stock-unit loading dialog shows; the screen's end dismisses one still shown. */
 const loadingDialogs = new WeakMap<BaseViewModel, { shown: boolean }>();
@@ -46,13 +56,15 @@ export function loadingDialogOf(owner: BaseViewModel, context: BuildContext): { 
 }
 
 export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'> {
+  /** The cart the sheet fills; the market's root cart by default. */
+  cart?: SpecSheetCart;
   /** Toasted when the goods has no stock units to show; none: the sheet just does not open. */
   emptyToast?: string;
   /**
    * Sets up the goods and units before the sheet shows. By default the first unit is chosen and
    * the count is its cart line's, or 1 (`prepareFirstUnit`).
    */
-  prepare?: (goods: Goods, skus: GoodsSku[], cart: GlobalShopCartDataModel) => void;
+  prepare?: (goods: Goods, skus: GoodsSku[], cart: SpecSheetCart) => void;
   /** Called with the sheet once it shows. */
   onShown?: (sheet: SpecSheetHandle) => void;
 }
@@ -65,7 +77,7 @@ export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'
 export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecSheetOptions): void {
   const context = owner.context;
   if (!context) return;
-  const { emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
+  const { cart = marketSpecSheetCart(GlobalShopCartDataProvider.of(context)), emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
   const loading = loadingDialogOf(owner, context);
   loading.shown = true;
   StatusDialogHelper.loading(context, S.current.loading);
@@ -78,8 +90,8 @@ export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecShee
         if (emptyToast) showToast(emptyToast);
         return;
       }
-      prepare(config.goods, skus, GlobalShopCartDataProvider.of(context));
-      const sheet = context.require(GoodsSpecSheetOpenerKey)(context, { ...config, skus });
+      prepare(config.goods, skus, cart);
+      const sheet = context.require(GoodsSpecSheetOpenerKey)(context, { ...config, skus }, cart);
       onShown?.(sheet);
     },
     {

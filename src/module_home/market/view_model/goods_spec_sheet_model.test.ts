@@ -5,7 +5,8 @@ import { Goods, GoodsMoreInfo } from '../entity/goods.ts';
 import { GoodsSku } from '../entity/goods_sku.ts';
 import { Shop } from '../entity/shop.ts';
 import { ShopCartItem } from '../entity/shop_cart_item.ts';
-import { GoodsSpecSheetModel, prepareFirstUnit, SpecSheetAction, type GoodsSpecSheetConfig } from './goods_spec_sheet_model.ts';
+import { marketSpecSheetCart } from './goods_spec_sheet_loader.ts';
+import { GoodsSpecSheetModel, prepareFirstUnit, SpecSheetAction, type GoodsSpecSheetConfig, type SpecSheetCart } from './goods_spec_sheet_model.ts';
 
 const STALL = 1101;
 
@@ -29,12 +30,12 @@ beforeEach(() => {
   cart = new GlobalShopCartDataModel();
 });
 
-/** A sheet as a caller opens it: loaded units, the first chosen, its count from the cart. */
-function open(overrides: Partial<GoodsSpecSheetConfig> = {}) {
+/** A sheet as a caller opens it: loaded units, the first chosen, its count from the cart (the market's root cart by default). */
+function open(overrides: Partial<GoodsSpecSheetConfig> = {}, port: SpecSheetCart = marketSpecSheetCart(cart)) {
   const goods = overrides.goods ?? catalogueGoods();
   const skus = overrides.skus ?? units();
-  prepareFirstUnit(goods, skus, cart);
-  return new GoodsSpecSheetModel({ goods, skus, picture: 'unit', nameMaxLines: 2, minCount: 1, action: SpecSheetAction.addToCart, ...overrides }, cart);
+  prepareFirstUnit(goods, skus, port);
+  return new GoodsSpecSheetModel({ goods, skus, picture: 'unit', nameMaxLines: 2, minCount: 1, action: SpecSheetAction.addToCart, ...overrides }, port);
 }
 
 describe('GoodsSpecSheetModel counting', () => {
@@ -147,5 +148,35 @@ describe('GoodsSpecSheetModel confirm', () => {
     sheet.choose(0);
     sheet.confirm();
     expect(add.mock.calls[0][1].centerId).toBe(11);
+  });
+});
+
+describe('GoodsSpecSheetModel over a cart port', () => {
+  /** A cart that holds one line of unit 11 (of `held` pieces, or none) and writes down what it is asked. */
+  function fakeCart(held: number | null) {
+    const sent: string[] = [];
+    const port: SpecSheetCart = {
+      lineCount: (goods) => (goods.skuId === 11 ? held : null),
+      untickAll: () => sent.push('untickAll'),
+      add: (goods) => sent.push(`add ${goods.skuId}×${goods.skuNum}${goods.isChecked ? ' ticked' : ''}`),
+      buyNow: (goods) => sent.push(`buyNow ${goods.skuId}×${goods.skuNum}${goods.isChecked ? ' ticked' : ''}`),
+    };
+    return { port, sent };
+  }
+
+  it.each<[string, number | null, Partial<GoodsSpecSheetConfig>, (sheet: GoodsSpecSheetModel) => void, number, string[]]>([
+    ['a unit the cart lacks starts at 1 and adds what is shown', null, {}, (s) => s.plus(), 1, ['add 11×2']],
+    ['a unit the cart holds starts at its count', 5, {}, () => {}, 5, ['add 11×5']],
+    ['another chip starts at 1 for a unit the cart lacks', 5, {}, (s) => s.choose(1), 5, ['add 12×1']],
+    ['buy-now unticks the cart first and sends the line ticked', 2, { action: SpecSheetAction.buyNow, tickOnConfirm: true, minCount: 0 }, () => {}, 2, ['untickAll', 'buyNow 11×2 ticked']],
+    ['0 of a unit the cart lacks sends nothing', null, { minCount: 0 }, (s) => s.minus(), 1, []],
+    ['0 of a unit the cart holds goes to the cart, which removes the line', 1, { minCount: 0 }, (s) => s.minus(), 1, ['add 11×0']],
+  ])('%s', (_name, held, config, steps, startsAt, sent) => {
+    const cartPort = fakeCart(held);
+    const sheet = open(config, cartPort.port);
+    expect(sheet.count).toBe(startsAt);
+    steps(sheet);
+    sheet.confirm();
+    expect(cartPort.sent).toEqual(sent);
   });
 });

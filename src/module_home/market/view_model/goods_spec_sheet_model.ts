@@ -1,11 +1,23 @@
 // The stock-unit sheet's working state: which stock unit is chosen and how many, written
 // straight into the caller's goods record (the sheet keeps nothing of its own), and the confirm
-// that hands that record to the market cart. The goods picker, the goods detail and the shop page
-// show the same sheet and differ only in the points of `GoodsSpecSheetConfig`.
+// that hands that record to a storefront's cart through the small port `SpecSheetCart`. The
+// goods picker, the goods detail and the shop page show the same sheet and differ only in the
+// points of `GoodsSpecSheetConfig`; another storefront gives its own cart port.
 import { ChangeNotifier } from '../../../base/change_notifier.ts';
-import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import type { Goods } from '../entity/goods.ts';
 import type { GoodsSku } from '../entity/goods_sku.ts';
+
+/** What the sheet needs of a storefront's cart. */
+export interface SpecSheetCart {
+  /** The count of the cart's line for the goods' stall, goods and stock unit; null when the cart holds none. */
+  lineCount(goods: Goods): number | null;
+  /** Unticks every line of the cart: the buy-now's first step. */
+  untickAll(): void;
+  /** Puts the goods, with its chosen unit and count, into the cart (a count of 0 removes its line). */
+  add(goods: Goods): void;
+  /** Puts the goods in ticked and opens the order confirmation for it. */
+  buyNow(goods: Goods): void;
+}
 
 /** What "确定" does with the chosen line. */
 export const SpecSheetAction = {
@@ -48,12 +60,12 @@ export interface GoodsSpecSheetConfig {
 }
 
 /** The count of the cart's line for the goods' stall, goods and stock unit, or 1 when the cart has none. */
-export function changeGoodsCount(goods: Goods, cart: GlobalShopCartDataModel): void {
-  goods.skuNum = cart.hasGoodsInCart(goods)?.skuNum ?? 1;
+export function changeGoodsCount(goods: Goods, cart: SpecSheetCart): void {
+  goods.skuNum = cart.lineCount(goods) ?? 1;
 }
 
 /** The opening every caller but the shop page uses: the first unit chosen, its count taken from the cart. */
-export function prepareFirstUnit(goods: Goods, skus: GoodsSku[], cart: GlobalShopCartDataModel): void {
+export function prepareFirstUnit(goods: Goods, skus: GoodsSku[], cart: SpecSheetCart): void {
   skus.forEach((unit, i) => (unit.isChecked = i === 0));
   goods.skuId = skus[0]?.id ?? -1;
   changeGoodsCount(goods, cart);
@@ -62,9 +74,9 @@ export function prepareFirstUnit(goods: Goods, skus: GoodsSku[], cart: GlobalSho
 /** What the sheet shows and does, over the caller's goods and units. */
 export class GoodsSpecSheetModel extends ChangeNotifier {
   readonly config: GoodsSpecSheetConfig;
-  private readonly cart: GlobalShopCartDataModel;
+  private readonly cart: SpecSheetCart;
 
-  constructor(config: GoodsSpecSheetConfig, cart: GlobalShopCartDataModel) {
+  constructor(config: GoodsSpecSheetConfig, cart: SpecSheetCart) {
     super();
     this.config = config;
     this.cart = cart;
@@ -139,13 +151,13 @@ export class GoodsSpecSheetModel extends ChangeNotifier {
     if (!unit) return closes;
     this.copyUnit(unit);
     copyOnConfirm?.(this.goods, unit);
-    if (this.goods.skuNum <= 0 && !this.cart.hasGoodsInCart(this.goods)) return closes;
+    if (this.goods.skuNum <= 0 && this.cart.lineCount(this.goods) === null) return closes;
     if (tickOnConfirm) this.goods.isChecked = true;
     if (action === SpecSheetAction.buyNow) {
-      this.cart.allGoodsUnSelect();
-      void this.cart.countPlus(() => {}, this.goods, { isPayNow: 1 });
+      this.cart.untickAll();
+      this.cart.buyNow(this.goods);
     } else {
-      void this.cart.countPlus(() => {}, this.goods);
+      this.cart.add(this.goods);
     }
     return closes;
   }
