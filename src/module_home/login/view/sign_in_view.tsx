@@ -17,7 +17,6 @@ export function SignInView() {
   const password = useRef<HTMLInputElement>(null);
   const screen = useScreen<SignInViewModel>({
     createViewModel: () => new SignInViewModel(),
-    onViewInit: () => screen.viewModel.checkFields(),
   });
   const vm = screen.viewModel;
   const canSignIn = vm.mobileCorrect && !vm.passwordEmpty && ticked;

@@ -14,7 +14,6 @@ import form from './login_form_view.module.css';
 export function VerifySetPwdView() {
   const screen = useScreen<VerifySetPwdViewModel>({
     createViewModel: () => new VerifySetPwdViewModel(),
-    onViewInit: (args) => screen.viewModel.readArguments(args),
   });
   const vm = screen.viewModel;
 

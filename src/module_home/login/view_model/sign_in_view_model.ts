@@ -79,8 +79,14 @@ export class SignInViewModel extends BaseViewModel {
     this.passwordEmpty = StringUtils.isEmpty(text);
   }
 
-  /** Recomputes both checks from the fields, as the screen does once it has been painted. */
-  checkFields(): void {
+  /** Once painted, the screen recomputes both checks from the fields (a browser may have filled them). */
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    this.checkFields();
+  }
+
+  /** Recomputes both checks from the fields. */
+  private checkFields(): void {
     this.mobileCorrect = StringUtils.isMobileSimple(this._phone);
     this.passwordEmpty = StringUtils.isEmpty(this._password);
   }

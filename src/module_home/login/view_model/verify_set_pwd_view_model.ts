@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.ts';
 import type { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
@@ -58,7 +59,8 @@ export class VerifySetPwdViewModel extends BaseViewModel {
   }
 
   /** Reads the route's arguments once: with a map, its three values; without, the first-password mode. */
-  readArguments(args: unknown): void {
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
     if (args === null || typeof args !== 'object') return;
     const map = args as Record<string, unknown>;
     this.account = textArgument(map, 'account');

@@ -33,7 +33,6 @@ const TABS: readonly TabItem[] = [
 export function MainContainerView() {
   const screen = useScreen<MainContainerViewModel>({
     createViewModel: () => new MainContainerViewModel(),
-    onViewInit: () => screen.viewModel.onViewInit(screen.context),
   });
   const vm = screen.viewModel;
   const pageOf = (index: number): ReactNode => {

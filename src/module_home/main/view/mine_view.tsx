@@ -36,7 +36,6 @@ export function MineView() {
   useDisposeOnUnmount(controller);
   const screen = useScreen<MineViewModel>({
     createViewModel: () => new MineViewModel(),
-    onViewInit: () => screen.viewModel.loadAll(),
   });
   const vm = screen.viewModel;
   const account = useListen(GlobalUserInfoDataProvider).authEntity.account;

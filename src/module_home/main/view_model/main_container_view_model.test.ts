@@ -38,10 +38,9 @@ async function store({ token = false, userInfo = false }: { token?: boolean; use
   vi.useFakeTimers();
 }
 
-/** The container's start: its own steps after the first paint, then its view model's. */
+/** The container's start after the first paint. */
 function open(): void {
   vm = new MainContainerViewModel();
-  vm.onViewInit(context);
   vm.onViewReady(context, undefined);
 }
 

@@ -63,9 +63,10 @@ export class MainContainerViewModel extends BaseViewModel {
   /**
    * The screen's start after its first paint: watch the foreground, read the position when a
    * token or a user is stored, publish the cached user, start the 3 s timer of the
-   * configuration and the device report, and ask the host's notification.
+   * configuration and the device report, ask the host's notification, then load the cart.
    */
-  onViewInit(context: BuildContext): void {
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
     this.observeForeground();
     if (TokenCacheManager.has() || UserInfoCacheManager.has()) {
       new LocationUtils().getLocation().catch((error: unknown) => Printer.log(`location failed: ${String(error)}`));
@@ -78,10 +79,6 @@ export class MainContainerViewModel extends BaseViewModel {
       }),
     );
     this.showNotification();
-  }
-
-  override onViewReady(context: BuildContext, args: unknown): void {
-    super.onViewReady(context, args);
     if (hasCachedUser()) void GlobalShopCartDataProvider.of(context).fetchListFromServer();
   }
 

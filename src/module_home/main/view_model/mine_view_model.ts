@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { RoleKey } from '../../../data/model/auth_entity.ts';
@@ -85,6 +86,11 @@ export class MineViewModel extends BaseViewModel {
     this.executeLatest('licence', ScaffoldAppRepo.instance.accountLicenseDetail(), (record) => {
       this.accountLicenseDetailEntity = record;
     });
+  }
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    this.loadAll();
   }
 
   /** Both loads: at the start, on every pull. */

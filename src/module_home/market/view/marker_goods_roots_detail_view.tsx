@@ -10,7 +10,6 @@ import styles from './marker_goods_roots_detail_view.module.css';
 export function MarkerGoodsRootsDetailView() {
   const screen = useScreen<MarkerGoodsRootsDetailViewModel>({
     createViewModel: () => new MarkerGoodsRootsDetailViewModel(),
-    onViewInit: (args) => screen.viewModel.takeArguments(args),
   });
   const vm = screen.viewModel;
   const [previewImg, setPreviewImg] = useState<string | null>(null);

@@ -19,7 +19,6 @@ export function MarketAddressEditView() {
   const [choosingArea, setChoosingArea] = useState(false);
   const screen = useScreen<MarketAddressEditViewModel>({
     createViewModel: () => new MarketAddressEditViewModel(),
-    onViewInit: (args) => screen.viewModel.init(args),
   });
   const vm = screen.viewModel;
   const areaName = vm.area.mergerName;

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
 
 /** The certificates handed over by the goods detail; the page asks the backend for nothing. */
@@ -15,7 +16,8 @@ export class MarkerGoodsRootsDetailViewModel extends BaseViewModel {
   }
 
   /** Takes the list of the route arguments: certificate records, or their JSON form (the demo panel pushes JSON). */
-  takeArguments(args: unknown): void {
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
     const list = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).goodsRootsList : undefined;
     this.goodsRootsList = Array.isArray(list) ? list.flatMap(licenceOf) : null;
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildContext } from '../../../base/build_context.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -70,7 +71,7 @@ describe('MarketAddressEditViewModel.canSubmit', () => {
 describe('MarketAddressEditViewModel on opening', () => {
   it('starts a new address empty, without an area and not default; it becomes saveable field by field', () => {
     const vm = new MarketAddressEditViewModel();
-    vm.init(undefined);
+    vm.onViewReady(BuildContext.root, undefined);
     expect([vm.isAdd, vm.nameText, vm.phoneText, vm.detailText, vm.area.mergerName, vm.isDefaultAddress]).toEqual([true, '', '', '', null, false]);
     expect([vm.nameEmpty, vm.phoneCorrect, vm.addressEmpty, vm.detailAddressEmpty]).toEqual([true, false, true, true]);
 
@@ -86,7 +87,7 @@ describe('MarketAddressEditViewModel on opening', () => {
 
   it('takes a complete address to edit, which can be saved at once', () => {
     const vm = new MarketAddressEditViewModel();
-    vm.init(stored());
+    vm.onViewReady(BuildContext.root, stored());
     expect(vm.isAdd).toBe(false);
     expect([vm.nameText, vm.phoneText, vm.detailText]).toEqual(['王建国', '13905710001', '文三路 259 号 昌地火炬大厦一楼']);
     expect([vm.area.mergerName, vm.area.id, vm.isDefaultAddress, vm.exAccountId, vm.addressId]).toEqual(['浙江省,杭州市,西湖区', '330106', true, 10001, 201]);
@@ -100,13 +101,13 @@ describe('MarketAddressEditViewModel on opening', () => {
     ['an empty detail', { address: '' }],
   ])('cannot save an address opened with %s', (_name, fields) => {
     const vm = new MarketAddressEditViewModel();
-    vm.init(new AddressEntity({ ...stored().toJson(), ...fields } as Partial<AddressEntity>));
+    vm.onViewReady(BuildContext.root, new AddressEntity({ ...stored().toJson(), ...fields } as Partial<AddressEntity>));
     expect(vm.canSubmit()).toBe(false);
   });
 
   it('reads the JSON form of an address as the record', () => {
     const vm = new MarketAddressEditViewModel();
-    vm.init(stored().toJson());
+    vm.onViewReady(BuildContext.root, stored().toJson());
     expect([vm.isAdd, vm.area.id, vm.addressId]).toEqual([false, '330106', 201]);
   });
 });
@@ -114,7 +115,7 @@ describe('MarketAddressEditViewModel on opening', () => {
 describe('MarketAddressEditViewModel saving', () => {
   function filledNew(isDefault: boolean) {
     const vm = new MarketAddressEditViewModel();
-    vm.init(undefined);
+    vm.onViewReady(BuildContext.root, undefined);
     vm.onNameChanged('赵德胜');
     vm.onPhoneChanged('13812345678');
     vm.onDetailChanged('农副产品物流中心 3 号冷库');
@@ -146,7 +147,7 @@ describe('MarketAddressEditViewModel saving', () => {
   it('edits with the address\'s account and id, keeping it the default', async () => {
     const edit = vi.spyOn(ScaffoldAppRepo.instance, 'editMarketAddress').mockResolvedValue({});
     const vm = new MarketAddressEditViewModel();
-    vm.init(stored());
+    vm.onViewReady(BuildContext.root, stored());
     vm.onDetailChanged('文三路 259 号 昌地火炬大厦二楼');
     vm.save();
     await flush();

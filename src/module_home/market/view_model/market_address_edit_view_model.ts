@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ModifyMarketAddressRequest } from '../../../data/model/modify_market_address_request.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
@@ -122,7 +123,8 @@ export class MarketAddressEditViewModel extends BaseViewModel {
   }
 
   /** Takes the route argument: an address to edit, or nothing to add one. */
-  init(args: unknown): void {
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
     const address = addressOf(args);
     this._isAdd = address === undefined;
     this._exAccountId = address?.accountId ?? null;

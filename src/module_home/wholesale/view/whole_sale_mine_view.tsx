@@ -35,7 +35,6 @@ export function WholeSaleMineView() {
   const account = useListen(GlobalUserInfoDataProvider).authEntity.account ?? '';
   const screen = useScreen<WholeSaleMineViewModel>({
     createViewModel: () => new WholeSaleMineViewModel(myOrderPage),
-    onViewInit: () => screen.viewModel.start(),
   });
   const vm = screen.viewModel;
   const summary = vm.summary;

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { WholesaleMineRefresh } from '../../../event/event.ts';
@@ -56,7 +57,8 @@ export class WholeSaleMineViewModel extends BaseViewModel {
   }
 
   /** The page's start: both records, then the refresh event for as long as the page lives. */
-  start(): void {
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
     this.getUserInfo();
     this.getUserInfoDetail();
     this.addSubscription(
