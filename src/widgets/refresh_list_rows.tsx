@@ -1,0 +1,50 @@
+// The list's rows, through a virtualiser: only the rows near the visible part are in the page.
+import { useVirtualizer, observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, type Key, type ReactNode, type RefObject } from 'react';
+import { designPx } from '../utils/design_px.ts';
+import styles from './refresh_list_view.module.css';
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's height in design pixels until it has been measured. */
+  estimateSize: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The element's size; before it has been laid out (a page not shown yet, or a test's DOM)
+ * the window's height stands in, so the first rows render at once.
+ */
+function observeScrollerRect<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
+export function VirtualRows<T>({ items, renderItem, itemKey, estimateSize, scrollRef }: VirtualRowsProps<T>) {
+  const keyOf = useCallback((index: number) => (itemKey ? itemKey(items[index], index) : index) as string | number, [itemKey, items]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => designPx(estimateSize),
+    getItemKey: keyOf,
+    overscan: 6,
+    observeElementRect: observeScrollerRect,
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
