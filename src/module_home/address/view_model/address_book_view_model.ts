@@ -2,6 +2,7 @@ import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.t
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { AddressEntity } from '../entity/address_entity.ts';
 
@@ -17,6 +18,18 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
 
   loadData(_page: number): Promise<AddressEntity[]> {
     return ScaffoldAppRepo.instance.addressList();
+  }
+
+  /** The add bar: the editor; whatever it answers, the list is fetched again behind the rows it shows. */
+  addAddress(): void {
+    void RouteService.instance.pushNamed('/marketAddressEdit').then(() => this.refresh());
+  }
+
+  /** The edit icon: the editor with the address; a saved one reloads the list. */
+  editAddress(address: AddressEntity): void {
+    void RouteService.instance.pushNamed('/marketAddressEdit', { arguments: address }).then((saved) => {
+      if (saved === true) void this.initData();
+    });
   }
 
   /**
