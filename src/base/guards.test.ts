@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test/deferred.ts';
 import { BaseViewModel } from './base_view_model.ts';
-
-/** A request the test answers by hand. */
-function deferred() {
-  let resolve!: (value: string) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Step =
   /** Asks for `name` through `executeLatest` under `key`. */
@@ -24,11 +14,11 @@ type Step =
 /** Runs the steps on a bare view model; answers what was started and what each reply applied. */
 async function run(steps: Step[]): Promise<{ started: string[]; applied: string[] }> {
   const vm = new BaseViewModel();
-  const requests = new Map<string, ReturnType<typeof deferred>>();
+  const requests = new Map<string, ReturnType<typeof deferred<string>>>();
   const started: string[] = [];
   const applied: string[] = [];
   const request = (name: string) => {
-    const call = deferred();
+    const call = deferred<string>();
     requests.set(name, call);
     started.push(name);
     return call.promise;

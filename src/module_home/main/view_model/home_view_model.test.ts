@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { BannerEntity } from '../entity/banner_entity.ts';
 import { HomeViewModel } from './home_view_model.ts';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const banner = (id: number) => new BannerEntity({ id, showType: 11, img: `banner/${id}.svg` });
 

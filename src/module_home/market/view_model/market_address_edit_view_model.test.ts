@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../../base/build_context.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
@@ -24,17 +25,6 @@ const stored = () =>
   });
 
 const yuhang = AreaEntity.fromJson({ id: 330110, level: 2, name: '余杭区', mergerName: '浙江省,杭州市,余杭区' });
-
-/** A reply that the test settles. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -165,7 +155,7 @@ describe('MarketAddressEditViewModel saving', () => {
   });
 
   it('sends one save while it runs; a refused one shows its message and stays, the next try goes out', async () => {
-    const first = pending<Record<string, unknown>>();
+    const first = deferred<Record<string, unknown>>();
     const add = vi.spyOn(ScaffoldAppRepo.instance, 'addMarketAddress').mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
     const vm = filledNew(false);
     vm.save();
@@ -186,7 +176,7 @@ describe('MarketAddressEditViewModel saving', () => {
   });
 
   it('does nothing once the editor has gone', async () => {
-    const reply = pending<Record<string, unknown>>();
+    const reply = deferred<Record<string, unknown>>();
     vi.spyOn(ScaffoldAppRepo.instance, 'addMarketAddress').mockReturnValue(reply.promise);
     const vm = filledNew(false);
     vm.save();
