@@ -13,7 +13,7 @@ import { RefreshFooter } from './refresh_footer.tsx';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, RefreshHeader } from './refresh_header.tsx';
 import { useLoadFooter } from './refresh_list_footer.ts';
 import { usePullHeader, type PullStatus } from './refresh_list_header.ts';
-import { VirtualRows } from './refresh_list_rows.tsx';
+import { useRowVirtualizer, VirtualRows } from './refresh_list_rows.tsx';
 import { useLater } from './refresh_list_tasks.ts';
 import styles from './refresh_list_view.module.css';
 
@@ -59,6 +59,7 @@ export function RefreshList<T>({
   const later = useLater();
   const header = usePullHeader(controller, onRefresh, later);
   const { shown: hasFooter, footerRef, status: footerStatus, load } = useLoadFooter({ controller, onLoading, rowCount: items.length, scrollRef, later });
+  const virtualizer = useRowVirtualizer({ items, itemKey, estimateSize, scrollRef });
 
   return (
     <div className={className ? `${styles.list} ${className}` : styles.list} data-testid="refresh-list">
@@ -74,7 +75,7 @@ export function RefreshList<T>({
           {items.length === 0 ? (
             empty
           ) : (
-            <VirtualRows items={items} renderItem={renderItem} itemKey={itemKey} estimateSize={estimateSize} scrollRef={scrollRef} />
+            <VirtualRows virtualizer={virtualizer} items={items} renderItem={renderItem} />
           )}
           {hasFooter ? (
             <div ref={footerRef}>

@@ -4,14 +4,7 @@ import { useCallback, type Key, type ReactNode, type RefObject } from 'react';
 import { designPx } from '../utils/design_px.ts';
 import styles from './refresh_list_view.module.css';
 
-export interface VirtualRowsProps<T> {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey?: (item: T, index: number) => Key;
-  /** A row's height in design pixels until it has been measured. */
-  estimateSize: number;
-  scrollRef: RefObject<HTMLDivElement | null>;
-}
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 /**
  * The element's size; before it has been laid out (a page not shown yet, or a test's DOM)
@@ -21,10 +14,23 @@ function observeScrollerRect<T extends Element>(instance: Virtualizer<T, Element
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
-export function VirtualRows<T>({ items, renderItem, itemKey, estimateSize, scrollRef }: VirtualRowsProps<T>) {
+export interface RowVirtualizerOptions<T> {
+  items: readonly T[];
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's height in design pixels until it has been measured. */
+  estimateSize: number;
+  /** The list's scroller. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The virtualiser of the list's rows. It belongs to the list itself, whose scroller is mounted
+ * (and its ref set) before the list's own effects run, so the virtualiser finds it at once.
+ */
+export function useRowVirtualizer<T>({ items, itemKey, estimateSize, scrollRef }: RowVirtualizerOptions<T>): RowVirtualizer {
   const keyOf = useCallback((index: number) => (itemKey ? itemKey(items[index], index) : index) as string | number, [itemKey, items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
-  const virtualizer = useVirtualizer({
+  return useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => designPx(estimateSize),
@@ -32,6 +38,16 @@ export function VirtualRows<T>({ items, renderItem, itemKey, estimateSize, scrol
     overscan: 6,
     observeElementRect: observeScrollerRect,
   });
+}
+
+export interface VirtualRowsProps<T> {
+  virtualizer: RowVirtualizer;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The rows near the visible part, each measured once it is in the page. */
+export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsProps<T>) {
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
