@@ -202,7 +202,11 @@ export class NavigatorState extends ChangeNotifier {
    * one; with a predicate that accepts none the new page is the only one. The removed pages'
    * pushes resolve with nothing; they stay still under the new page until it has slid in.
    */
-  pushAndRemoveUntil<T = unknown>(builder: RouteBuilder, settings: RouteSettings, predicate: (route: AppRoute) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    builder: RouteBuilder,
+    settings: RouteSettings,
+    predicate: (route: AppRoute) => boolean,
+  ): Promise<T | undefined> {
     const removed: AppRoute[] = [];
     while (this.stack.length > 0 && !predicate(this.currentRoute!)) removed.push(this.stack.pop()!);
     const below = this.currentRoute;

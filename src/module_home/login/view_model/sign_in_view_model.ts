@@ -100,8 +100,9 @@ export class SignInViewModel extends BaseViewModel {
 
   /**
    * Signs in; after the account is stored and the device reported, "/main" replaces this
-   * screen and every page below it, the position is read once and the configuration fetched. An account without a
-   * password is sent to the SMS sign-in. Taps while a sign-in runs are ignored.
+   * screen and every page below it, the position is read once and the configuration fetched.
+   * An account without a password is sent to the SMS sign-in. Taps while a sign-in runs are
+   * ignored.
    */
   signIn(): void {
     this.executeExclusive(
