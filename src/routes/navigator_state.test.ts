@@ -57,6 +57,34 @@ describe('NavigatorState', () => {
     await expect(replacement).resolves.toBe('in');
   });
 
+  it('pushes a page that removes those below it, down to the one the predicate accepts or all of them', async () => {
+    const didPush = vi.fn();
+    const didRemove = vi.fn();
+    const nav = new NavigatorState({ home: blank, routes, observers: [{ didPush, didPop: vi.fn(), didReplace: vi.fn(), didRemove }] });
+    const a = nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/c', withName('/a'), { arguments: { from: 'b' } });
+    expect(names(nav)).toEqual(['/', '/a', '/c']);
+    expect(nav.currentRoute?.arguments).toEqual({ from: 'b' });
+    await expect(b).resolves.toBeUndefined();
+    expect(didRemove.mock.calls.map(([route]) => (route as { name: string }).name)).toEqual(['/b']);
+    expect(didPush).toHaveBeenLastCalledWith(nav.currentRoute, nav.routes[1]);
+
+    const [home] = nav.routes;
+    void nav.pushNamedAndRemoveUntil('/signIn', () => false);
+    expect(names(nav)).toEqual(['/signIn']);
+    await expect(a).resolves.toBeUndefined();
+    // The removed pages stay still (no slide out) under the new one until it is in.
+    expect(nav.drawnRoutes.map((r) => r.name)).toEqual(['/', '/a', '/b', '/c', '/signIn']);
+    expect(home.exitSlides).toBe(false);
+    expect(nav.canPop()).toBe(false);
+    expect(didPush).toHaveBeenLastCalledWith(nav.currentRoute, undefined);
+    nav.pop('stays');
+    expect(names(nav)).toEqual(['/signIn']);
+    await expect(nav.pushNamedAndRemoveUntil('/nowhere', () => false)).rejects.toThrow('/nowhere');
+    expect(names(nav)).toEqual(['/signIn']);
+  });
+
   it('answers false to maybePop on the first page and changes nothing', async () => {
     const nav = navigator();
     const listener = vi.fn();

@@ -187,6 +187,45 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: AppRoute) => boolean,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const builder = this.builderOf(name);
+    if (!builder) return Promise.reject(new Error(`Could not find a route named "${name}"`));
+    return this.pushAndRemoveUntil<T>(builder, { name, arguments: options.arguments }, predicate);
+  }
+
+  /**
+   * Pushes a page and removes the pages below it, from the top down, until `predicate` accepts
+   * one; with a predicate that accepts none the new page is the only one. The removed pages'
+   * pushes resolve with nothing; they stay still under the new page until it has slid in.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    builder: RouteBuilder,
+    settings: RouteSettings,
+    predicate: (route: AppRoute) => boolean,
+  ): Promise<T | undefined> {
+    const removed: AppRoute[] = [];
+    while (this.stack.length > 0 && !predicate(this.currentRoute!)) removed.push(this.stack.pop()!);
+    const below = this.currentRoute;
+    const route = new AppRoute<T>(settings, builder);
+    this.adopt(route);
+    this.stack.push(route);
+    this.settle(route);
+    for (const old of removed) {
+      old.exitSlides = false;
+      this.leave(old, undefined);
+    }
+    for (const observer of this.observers) {
+      observer.didPush(route, below);
+      for (const old of removed) observer.didRemove(old);
+    }
+    this.notifyListeners();
+    return route.popped;
+  }
+
   /** Pops the top page with `result`; the first page stays. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
