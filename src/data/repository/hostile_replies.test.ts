@@ -10,6 +10,7 @@ import { Goods } from '../../module_home/market/entity/goods.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { nestedArrayText } from '../../test/deep_json.ts';
 import { server } from '../../test/demo_server.ts';
+import { FakeXhr } from '../../test/fake_xhr.ts';
 import { Printer } from '../../utils/printer.ts';
 import { EntityConversionError, EntityRecord, readRecord, type EntityConstructor, type FieldSpec } from '../entity/entity.ts';
 import { EntityRegistry } from '../entity/entity_registry.ts';
@@ -209,32 +210,17 @@ const reply: fc.Arbitrary<Reply> = fc.constantFrom(...records).chain((entity) =>
 // The backend: an XMLHttpRequest that answers the reply under test a microtask after it is sent.
 let answer: Reply;
 
-class HostileXhr extends EventTarget {
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseText = '';
-  withCredentials = false;
-  readonly upload = new EventTarget();
+class HostileXhr extends FakeXhr {
   private readonly reply = answer;
-  open() {}
-  setRequestHeader() {}
-  abort() {}
-  getAllResponseHeaders() {
-    return this.reply.type === '' ? '' : `content-type: ${this.reply.type}\r\n`;
-  }
-  send() {
+  override contentType = this.reply.type;
+  override send() {
     queueMicrotask(() => {
       if (this.reply.status === 0) {
-        this.dispatchEvent(new Event('error'));
+        this.failed();
         return;
       }
-      this.status = this.reply.status;
-      this.readyState = 2;
-      this.dispatchEvent(new Event('readystatechange'));
-      this.responseText = this.reply.body;
-      this.readyState = 4;
-      this.dispatchEvent(new Event('load'));
+      this.headers(this.reply.status);
+      this.done(this.reply.body);
     });
   }
 }
