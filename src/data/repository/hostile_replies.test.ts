@@ -279,14 +279,16 @@ async function exchange(r: Reply, printer: boolean): Promise<void> {
   }
   // No refusal reads as a success.
   expect(envelope?.code === 0 || envelope?.code === '0').toBe(true);
+  let read: ScaffoldAppApiResponse;
   try {
-    const read = ScaffoldAppApiResponse.fromJson(outcome.value.data, r.entity);
-    for (const record of [read.data, read.detail, read.transportOrderSub, ...read.list, ...read.items]) if (record) expectHeldValues(record);
-    tally.values += 1;
+    read = ScaffoldAppApiResponse.fromJson(outcome.value.data, r.entity);
   } catch (error) {
     expect(error).toBeInstanceOf(EntityConversionError);
     tally.failures += 1;
+    return;
   }
+  for (const record of [read.data, read.detail, read.transportOrderSub, ...read.list, ...read.items]) if (record) expectHeldValues(record);
+  tally.values += 1;
 }
 
 const unhandled: unknown[] = [];
@@ -345,12 +347,15 @@ describe('hostile replies', () => {
         fc.assert(
           fc.property(payloadFor(ctor), (payload) => {
             const json: unknown = JSON.parse(write(payload));
+            tally.records += 1;
+            let record: EntityRecord;
             try {
-              expectHeldValues(readRecord(ctor, json));
+              record = readRecord(ctor, json);
             } catch (error) {
               expect(error, ctor.entityName).toBeInstanceOf(EntityConversionError);
+              return;
             }
-            tally.records += 1;
+            expectHeldValues(record);
           }),
           { numRuns: perRecord, seed: SEED },
         );
