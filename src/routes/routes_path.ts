@@ -76,7 +76,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/goodsSkuEdit': placeholder('GoodSkuEdit'),
   '/expressQrCodeInfo': placeholder('ExpressQrCodeInfoView'),
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
-  '/webview': placeholder('WebViewPage'),
+  '/webview': screen(() => import('../common/payment/web_view_page.tsx'), 'WebViewPage'),
   '/expressQrCodeChangeCar': placeholder('ExpressQrCodeChangeCarView'),
   '/searchView': screen(() => import('../widgets/item_search_bar_home.tsx'), 'ItemSearchBarHome'),
   '/mineOther': placeholder('MineControllView'),
