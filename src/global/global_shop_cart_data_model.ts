@@ -261,6 +261,24 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => this.report('open /orderConfirm', error));
   }
 
+  /**
+   * Writes the count of every ticked line to the server: the cart page and the sheets change
+   * counts here only, and an order is made of the server's counts. A change of a line still under
+   * way is waited for first. Rejects with the first refusal (the others are still sent).
+   */
+  async saveSelectedCounts(): Promise<void> {
+    const session = this.session;
+    const lines = this.groups.flatMap((group) => group.goods.filter((line) => line.isChecked));
+    const operations = await repo();
+    await Promise.all(
+      lines.map(async (line) => {
+        await this.pending.get(lineKey(line));
+        if (session !== this.session) throw new Error('the session ended');
+        await operations.changeShopCartSkuNum(line.shopCartId, line.skuNum);
+      }),
+    );
+  }
+
   // ---- removing ----
 
   /** Removes one line here, then on the server; a stall left without lines goes too. */
