@@ -28,7 +28,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/myOrder': placeholder('MyOrderView', { initialTab: 0 }),
   '/orderDetail': placeholder('OrderDetailView'),
   '/orderToPayDetail': placeholder('OrderToPayDetailView'),
-  '/orderConfirm': placeholder('OrderConfirmView'),
+  '/orderConfirm': screen(() => import('../module_home/order/view/order_confirm_view.tsx'), 'OrderConfirmView'),
   '/mallOrderConfirm': placeholder('MallOrderConfirmView'),
   '/ownerOrderConfirm': placeholder('OwnerOrderConfirmView'),
   '/myFavourite': placeholder('MyFavouriteView'),
