@@ -202,7 +202,7 @@ describe('the bank path', () => {
   });
   const openBank = async (base: PaymentStorefront = PaymentStorefronts.market, orderId = 7) => {
     expect(await pay(confirmation(3, { storefront: storefront(base), orderId }))).toEqual({ kind: 'bankPage' });
-    await screen.findByRole('heading', { name: '工行E支付' });
+    await screen.findByRole('heading', { name: '工行E支付' }, { timeout: 5000 });
   };
   const chevron = () => userEvent.click(screen.getByRole('button', { name: '返回' }));
 

@@ -23,6 +23,8 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
 const SLOW = { timeout: 5000 };
+/** Each case goes through the whole page, the sheets and the demo backend; the first also loads the screen's code. */
+const CASE_MS = 20_000;
 const root = new URL(AppConfig.backendUrl).pathname;
 /** The requests the backend received, as "METHOD path". */
 let requests: string[] = [];
@@ -105,7 +107,7 @@ describe('OrderConfirmView paying with a wallet', () => {
     const [order] = await marketBuyerRepo.marketOrderMainList();
     expect(order.orderSubs?.flatMap((sub) => sub.orderDetails?.map((line) => [line.itemName, line.skuNum]))).toEqual([['山东大白菜', 3], ['黄心土豆', 5]]);
     expect(order.payType).toBe(2);
-  });
+  }, CASE_MS);
 });
 
 describe('OrderConfirmView creating the order', () => {
@@ -119,7 +121,7 @@ describe('OrderConfirmView creating the order', () => {
     expect(requests.filter((r) => r.endsWith('cart/sku_num'))).toHaveLength(2);
     expect(oldWangLines()).toEqual([]);
     expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '(page)']);
-  });
+  }, CASE_MS);
 
   it.each([
     ['a refused order', 'api/market/generate/order', '部分商品已下架，请刷新购物车'],
@@ -136,5 +138,5 @@ describe('OrderConfirmView creating the order', () => {
     await user.click(onTop().getByRole('button', { name: '提交订单' }));
     await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
     expect(oldWangLines()).toEqual([]);
-  });
+  }, CASE_MS);
 });
