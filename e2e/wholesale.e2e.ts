@@ -72,7 +72,7 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
   await expect(top(page).getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
   await shot(page, testInfo, 'wholesale-cart-one-centre');
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/orderConfirm');
+  await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
   await page.goBack();
 
   // The buyer's page: counters, order badges and the order list on its tab.

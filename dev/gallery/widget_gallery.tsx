@@ -3,10 +3,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../../src/base/base_screen.tsx';
+import { useBuildContext } from '../../src/base/build_context_scope.tsx';
 import type { FooterIndicatorStatus, HeaderIndicatorStatus } from '../../src/base/refresh_configuration.tsx';
 import { BasePopup } from '../../src/base/dialog/base_popup.tsx';
 import { AppConfig } from '../../src/common/app_config.ts';
-import { ScaffoldAppRepo } from '../../src/data/repository/scaffold_app_repo.ts';
+import type { PayOption } from '../../src/common/payment/payment_storefronts.ts';
+import { commonRepo } from '../../src/data/repository/operations/common_operations.ts';
 import { AddressEntity } from '../../src/module_home/address/entity/address_entity.ts';
 import type { AreaEntity } from '../../src/module_home/address/entity/area_entity.ts';
 import { BannerEntity } from '../../src/module_home/main/entity/banner_entity.ts';
@@ -27,10 +29,12 @@ import { ExtendedNetworkImage } from '../../src/widgets/extended_network_image.t
 import { ItemSearchBarHome } from '../../src/widgets/item_search_bar_home.tsx';
 import { MySmallButton } from '../../src/widgets/my_small_button.tsx';
 import { MyUnderlineTabIndicator } from '../../src/widgets/my_underline_tab_indicator.tsx';
+import { PayOptionsCard } from '../../src/widgets/pay_options_card.tsx';
 import { PrimaryButton } from '../../src/widgets/primary_button.tsx';
 import { RefreshFooter } from '../../src/widgets/refresh_footer.tsx';
 import { RefreshHeader } from '../../src/widgets/refresh_header.tsx';
 import { SlideDeleteButton } from '../../src/widgets/slide_delete_button.tsx';
+import { showWheelPickerSheet } from '../../src/widgets/wheel_picker_sheet.tsx';
 import { DemoAccountIds } from '../backend/seed/ids.ts';
 import { ensureDemoSession } from './gallery_api.ts';
 import { TouchPadDemo } from './touch_pad_demo.tsx';
@@ -124,8 +128,8 @@ function BannerDemo() {
   const [strips, setStrips] = useState<BannerEntity[]>([]);
   useEffect(() => {
     let live = true;
-    ScaffoldAppRepo.instance.bannerList('[11]').then((list) => live && setTop(list), () => showToast('轮播图载入失败'));
-    ScaffoldAppRepo.instance.bannerList('[12,13,14]').then((list) => live && setStrips(list), () => showToast('轮播图载入失败'));
+    commonRepo.bannerList('[11]').then((list) => live && setTop(list), () => showToast('轮播图载入失败'));
+    commonRepo.bannerList('[12,13,14]').then((list) => live && setStrips(list), () => showToast('轮播图载入失败'));
     return () => {
       live = false;
     };
@@ -206,6 +210,37 @@ function CartPiecesDemo() {
         <CountStepper count={sheetCount} canMinus={sheetCount > 0} hideAtZero size="sheet" onMinus={() => setSheetCount((n) => Math.max(0, n - 1))} onPlus={() => setSheetCount((n) => n + 1)} />
         <Caption>规格面板的数量：为 0 时只有“+”</Caption>
       </div>
+    </>
+  );
+}
+
+const UNITS = ['1斤', '5斤', '整袋(10斤)', '整袋(25斤)', '整箱(50斤)'];
+
+function PickerDemo() {
+  const context = useBuildContext();
+  const [unit, setUnit] = useState(-1);
+  const [turned, setTurned] = useState(2);
+  const [payType, setPayType] = useState<PayOption>('icbc');
+  return (
+    <>
+      <CommonItem
+        title="规格"
+        content={UNITS[unit] ?? '点击选择'}
+        showLine
+        onTap={() => showWheelPickerSheet(context, { items: UNITS, label: '规格', onConfirm: setUnit })}
+      />
+      <CommonItem
+        title="随滚动生效"
+        content={UNITS[turned]}
+        onTap={() => {
+          const before = turned;
+          void showWheelPickerSheet(context, { items: UNITS, initialIndex: turned, label: '随滚动生效', onTurn: setTurned, onConfirm: setTurned }).closed.then(
+            (index) => index === undefined && setTurned(before),
+          );
+        }}
+      />
+      <Caption>滚轮面板：从第一项（或给定的一项）开始，“确定”取停下的一项；第二行每次停下即生效，“取消”复原</Caption>
+      <PayOptionsCard payType={payType} onChoose={setPayType} />
     </>
   );
 }
@@ -357,6 +392,10 @@ export function WidgetGallery() {
 
           <Section title="CartBar / CartGroupPanel / CountStepper" id="cart">
             <CartPiecesDemo />
+          </Section>
+
+          <Section title="WheelPickerSheet / PayOptionsCard" id="picker">
+            <PickerDemo />
           </Section>
 
           <Section title="列表" id="list">

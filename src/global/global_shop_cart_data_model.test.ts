@@ -228,6 +228,38 @@ describe('counting', () => {
   });
 });
 
+describe('saving the ticked counts', () => {
+  it('writes the count of each ticked line, the cart page\'s local ones too, after a change under way', async () => {
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    const [cabbage, greens] = cart.list[0].goods;
+    const beans = cart.list[1].goods[0];
+    cabbage.isChecked = true;
+    beans.isChecked = true;
+    void cart.countPlus(noop, cabbage, { inType: CartInType.cartPage });
+    void cart.countPlus(noop, greens, { inType: CartInType.cartPage });
+    const sent: unknown[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('sku_num')) void request.clone().json().then((body) => sent.push(body));
+    });
+    demoBackend.fault({ path: 'api/market/cart/sku_num', mode: 'delay', ms: 30, times: 1 });
+    const confirming = cart.countPlus(noop, beans, { inType: CartInType.orderConfirm });
+    await cart.saveSelectedCounts();
+    await confirming;
+    // The confirmation's "+" first, then the saved counts: the beans as that answer left them.
+    expect(sent).toEqual([{ cartId: 883, skuNum: 2 }, { cartId: 881, skuNum: 3 }, { cartId: 883, skuNum: 2 }]);
+    expect(await serverCart()).toEqual(expect.arrayContaining([[1101012, 3], [1101051, 5], [1103022, 2]]));
+  });
+
+  it('rejects with the first refusal', async () => {
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    cart.selectShop(0, true);
+    demoBackend.fault({ path: 'api/market/cart/sku_num', mode: 'refuse', message: '库存不足', times: 1 });
+    await expect(cart.saveSelectedCounts()).rejects.toThrow('库存不足');
+  });
+});
+
 describe('adding lines', () => {
   it('adds a stall of no group as a new group at the end, holding a copy with the server id and the centre', async () => {
     const cart = new GlobalShopCartDataModel();

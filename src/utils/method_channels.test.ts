@@ -101,7 +101,6 @@ describe('readIosPayAnswer', () => {
     ['a msg that is not text', '{"code":-1,"msg":{"text":"x"}}', unknown],
     ['no answer', null, unknown],
     ['an empty answer', '', unknown],
-    ['not JSON', 'cancel', unknown],
     // Only the number 200 or the text "200" is paid, whatever else looks like it.
     ['code [200]', '{"code":[200]}', unknown],
     ['code {"0":200}', '{"code":{"0":200}}', unknown],
@@ -112,6 +111,12 @@ describe('readIosPayAnswer', () => {
     ['a code nested 100,000 deep', `{"code":${nestedArrayText(100_000)}}`, unknown],
   ])('%s', (_label, answer, outcome) => {
     expect(readIosPayAnswer(answer)).toEqual(outcome);
+  });
+
+  it.each(['cancel', '{"code":200', 'code=200'])('reads %j, which is not JSON, as unreadable with the decoder\'s error', (answer) => {
+    const outcome = readIosPayAnswer(answer);
+    expect(outcome.status).toBe('unreadable');
+    expect(outcome.status === 'unreadable' && outcome.error).toBeInstanceOf(SyntaxError);
   });
 
   it('leaves the text of an unknown failure to one constant', () => {

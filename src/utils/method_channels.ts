@@ -34,10 +34,15 @@ export interface DeviceInfo {
 }
 
 /**
- * What an iOS payment answer means to the checkout: paid; failed with the wallet's `msg`; or
- * failed without a readable reason, which shows `PAY_FAILED`.
+ * What an iOS payment answer means to the checkout: paid; failed with the wallet's `msg`; failed
+ * without a readable reason, which shows `PAY_FAILED`; or a text that is not JSON at all, which
+ * fails with the decoder's error (shown as an unknown failure).
  */
-export type PayOutcome = { status: 'paid' } | { status: 'failed'; message: string } | { status: 'unknown' };
+export type PayOutcome =
+  | { status: 'paid' }
+  | { status: 'failed'; message: string }
+  | { status: 'unknown' }
+  | { status: 'unreadable'; error: unknown };
 
 /** The failure text of a payment whose answer gives no reason. */
 export const PAY_FAILED = '支付失败,请稍后重试!';
@@ -115,15 +120,17 @@ export function readDeviceInfo(text: string | null): DeviceInfo | null {
 
 /**
  * An iOS payment answer, the JSON text `{code, msg}`: only a `code` of the number 200 or the text
- * "200" is paid; another answer with a `msg` text failed with it; anything else (no answer, not
- * JSON, not an object, no `msg`) is unknown. Reads any text without failing.
+ * "200" is paid; another answer with a `msg` text failed with it; a text that is not JSON is
+ * unreadable (with the decoder's error); anything else (no answer, an empty one, JSON that is not
+ * an object, no `msg`) is unknown. Reads any text without failing.
  */
 export function readIosPayAnswer(answer: string | null): PayOutcome {
-  let value: unknown = null;
+  if (!answer) return { status: 'unknown' };
+  let value: unknown;
   try {
-    if (answer) value = JSON.parse(answer);
-  } catch {
-    return { status: 'unknown' };
+    value = JSON.parse(answer);
+  } catch (error) {
+    return { status: 'unreadable', error };
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return { status: 'unknown' };
   const { code, msg } = value as Record<string, unknown>;

@@ -26,11 +26,17 @@ import { MarketFavouriteShopEntity } from '../../shop_model/market_favourite_sho
 import { RecommendGoodsEntity } from '../../shop_model/recommend_goods_entity.ts';
 import { ShopCartEntity } from '../../shop_model/shop_cart_entity.ts';
 import { ShopGoods } from '../../shop_model/shop_goods.ts';
-import { Order, PageLimit, Req, segment, type Where } from '../repository_frame.ts';
-import { CommonOperations } from './common_operations.ts';
+import { Order, PageLimit, RepositoryFrame, Req, segment, type Where } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
 /** An id as records hold it; an absent one goes out as JSON null (or "null" in a path). */
 type Id = number | null;
+
+/** A cart line with the count the order confirmation prices it at. */
+export interface CartLineCount {
+  cartId: Id;
+  skuNum: number;
+}
 
 /** What a favourite switch is about. */
 export type CollectType = 'item' | 'shop';
@@ -51,7 +57,7 @@ function orderSubWhere(status: number, accountId: Id, marketShopId: Id): Where {
   return { shopId: marketShopId };
 }
 
-export class MarketBuyerOperations extends CommonOperations {
+export class MarketBuyerOperations extends RepositoryFrame {
   // ---- the cart and the price preview ----
 
   /** Adds a cart line for the goods' chosen stock unit and count; the answer's id is the new line's. */
@@ -82,8 +88,9 @@ export class MarketBuyerOperations extends CommonOperations {
     return this.listFromList(ShopCartEntity, Req.get('api/market/carts/list', { pageAt: 1, pageLimit: PageLimit.short }));
   }
 
+  /** The price of the lines at the counts given, which may be ahead of the server's (the cart page's). */
   getOrderTotalPrice(
-    cartIds: number[],
+    cartIds: readonly CartLineCount[],
     selfPickFlg: number,
     reserveFlg: number,
     reserveDays: number,
@@ -301,3 +308,6 @@ export class MarketBuyerOperations extends CommonOperations {
     return this.entityFromDetail(WholesaleMineEntity, Req.get('api/market/personal/detail'));
   }
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const marketBuyerRepo = repositoryDomain(MarketBuyerOperations);
