@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { pulledHeight, PullTracker } from './pull_tracker.ts';
 
 const HEAD = 60;
-const top = () => true;
+const listAtTop = (): boolean => true;
 
 /** Moves a fresh tracker from (100, 100) through `points` and releases it. */
-function course(points: Array<[number, number]>, atTop = top) {
+function course(points: ReadonlyArray<readonly [number, number]>, atTop: () => boolean = listAtTop) {
   const tracker = new PullTracker(HEAD, HEAD);
   tracker.begin(100, 100);
   const moves = points.map(([x, y]) => tracker.move(x, y, atTop));
@@ -19,17 +19,17 @@ describe('PullTracker', () => {
     ['a pull back above the trigger closes', [[100, 300], [100, 120]], 'pulling', 'close'],
     ['a slightly slanted pull still pulls', [[110, 140], [120, 300]], 'canRelease', 'refresh'],
   ] as const)('%s', (_, points, status, release) => {
-    const { moves, release: end } = course([...points]);
+    const { moves, release: end } = course(points);
     expect(moves.at(-1)?.status).toBe(status);
     expect(end).toBe(release);
   });
 
   it.each([
-    ['a move up (the list scrolls)', [[100, 80], [100, 300]], top],
-    ['a sideways swipe (a carousel)', [[140, 110], [100, 300]], top],
-    ['a pull inside a list scrolled down', [[100, 150], [100, 300]], () => false],
-  ] as const)('leaves %s to the page, to its end', (_, points, atTop) => {
-    const { moves, release } = course([...points], atTop);
+    ['a move up (the list scrolls)', [[100, 80], [100, 300]], true],
+    ['a sideways swipe (a carousel)', [[140, 110], [100, 300]], true],
+    ['a pull inside a list scrolled down', [[100, 150], [100, 300]], false],
+  ] as const)('leaves %s to the page, to its end', (_, points, scrolledToTop) => {
+    const { moves, release } = course(points, () => scrolledToTop);
     expect(moves).toEqual([null, null]);
     expect(release).toBeNull();
   });
