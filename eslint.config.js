@@ -18,6 +18,10 @@ const view = { regex: '(^|/)view/', message: 'Only views import views; reach a s
 const widgets = { regex: '(^|/)widgets/', message: 'Records and data never import widgets.' };
 const http = { regex: '^axios$|(^|/)http/', message: 'Views never import the HTTP layer: ask the view model, which asks ScaffoldAppRepo.' };
 const dev = { regex: '(^|/)dev/', message: 'src/ never imports dev/: the demo registers itself (dev/demo_start_up.ts).' };
+const allDomains = {
+  regex: '(^|/)scaffold_app_repo(\\.ts)?$',
+  message: "ScaffoldAppRepo loads every domain: import your domain's handle (commonRepo, marketBuyerRepo, mallRepo, …) from data/repository/operations/.",
+};
 
 // `import()` too: a lazily loaded breach is still a breach.
 const layer = (files, ...patterns) => ({
@@ -45,11 +49,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  layer(['src/**/*.{ts,tsx}'], dev),
-  layer(VIEWS, http, dev),
-  layer(RECORDS, react, tsx, view, widgets, dev),
-  layer(VIEW_MODELS, react, tsx, view, dev),
-  layer(WIDGET_MODELS, react, tsx, view, http, dev),
+  layer(['src/**/*.{ts,tsx}'], dev, allDomains),
+  layer(VIEWS, http, dev, allDomains),
+  layer(RECORDS, react, tsx, view, widgets, dev, allDomains),
+  layer(VIEW_MODELS, react, tsx, view, dev, allDomains),
+  layer(WIDGET_MODELS, react, tsx, view, http, dev, allDomains),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

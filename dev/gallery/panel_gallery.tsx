@@ -9,7 +9,8 @@ import { ChangeNotifier } from '../../src/base/change_notifier.ts';
 import { ProviderScope, useListen } from '../../src/base/provider.tsx';
 import { useListenable } from '../../src/base/use_listenable.ts';
 import { ErrorHandle } from '../../src/data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../src/data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../src/data/repository/operations/common_operations.ts';
+import { marketBuyerRepo } from '../../src/data/repository/operations/market_buyer_operations.ts';
 import { clearSession } from '../../src/global/clear_session.ts';
 import { CartInType, GlobalShopCartDataModel } from '../../src/global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../src/global/global_shop_cart_data_provider.ts';
@@ -61,7 +62,7 @@ function Note({ children }: { children: ReactNode }) {
 /** Signs a demo account in (a real sign-in) and keeps the root user model in step. */
 async function signInDemo(users: GlobalUserInfoDataModel, phone: string): Promise<boolean> {
   try {
-    users.authEntity = await ScaffoldAppRepo.instance.signIn(phone, DEMO_PASSWORD);
+    users.authEntity = await commonRepo.signIn(phone, DEMO_PASSWORD);
     return true;
   } catch (error) {
     showToast(ErrorHandle.getException(error).message);
@@ -101,7 +102,7 @@ function SessionBar({ onChanged }: { onChanged: () => void }) {
 function HomePart() {
   const [items, setItems] = useState<CommonHotItemEntity[]>([]);
   useEffect(() => {
-    ScaffoldAppRepo.instance.commonHotItemList().then(setItems, (error: unknown) => showToast(ErrorHandle.getException(error).message));
+    commonRepo.commonHotItemList().then(setItems, (error: unknown) => showToast(ErrorHandle.getException(error).message));
   }, []);
   const of = (itemType: number, keep: (item: CommonHotItemEntity) => boolean = () => true) =>
     items.filter((item) => item.itemType === itemType && keep(item));
@@ -221,10 +222,10 @@ class OrderLists extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (tab === OrderTab.toPay) {
-        const found = await ScaffoldAppRepo.instance.marketOrderMainList();
+        const found = await marketBuyerRepo.marketOrderMainList();
         if (ticket === this.asked) this.mains = found.filter((o) => o.payStatus === 1);
       } else {
-        const found = await ScaffoldAppRepo.instance.marketOrderSubList(1, 10, { status: TAB_STATUS[tab] });
+        const found = await marketBuyerRepo.marketOrderSubList(1, 10, { status: TAB_STATUS[tab] });
         if (ticket === this.asked) this.subs = found;
       }
     } catch (error) {

@@ -6,7 +6,7 @@ import { BaseScreen } from '../../src/base/base_screen.tsx';
 import type { FooterIndicatorStatus, HeaderIndicatorStatus } from '../../src/base/refresh_configuration.tsx';
 import { BasePopup } from '../../src/base/dialog/base_popup.tsx';
 import { AppConfig } from '../../src/common/app_config.ts';
-import { ScaffoldAppRepo } from '../../src/data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../src/data/repository/operations/common_operations.ts';
 import { AddressEntity } from '../../src/module_home/address/entity/address_entity.ts';
 import type { AreaEntity } from '../../src/module_home/address/entity/area_entity.ts';
 import { BannerEntity } from '../../src/module_home/main/entity/banner_entity.ts';
@@ -124,8 +124,8 @@ function BannerDemo() {
   const [strips, setStrips] = useState<BannerEntity[]>([]);
   useEffect(() => {
     let live = true;
-    ScaffoldAppRepo.instance.bannerList('[11]').then((list) => live && setTop(list), () => showToast('轮播图载入失败'));
-    ScaffoldAppRepo.instance.bannerList('[12,13,14]').then((list) => live && setStrips(list), () => showToast('轮播图载入失败'));
+    commonRepo.bannerList('[11]').then((list) => live && setTop(list), () => showToast('轮播图载入失败'));
+    commonRepo.bannerList('[12,13,14]').then((list) => live && setStrips(list), () => showToast('轮播图载入失败'));
     return () => {
       live = false;
     };

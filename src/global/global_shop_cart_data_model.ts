@@ -2,7 +2,7 @@ import { ChangeNotifier, type VoidCallback } from '../base/change_notifier.ts';
 import { ExclusiveSteps, LatestReplies } from '../base/guards.ts';
 import type { BaseException } from '../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import type { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import type { MarketBuyerOperations } from '../data/repository/operations/market_buyer_operations.ts';
 import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
 import { Goods, GoodsMoreInfo } from '../module_home/market/entity/goods.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
@@ -29,11 +29,11 @@ export interface CountOptions {
   isPayNow?: number;
 }
 
-// The cart lives above the app, so it is in the first load; the repository (every operation and
-// record) is not, and comes with the cart's first request instead.
-let repository: Promise<ScaffoldAppRepo> | undefined;
-function repo(): Promise<ScaffoldAppRepo> {
-  repository ??= import('../data/repository/scaffold_app_repo.ts').then((m) => m.ScaffoldAppRepo.instance);
+// The cart lives above the app, so it is in the first load; the market's operations and records
+// are not, and come with the cart's first request instead.
+let repository: Promise<MarketBuyerOperations> | undefined;
+function repo(): Promise<MarketBuyerOperations> {
+  repository ??= import('../data/repository/operations/market_buyer_operations.ts').then((m) => m.marketBuyerRepo);
   return repository;
 }
 

@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { Printer } from './printer.ts';
 
 const KiB = 1024;
@@ -41,6 +40,8 @@ export const ImageCompressUtil = {
     const quality = compressQuality(file.size);
     if (quality === null) return file;
     const { width, height } = await dimensions(file);
+    // Only uploads use the library: it loads with the first one.
+    const { default: imageCompression } = await import('browser-image-compression');
     const compressed = await imageCompression(file, {
       fileType: 'image/jpeg',
       initialQuality: quality / 100,

@@ -1,7 +1,8 @@
 // The position uploader: once started with a car and/or a bike, it reports the stored position
 // every 60 s, the first time 60 s after it starts. It ticks every second; only `clearTimer`
 // (the driver leaving the car, or the end of a session) stops it.
-import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import { mallRepo } from '../data/repository/operations/mall_operations.ts';
+import { transportRepo } from '../data/repository/operations/transport_operations.ts';
 import { onClearSession } from '../global/clear_session.ts';
 import { LocationUtils } from './location_utils.ts';
 import { Printer } from './printer.ts';
@@ -72,12 +73,11 @@ export class MyCountDownTime {
     new LocationUtils().getLocation().catch(reportFailure('location'));
     const { carId, bikeId } = this;
     Printer.log(`bike:${bikeId},carId:${carId},${lat},${lng}`);
-    const repo = ScaffoldAppRepo.instance;
     if (carId !== null) {
       const carLogId = SpUtil.getInt(SpKeys.transportOrdersCarLogId);
-      repo.dirverUploadLocation(carId, carLogId, lat, lng).catch(reportFailure('driver upload'));
+      transportRepo.dirverUploadLocation(carId, carLogId, lat, lng).catch(reportFailure('driver upload'));
     }
-    if (bikeId !== null) repo.bikeUploadLocation(bikeId, lat, lng).catch(reportFailure('rider upload'));
+    if (bikeId !== null) mallRepo.bikeUploadLocation(bikeId, lat, lng).catch(reportFailure('rider upload'));
   }
 
   /** Tests start from a stopped uploader without ids. */

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../base/base_view_model.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../data/repository/operations/common_operations.ts';
 import type { AreaEntity } from '../module_home/address/entity/area_entity.ts';
 import { showToast } from '../utils/toast_util.ts';
 
@@ -65,7 +65,7 @@ export class AreaSelectorModel extends BaseViewModel {
     const level = this.level;
     this.executeLatest(
       'areas',
-      ScaffoldAppRepo.instance.areaList(level, parent),
+      commonRepo.areaList(level, parent),
       (list) => {
         if (level === '0') this.provinces = list;
         else if (level === '1') this.cities = list;

@@ -3,7 +3,7 @@ import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { ExclusiveSteps } from '../base/guards.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import { marketBuyerRepo } from '../data/repository/operations/market_buyer_operations.ts';
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../module_goods/order/entity/market_order_sub_entity.ts';
 import { placeholder } from '../routes/route_builders.tsx';
 import { RouteService } from '../routes/route_service.ts';
@@ -95,11 +95,11 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   };
 
   const cancelOrder = (orderSubId: number | null) =>
-    run(() => ScaffoldAppRepo.instance.cancelOrder(orderSubId), () => true, '取消成功');
+    run(() => marketBuyerRepo.cancelOrder(orderSubId), () => true, '取消成功');
   const moneyBackApply = (transportOrderSubId: number | null) =>
-    run(() => ScaffoldAppRepo.instance.moneyForBackApply(transportOrderSubId), (reply) => reply != null, '申请成功');
+    run(() => marketBuyerRepo.moneyForBackApply(transportOrderSubId), (reply) => reply != null, '申请成功');
   const confirmOrder = (transportOrderSubId: number | null) =>
-    run(() => ScaffoldAppRepo.instance.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
+    run(() => marketBuyerRepo.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
 
   // The evaluation screen is a page of its own, built with the sub-order; until it exists
   // the stand-in shows what it was given. Closing it, evaluated or not, reloads the list.

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../base/build_context.ts';
 import { BaseViewModel } from '../base/base_view_model.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../data/repository/operations/common_operations.ts';
 import type { AddressEntity } from '../module_home/address/entity/address_entity.ts';
 import type { Goods } from '../module_home/market/entity/goods.ts';
 import type { MallEntity } from '../module_home/market/entity/mall_entity.ts';
@@ -83,7 +83,7 @@ export class ItemSearchBarHomeModel extends BaseViewModel {
     }
     this.executeLatest(
       'search',
-      ScaffoldAppRepo.instance.goodsSelectList(id, keyword, type, order),
+      commonRepo.goodsSelectList(id, keyword, type, order),
       (list) => {
         this.results = list;
         this.hasResults = list.length > 0;

@@ -28,6 +28,7 @@ import { StringUtils } from '../../../utils/string_utils.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { Order, PageLimit, Req, RepositoryFrame, segment, systemPath, type JsonValue, type Where } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
 /**
  * Where `updateDeviceInfo` gets the host's "deviceInfo" answer (a JSON text, or nothing).
@@ -301,3 +302,6 @@ export class CommonOperations extends RepositoryFrame {
     );
   }
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const commonRepo = repositoryDomain(CommonOperations);

@@ -8,10 +8,10 @@ import { DeviceMangerEntity } from '../../../module_goods/device/entity/device_m
 import { ItemVideoEntity } from '../../../module_goods/device/entity/item_video_entity.ts';
 import { MallVideoEntity } from '../../../module_mall/video/entity/mall_video_entity.ts';
 import { CurrOrderSubImgEntity } from '../../../module_express/entity/curr_order_sub_img_entity.ts';
-import { queryInPath, Req, segment } from '../repository_frame.ts';
-import { MarketMerchantOperations } from './market_merchant_operations.ts';
+import { queryInPath, RepositoryFrame, Req, segment } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
-export class DeviceOperations extends MarketMerchantOperations {
+export class DeviceOperations extends RepositoryFrame {
   // ---- cameras of a stall or mall shop ----
 
   /** The cameras bound to a stall (type 1, stall id) or a mall shop (type 2, shop id); fetched whole. */
@@ -95,3 +95,6 @@ export class DeviceOperations extends MarketMerchantOperations {
     return this.entityFromData(CurrOrderSubImgEntity, Req.post('/api/device/video/finishOrderSubCapture', { shopId, orderSubId, driverId }));
   }
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const deviceRepo = repositoryDomain(DeviceOperations);

@@ -30,8 +30,8 @@ import { MarketFavouriteItemEntity } from '../../shop_model/market_favourite_ite
 import { MarketFavouriteShopEntity } from '../../shop_model/market_favourite_shop_entity.ts';
 import { RecommendGoodsMallEntity } from '../../shop_model/recommend_goods_mall_entity.ts';
 import { ShopGoods } from '../../shop_model/shop_goods.ts';
-import { Order, PageLimit, queryInPath, Req, segment, type Where } from '../repository_frame.ts';
-import { DeviceOperations } from './device_operations.ts';
+import { Order, PageLimit, queryInPath, RepositoryFrame, Req, segment, type Where } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
 type Id = number | null;
 
@@ -93,7 +93,7 @@ function merchantOrderFilter(shopId: Id, tab: number): Where | null {
   }
 }
 
-export class MallOperations extends DeviceOperations {
+export class MallOperations extends RepositoryFrame {
   // ---- storefront: marts, catalogue, goods, shops ----
 
   /** The marts that deliver to the buyer's delivery address. */
@@ -390,3 +390,6 @@ export class MallOperations extends DeviceOperations {
     return this.listFromList(SpotEntity, Req.post('api/mall/device/update_ai_response', { deviceId }));
   }
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const mallRepo = repositoryDomain(MallOperations);

@@ -26,8 +26,8 @@ import { MarketFavouriteShopEntity } from '../../shop_model/market_favourite_sho
 import { RecommendGoodsEntity } from '../../shop_model/recommend_goods_entity.ts';
 import { ShopCartEntity } from '../../shop_model/shop_cart_entity.ts';
 import { ShopGoods } from '../../shop_model/shop_goods.ts';
-import { Order, PageLimit, Req, segment, type Where } from '../repository_frame.ts';
-import { CommonOperations } from './common_operations.ts';
+import { Order, PageLimit, RepositoryFrame, Req, segment, type Where } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
 /** An id as records hold it; an absent one goes out as JSON null (or "null" in a path). */
 type Id = number | null;
@@ -51,7 +51,7 @@ function orderSubWhere(status: number, accountId: Id, marketShopId: Id): Where {
   return { shopId: marketShopId };
 }
 
-export class MarketBuyerOperations extends CommonOperations {
+export class MarketBuyerOperations extends RepositoryFrame {
   // ---- the cart and the price preview ----
 
   /** Adds a cart line for the goods' chosen stock unit and count; the answer's id is the new line's. */
@@ -301,3 +301,6 @@ export class MarketBuyerOperations extends CommonOperations {
     return this.entityFromDetail(WholesaleMineEntity, Req.get('api/market/personal/detail'));
   }
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const marketBuyerRepo = repositoryDomain(MarketBuyerOperations);

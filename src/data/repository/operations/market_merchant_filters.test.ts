@@ -12,8 +12,11 @@ import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { ScaffoldAppRepo } from '../scaffold_app_repo.ts';
 import type { MarketMerchantOperations } from './market_merchant_operations.ts';
+import type { TransportOperations } from './transport_operations.ts';
 
-const repo = () => ScaffoldAppRepo.instance as MarketMerchantOperations;
+type StallAndTransport = MarketMerchantOperations & TransportOperations;
+
+const repo = () => ScaffoldAppRepo.instance as StallAndTransport;
 const shopId = GOLDEN.relationIds.marketShopId;
 const transportId = GOLDEN.relationIds.marketTransportId;
 const newest = { createTime: 'desc' };
@@ -32,7 +35,7 @@ afterAll(() => {
   Printer.sink = realSink;
 });
 
-function stallList(where: object, call: (r: MarketMerchantOperations) => Promise<unknown>, pageAt = '1') {
+function stallList(where: object, call: (r: StallAndTransport) => Promise<unknown>, pageAt = '1') {
   return runGoldenRow(
     {
       op: 'stall list',
@@ -47,7 +50,7 @@ function stallList(where: object, call: (r: MarketMerchantOperations) => Promise
   );
 }
 
-function transportList(where: object, call: (r: MarketMerchantOperations) => Promise<unknown>) {
+function transportList(where: object, call: (r: StallAndTransport) => Promise<unknown>) {
   return runGoldenRow(
     {
       op: 'transport list',
@@ -140,7 +143,7 @@ describe('what the operations write to the development log', () => {
     server.use(http.all(`${AppConfig.backendUrl}*`, () => HttpResponse.json({ code: '0', errorMessage: '', data: {} })));
   });
 
-  it.each<[string, (r: MarketMerchantOperations) => Promise<unknown>, string]>([
+  it.each<[string, (r: StallAndTransport) => Promise<unknown>, string]>([
     ['changeOrderStatus: its body', (r) => r.changeOrderStatus(42, 6), '{"transportOrderSubIds":[42],"currentStatus":6}'],
     ['transoprtOrderDischager: its body', (r) => r.transoprtOrderDischager(8401), '{"transportOrderSubId":8401}'],
     [

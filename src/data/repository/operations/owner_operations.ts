@@ -24,8 +24,8 @@ import { PrepaySubmitEntity } from '../../model/prepay_submit_entity.ts';
 import { MarketFavouriteItemEntity } from '../../shop_model/market_favourite_item_entity.ts';
 import { MarketFavouriteShopEntity } from '../../shop_model/market_favourite_shop_entity.ts';
 import { ShopGoods } from '../../shop_model/shop_goods.ts';
-import { Order, PageLimit, queryInPath, Req, segment, type Where } from '../repository_frame.ts';
-import { MallOperations } from './mall_operations.ts';
+import { Order, PageLimit, queryInPath, RepositoryFrame, Req, segment, type Where } from '../repository_frame.ts';
+import { repositoryDomain } from '../repository_domain.ts';
 
 /** Ids as callers hold them; an absent one goes out as JSON null ("null" in a path). */
 type Id = number | null;
@@ -82,7 +82,7 @@ function ownerOrderFilter(accountId: Id, tab: number): Where | null {
   }
 }
 
-export class OwnerOperations extends MallOperations {
+export class OwnerOperations extends RepositoryFrame {
   // ---- shops, catalogue, goods and favourites ----
 
   gerNearByOwner(addressId: Id): Promise<MallEntity[]> {
@@ -241,3 +241,6 @@ export class OwnerOperations extends MallOperations {
   }
 
 }
+
+/** The repository with the operations of this domain: what view models call. */
+export const ownerRepo = repositoryDomain(OwnerOperations);

@@ -1,7 +1,7 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { AddressEntity } from '../entity/address_entity.ts';
@@ -17,7 +17,7 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
   }
 
   loadData(_page: number): Promise<AddressEntity[]> {
-    return ScaffoldAppRepo.instance.addressList();
+    return commonRepo.addressList();
   }
 
   /** The add bar: the editor; whatever it answers, the list is fetched again behind the rows it shows. */
@@ -39,7 +39,7 @@ export class AddressBookViewModel extends BasePullLoadViewModel<AddressEntity> {
   removeAddress(address: AddressEntity): void {
     this.executeExclusive(
       address,
-      () => ScaffoldAppRepo.instance.delMarketAddress(address.id ?? -1),
+      () => commonRepo.delMarketAddress(address.id ?? -1),
       () => {
         // A refresh may have brought new records meanwhile: the row is found by its id then.
         this.list = this.list.filter((row) => row !== address && (address.id === null || row.id !== address.id));

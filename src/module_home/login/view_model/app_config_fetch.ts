@@ -1,9 +1,8 @@
 // The app configuration fetch, shared by the two sign-in screens and the main container: it
 // belongs to no screen, so it runs to its end even when the screen that started it is gone.
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { MyCountDownTime } from '../../../utils/my_count_down_time.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { ConfigEntity } from '../entity/config_entity.ts';
 
@@ -22,11 +21,13 @@ export const UPGRADE_ROUTE = '/upgrade';
  */
 export async function getConfigInfo(store: (config: ConfigEntity | null) => void = () => {}): Promise<void> {
   try {
-    const config = await ScaffoldAppRepo.instance.gerConfigInfo();
+    const config = await commonRepo.gerConfigInfo();
     store(config);
     if (!config) return;
     // Only an explicit true starts the uploader: false means this user reports nothing.
     if (config.isNeedUploadLocation === true) {
+      // Only drivers and riders report: the uploader and their operations load for them alone.
+      const { MyCountDownTime } = await import('../../../utils/my_count_down_time.ts');
       await MyCountDownTime.instance.startCountDown(config.carId, config.bikeId);
     }
     if (config.isNeedUpgrade === UpgradeLevel.advise) {

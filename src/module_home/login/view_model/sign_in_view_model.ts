@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { S } from '../../../generated/l10n.ts';
 import { unfocus } from '../../../routes/focus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -118,15 +118,14 @@ export class SignInViewModel extends BaseViewModel {
           return 'refused';
         }
         this.loading = new LoadingDialog(this.dialogContext);
-        const repo = ScaffoldAppRepo.instance;
         try {
-          await repo.signIn(this._phone.trim(), this._password.trim());
+          await commonRepo.signIn(this._phone.trim(), this._password.trim());
         } catch (error) {
           if (ErrorHandle.getException(error).message === NO_PASSWORD_YET) return 'noPassword';
           throw error;
         }
         // A screen gone meanwhile reports no device.
-        if (alive()) await repo.updateDeviceInfo();
+        if (alive()) await commonRepo.updateDeviceInfo();
         return 'signedIn';
       },
       (outcome) => {

@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { QuietTime } from '../../../utils/quiet_time.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
@@ -95,7 +95,7 @@ export class SmsCodeViewModel extends BaseViewModel {
   sendVerifyCode(): void {
     this.executeExclusive(
       'codeRequest',
-      () => ScaffoldAppRepo.instance.sendSms(this._phone),
+      () => commonRepo.sendSms(this._phone),
       (sms) => {
         this.codeId = sms?.codeId ?? null;
         this.startCountDown();

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import type { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -86,11 +86,10 @@ export class VerifySetPwdViewModel extends BaseViewModel {
 
   /** Sends the first password or the reset; taps while it runs are ignored. */
   setPassword(): void {
-    const repo = ScaffoldAppRepo.instance;
     const first = this.isFirstPassword;
     this.executeExclusive(
       'save',
-      () => (first ? repo.initPassword(this._password) : repo.resetPassword(this.account, this.code, this.codeId, this._password)),
+      () => (first ? commonRepo.initPassword(this._password) : commonRepo.resetPassword(this.account, this.code, this.codeId, this._password)),
       (account: AuthEntity | null) => {
         if (!account) return;
         if (first) {

@@ -1,7 +1,7 @@
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import type { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import type { ConfigEntity } from '../entity/config_entity.ts';
@@ -40,14 +40,13 @@ export class VerifySignViewModel extends SmsCodeViewModel {
    */
   verifySignIn(): void {
     const context = this.dialogContext;
-    const repo = ScaffoldAppRepo.instance;
     this.executeExclusive(
       'signIn',
       async (alive) => {
         this.loading = new LoadingDialog(context);
         let account: AuthEntity;
         try {
-          account = await repo.signInBySms(this.phone.trim(), this.codeId, this.code.trim());
+          account = await commonRepo.signInBySms(this.phone.trim(), this.codeId, this.code.trim());
         } catch (error) {
           this.loading?.give();
           throw error;
@@ -55,7 +54,7 @@ export class VerifySignViewModel extends SmsCodeViewModel {
         // A screen gone meanwhile reports no device.
         if (!alive()) return account;
         this.loading?.dismiss();
-        await repo.updateDeviceInfo();
+        await commonRepo.updateDeviceInfo();
         return account;
       },
       (account) => {

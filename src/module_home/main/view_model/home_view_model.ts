@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -150,7 +150,7 @@ export class HomeViewModel extends BaseViewModel {
   getBannerEntityList(): void {
     this.executeLatest(
       'banners',
-      ScaffoldAppRepo.instance.bannerList(`[${BannerShowType.top}]`),
+      commonRepo.bannerList(`[${BannerShowType.top}]`),
       (banners) => {
         this.bannerEntityList = banners;
         this.signalRefresh();
@@ -173,7 +173,7 @@ export class HomeViewModel extends BaseViewModel {
   /** The three secondary carousels, sorted by show type; a failure keeps what they show. */
   getSubBannerUrls(): void {
     const types = [BannerShowType.afterMall, BannerShowType.afterMarket, BannerShowType.afterOwner];
-    this.executeLatest('subBanners', ScaffoldAppRepo.instance.bannerList(`[${types.join(',')}]`), (banners) => {
+    this.executeLatest('subBanners', commonRepo.bannerList(`[${types.join(',')}]`), (banners) => {
       this._subBannerEntityList1 = banners.filter((b) => b.showType === BannerShowType.afterOwner);
       this._subBannerEntityList2 = banners.filter((b) => b.showType === BannerShowType.afterMall);
       this._subBannerEntityList3 = banners.filter((b) => b.showType === BannerShowType.afterMarket);
@@ -189,7 +189,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The hot items, split into the four panels; a failure keeps what the panels show. */
   getCommonHotItemList(): void {
-    this.executeLatest('hotItems', ScaffoldAppRepo.instance.commonHotItemList(), (items) => {
+    this.executeLatest('hotItems', commonRepo.commonHotItemList(), (items) => {
       this.commonHotItemList = items;
       const owner: CommonHotItemEntity[] = [];
       const mall: CommonHotItemEntity[] = [];

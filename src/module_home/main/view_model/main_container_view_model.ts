@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import type { Subscription } from '../../../base/subscription.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -123,7 +123,7 @@ export class MainContainerViewModel extends BaseViewModel {
     const deviceId = readDeviceInfo(answer)?.deviceId;
     if (deviceId === null || deviceId === undefined || StringUtils.isEmpty(String(deviceId))) return;
     if (!hasCachedUser()) return;
-    this.execute(ScaffoldAppRepo.instance.updateDeviceInfo(), () => {}, {
+    this.execute(commonRepo.updateDeviceInfo(), () => {}, {
       onError: (error) => showToast(ErrorHandle.getException(error).message),
     });
   }

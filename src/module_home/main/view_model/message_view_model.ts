@@ -2,7 +2,7 @@ import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.t
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { MessageEntity } from '../../../data/model/message_entity.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 
 /** The id of a message as the delete needs it: its text read as a decimal whole number, else null. */
@@ -36,7 +36,7 @@ export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
   }
 
   loadData(page: number): Promise<MessageEntity[]> {
-    return ScaffoldAppRepo.instance.messageList(page);
+    return commonRepo.messageList(page);
   }
 
   /** A tap on the card at `index`: it opens, closing the open one, or closes when it was open. */
@@ -53,7 +53,7 @@ export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
     if (id === null) return;
     this.executeExclusive(
       `delete ${id}`,
-      () => ScaffoldAppRepo.instance.delMessage(id),
+      () => commonRepo.delMessage(id),
       () => void this.refresh(),
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { RoleKey } from '../../../data/model/auth_entity.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { clearSession } from '../../../global/clear_session.ts';
@@ -66,7 +66,7 @@ export class MineViewModel extends BaseViewModel {
     const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
     this.executeLatest(
       'userInfo',
-      ScaffoldAppRepo.instance.userInfoDetail(id),
+      commonRepo.userInfoDetail(id),
       (record) => {
         this._lastUserInfoLoadFailed = false;
         this.userInfoDetailEntity = record;
@@ -83,7 +83,7 @@ export class MineViewModel extends BaseViewModel {
 
   /** Loads the purchase licence; a failure changes nothing. */
   getAccountLicenseDetail(): void {
-    this.executeLatest('licence', ScaffoldAppRepo.instance.accountLicenseDetail(), (record) => {
+    this.executeLatest('licence', commonRepo.accountLicenseDetail(), (record) => {
       this.accountLicenseDetailEntity = record;
     });
   }
@@ -130,7 +130,7 @@ export class MineViewModel extends BaseViewModel {
     // Both outcomes inside the step: once the backend has ended the session, the device forgets
     // it even if this page went meanwhile.
     this.executeExclusive('logout', () =>
-      ScaffoldAppRepo.instance.logout().then(
+      commonRepo.logout().then(
         () => {
           clearSession().catch((error: unknown) => Printer.log(`clearing the session failed: ${String(error)}`));
           const routes = RouteService.instance;

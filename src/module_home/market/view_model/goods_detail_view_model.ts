@@ -2,7 +2,8 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { AppConfig } from '../../../common/app_config.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { RecommendGoodsEntity } from '../../../data/shop_model/recommend_goods_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
@@ -79,10 +80,6 @@ export class GoodsDetailViewModel extends BaseViewModel {
     return pictureList(this._goods?.intro);
   }
 
-  private get repo(): ScaffoldAppRepo {
-    return ScaffoldAppRepo.instance;
-  }
-
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     if (args === null || args === undefined) return;
@@ -99,7 +96,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
   load(): void {
     this.showLoading();
     this.execute(
-      this.repo.goodsDetail(this.goodsId),
+      marketBuyerRepo.goodsDetail(this.goodsId),
       (goods) => {
         this.showIdle();
         if (!goods) return;
@@ -113,7 +110,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
 
   getItemDevice(itemId: number | null): void {
     this.execute(
-      this.repo.itemLiveAddress(itemId),
+      deviceRepo.itemLiveAddress(itemId),
       (address) => {
         this.hasLiveDevice = address?.deviceId != null;
         this.notifyListeners();
@@ -124,7 +121,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
 
   /** A failure leaves the strip empty, without a word. */
   fetchListRecommendGoods(shopId: number | null): void {
-    this.execute(this.repo.dailyHotItem(shopId), (list) => {
+    this.execute(marketBuyerRepo.dailyHotItem(shopId), (list) => {
       this.recommendGoodsList = list;
       this.notifyListeners();
     });
@@ -138,7 +135,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
     if (!goods) return;
     this.executeExclusive(
       'roots',
-      () => this.repo.getGoodsRootsList(goods.id),
+      () => marketBuyerRepo.getGoodsRootsList(goods.id),
       (list) => {
         this.notifyListeners();
         // The buyer has gone on to another page meanwhile: the answer opens nothing over it.
@@ -156,7 +153,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
     if (!goods) return;
     this.executeExclusive(
       'collect',
-      () => this.repo.collectionUpdate(goods.id, 'item'),
+      () => marketBuyerRepo.collectionUpdate(goods.id, 'item'),
       () => {
         goods.collectFlg = isCollected(goods) ? 0 : 1;
         showToast(goods.collectFlg === 1 ? '收藏成功' : '取消收藏成功');

@@ -5,7 +5,7 @@ import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { ContextKey, type BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { S } from '../../../generated/l10n.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
@@ -82,7 +82,7 @@ export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecShee
   loading.shown = true;
   StatusDialogHelper.loading(context, S.current.loading);
   owner.execute(
-    ScaffoldAppRepo.instance.goodsSkuList(config.goods.id),
+    marketBuyerRepo.goodsSkuList(config.goods.id),
     (skus) => {
       loading.shown = false;
       StatusDialogHelper.dismiss(context);

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { ModifyMarketAddressRequest } from '../../../data/model/modify_market_address_request.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
@@ -204,10 +204,9 @@ export class MarketAddressEditViewModel extends BaseViewModel {
    */
   save(): void {
     if (!this.canSubmit()) return;
-    const repo = ScaffoldAppRepo.instance;
     const started = this.executeExclusive(
       'save',
-      () => (this._isAdd ? repo.addMarketAddress(this.addRequest()) : repo.editMarketAddress(this.editRequest())),
+      () => (this._isAdd ? commonRepo.addMarketAddress(this.addRequest()) : commonRepo.editMarketAddress(this.editRequest())),
       () => RouteService.instance.pop(true),
       {
         onError: (error) => {

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -94,10 +94,6 @@ export class SelectGoodsViewModel extends BaseViewModel {
     return this.categories.map((c) => c.name ?? '');
   }
 
-  private get repo(): ScaffoldAppRepo {
-    return ScaffoldAppRepo.instance;
-  }
-
   private get centerId(): number | null {
     return this.center?.id ?? null;
   }
@@ -128,7 +124,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
     this.executeLatest(
       ROUND,
       async (current) => {
-        const classes = await this.repo.goodsCategoryList(1, this.centerId);
+        const classes = await marketBuyerRepo.goodsCategoryList(1, this.centerId);
         if (!current()) return [];
         this.categories = [...classes];
         if (classes.length === 0) {
@@ -138,7 +134,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
           throw new BaseException(ErrorType.biz, NO_CLASSES);
         }
         const classId = this.classId;
-        const found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+        const found = await marketBuyerRepo.goodsVarietyList(1, classId, this.centerId);
         if (!current()) return [];
         this.varieties = [];
         if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
@@ -168,7 +164,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
       async (current) => {
         let found = this.varietyCache.get(classId);
         if (!found?.length) {
-          found = await this.repo.goodsVarietyList(1, classId, this.centerId);
+          found = await marketBuyerRepo.goodsVarietyList(1, classId, this.centerId);
           if (!current()) return [];
           if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
           this.varietyCache.set(classId, found);
@@ -227,7 +223,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
    */
   private fetchGoods(): Promise<Goods[]> {
     const variety = this.varieties[this._varietyIndex];
-    return this.repo.goodsList(1, this.centerId, this.classId, variety?.id ?? null, { order: sortOrder(this._sortStatus) });
+    return marketBuyerRepo.goodsList(1, this.centerId, this.classId, variety?.id ?? null, { order: sortOrder(this._sortStatus) });
   }
 
   private putGoods(goods: Goods[]): void {

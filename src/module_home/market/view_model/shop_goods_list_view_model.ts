@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { ShopGoods } from '../../../data/shop_model/shop_goods.ts';
 import { ShopGoodsListRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
@@ -53,7 +53,7 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
   }
 
   loadData(page: number): Promise<ShopGoods[]> {
-    return ScaffoldAppRepo.instance.shopGoodsList(this.parent.shop?.id ?? null, page, { order: this.parent.order }).catch((error: unknown) => {
+    return marketBuyerRepo.shopGoodsList(this.parent.shop?.id ?? null, page, { order: this.parent.order }).catch((error: unknown) => {
       this.lastFailure = error;
       throw error;
     });

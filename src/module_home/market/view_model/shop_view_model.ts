@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { ShopGoodsListRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -136,10 +136,6 @@ export class ShopViewModel extends BaseViewModel {
     return isShopCollected(this._shopDettailEntity);
   }
 
-  private get repo(): ScaffoldAppRepo {
-    return ScaffoldAppRepo.instance;
-  }
-
   /** Without a stall in the arguments the page stays idle and asks nothing. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
@@ -160,7 +156,7 @@ export class ShopViewModel extends BaseViewModel {
     if (!shop) return;
     this.showLoading();
     this.execute(
-      this.repo.shopDetail(shop.id),
+      marketBuyerRepo.shopDetail(shop.id),
       (entity) => {
         this.showIdle();
         if (entity) this.shopDettailEntity = entity;
@@ -175,7 +171,7 @@ export class ShopViewModel extends BaseViewModel {
     if (!shop) return;
     this.executeExclusive(
       'collect',
-      () => this.repo.collectionUpdate(shop.id, 'shop'),
+      () => marketBuyerRepo.collectionUpdate(shop.id, 'shop'),
       () => {
         const nowCollected = !this.collected;
         // A detail that came without its stall record holds no flag; the new state gets one.

@@ -1,7 +1,8 @@
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { RoleKey } from '../../../data/model/auth_entity.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -47,11 +48,11 @@ export class WholeSaleHomeViewModel extends BasePullLoadViewModel<WholeSaleCente
 
   /** A failure leaves the strip empty: the banners are not worth an error. */
   getBannerList(): void {
-    this.execute(ScaffoldAppRepo.instance.bannerList(WHOLESALE_BANNERS), (list) => (this.bannerList = list));
+    this.execute(commonRepo.bannerList(WHOLESALE_BANNERS), (list) => (this.bannerList = list));
   }
 
   loadData(page: number): Promise<WholeSaleCenterListEntity[]> {
-    return ScaffoldAppRepo.instance.marketCenterList(page);
+    return marketBuyerRepo.marketCenterList(page);
   }
 
   /** Opens the centre's goods for a wholesale buyer; the right is read from the cached account on every tap. */

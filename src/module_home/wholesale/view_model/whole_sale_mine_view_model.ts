@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { WholesaleMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
@@ -77,7 +78,7 @@ export class WholeSaleMineViewModel extends BaseViewModel {
 
   /** The buyer summary, the newest of overlapping requests only; a failure keeps the counters as they are. */
   getUserInfo(): void {
-    this.executeLatest('summary', ScaffoldAppRepo.instance.marketUserInfoDetail(), (summary) => {
+    this.executeLatest('summary', marketBuyerRepo.marketUserInfoDetail(), (summary) => {
       if (summary) this.summary = summary;
     });
   }
@@ -87,7 +88,7 @@ export class WholeSaleMineViewModel extends BaseViewModel {
     const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
     const done = () => eventBus.fire(new WholesaleMineRefresh());
     this.execute(
-      ScaffoldAppRepo.instance.userInfoDetail(id),
+      commonRepo.userInfoDetail(id),
       (detail) => {
         if (detail) this.userInfoDetail = detail;
         done();
