@@ -1,6 +1,6 @@
 // The list's rows, through a virtualiser: only the rows near the visible part are in the page.
 import { useVirtualizer, observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, type Key, type ReactNode, type RefObject } from 'react';
 import { designPx } from '../utils/design_px.ts';
 import styles from './refresh_list_view.module.css';
 
@@ -51,16 +51,35 @@ export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsPr
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
+        <VirtualRow
           key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start}px)` }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
+          index={row.index}
+          start={row.start}
+          item={items[row.index]}
+          renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+          measure={virtualizer.measureElement}
+        />
       ))}
     </div>
   );
 }
+
+interface VirtualRowProps {
+  index: number;
+  start: number;
+  item: unknown;
+  renderItem: (item: unknown, index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+/**
+ * One row in its place. A scroll only moves the window of rows, so a row already in the page
+ * is not drawn again unless its item, its index, its place or the drawing function changed.
+ */
+const VirtualRow = memo(function VirtualRow({ index, start, item, renderItem, measure }: VirtualRowProps) {
+  return (
+    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
+      {renderItem(item, index)}
+    </div>
+  );
+});

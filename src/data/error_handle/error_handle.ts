@@ -1,5 +1,25 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import { BaseException, ErrorType } from './base_exception.ts';
+
+// Failures of the HTTP client are told by their marks, as axios' own `isAxiosError` and
+// `isCancel` do, so that showing a failure needs none of the client's code: it loads with the
+// first request.
+const AxiosCode = {
+  ECONNABORTED: 'ECONNABORTED',
+  ETIMEDOUT: 'ETIMEDOUT',
+  ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
+  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
+  ERR_CANCELED: 'ERR_CANCELED',
+  ERR_NETWORK: 'ERR_NETWORK',
+} as const;
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 /**
  * Codes the HTTP client puts on an AxiosError when one of its own three time-outs expires.
@@ -25,24 +45,24 @@ function textOf(error: unknown): string {
 function fromHttpClient(error: AxiosError): BaseException | null {
   switch (error.code) {
     case TimeoutCode.connect:
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case AxiosCode.ECONNABORTED:
+    case AxiosCode.ETIMEDOUT:
       // axios' own time-out covers the whole exchange; unmarked, it counts as no connection.
       return new BaseException(ErrorType.network, '连接超时');
     case TimeoutCode.send:
       return new BaseException(ErrorType.network, '请求超时');
     case TimeoutCode.receive:
       return new BaseException(ErrorType.network, '响应超时');
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case AxiosCode.ERR_BAD_RESPONSE:
+    case AxiosCode.ERR_BAD_REQUEST:
       return new BaseException(ErrorType.biz, `接口错误,状态码(${error.response?.status ?? 'null'})`);
-    case AxiosError.ERR_CANCELED:
+    case AxiosCode.ERR_CANCELED:
       return new BaseException(ErrorType.app, '操作被取消');
   }
   if (isCancel(error)) return new BaseException(ErrorType.app, '操作被取消');
   const cause: unknown = error.cause;
   if (cause instanceof BaseException) return cause;
-  if (error.code === AxiosError.ERR_NETWORK) return new BaseException(ErrorType.network, '网络错误');
+  if (error.code === AxiosCode.ERR_NETWORK) return new BaseException(ErrorType.network, '网络错误');
   return null;
 }
 

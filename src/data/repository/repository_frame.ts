@@ -27,7 +27,7 @@ import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import type { EntityRecord, JsonObject } from '../entity/entity.ts';
 import { RelationIds, type AuthEntity } from '../model/auth_entity.ts';
-import { appApi } from './scaffold_app_api.ts';
+import type { ScaffoldAppApi } from './scaffold_app_api.ts';
 import { ScaffoldAppApiResponse, type EntityTarget } from './scaffold_app_api_response.ts';
 
 /** The seven kinds of result; golden rows name them. */
@@ -96,6 +96,28 @@ export function systemPath(system: string, allowed: readonly string[], rest: str
   return `api/${system}${rest}`;
 }
 
+// The HTTP client (axios and the interceptors) loads with the first request, not with the code of
+// the screens; once loaded, requests go out at once. A load that failed is tried again with the
+// next request.
+let client: ScaffoldAppApi | undefined;
+let loading: Promise<ScaffoldAppApi> | undefined;
+function loadHttpClient(): Promise<ScaffoldAppApi> {
+  loading ??= import('./scaffold_app_api.ts').then(
+    (m) => (client = m.appApi()),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function sendWith(api: ScaffoldAppApi, request: RepoRequest): Promise<AxiosResponse<unknown>> {
+  return request.method === 'GET'
+    ? api.get(request.path, request.query)
+    : api.post(request.path, request.body, request.query ? { params: request.query } : {});
+}
+
 export class RepositoryFrame {
   protected constructor() {}
 
@@ -139,10 +161,8 @@ export class RepositoryFrame {
   }
 
   private send(request: RepoRequest): Promise<AxiosResponse<unknown>> {
-    const api = appApi();
-    return request.method === 'GET'
-      ? api.get(request.path, request.query)
-      : api.post(request.path, request.body, request.query ? { params: request.query } : {});
+    if (!client) return loadHttpClient().then((api) => sendWith(api, request));
+    return sendWith(client, request);
   }
 
   // ---- values operations read themselves ----

@@ -6,7 +6,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';
 import { ItemHomePanel, type HomePanelType } from '../../../widgets/item_home_panel.tsx';
-import { RefreshList } from '../../../widgets/refresh_list.tsx';
+import { RefreshColumn } from '../../../widgets/refresh_column.tsx';
 import type { BannerEntity } from '../entity/banner_entity.ts';
 import type { CommonHotItemEntity } from '../entity/common_hot_item_entity.ts';
 import { HomeRefreshSignal, HomeViewModel } from '../view_model/home_view_model.ts';
@@ -54,10 +54,6 @@ const PANELS: readonly PanelSection[] = [
   },
 ];
 
-/** The page's blocks, top to bottom: the head (city, carousel, services), then one per panel. */
-type Section = 'head' | PanelSection;
-const SECTIONS: readonly Section[] = ['head', ...PANELS];
-
 /** The home tab: the shop window of every storefront. Shown to guests too; its entries ask for a sign-in. */
 export function HomeView() {
   const screen = useScreen<HomeViewModel>({ createViewModel: () => new HomeViewModel() });
@@ -71,16 +67,13 @@ export function HomeView() {
     <ScreenView screen={screen}>
       {() => (
         <div className={styles.page}>
-          <RefreshList
-            controller={controller}
-            items={SECTIONS}
-            itemKey={(section) => (section === 'head' ? 'head' : section.title)}
-            estimateSize={280}
-            onRefresh={() => vm.loadAll()}
-            renderItem={(section, index) =>
-              section === 'head' ? <HomeHead vm={vm} /> : <HomePanel vm={vm} section={section} last={index === SECTIONS.length - 1} />
-            }
-          />
+          {/* The head (city, carousel, services), then one block per panel: a short page, no virtualiser. */}
+          <RefreshColumn controller={controller} onRefresh={() => vm.loadAll()}>
+            <HomeHead vm={vm} />
+            {PANELS.map((section, index) => (
+              <HomePanel key={section.title} vm={vm} section={section} last={index === PANELS.length - 1} />
+            ))}
+          </RefreshColumn>
         </div>
       )}
     </ScreenView>

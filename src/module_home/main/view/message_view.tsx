@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { MessageEntity } from '../../../data/model/message_entity.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
@@ -13,6 +14,8 @@ const ACTION_WIDTH = 351 / 4;
 export function MessageView() {
   const screen = useScreen<MessageViewModel>({ createViewModel: () => new MessageViewModel() });
   const vm = screen.viewModel;
+  // One pair of actions for every card, so a card is drawn again only when its message or fold changes.
+  const actions = useMemo(() => ({ toggle: (index: number) => vm.toggle(index), remove: (message: MessageEntity) => vm.delete(message) }), [vm]);
   return (
     <ScreenView screen={screen}>
       {() => (
@@ -22,7 +25,7 @@ export function MessageView() {
             estimateSize={96}
             itemKey={(message, index) => message.id || `at-${index}`}
             renderItem={(message, index) => (
-              <MessageCard message={message} open={vm.currentExpandIndex === index} onTap={() => vm.toggle(index)} onDelete={() => vm.delete(message)} />
+              <MessageCard message={message} index={index} open={vm.currentExpandIndex === index} onTap={actions.toggle} onDelete={actions.remove} />
             )}
           />
         </div>
@@ -33,17 +36,18 @@ export function MessageView() {
 
 interface MessageCardProps {
   message: MessageEntity;
+  index: number;
   open: boolean;
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: (index: number) => void;
+  onDelete: (message: MessageEntity) => void;
 }
 
-function MessageCard({ message, open, onTap, onDelete }: MessageCardProps) {
+const MessageCard = memo(function MessageCard({ message, index, open, onTap, onDelete }: MessageCardProps) {
   const name = message.name ?? '';
   return (
     <div className={styles.slot}>
-      <SlideDeleteButton actionWidth={ACTION_WIDTH} onDelete={onDelete}>
-        <div className={styles.card} role="button" tabIndex={0} aria-expanded={open} data-testid="message-card" onClick={onTap}>
+      <SlideDeleteButton actionWidth={ACTION_WIDTH} onDelete={() => onDelete(message)}>
+        <div className={styles.card} role="button" tabIndex={0} aria-expanded={open} data-testid="message-card" onClick={() => onTap(index)}>
           <div className={styles.head}>
             <span className={styles.badge}>{name}</span>
             <span className={styles.title}>{name}</span>
@@ -57,4 +61,4 @@ function MessageCard({ message, open, onTap, onDelete }: MessageCardProps) {
       </SlideDeleteButton>
     </div>
   );
-}
+});

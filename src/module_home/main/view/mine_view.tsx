@@ -11,12 +11,9 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { creatItem } from '../../../utils/creat_item.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
-import { RefreshList } from '../../../widgets/refresh_list.tsx';
+import { RefreshColumn } from '../../../widgets/refresh_column.tsx';
 import { certificationText, MineViewModel } from '../view_model/mine_view_model.ts';
 import styles from './mine_view.module.css';
-
-/** The page is one pullable column. */
-const COLUMN = [0] as const;
 
 /** One menu row per working role, in menu order: who sees it and where it leads. */
 const ROLE_ROWS: ReadonlyArray<{ icon: string; title: string; roles: RoleKey[]; route: string }> = [
@@ -86,7 +83,9 @@ export function MineView() {
     <ScreenView screen={screen}>
       {() => (
         <div className={styles.page}>
-          <RefreshList controller={controller} items={COLUMN} estimateSize={667} renderItem={column} onRefresh={() => vm.loadAll()} />
+          <RefreshColumn controller={controller} onRefresh={() => vm.loadAll()}>
+            {column()}
+          </RefreshColumn>
         </div>
       )}
     </ScreenView>

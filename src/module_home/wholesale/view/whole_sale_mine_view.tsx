@@ -4,7 +4,7 @@ import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_dat
 import { placeholder } from '../../../routes/route_builders.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
-import { RefreshList } from '../../../widgets/refresh_list.tsx';
+import { RefreshColumn } from '../../../widgets/refresh_column.tsx';
 import type { WholesaleMineEntity } from '../entity/wholesale_mine_entity.ts';
 import { MyOrderTab, WholeSaleMineViewModel, type MyOrderPage } from '../view_model/whole_sale_mine_view_model.ts';
 import styles from './whole_sale_mine_view.module.css';
@@ -27,8 +27,6 @@ export function orderBadge(summary: WholesaleMineEntity | null, counter: Counter
   const count = summary?.[counter];
   return count === null || count === undefined || count === 0 ? null : count;
 }
-
-const ROWS = ['page'] as const;
 
 /** The buyer's page of the wholesale storefront: who is signed in, favourites and orders by state. */
 export function WholeSaleMineView() {
@@ -106,14 +104,9 @@ export function WholeSaleMineView() {
   return (
     <ScreenView screen={screen}>
       {() => (
-        <RefreshList
-          controller={vm.refreshController}
-          items={ROWS}
-          estimateSize={400}
-          renderItem={() => content}
-          onRefresh={() => vm.onRefresh()}
-          className={styles.list}
-        />
+        <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list}>
+          {content}
+        </RefreshColumn>
       )}
     </ScreenView>
   );
