@@ -25,7 +25,7 @@ import {
   type Review,
   type TransportOrder,
 } from '../seed/market_orders.ts';
-import { DEMO_COMPANY, demoArea, orderCarOf, type DemoArea } from '../seed/transport.ts';
+import { DEMO_COMPANY, demoArea, demoCar, orderCarOf, type DemoArea } from '../seed/transport.ts';
 
 /** The delivery area of the buyers' orders (all addresses of the demo are in its district). */
 const ORDER_AREA = demoArea(orderCarOf(61).car.areaId);
@@ -406,7 +406,7 @@ export function transportDetailJson(s: MarketState, main: OrderMain, sub: OrderS
         createTime: '2023-05-01 10:00:00', updateTime: '2023-05-03 10:00:00',
       },
       transportCar: {
-        serialNo: `CL${t.carId}`, centerId: main.centerId, transportId: t.transportId, name: t.carName, plateNumber: t.plateNumber, loadWeight: 3_000_000,
+        serialNo: `CL${t.carId}`, centerId: main.centerId, transportId: t.transportId, name: t.carName, plateNumber: t.plateNumber, loadWeight: demoCar(t.carId)?.loadWeight ?? 0,
         carTypeId: 2, currDriverId: t.driverId, currCenterBatchLogId: main.centerBatchLogId, id: t.carId, delFlg: 0,
         createTime: '2023-05-04 10:00:00', updateTime: '2023-05-04 10:00:00',
       },

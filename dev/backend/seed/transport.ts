@@ -128,7 +128,7 @@ function car(id: number, plate: string, type: string, areaId: number, extra: Par
   return {
     id,
     serialNo: `CL${id}`,
-    name: `${type} ${id - 60}号`,
+    name: `鲜达${id - 60}号车`,
     plateNumber: plate,
     transportTypeName: type,
     areaId,
@@ -167,7 +167,7 @@ const AREAS: readonly DemoArea[] = [
 
 const CARS: readonly DemoCar[] = [
   car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
-  car(62, '浙A·F8867', '4.2米厢式货车', 31, { currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
+  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
   car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
 ];
 
@@ -205,12 +205,17 @@ export function demoArea(id: number): DemoArea {
   return found;
 }
 
+/** A seeded car as it was seeded; undefined for an unknown id. */
+export function demoCar(id: number): DemoCar | undefined {
+  return CARS.find((c) => c.id === id);
+}
+
 /**
  * The car that carries the market's transport orders, with its area and driver as they were
  * seeded (the orders keep these names whoever drives the car later).
  */
 export function orderCarOf(carId: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
-  const car = CARS.find((c) => c.id === carId);
+  const car = demoCar(carId);
   const driver = DRIVERS.find((d) => d.id === car?.currDriverId);
   if (!car || !driver) throw new Error(`transport seed: car ${carId} has no driver`);
   return { car, area: demoArea(car.areaId), driver };
