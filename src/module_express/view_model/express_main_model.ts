@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../base/base_view_model.ts';
+import { TabsViewModel } from '../../base/tabs_view_model.ts';
 import { BottomItemRefresh, ColseQrRefresh } from '../../event/event.ts';
 import { eventBus } from '../../event/event_bus.ts';
 
@@ -10,33 +10,11 @@ export const ExpressTab = {
   orders: 3,
 } as const;
 
-/**
- * Which page of an express main screen shows. The screen checks nothing and loads nothing: the
- * first tab's home checks the account's right. A tap tells the pages what they need to know.
- */
-abstract class ExpressTabsModel extends BaseViewModel {
-  private _currentIndex: number = ExpressTab.home;
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
-  set currentIndex(value: number) {
-    this._currentIndex = value;
-    this.notifyListeners();
-  }
-
-  onTabTapped(index: number): void {
-    this.announceTap(index);
-    this.currentIndex = index;
-  }
-
-  protected abstract announceTap(index: number): void;
-}
+// The screens check nothing and load nothing: the first tab's home checks the account's right.
 
 /** "/dispatchMain": the driver's main screen. */
-export class ExpressDirverMainModel extends ExpressTabsModel {
-  protected announceTap(index: number): void {
+export class ExpressDirverMainModel extends TabsViewModel {
+  protected override announceTap(index: number): void {
     // The driver home reloads its car on every tap, also on its own tab while it shows.
     eventBus.fire(new BottomItemRefresh());
     if (index !== ExpressTab.qrCode) eventBus.fire(new ColseQrRefresh());
@@ -44,8 +22,8 @@ export class ExpressDirverMainModel extends ExpressTabsModel {
 }
 
 /** "/orderMain": the transport company's main screen. */
-export class ExpressCompanyMainModel extends ExpressTabsModel {
-  protected announceTap(index: number): void {
+export class ExpressCompanyMainModel extends TabsViewModel {
+  protected override announceTap(index: number): void {
     if (index !== ExpressTab.qrCode) eventBus.fire(new ColseQrRefresh());
   }
 }
