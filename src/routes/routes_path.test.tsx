@@ -54,7 +54,7 @@ describe('routesPath', () => {
 
   it.each([
     ['/myOrder', 'MyOrderView', 'initialTab: 0'],
-    ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
+    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
