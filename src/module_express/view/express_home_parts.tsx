@@ -9,7 +9,7 @@ import { ImageUtils } from '../../utils/image_utils.ts';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import { RefreshColumn } from '../../widgets/refresh_column.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
-import { orderStatusColour, orderStatusText } from '../view_model/transport_order_status.ts';
+import { orderStatusColour, orderStatusText } from '../view_model/express_common.ts';
 import styles from './express_home_parts.module.css';
 
 interface HomeFrameProps {

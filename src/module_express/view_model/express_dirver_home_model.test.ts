@@ -33,7 +33,7 @@ import {
   runActionOf,
   type DirverHomePages,
 } from './express_dirver_home_model.ts';
-import { orderStatusColour, orderStatusText } from './transport_order_status.ts';
+import { orderStatusColour, orderStatusText } from './express_common.ts';
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -28,7 +28,7 @@ import type { ExpressCarInfoEntity } from '../entity/express_car_info_entity.ts'
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import type { OrderPostionEntitty } from '../entity/order_postion_entitty.ts';
 import type { StartCarEntity } from '../entity/start_car_entity.ts';
-import { showPointsOnMap, toastFailure } from './transport_order_status.ts';
+import { cachedCarId, showPointsOnMap, toastFailure } from './express_common.ts';
 
 /** What the backend answers a driver who has no car: the car selection follows. */
 export const NO_CAR_CHOSEN = '尚未选择车辆，请选择车辆';
@@ -128,15 +128,6 @@ export interface DirverHomePages {
 
 function driverId(): number | null {
   return UserInfoCacheManager.get().relationId('marketDriverId');
-}
-
-/** The car of the record the home cached last; none without one (or with a damaged one). */
-export function cachedCarId(): number | null {
-  try {
-    return DirverInfoCacheManager.get().car?.id ?? null;
-  } catch {
-    return null;
-  }
 }
 
 function logConnection(status: MqttConnectionStatus | undefined): void {

@@ -1,6 +1,7 @@
-// What the express screens share about transport orders: the status words and colours of the
-// order cards, and the delivery points handed to the host's map page.
+// What the express screens share: the status words and colours of the transport order cards,
+// the delivery points handed to the host's map page, and the car of the cached driver record.
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
+import { DirverInfoCacheManager } from '../../utils/dirver_info_cache_manager.ts';
 import { MapPageType, MethodChannels } from '../../utils/method_channels.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import type { OrderPostionEntitty } from '../entity/order_postion_entitty.ts';
@@ -38,4 +39,18 @@ export function showPointsOnMap(points: readonly OrderPostionEntitty[]): void {
     MapPageType.home,
   );
   new MethodChannels().routerToNativeMapPage(argument).catch(toastFailure);
+}
+
+/** The car of the record the driver home cached last; none without one (or with a damaged one). */
+export function cachedCarId(): number | null {
+  try {
+    return DirverInfoCacheManager.get().car?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A route argument that is a whole number. */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
