@@ -1,6 +1,7 @@
 // The pieces both express homes are made of: the pullable page over a band, the header row with
 // the home icon, the counter rows, the map link, and the box of transport orders (or its empty
 // block). The driver home colours its band by the run; the company home lays a picture there.
+import { RightOutline } from 'antd-mobile-icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import type { RefreshController } from '../../base/refresh_controller.ts';
@@ -70,8 +71,11 @@ export function HomeCells({ titles, values, actions = [] }: { titles: readonly s
         const content = (
           <>
             <span className={styles.cellTitle}>{title}</span>
-            <span className={styles.cellValue} data-testid="home-count">
-              {values[i]}
+            <span className={styles.cellValue}>
+              <span className={styles.cellText} data-testid="home-count">
+                {values[i]}
+              </span>
+              {action ? <RightOutline className={styles.more} /> : null}
             </span>
           </>
         );
