@@ -1,8 +1,7 @@
 import { useScreen } from '../../base/base_screen.tsx';
-import { SearchAppBar } from '../../widgets/search_app_bar.tsx';
+import { SearchResultsFrame } from '../../widgets/order_list_pages.tsx';
 import { searchEmptyView } from '../../widgets/search_empty_view.tsx';
 import { CompanyOrderSearchModel } from '../view_model/company_order_search_model.ts';
-import styles from './company_order_search_view.module.css';
 import { TransportOrderList } from './transport_order_card.tsx';
 
 /**
@@ -14,11 +13,8 @@ export function CompanyOrderSearchView({ id, searchType }: { id: number; searchT
   const screen = useScreen<CompanyOrderSearchModel>({ createViewModel: () => new CompanyOrderSearchModel({ id, searchType }) });
   const vm = screen.viewModel;
   return (
-    <div className={styles.frame}>
-      <SearchAppBar title="订单搜索" hint="订单搜索" closeOnSubmit onSubmitted={(text) => vm.onSubmitted(text)} />
-      <div className={styles.body}>
-        <TransportOrderList vm={vm} kind="search" empty={searchEmptyView()} />
-      </div>
-    </div>
+    <SearchResultsFrame title="订单搜索" hint="订单搜索" onSubmitted={(text) => vm.onSubmitted(text)}>
+      <TransportOrderList vm={vm} kind="search" empty={searchEmptyView()} />
+    </SearchResultsFrame>
   );
 }

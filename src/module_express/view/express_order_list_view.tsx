@@ -1,10 +1,9 @@
 import { BaseAppBar } from '../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import { RouteService } from '../../routes/route_service.ts';
-import { ImageUtils } from '../../utils/image_utils.ts';
+import { BarSearchButton, ListPageBody } from '../../widgets/order_list_pages.tsx';
 import type { OrderSearchArgs, TransportOrderPages } from '../view_model/express_order_list_model.ts';
 import { ExpressCompanyOrderModel, ExpressDirverOrderModel, type DirverOrderEntry } from '../view_model/express_order_list_model.ts';
-import styles from './express_order_list_view.module.css';
 import { TransportOrderList } from './transport_order_card.tsx';
 
 /** The search page loads with its first opening; it is pushed as a page, not by name. */
@@ -24,17 +23,13 @@ interface OrderListScreenProps<VM extends TransportOrderPages & { searchArgs: Or
 function OrderListScreen<VM extends TransportOrderPages & { searchArgs: OrderSearchArgs }>({ createViewModel, showsBack }: OrderListScreenProps<VM>) {
   const screen = useScreen<VM>({ createViewModel });
   const vm = screen.viewModel;
-  const search = (
-    <button type="button" className={styles.search} aria-label="订单搜索" onClick={() => openSearch(vm.searchArgs)}>
-      <img src={ImageUtils.getAssetImage('ic_search')} alt="" />
-    </button>
-  );
+  const search = <BarSearchButton onTap={() => openSearch(vm.searchArgs)} />;
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="运输订单列表" enableBack={showsBack(vm)} right={search} />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <ListPageBody>
           <TransportOrderList vm={vm} kind="list" />
-        </div>
+        </ListPageBody>
       )}
     </ScreenView>
   );

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
+import { ListPageBody } from '../../widgets/order_list_pages.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import type { ExpressAreaListEntity } from '../entity/express_area_list_entity.ts';
 import { countText, ExpressShareAreaInfoModel } from '../view_model/express_share_area_info_model.ts';
@@ -32,7 +33,7 @@ export function ExpressShareAreaInfo() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="区域详情" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <ListPageBody>
           <PullLoadList
             viewModel={vm}
             enablePullUp={false}
@@ -40,7 +41,7 @@ export function ExpressShareAreaInfo() {
             itemKey={(row, index) => row.id ?? `at-${index}`}
             renderItem={(row) => <AreaCard row={row} onOpen={openCars} />}
           />
-        </div>
+        </ListPageBody>
       )}
     </ScreenView>
   );

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
+import { ListPageBody } from '../../widgets/order_list_pages.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import type { ExpressAreaInfoEntity } from '../entity/express_area_info_entity.ts';
 import { StatusColour } from '../view_model/express_common.ts';
@@ -42,7 +43,7 @@ export function ExpressShareCarInfoView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="区域车辆一览" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <ListPageBody>
           <PullLoadList
             viewModel={vm}
             enablePullUp={false}
@@ -50,7 +51,7 @@ export function ExpressShareCarInfoView() {
             itemKey={(car, index) => car.id ?? `at-${index}`}
             renderItem={(car) => <CarCard car={car} onOpen={openOrders} />}
           />
-        </div>
+        </ListPageBody>
       )}
     </ScreenView>
   );

@@ -13,6 +13,9 @@ import styles from './transport_order_card.module.css';
 
 export type TransportOrderCardKind = 'list' | 'search';
 
+/** On these cards an order or line without a status reads as code 0. */
+const statusOf = (status: number | null): number => status ?? 0;
+
 interface CardActions {
   toggle(order: ExpressOrderInfoEntity): void;
   dial(number: string | null | undefined): void;
@@ -48,8 +51,8 @@ export const TransportOrderCard = memo(function TransportOrderCard({ order, fold
     <article className={styles.card} data-testid="transport-order">
       <div className={styles.head}>
         <span className={styles.serial}>{`订单编号：${order.serialNo ?? ''}`}</span>
-        <span className={styles.status} style={{ color: orderStatusColour(order.status) }} data-testid="transport-order-status">
-          {orderStatusText(order.status)}
+        <span className={styles.status} style={{ color: orderStatusColour(statusOf(order.status)) }} data-testid="transport-order-status">
+          {orderStatusText(statusOf(order.status))}
         </span>
       </div>
       <p className={styles.text}>{`配送地址：${order.addressStr ?? ''}`}</p>
@@ -94,8 +97,8 @@ function GoodsLine({ line, coloured, divider, onDial }: GoodsLineProps) {
       </div>
       <div className={styles.row}>
         <span className={styles.serial}>{`订单编号：${line.serialNo ?? ''}`}</span>
-        <span className={styles.status} style={coloured ? { color: orderStatusColour(line.status) } : undefined} data-testid="transport-line-status">
-          {orderStatusText(line.status)}
+        <span className={styles.status} style={coloured ? { color: orderStatusColour(statusOf(line.status)) } : undefined} data-testid="transport-line-status">
+          {orderStatusText(statusOf(line.status))}
         </span>
       </div>
       <p className={styles.sku}>{`商品规格：${line.skuName ?? ''}`}</p>
