@@ -198,12 +198,21 @@ export function orderAddress(a: { id: number; accountId: number; name: string; t
   return { id: a.id, accountId: a.accountId, name: a.name, tel: a.tel, area: a.area, areaId: a.areaId, address: a.address, lng, lat };
 }
 
-/** The transport company's car that carries the orders: the driver's car of the western area. */
-const ORDER_CAR = orderCarOf(61);
-const CAR = {
-  carId: ORDER_CAR.car.id, carName: ORDER_CAR.car.name, plateNumber: ORDER_CAR.car.plateNumber, transportAreaId: ORDER_CAR.area.id,
-  driverId: ORDER_CAR.driver.id, driverName: ORDER_CAR.driver.name, driverTel: ORDER_CAR.driver.tel,
-};
+/** The transport company's car that carries an order, with its area and the driver who loaded it. */
+function carOf(carId: number, driverId?: number) {
+  const { car, area, driver } = orderCarOf(carId, driverId);
+  return {
+    carId: car.id, carName: car.name, plateNumber: car.plateNumber, transportAreaId: area.id,
+    driverId: driver.id, driverName: driver.name, driverTel: driver.tel,
+  };
+}
+
+/** Most orders go on the driver's car of the western area. */
+const CAR = carOf(61);
+/** The northern area's refrigerated truck. */
+const NORTH_CAR = carOf(63);
+/** The western area's second car, which waits for a driver: its orders name the area's driver. */
+const SPARE_CAR = carOf(62, DemoRelationIds.marketDriverId);
 
 function batchBases(): BatchBase[] {
   const out: BatchBase[] = [];
@@ -275,6 +284,8 @@ interface SubSpec {
   lines: LineSpec[];
   /** The transport order's status, when logistics have taken the sub-order on. */
   transport?: number;
+  /** The car that carries it (the western area's driver's car by default), and who loaded it. */
+  car?: ReturnType<typeof carOf>;
 }
 
 interface MainSpec {
@@ -285,8 +296,8 @@ interface MainSpec {
   payType: number;
   paid: boolean;
   selfPick?: boolean;
-  /** Another buyer's own delivery address (street, phone, position), where it is not the default one. */
-  address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'>;
+  /** Another buyer's own delivery address (street, phone, position, district), where it is not the default one. */
+  address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'> & Partial<Pick<OrderAddress, 'area' | 'areaId'>>;
   batch: 1 | 2 | 3;
   subs: SubSpec[];
 }
@@ -328,10 +339,11 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
     });
     const stallRow = b.catalogue.stalls.find((x) => x.id === s.shopId);
     const dest: [number, number] = address ? [Number(address.lat), Number(address.lng)] : [Number(centre.lat), Number(centre.lng)];
+    const car = s.car ?? CAR;
     const transport: TransportOrder | null = s.transport === undefined ? null : {
       id: 6100 + subId - 7000, serialNo: serial('T', createTime, subId), status: s.transport,
-      transportId: DemoRelationIds.marketTransportId, transportAreaId: CAR.transportAreaId, carId: CAR.carId, driverId: CAR.driverId,
-      carName: CAR.carName, plateNumber: CAR.plateNumber, driverName: CAR.driverName, driverTel: CAR.driverTel,
+      transportId: DemoRelationIds.marketTransportId, transportAreaId: car.transportAreaId, carId: car.carId, driverId: car.driverId,
+      carName: car.carName, plateNumber: car.plateNumber, driverName: car.driverName, driverTel: car.driverTel,
       times: stepTimes(b, s.transport, spec.hoursAgo - 1, 2),
       positions: s.transport >= 6 ? track([Number(centre.lat), Number(centre.lng)], dest, 12, s.transport >= 7 ? 1 : 0.6) : [],
       createTime,
@@ -414,6 +426,25 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     buildMain(b, { accountId: 10105, contact: '赵阿姨', centerId: 11, hoursAgo: 10, payType: 1, paid: true, batch: 1,
       address: { address: '天目山路 398 号 食堂后门', tel: '13777480912', lng: '120.1191', lat: '30.2749' }, subs: [
         { shopId: 1104, status: 3, transport: 5, lines: [{ skuId: 1104011, skuNum: 2, transport: 5 }] },
+      ] }),
+    // The northern area's orders of the last hours, on its refrigerated truck: lines of one order
+    // may be a step apart.
+    buildMain(b, { accountId: 10106, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '莫干山路 1418 号 好邻居生鲜超市', tel: '13858023317', lng: '120.1306', lat: '30.3301' }, subs: [
+        { shopId: 1103, status: 2, transport: 3, car: NORTH_CAR, lines: [{ skuId: 1103011, skuNum: 6, transport: 4 }, { skuId: 1103021, skuNum: 8, transport: 3 }] },
+      ] }),
+    buildMain(b, { accountId: 10107, contact: '孙师傅', centerId: 11, hoursAgo: 6, payType: 2, paid: true, batch: 2,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '湖墅南路 372 号 湖墅小学食堂', tel: '13757190386', lng: '120.1535', lat: '30.2962' }, subs: [
+        { shopId: 1102, status: 3, transport: 6, car: NORTH_CAR, lines: [{ skuId: 1102021, skuNum: 12, transport: 7 }, { skuId: 1102031, skuNum: 6, transport: 6 }] },
+      ] }),
+    buildMain(b, { accountId: 10108, contact: '吴女士', centerId: 11, hoursAgo: 9, payType: 1, paid: true, batch: 1,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '大关路 100 号 绿地中央广场 2 幢 员工餐厅', tel: '13958002145', lng: '120.1482', lat: '30.3089' }, subs: [
+        { shopId: 1104, status: 3, transport: 5, car: NORTH_CAR, lines: [{ skuId: 1104011, skuNum: 3, transport: 5 }, { skuId: 1104031, skuNum: 5, transport: 5 }] },
+      ] }),
+    // One order waits on the western area's second car, which has no driver yet.
+    buildMain(b, { accountId: 10109, contact: '郑老板', centerId: 11, hoursAgo: 4, payType: 1, paid: true, batch: 2,
+      address: { address: '教工路 18 号 欧美中心 B 座 餐厅', tel: '13067892210', lng: '120.1417', lat: '30.2873' }, subs: [
+        { shopId: 1102, status: 2, transport: 2, car: SPARE_CAR, lines: [{ skuId: 1102021, skuNum: 8, transport: 3 }, { skuId: 1102031, skuNum: 4, transport: 2 }] },
       ] }),
   ];
 

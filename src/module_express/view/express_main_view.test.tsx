@@ -71,7 +71,10 @@ describe('ExpressDirverMainView', () => {
     expect(await onTop().findByRole('heading', { name: 'GoodsMessageView' }, LOAD)).toBeInTheDocument();
     expect(onTop().queryByText('司机编号:SJ601')).toBeNull();
     fireEvent.click(onTop().getByRole('tab', { name: '运输订单' }));
-    expect(await onTop().findByRole('heading', { name: 'ExpressDirverOrderView' }, LOAD)).toBeInTheDocument();
+    expect(await onTop().findByRole('heading', { name: '运输订单列表' }, LOAD)).toBeInTheDocument();
+    expect(await onTop().findAllByTestId('transport-order', {}, LOAD)).toHaveLength(5);
+    // The driver's own list has no way back.
+    expect(onTop().queryByRole('button', { name: '返回' })).toBeNull();
 
     fireEvent.click(onTop().getByRole('tab', { name: '首页' }));
     expect(await onTop().findByText('司机编号:SJ601', {}, LOAD)).toBeInTheDocument();
