@@ -72,7 +72,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/shopOrderManger': placeholder('GoodsOrderManager', { entryKind: 1 }),
   '/shopGoodsManger': placeholder('ShopGoodsManager', { entryKind: 1 }),
   '/goodsManager': placeholder('GoodsManager'),
-  '/expressQrCode': placeholder('MyQrCodeView'),
+  '/expressQrCode': screen(() => import('../module_express/view/my_qr_code_view.tsx'), 'MyQrCodeView'),
   '/goodsSkuEdit': placeholder('GoodSkuEdit'),
   '/expressQrCodeInfo': placeholder('ExpressQrCodeInfoView'),
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
