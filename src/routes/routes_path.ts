@@ -74,7 +74,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/goodsManager': placeholder('GoodsManager'),
   '/expressQrCode': screen(() => import('../module_express/view/my_qr_code_view.tsx'), 'MyQrCodeView'),
   '/goodsSkuEdit': placeholder('GoodSkuEdit'),
-  '/expressQrCodeInfo': placeholder('ExpressQrCodeInfoView'),
+  '/expressQrCodeInfo': screen(() => import('../module_express/view/express_qr_code_info_view.tsx'), 'ExpressQrCodeInfoView'),
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
   '/webview': screen(() => import('../common/payment/web_view_page.tsx'), 'WebViewPage'),
   '/expressQrCodeChangeCar': placeholder('ExpressQrCodeChangeCarView'),
