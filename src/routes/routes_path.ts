@@ -77,7 +77,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/expressQrCodeInfo': screen(() => import('../module_express/view/express_qr_code_info_view.tsx'), 'ExpressQrCodeInfoView'),
   '/marketStatisticsList': placeholder('BatchStatisticsListView'),
   '/webview': screen(() => import('../common/payment/web_view_page.tsx'), 'WebViewPage'),
-  '/expressQrCodeChangeCar': placeholder('ExpressQrCodeChangeCarView'),
+  '/expressQrCodeChangeCar': screen(() => import('../module_express/view/express_qr_code_change_car_view.tsx'), 'ExpressQrCodeChangeCarView'),
   '/searchView': screen(() => import('../widgets/item_search_bar_home.tsx'), 'ItemSearchBarHome'),
   '/mineOther': placeholder('MineControllView'),
   '/goodsQrcode': placeholder('GoodsQrCodeView'),
