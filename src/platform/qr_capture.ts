@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../base/change_notifier.ts';
 import { LatestReplies } from '../base/guards.ts';
 import type { Subscription } from '../base/subscription.ts';
+import { Printer } from '../utils/printer.ts';
 import { decodeQrPicture } from './qr_decoder.ts';
 
 /**
@@ -73,8 +74,13 @@ function readStream(stream: MediaStream, video: HTMLVideoElement, onText: (text:
     },
   };
   const tick = () => {
-    const text = readFrame(video, canvas);
-    if (text !== null) onText(text);
+    try {
+      const text = readFrame(video, canvas);
+      if (text !== null) onText(text);
+    } catch (error) {
+      // A frame that cannot be read must not end the reading of the next ones.
+      Printer.log(`QR frame not read: ${String(error)}`);
+    }
     if (session.running) timer = setTimeout(tick, FRAME_GAP_MS);
   };
   timer = setTimeout(tick, FRAME_GAP_MS);

@@ -1,14 +1,11 @@
 // Reads the QR code in one picture: the library's QR reader over the picture's brightness. The
 // camera hands it one frame at a time; tests hand it generated pictures.
-import {
-  BinaryBitmap,
-  ChecksumException,
-  FormatException,
-  HybridBinarizer,
-  NotFoundException,
-  QRCodeReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+// The library's own modules, not its index: the index brings every format and the encoders along.
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import ReadingException from '@zxing/library/esm/core/Exception';
+import QRCodeReader from '@zxing/library/esm/core/qrcode/QRCodeReader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
 
 /** A picture as a canvas gives it (`ImageData`): RGBA bytes, row by row. */
 export interface QrPicture {
@@ -32,8 +29,8 @@ export function decodeQrPicture(picture: QrPicture): string | null {
   try {
     return reader.decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
   } catch (error) {
-    // No code, or a damaged one: the next frame is another try.
-    if (error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException) return null;
+    // No code, a damaged one or a frame the reader cannot take: the next frame is another try.
+    if (error instanceof ReadingException) return null;
     throw error;
   }
 }
