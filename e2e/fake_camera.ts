@@ -44,25 +44,25 @@ export class FakeCamera {
 export const test = base.extend<{ camera: FakeCamera }, { cameraFile: string }>({
   cameraFile: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const dir = mkdtempSync(path.join(tmpdir(), 'fake-camera-'));
       const file = path.join(dir, 'camera.y4m');
       new FakeCamera(file).blank();
-      await use(file);
+      await provide(file);
       rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
   launchOptions: [
-    async ({ launchOptions, cameraFile }, use) => {
+    async ({ launchOptions, cameraFile }, provide) => {
       const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`];
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
+      await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
     },
     { scope: 'worker' },
   ],
-  camera: async ({ cameraFile }, use) => {
+  camera: async ({ cameraFile }, provide) => {
     const camera = new FakeCamera(cameraFile);
     camera.blank();
-    await use(camera);
+    await provide(camera);
   },
 });
