@@ -4,31 +4,24 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fake_camera.ts';
 import { shot, signInFromHome, top } from './journey.ts';
-
-interface Label {
-  code: string;
-  status: number;
-  itemName: string;
-  orderSubId: number;
-  carId: number | null;
-}
+import type { DemoLabel } from '../dev/backend/routes/transport_scan.ts';
 
 const TRICYCLE = '13905710006';
 const DRIVER = '13905718821';
 const COMPANY = '13905710004';
 
 /** The demo's seeded labels, as they stand now. */
-async function labels(page: Page): Promise<Label[]> {
+async function labels(page: Page): Promise<DemoLabel[]> {
   const reply = await page.request.get('/backend/__demo/labels.json');
-  return ((await reply.json()) as { data: Label[] }).data;
+  return ((await reply.json()) as { data: DemoLabel[] }).data;
 }
 
 /** The packed order's two lines: the one the journey follows, and its neighbour. */
-let followed: Label;
-let neighbour: Label;
+let followed: DemoLabel;
+let neighbour: DemoLabel;
 
 /** The scan page on top shows `label`'s goods at `status`. */
-async function scanPageOf(page: Page, label: Label, status: string): Promise<void> {
+async function scanPageOf(page: Page, label: DemoLabel, status: string): Promise<void> {
   await expect(page.locator('[data-route="/expressQrCodeInfo"][aria-hidden="false"]')).toBeVisible();
   await expect(top(page).getByText(label.itemName, { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('scan-status')).toHaveText(status);
@@ -110,9 +103,14 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
 
   test('the company moves its order to another car, and reads the next label', async ({ page, camera }, testInfo) => {
     const next = (await labels(page)).find((l) => l.status === 4)!;
-    camera.show(followed.code);
     await signInFromHome(page, COMPANY);
     await enter(page, '批发市场运输公司');
+    await top(page).getByRole('tab', { name: '二维码' }).click();
+    await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
+    await shot(page, testInfo, 'scan-tab');
+    // Another tab pauses the scanner; shown again, the tab's scanner is built anew and reads.
+    camera.show(followed.code);
+    await top(page).getByRole('tab', { name: '首页' }).click();
     await top(page).getByRole('tab', { name: '二维码' }).click();
 
     await scanPageOf(page, followed, '已装车');

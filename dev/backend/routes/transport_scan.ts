@@ -26,6 +26,16 @@ interface ScannedLine {
 
 type Role = 'stall' | 'tricycle' | 'company' | 'driver';
 
+/** A seeded label as "__demo/labels.json" lists it for the journeys and tests. */
+export interface DemoLabel {
+  code: string;
+  status: number;
+  itemName: string;
+  orderSubId: number;
+  /** The car that carries its order; null while no car does. */
+  carId: number | null;
+}
+
 const NOT_YOURS = refuse('无权操作该物流信息');
 const UNKNOWN = refuse('未找到该商品的物流信息');
 /** The delivery area whose car takes on the orders the tricycle brings in. */
@@ -262,7 +272,7 @@ export function registerTransportScanRoutes(backend: DemoBackend): void {
     '__demo/labels.json',
     (ctx) =>
       ok(
-        scannedLines(marketState(ctx.backend)).map((f) => ({
+        scannedLines(marketState(ctx.backend)).map((f): DemoLabel => ({
           code: f.line.qrCode, status: f.transport.status, itemName: f.line.itemName, orderSubId: f.sub.id, carId: f.sub.transport?.carId ?? null,
         })),
       ),

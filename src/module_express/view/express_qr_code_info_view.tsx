@@ -92,9 +92,11 @@ export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoE
         </Line>
         <Line label="收货地址：">{sub?.addressStr ?? ''}</Line>
         <Line label="收货电话：">
-          <button type="button" className={styles.tel} onClick={() => onDial(sub?.tel ?? null)}>
-            {sub?.tel ?? ''}
-          </button>
+          {sub?.tel ? (
+            <button type="button" className={styles.tel} onClick={() => onDial(sub.tel)}>
+              {sub.tel}
+            </button>
+          ) : null}
         </Line>
       </Block>
       <Block icon="ic_transport_order" heading="订单信息">

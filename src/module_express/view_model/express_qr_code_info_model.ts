@@ -72,7 +72,8 @@ export function relatedGoodsText(left: number | null): string {
   return left === null ? '您还有相关联的商品待卸货' : `您还有${left}件相关联的商品待卸货`;
 }
 
-function qrcodeOf(args: unknown): string {
+/** The scanned code the scan pages are opened with ({"qrcode"}); "" when there is none. */
+export function qrcodeOf(args: unknown): string {
   const code = args !== null && typeof args === 'object' ? (args as { qrcode?: unknown }).qrcode : undefined;
   return typeof code === 'string' ? code : '';
 }
