@@ -44,19 +44,19 @@ export class FakeCamera {
 export const test = base.extend<{ camera: FakeCamera }, { cameraFile: string }>({
   cameraFile: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({}, use) => {
       const dir = mkdtempSync(path.join(tmpdir(), 'fake-camera-'));
       const file = path.join(dir, 'camera.y4m');
       new FakeCamera(file).blank();
-      await provide(file);
+      await use(file);
       rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
   launchOptions: [
-    async ({ launchOptions, cameraFile }, provide) => {
+    async ({ launchOptions, cameraFile }, use) => {
       const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`];
-      await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
     },
     { scope: 'worker' },
   ],
