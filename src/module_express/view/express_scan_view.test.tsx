@@ -174,11 +174,14 @@ describe('"/expressQrCode"', () => {
 });
 
 describe('the car change of a code', () => {
-  it('looks the code up as one segment, and toasts a failed look-up with its back arrow kept', async () => {
+  it.each([
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['..', '%252E%252E'],
+  ])('looks the code %j up as the one segment %s, and toasts a failed look-up with its back arrow kept', async (code, sent) => {
     await signIn(DemoAccountIds.transportCompany, { marketTransportId: 501 });
-    open('/expressQrCodeChangeCar', { qrcode: 'a/b?c#d' });
+    open('/expressQrCodeChangeCar', { qrcode: code });
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'), LOAD);
-    expect(paths).toContain('api/market/order_change/information/a%2Fb%3Fc%23d');
+    expect(paths).toContain(`api/market/order_change/information/${sent}`);
     expect(onTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(onTop().getByText('车辆一览')).toBeInTheDocument();
   });
