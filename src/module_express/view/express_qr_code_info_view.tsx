@@ -92,11 +92,9 @@ export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoE
         </Line>
         <Line label="收货地址：">{sub?.addressStr ?? ''}</Line>
         <Line label="收货电话：">
-          {sub?.tel ? (
-            <button type="button" className={styles.tel} onClick={() => onDial(sub.tel)}>
-              {sub.tel}
-            </button>
-          ) : null}
+          <button type="button" className={styles.tel} onClick={() => onDial(sub?.tel ?? null)}>
+            {sub?.tel ?? ''}
+          </button>
         </Line>
       </Block>
       <Block icon="ic_transport_order" heading="订单信息">

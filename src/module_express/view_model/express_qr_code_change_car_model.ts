@@ -11,7 +11,7 @@ import type {
   ExpressQrcodeChangeOrderEntityOrderDetails,
   ExpressQrcodeChangeOrderEntityTransportOrderSubs,
 } from '../entity/express_qrcode_change_order_entity.ts';
-import { qrcodeOf } from './express_qr_code_info_model.ts';
+import { qrcodeOf } from '../../widgets/qr_scanner_model.ts';
 
 const STATUS_TEXTS = ['退款中', '待配货', '待接货', '待卸货', '待装车', '已装车', '运输中', '已送达', '确认收货'];
 
