@@ -17,12 +17,12 @@ function state(ctx: DemoContext): TransportState {
   return ctx.backend.state('transport', seedTransport);
 }
 
-function idOf(value: unknown): number | undefined {
+export function idOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
-function bodyOf(ctx: DemoContext): Record<string, unknown> {
+export function bodyOf(ctx: DemoContext): Record<string, unknown> {
   return ctx.body !== null && typeof ctx.body === 'object' && !(ctx.body instanceof FormData) ? (ctx.body as Record<string, unknown>) : {};
 }
 

@@ -427,6 +427,11 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
       address: { address: '天目山路 398 号 食堂后门', tel: '13777480912', lng: '120.1191', lat: '30.2749' }, subs: [
         { shopId: 1104, status: 3, transport: 5, lines: [{ skuId: 1104011, skuNum: 2, transport: 5 }] },
       ] }),
+    // Packed at a stall, waiting for the market's tricycle: logistics take the order on with its first line.
+    buildMain(b, { accountId: 10110, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
+      address: { address: '文一西路 522 号 西溪科创园 员工食堂', tel: '13867412205', lng: '120.0876', lat: '30.2879' }, subs: [
+        { shopId: 1103, status: 2, lines: [{ skuId: 1103011, skuNum: 6, transport: 2 }, { skuId: 1103021, skuNum: 8, transport: 2 }] },
+      ] }),
     // The northern area's orders of the last hours, on its refrigerated truck: lines of one order
     // may be a step apart.
     buildMain(b, { accountId: 10106, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
