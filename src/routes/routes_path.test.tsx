@@ -53,7 +53,6 @@ describe('routesPath', () => {
   }, 30_000);
 
   it.each([
-    ['/myOrder', 'MyOrderView', 'initialTab: 0'],
     ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],

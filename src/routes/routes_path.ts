@@ -25,7 +25,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
   '/mallShopCart': placeholder('MallShopCartView', { showBack: true }),
   '/ownerShopCart': placeholder('OwnerShopCartView', { showBack: true }),
-  '/myOrder': placeholder('MyOrderView', { initialTab: 0 }),
+  '/myOrder': screen(() => import('../module_home/order/view/my_order_view.tsx'), 'MyOrderView', { initialTab: 0 }),
   '/orderDetail': placeholder('OrderDetailView'),
   '/orderToPayDetail': placeholder('OrderToPayDetailView'),
   '/orderConfirm': screen(() => import('../module_home/order/view/order_confirm_view.tsx'), 'OrderConfirmView'),
