@@ -45,7 +45,7 @@ const query = (url: URL, key: string) => JSON.parse(url.searchParams.get(key) ??
 const subs = (count: number) => Array.from({ length: count }, (_, i) => new MarketOrderSubEntity({ id: 7100 + i }));
 
 describe('sub-order tabs', () => {
-  it.each([
+  it.each<[string, number, { accountId: number; status?: number }]>([
     ['全部', 0, { accountId: BUYER }],
     ['待发货', 2, { accountId: BUYER, status: 2 }],
     ['待收货', 3, { accountId: BUYER, status: 3 }],
