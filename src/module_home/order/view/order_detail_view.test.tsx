@@ -5,7 +5,7 @@ import { DemoAccountIds, DemoMarketIds } from '../../../../dev/backend/seed/ids.
 import { OrderSubCarPositionsEntity } from '../../../data/model/order_sub_car_positions_entity.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
-import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
+import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
