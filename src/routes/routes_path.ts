@@ -37,7 +37,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/billList': placeholder('BillListView'),
   '/purchaseVerify': placeholder('PurchaseVerifyView'),
   '/purchaseVerifyInProgress': placeholder('PurchaseInProgressView'),
-  '/doEvaluate': placeholder('DoEvaluateView'),
+  '/doEvaluate': screen(() => import('../module_home/evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView'),
   '/allEvaluate': placeholder('AllEvaluateView'),
   '/wholeSaleContainer': screen(() => import('../module_home/wholesale/view/whole_sale_container_view.tsx'), 'WholeSaleContainerView'),
   '/ownerContainer': placeholder('OwnerContainerView'),

@@ -5,7 +5,7 @@ import { ExclusiveSteps } from '../base/guards.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import { marketBuyerRepo } from '../data/repository/operations/market_buyer_operations.ts';
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../module_goods/order/entity/market_order_sub_entity.ts';
-import { placeholder } from '../routes/route_builders.tsx';
+import { screen } from '../routes/route_builders.tsx';
 import { RouteService } from '../routes/route_service.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
@@ -101,11 +101,11 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   const confirmOrder = (transportOrderSubId: number | null) =>
     run(() => marketBuyerRepo.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
 
-  // The evaluation screen is a page of its own, built with the sub-order; until it exists
-  // the stand-in shows what it was given. Closing it, evaluated or not, reloads the list.
+  // The evaluation screen is a page of its own, built with the sub-order (its code loads with
+  // the first push). Closing it, evaluated or not, reloads the list.
   const evaluate = () =>
     void steps.run(ACTION, () =>
-      RouteService.instance.push(placeholder('DoEvaluateView', { orderSubEntity: order })).then(
+      RouteService.instance.push(screen(() => import('../module_home/evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView', { orderSubEntity: order })).then(
         () => latest.current.onRefresh(),
         () => undefined,
       ),
