@@ -38,7 +38,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/purchaseVerify': placeholder('PurchaseVerifyView'),
   '/purchaseVerifyInProgress': placeholder('PurchaseInProgressView'),
   '/doEvaluate': screen(() => import('../module_home/evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView'),
-  '/allEvaluate': placeholder('AllEvaluateView'),
+  '/allEvaluate': screen(() => import('../module_home/evaluate/view/all_evaluate_view.tsx'), 'AllEvaluateView'),
   '/wholeSaleContainer': screen(() => import('../module_home/wholesale/view/whole_sale_container_view.tsx'), 'WholeSaleContainerView'),
   '/ownerContainer': placeholder('OwnerContainerView'),
   '/mallContainer': placeholder('MallContaninerView'),
