@@ -7,12 +7,12 @@ import { marketBuyerRepo } from '../data/repository/operations/market_buyer_oper
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../module_goods/order/entity/market_order_sub_entity.ts';
 import { screen } from '../routes/route_builders.tsx';
 import { RouteService } from '../routes/route_service.ts';
-import { ImageUtils } from '../utils/image_utils.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
 import { showToast } from '../utils/toast_util.ts';
 import styles from './item_order_panel_view.module.css';
 import { OrderGoodsLine } from './order_goods_line.tsx';
 import { OrderPill } from './order_pill.tsx';
+import { OrderShopRow } from './order_shop_row.tsx';
 
 /** The tabs of the buyer's order lists that show sub-orders (tab 1 lists unpaid main orders). */
 export const OrderTab = { all: 0, toPay: 1, toShip: 2, toReceive: 3, toEvaluate: 4 } as const;
@@ -117,11 +117,7 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   const comment = showCommentButton(tabIndex, order);
   return (
     <article className={styles.card} aria-label={shopName} onClick={onTap}>
-      <header className={styles.header}>
-        <img className={styles.shopIcon} src={ImageUtils.getAssetImage('ic_chart_shop')} alt="" />
-        <span className={styles.shopName}>{shopName}</span>
-        {order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}
-      </header>
+      <OrderShopRow name={shopName}>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
       {lines.map((line, i) => {
         const back = showBackButton(tabIndex, line);
         const backState = showBackStateButton(tabIndex, line);

@@ -8,6 +8,7 @@ import { ImageUtils } from '../utils/image_utils.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
 import styles from './order_detail_parts_view.module.css';
 import { OrderGoodsLine, type OrderGoodsLineProps } from './order_goods_line.tsx';
+import { OrderShopRow } from './order_shop_row.tsx';
 
 /** The blue band the page draws itself, under the status bar: back, title, and the status line. */
 export function OrderDetailHeader({ status, title = '订单详情' }: { status: string; title?: string }) {
@@ -73,10 +74,7 @@ export interface OrderAmount {
 export function OrderShopCard({ shopName, lines, amounts }: { shopName: string | null | undefined; lines: readonly OrderDetailLine[]; amounts: readonly OrderAmount[] }) {
   return (
     <section className={styles.card} aria-label={shopName ?? ''}>
-      <div className={styles.shopRow}>
-        <img className={styles.shopIcon} src={ImageUtils.getAssetImage('ic_chart_shop')} alt="" />
-        <span className={styles.shopName}>{shopName ?? ''}</span>
-      </div>
+      <OrderShopRow name={shopName} />
       {lines.map(({ key, ...line }) => (
         <OrderGoodsLine key={key} {...line} skuNum={line.skuNum ?? 0} />
       ))}

@@ -4,34 +4,26 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { BuildContext } from '../../../base/build_context.ts';
 import { LoadStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend, server } from '../../../test/demo_server.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
+import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { EvaluateListEntity } from '../entity/evaluate_list_entity.ts';
 import { AllEvaluateViewModel } from '../view_model/all_evaluate_view_model.ts';
 
 const SLOW = { timeout: 5000 };
-let urls: URL[];
-const record = ({ request }: { request: Request }) => void urls.push(new URL(request.url));
+let requests: RecordedRequest[];
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.stallOwner));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.stallOwner }));
-  urls = [];
-  server.events.on('request:start', record);
+  await storeDemoSession(DemoAccountIds.stallOwner);
+  requests = recordRequests();
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   vi.restoreAllMocks();
 });
 
@@ -51,7 +43,7 @@ describe('AllEvaluateViewModel', () => {
     [{ type: 'mall' }, 'api/mall/comment/list', null],
   ])('opened with %j asks %s with where %j, ten a page, newest first', async (args, path, where) => {
     await started(args);
-    const [url] = urls;
+    const [{ url }] = requests;
     expect(url.pathname.endsWith(path)).toBe(true);
     expect(url.searchParams.has('where')).toBe(where !== null);
     if (where) expect(JSON.parse(url.searchParams.get('where')!)).toEqual(where);
@@ -76,15 +68,11 @@ describe('AllEvaluateViewModel', () => {
     expect((await started({ shopId: 1101, type: 'market' })).viewState).toBe(ViewState.empty);
     const failed = await started({ shopId: 1101, type: 'owner' });
     expect(failed.viewState).toBe(ViewState.error);
-    expect(urls.filter((url) => url.pathname.includes('comment'))).toHaveLength(0);
+    expect(requests.filter((request) => request.path.includes('comment'))).toHaveLength(0);
   });
 });
 
 describe('AllEvaluateView', () => {
-  const onTop = () => {
-    const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
-    return within(pages[pages.length - 1]);
-  };
 
   function open(args: unknown) {
     renderNavigator({ home: page(<p>店铺首页</p>), routes: { ...routesPath } });
@@ -93,8 +81,8 @@ describe('AllEvaluateView', () => {
 
   it('shows a stall\'s reviews with the reviewer, the stars of the rank, the time, the text and the pictures', async () => {
     open({ shopId: 1201, type: 'market' });
-    const row = within(await onTop().findByRole('article', { name: '王老板' }, SLOW));
-    expect(onTop().getByRole('heading', { name: '全部评论' })).toBeInTheDocument();
+    const row = within(await onTopPage().findByRole('article', { name: '王老板' }, SLOW));
+    expect(onTopPage().getByRole('heading', { name: '全部评论' })).toBeInTheDocument();
     // 500 hundredths: five stars.
     expect(row.getByRole('img', { name: '5星' })).toBeInTheDocument();
     expect(row.getByText('脐橙很甜，整箱没有坏果。')).toBeInTheDocument();
@@ -112,7 +100,7 @@ describe('AllEvaluateView', () => {
   ])('imgs %s shows %i pictures', async (_case, imgs, count) => {
     vi.spyOn(commonRepo, 'commentList').mockResolvedValue([new EvaluateListEntity({ id: 1, name: '陈女士', imgs, rank: 3 })]);
     open({ shopId: 1101, type: 'market' });
-    const row = within(await onTop().findByRole('article', { name: '陈女士' }, SLOW));
+    const row = within(await onTopPage().findByRole('article', { name: '陈女士' }, SLOW));
     if (count === 0) expect(row.queryByTestId('review-pictures')).toBeNull();
     else expect(row.getByTestId('review-pictures').querySelectorAll('img:last-child')).toHaveLength(count);
     // A rank of 0 to 5 is stars as it is.
@@ -122,7 +110,7 @@ describe('AllEvaluateView', () => {
   it('shows a review without name, text or rank with empty texts and no star lit', async () => {
     vi.spyOn(commonRepo, 'commentList').mockResolvedValue([new EvaluateListEntity({ id: 1 })]);
     open({ shopId: 1101, type: 'market' });
-    const row = within(await onTop().findByRole('article', { name: '' }, SLOW));
+    const row = within(await onTopPage().findByRole('article', { name: '' }, SLOW));
     expect(row.getByRole('img', { name: '0星' })).toBeInTheDocument();
     expect(row.getByRole('paragraph')).toHaveTextContent('');
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
@@ -10,13 +9,11 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { deferred } from '../../../test/deferred.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { DoEvaluateView } from './do_evaluate_view.tsx';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -28,19 +25,13 @@ const RECEIVED = 7008;
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
   // jsdom has no canvas to compress on: the picture goes up as it was taken.
   vi.spyOn(ImageCompressUtil, 'imageCompressAndGetFile').mockImplementation((file) => Promise.resolve(file));
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-const onTop = () => {
-  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
-  return within(pages[pages.length - 1]);
-};
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const posted = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([request]) => (request as { toJson(): { orderSubId: unknown; comments: Record<string, unknown>[] } }).toJson());
@@ -64,7 +55,7 @@ function openEvaluation(order: MarketOrderSubEntity | null) {
   return { closed, user: userEvent.setup() };
 }
 
-const line = (name: string) => within(onTop().getByRole('region', { name }));
+const line = (name: string) => within(onTopPage().getByRole('region', { name }));
 
 /** Takes a photograph from a tile of the line: the camera's input gets the picture (or is cancelled). */
 async function takePhoto(tile: HTMLElement, picture: File | null): Promise<void> {
@@ -87,11 +78,11 @@ describe('DoEvaluateView', () => {
     const send = vi.spyOn(marketBuyerRepo, 'orderSubComment');
     const order = await receivedOrder();
     const { closed, user } = openEvaluation(order);
-    await waitFor(() => expect(onTop().getAllByRole('region')).toHaveLength(3), SLOW);
-    expect(onTop().getByRole('heading', { name: '评价' })).toBeInTheDocument();
+    await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
+    expect(onTopPage().getByRole('heading', { name: '评价' })).toBeInTheDocument();
     const first = order.orderDetails![0];
     expect(line(first.itemName!).getByText(`规格: ${first.skuName}`)).toBeInTheDocument();
-    await user.click(onTop().getByRole('button', { name: '发布' }));
+    await user.click(onTopPage().getByRole('button', { name: '发布' }));
     await expect(closed).resolves.toBe(true);
     const [request] = posted(send);
     expect(request.orderSubId).toBe(RECEIVED);
@@ -106,7 +97,7 @@ describe('DoEvaluateView', () => {
     const order = await receivedOrder();
     const [a, b, c] = order.orderDetails!.map((l) => l.itemName!);
     const { user } = openEvaluation(order);
-    await waitFor(() => expect(onTop().getAllByRole('region')).toHaveLength(3), SLOW);
+    await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
     // Five stars; one star tapped again (none lit); the text untrimmed.
     await user.click(line(a).getByRole('button', { name: '5星' }));
     await user.click(line(b).getByRole('button', { name: '1星' }));
@@ -120,7 +111,7 @@ describe('DoEvaluateView', () => {
     const ids = await Promise.all(upload.mock.results.map((r) => r.value as Promise<{ id: string; url: string }>));
     expect(line(b).getAllByRole('button', { name: '照片' }).map((tile) => tile.querySelector('img:last-child')?.getAttribute('src'))).toEqual(ids.map((u) => u.url));
 
-    await user.click(onTop().getByRole('button', { name: '发布' }));
+    await user.click(onTopPage().getByRole('button', { name: '发布' }));
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     expect(posted(send)[0].comments.map((comment) => [comment.rank, comment.content, comment.imgs])).toEqual([
       [500, null, null],
@@ -133,7 +124,7 @@ describe('DoEvaluateView', () => {
     const upload = vi.spyOn(commonRepo, 'uploadFile');
     const order = await receivedOrder();
     openEvaluation(order);
-    await waitFor(() => expect(onTop().getAllByRole('region')).toHaveLength(3), SLOW);
+    await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
     const first = line(order.orderDetails![0].itemName!);
     await takePhoto(first.getByRole('button', { name: '拍照' }), null);
     expect(upload).not.toHaveBeenCalled();
@@ -150,12 +141,12 @@ describe('DoEvaluateView', () => {
     const send = vi.spyOn(marketBuyerRepo, 'orderSubComment').mockReturnValueOnce(pending.promise);
     const order = await receivedOrder();
     const { closed, user } = openEvaluation(order);
-    await waitFor(() => expect(onTop().getAllByRole('region')).toHaveLength(3), SLOW);
+    await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
     const first = line(order.orderDetails![0].itemName!);
     await user.click(first.getByRole('button', { name: '3星' }));
     await user.type(first.getByRole('textbox'), '好');
-    await user.click(onTop().getByRole('button', { name: '发布' }));
-    await user.click(onTop().getByRole('button', { name: '发布' }));
+    await user.click(onTopPage().getByRole('button', { name: '发布' }));
+    await user.click(onTopPage().getByRole('button', { name: '发布' }));
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new Error('网络错误')));
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -164,7 +155,7 @@ describe('DoEvaluateView', () => {
     expect(first.getByRole('textbox')).toHaveValue('好');
     expect(first.getByRole('group')).toHaveAccessibleName('3星');
 
-    await user.click(onTop().getByRole('button', { name: '发布' }));
+    await user.click(onTopPage().getByRole('button', { name: '发布' }));
     await expect(closed).resolves.toBe(true);
     const [failed, sent] = posted(send);
     expect(sent).toEqual(failed);
@@ -177,8 +168,8 @@ describe('DoEvaluateView', () => {
   ])('%s shows no block and sends nothing', async (_case, order) => {
     const send = vi.spyOn(marketBuyerRepo, 'orderSubComment');
     const { user } = openEvaluation(order);
-    await user.click(await onTop().findByRole('button', { name: '发布' }, SLOW));
-    expect(onTop().queryAllByRole('region')).toHaveLength(0);
+    await user.click(await onTopPage().findByRole('button', { name: '发布' }, SLOW));
+    expect(onTopPage().queryAllByRole('region')).toHaveLength(0);
     expect(send).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { EvaluateStarView } from '../../../widgets/evaluate_star_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
+import { OrderShopRow } from '../../../widgets/order_shop_row.tsx';
 import type { EvaluateLine, EvaluatePageModel, EvaluateRider, Evaluation } from '../view_model/evaluate_page_model.ts';
 import styles from './evaluate_page_view.module.css';
 
@@ -37,9 +38,8 @@ export function EvaluatePage<VM extends EvaluatePageModel>({ createViewModel }: 
           {vm.groups.map((group, g) => (
             <div key={g} className={styles.group}>
               {group.heading !== undefined ? (
-                <div className={`${styles.card} ${styles.heading}`}>
-                  <img className={styles.shopIcon} src={ImageUtils.getAssetImage('ic_chart_shop')} alt="" />
-                  <span>{group.heading ?? ''}</span>
+                <div className={styles.card}>
+                  <OrderShopRow name={group.heading} />
                 </div>
               ) : null}
               {group.lines.map((line, i) => (
@@ -114,7 +114,7 @@ function LineBlock({ line, evaluation, vm }: BlockProps & { line: EvaluateLine }
 function RiderBlock({ rider, evaluation, vm }: BlockProps & { rider: EvaluateRider }) {
   return (
     <div className={styles.group}>
-      <div className={`${styles.card} ${styles.heading}`}>骑手</div>
+      <div className={`${styles.card} ${styles.riderTitle}`}>骑手</div>
       <section className={styles.card} aria-label="骑手">
         <div className={styles.goods}>
           <ExtendedNetworkImage url={rider.headimg} width={60} height={60} radius={5} className={styles.picture} />

@@ -2,17 +2,13 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderView } from './my_order_view.tsx';
 
@@ -22,16 +18,10 @@ const SLOW = { timeout: 5000 };
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
 });
 
-const onTop = () => {
-  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
-  return within(pages[pages.length - 1]);
-};
-const panel = (title: string) => within(onTop().getByRole('tabpanel', { name: title }));
+const panel = (title: string) => within(onTopPage().getByRole('tabpanel', { name: title }));
 const cards = (title: string) => panel(title).queryAllByRole('article');
 
 function open(push: () => void) {
@@ -47,9 +37,9 @@ describe('MyOrderView', () => {
   it('"/myOrder" opens on "全部" with the buyer\'s sub-orders, built only for the tab on the screen', async () => {
     open(() => void RouteService.instance.pushNamed('/myOrder'));
     await waitFor(() => expect(cards('全部')).toHaveLength(10), SLOW);
-    expect(onTop().getByRole('heading', { name: '我的订单' })).toBeInTheDocument();
-    expect(onTop().getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-    expect(onTop().getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['全部', '待付款', '待发货', '待收货', '待评价']);
+    expect(onTopPage().getByRole('heading', { name: '我的订单' })).toBeInTheDocument();
+    expect(onTopPage().getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(onTopPage().getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['全部', '待付款', '待发货', '待收货', '待评价']);
     for (const other of ['待付款', '待发货', '待收货', '待评价']) expect(panel(other).queryByText('空空如也')).toBeNull();
     expect(cards('待付款')).toHaveLength(0);
   });
@@ -59,7 +49,7 @@ describe('MyOrderView', () => {
     const subList = vi.spyOn(ScaffoldAppRepo.instance, 'marketOrderSubList');
     open(() => void RouteService.instance.push(() => <MyOrderView initialTab={1} />));
     await waitFor(() => expect(panel('待付款').getAllByTestId('to-pay-total')).toHaveLength(2), SLOW);
-    expect(onTop().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+    expect(onTopPage().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
     expect(mainList).toHaveBeenCalledTimes(1);
     expect(subList).not.toHaveBeenCalled();
     // One request brings the whole list: no footer to load more.
@@ -70,10 +60,10 @@ describe('MyOrderView', () => {
     const subList = vi.spyOn(ScaffoldAppRepo.instance, 'marketOrderSubList');
     const user = open(() => void RouteService.instance.push(() => <MyOrderView initialTab={2} />));
     await waitFor(() => expect(cards('待发货')).toHaveLength(3), SLOW);
-    await user.click(onTop().getByRole('tab', { name: '待评价' }));
+    await user.click(onTopPage().getByRole('tab', { name: '待评价' }));
     await waitFor(() => expect(cards('待评价')).toHaveLength(1), SLOW);
     expect(cards('待发货')).toHaveLength(0);
-    await user.click(onTop().getByRole('tab', { name: '待发货' }));
+    await user.click(onTopPage().getByRole('tab', { name: '待发货' }));
     await waitFor(() => expect(cards('待发货')).toHaveLength(3), SLOW);
     expect(subList.mock.calls.map(([pageAt, , options]) => [pageAt, options?.status])).toEqual([
       [1, 2],
@@ -85,7 +75,7 @@ describe('MyOrderView', () => {
   it('follows a swipe: the page the pager rests on is selected and built, the one it left is dropped', async () => {
     open(() => void RouteService.instance.pushNamed('/myOrder'));
     await waitFor(() => expect(cards('全部')).toHaveLength(10), SLOW);
-    const pager = onTop().getByTestId('swipe-pager');
+    const pager = onTopPage().getByTestId('swipe-pager');
     Object.defineProperty(pager, 'clientWidth', { value: 375, configurable: true });
     // Half way, both pages are on the screen.
     pager.scrollLeft = 180;
@@ -95,7 +85,7 @@ describe('MyOrderView', () => {
     pager.scrollLeft = 375;
     fireEvent.scroll(pager);
     await waitFor(() => expect(cards('全部')).toHaveLength(0));
-    expect(onTop().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+    expect(onTopPage().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('opens a card\'s page with that very row, and coming back does not reload the list', async () => {
@@ -109,7 +99,7 @@ describe('MyOrderView', () => {
     expect(row).toBeInstanceOf(MarketOrderSubEntity);
     expect((row as MarketOrderSubEntity).status).toBe(3);
     await act(() => RouteService.instance.maybePop());
-    await user.click(onTop().getByRole('tab', { name: '待付款' }));
+    await user.click(onTopPage().getByRole('tab', { name: '待付款' }));
     await waitFor(() => expect(panel('待付款').getAllByRole('button', { name: '去付款' })).toHaveLength(2), SLOW);
     await user.click(panel('待付款').getAllByRole('button', { name: '去付款' })[1]);
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/orderToPayDetail'));

@@ -1,46 +1,34 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds, DemoMarketIds } from '../../../../dev/backend/seed/ids.ts';
 import { OrderSubCarPositionsEntity } from '../../../data/model/order_sub_car_positions_entity.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend, server } from '../../../test/demo_server.ts';
+import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { installFakeHost, type HostScript } from '../../../test/fake_host.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { NO_LOGISTICS, statusDescOf } from '../view_model/order_detail_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
 const SLOW = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;
-let asked: string[];
-const record = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname.replace(/^.*?\/api\//, 'api/'));
+let requests: RecordedRequest[];
+const asked = () => requests.map((request) => request.path);
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(BUYER));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: BUYER }));
-  asked = [];
-  server.events.on('request:start', record);
+  await storeDemoSession(BUYER);
+  requests = recordRequests();
 });
 
-afterEach(() => server.events.removeListener('request:start', record));
-
-const onTop = () => {
-  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
-  return within(pages[pages.length - 1]);
-};
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 /** The buyer's sub-order of the id as the order list has it. */
@@ -48,7 +36,7 @@ async function row(id: number): Promise<MarketOrderSubEntity> {
   const all = [...(await marketBuyerRepo.marketOrderSubList(1, 10)), ...(await marketBuyerRepo.marketOrderSubList(2, 10))];
   const found = all.find((order) => order.id === id);
   if (!found) throw new Error(`no sub-order ${id}`);
-  asked = [];
+  requests.length = 0;
   return found;
 }
 
@@ -60,7 +48,7 @@ function openDetail(args: unknown, host: HostScript = { map: null }) {
 }
 
 /** Waits until the detail has answered (its order number shows). */
-const loaded = () => waitFor(() => expect(onTop().getByTestId('order-serial').textContent).not.toBe(''), SLOW);
+const loaded = () => waitFor(() => expect(onTopPage().getByTestId('order-serial').textContent).not.toBe(''), SLOW);
 
 describe('order detail status line', () => {
   it.each([
@@ -80,25 +68,25 @@ describe('OrderDetailView', () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     openDetail(order);
     await loaded();
-    expect(asked.slice(0, 3).sort()).toEqual(
+    expect(asked().slice(0, 3).sort()).toEqual(
       [`api/device/video/getCurrOrderSubImg/${order.id}`, `api/market/order_sub/detail/${order.id}`, `api/market/transport_order/detail/${order.transportOrder?.id}`].sort(),
     );
-    expect(onTop().getByTestId('order-status')).toHaveTextContent('待收货');
-    expect(onTop().getByText('收货人: 王建国')).toBeInTheDocument();
-    const stall = within(onTop().getByRole('region', { name: '四季鲜果行' }));
+    expect(onTopPage().getByTestId('order-status')).toHaveTextContent('待收货');
+    expect(onTopPage().getByText('收货人: 王建国')).toBeInTheDocument();
+    const stall = within(onTopPage().getByRole('region', { name: '四季鲜果行' }));
     expect(stall.getAllByTestId('order-line')).toHaveLength(2);
     expect(stall.getAllByTestId('order-amount').map((amount) => amount.textContent)).toEqual([`¥${(order.totalPrice! / 100).toFixed(2)}`, `¥${(order.payPrice! / 100).toFixed(2)}`]);
-    expect(onTop().getByTestId('order-serial').textContent).toMatch(/^M\d{14}$/);
-    expect(await onTop().findByRole('button', { name: '卸货照片' }, SLOW)).toBeInTheDocument();
+    expect(onTopPage().getByTestId('order-serial').textContent).toMatch(/^M\d{14}$/);
+    expect(await onTopPage().findByRole('button', { name: '卸货照片' }, SLOW)).toBeInTheDocument();
   });
 
   it('opens the photographs page with the transport record and its retake hidden', async () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     const { user } = openDetail(order);
-    await user.click(await onTop().findByRole('button', { name: '卸货照片' }, SLOW));
-    await waitFor(() => expect(onTop().getByRole('heading', { name: 'ExpressDirverPhotographsView' })).toBeInTheDocument());
-    expect(onTop().getByText('hideRetake: true', { exact: false })).toBeInTheDocument();
-    expect(onTop().getByText(`orderSubId: ${order.id}`, { exact: false })).toBeInTheDocument();
+    await user.click(await onTopPage().findByRole('button', { name: '卸货照片' }, SLOW));
+    await waitFor(() => expect(onTopPage().getByRole('heading', { name: 'ExpressDirverPhotographsView' })).toBeInTheDocument());
+    expect(onTopPage().getByText('hideRetake: true', { exact: false })).toBeInTheDocument();
+    expect(onTopPage().getByText(`orderSubId: ${order.id}`, { exact: false })).toBeInTheDocument();
   });
 
   it('asks for no transport record for a sub-order logistics has not taken on, and hides "卸货照片" without a photograph', async () => {
@@ -107,20 +95,20 @@ describe('OrderDetailView', () => {
     openDetail(order);
     await loaded();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(asked.filter((path) => path.includes('transport_order/detail'))).toEqual([]);
-    expect(onTop().getByTestId('order-status')).toHaveTextContent('待发货');
-    expect(onTop().queryByRole('button', { name: '卸货照片' })).toBeNull();
+    expect(asked().filter((path) => path.includes('transport_order/detail'))).toEqual([]);
+    expect(onTopPage().getByTestId('order-status')).toHaveTextContent('待发货');
+    expect(onTopPage().queryByRole('button', { name: '卸货照片' })).toBeNull();
     // Its detail names no transport order: no track to ask for.
-    await userEvent.click(onTop().getByRole('button', { name: '查看物流' }));
+    await userEvent.click(onTopPage().getByRole('button', { name: '查看物流' }));
     expect(toasts()).toEqual([NO_LOGISTICS]);
-    expect(asked.filter((path) => path.includes('car_positions'))).toEqual([]);
+    expect(asked().filter((path) => path.includes('car_positions'))).toEqual([]);
   });
 
   it('hands the host\'s map the whole track as JSON text inside JSON, then the type 1', async () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     const { fake, user } = openDetail(order);
     await loaded();
-    await user.click(onTop().getByRole('button', { name: '查看物流' }));
+    await user.click(onTopPage().getByRole('button', { name: '查看物流' }));
     await waitFor(() => expect(fake.calls.map((call) => call.method)).toEqual(['map']));
     const argument = JSON.parse(fake.calls[0].args as string) as { content: string; type: number };
     expect(Object.keys(argument)).toEqual(['content', 'type']);
@@ -141,7 +129,7 @@ describe('OrderDetailView', () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     const { fake, user } = openDetail(order);
     await loaded();
-    await user.click(onTop().getByRole('button', { name: '查看物流' }));
+    await user.click(onTopPage().getByRole('button', { name: '查看物流' }));
     await waitFor(() => expect(toasts()).toEqual([NO_LOGISTICS]));
     expect(fake.calls).toEqual([]);
   });
@@ -151,9 +139,9 @@ describe('OrderDetailView', () => {
     const { user } = openDetail(order, { map: () => { throw new Error('no map'); } });
     await loaded();
     demoBackend.fault({ path: 'api/market/order_sub/car_positions/:id', mode: 'refuse', message: '轨迹服务繁忙', times: 1 });
-    await user.click(onTop().getByRole('button', { name: '查看物流' }));
+    await user.click(onTopPage().getByRole('button', { name: '查看物流' }));
     await waitFor(() => expect(toasts()).toEqual(['轨迹服务繁忙']));
-    await user.click(onTop().getByRole('button', { name: '查看物流' }));
+    await user.click(onTopPage().getByRole('button', { name: '查看物流' }));
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[1]).toContain('no map');
   });
@@ -162,13 +150,13 @@ describe('OrderDetailView', () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     demoBackend.fault({ path: 'api/market/order_sub/detail/:id', mode: 'refuse', message: '订单服务繁忙', times: 1 });
     openDetail(order);
-    await waitFor(() => expect(asked).toContain(`api/market/order_sub/detail/${order.id}`), SLOW);
+    await waitFor(() => expect(asked()).toContain(`api/market/order_sub/detail/${order.id}`), SLOW);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(onTop().getAllByTestId('order-line')).toHaveLength(2);
-    expect(onTop().getAllByTestId('order-amount').map((amount) => amount.textContent)).toEqual(['¥0.00', '¥0.00']);
-    expect(onTop().getByTestId('order-status')).toHaveTextContent('');
-    expect(onTop().getByTestId('order-serial')).toHaveTextContent('');
-    expect(onTop().getByText('收货人:')).toBeInTheDocument();
+    expect(onTopPage().getAllByTestId('order-line')).toHaveLength(2);
+    expect(onTopPage().getAllByTestId('order-amount').map((amount) => amount.textContent)).toEqual(['¥0.00', '¥0.00']);
+    expect(onTopPage().getByTestId('order-status')).toHaveTextContent('');
+    expect(onTopPage().getByTestId('order-serial')).toHaveTextContent('');
+    expect(onTopPage().getByText('收货人:')).toBeInTheDocument();
     expect(toasts()).toEqual([]);
   });
 });

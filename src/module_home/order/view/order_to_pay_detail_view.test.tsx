@@ -2,19 +2,16 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend, server } from '../../../test/demo_server.ts';
+import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { installFakeHost, NO_ANSWER, type HostScript } from '../../../test/fake_host.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -22,30 +19,20 @@ vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast:
 const SLOW = { timeout: 5000 };
 /** The demo buyer's unpaid order at two stalls. */
 const UNPAID = 5502;
-let posts: string[];
-const record = ({ request }: { request: Request }) => {
-  if (request.method === 'POST') posts.push(new URL(request.url).pathname.replace(/^.*\/api\//, 'api/'));
-};
+let requests: RecordedRequest[];
+const posts = () => requests.filter((request) => request.method === 'POST').map((request) => request.path);
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
-  posts = [];
-  server.events.on('request:start', record);
+  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
+  requests = recordRequests();
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   PlatformUtils.setPlatformResolver(undefined);
 });
 
-const onTop = () => {
-  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
-  return within(pages[pages.length - 1]);
-};
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 const ORDER = {
@@ -76,28 +63,28 @@ const order = (more: Record<string, unknown> = {}) => MarketOrderMainEntity.from
 describe('OrderToPayDetailView', () => {
   it('shows the row as it came: consignee, each stall with its lines and amounts, number and time', async () => {
     openToPay(order());
-    await onTop().findByText('收货人: 王建国', undefined, SLOW);
-    expect(onTop().getByRole('heading', { name: '订单详情' })).toBeInTheDocument();
-    expect(onTop().getByTestId('order-status')).toHaveTextContent('去付款');
-    expect(onTop().getByText('收货地址: 浙江省杭州市西湖区文三路 259 号')).toBeInTheDocument();
-    const stall = within(onTop().getByRole('region', { name: '赣南脐橙直供' }));
+    await onTopPage().findByText('收货人: 王建国', undefined, SLOW);
+    expect(onTopPage().getByRole('heading', { name: '订单详情' })).toBeInTheDocument();
+    expect(onTopPage().getByTestId('order-status')).toHaveTextContent('去付款');
+    expect(onTopPage().getByText('收货地址: 浙江省杭州市西湖区文三路 259 号')).toBeInTheDocument();
+    const stall = within(onTopPage().getByRole('region', { name: '赣南脐橙直供' }));
     expect(stall.getAllByTestId('order-line').map((line) => line.textContent)).toEqual([
       '赣南脐橙¥ 35.80规格:10斤装x1',
       '丹东草莓¥ 0.00规格:1斤装x0',
     ]);
     expect(stall.getAllByTestId('order-amount').map((amount) => amount.textContent)).toEqual(['¥35.80', '¥41.80']);
-    expect(onTop().getByTestId('order-serial')).toHaveTextContent('M20240618005502');
-    expect(onTop().getByTestId('order-time')).toHaveTextContent('2024-06-18 09:12:00');
-    expect(posts).toEqual([]);
+    expect(onTopPage().getByTestId('order-serial')).toHaveTextContent('M20240618005502');
+    expect(onTopPage().getByTestId('order-time')).toHaveTextContent('2024-06-18 09:12:00');
+    expect(posts()).toEqual([]);
   });
 
   it.each([1, null])('with selfPickFlg %s shows no consignee', async (selfPickFlg) => {
     openToPay(order({ selfPickFlg, orderSubs: null }));
-    await onTop().findByTestId('order-serial', undefined, SLOW);
-    expect(onTop().queryByText(/收货人/)).toBeNull();
+    await onTopPage().findByTestId('order-serial', undefined, SLOW);
+    expect(onTopPage().queryByText(/收货人/)).toBeNull();
     // Without sub-orders the header, the order's information and the button stay.
-    expect(onTop().queryAllByTestId('order-line')).toHaveLength(0);
-    expect(onTop().getByRole('button', { name: '去付款' })).toBeInTheDocument();
+    expect(onTopPage().queryAllByTestId('order-line')).toHaveLength(0);
+    expect(onTopPage().getByRole('button', { name: '去付款' })).toBeInTheDocument();
   });
 
   it.each([
@@ -107,9 +94,9 @@ describe('OrderToPayDetailView', () => {
     [0, 'api/common/alipay/prepay', 'alipay'],
   ])('pay type %s pays through %s and the host\'s "%s", and stays after the answer', async (payType, path, method) => {
     const { fake, user } = openToPay(order({ payType }), { wxpay: '{"code":200}', alipay: '{"code":200}' });
-    await user.click(await onTop().findByRole('button', { name: '去付款' }, SLOW));
+    await user.click(await onTopPage().findByRole('button', { name: '去付款' }, SLOW));
     await waitFor(() => expect(fake.calls).toHaveLength(1));
-    expect(posts).toEqual([path]);
+    expect(posts()).toEqual([path]);
     expect(fake.calls[0].method).toBe(method);
     if (method === 'wxpay') expect(Object.keys(JSON.parse(fake.calls[0].args as string) as object)).toEqual(['timestamp', 'mchId', 'prePayId', 'nonceStr', 'package', 'paySign']);
     else expect(fake.calls[0].args).toContain(`subject=market_${UNPAID}`);
@@ -121,13 +108,13 @@ describe('OrderToPayDetailView', () => {
   it('pay type 3 opens the bank\'s page with the order key and calls no wallet', async () => {
     const status = vi.spyOn(commonRepo, 'getOrderPayStatus');
     const { fake, user } = openToPay(order({ id: 5501, payType: 3 }));
-    await user.click(await onTop().findByRole('button', { name: '去付款' }, SLOW));
-    await waitFor(() => expect(onTop().getByRole('heading', { name: '工行E支付' })).toBeInTheDocument(), SLOW);
-    expect(posts).toEqual(['api/common/icbc/prepay']);
+    await user.click(await onTopPage().findByRole('button', { name: '去付款' }, SLOW));
+    await waitFor(() => expect(onTopPage().getByRole('heading', { name: '工行E支付' })).toBeInTheDocument(), SLOW);
+    expect(posts()).toEqual(['api/common/icbc/prepay']);
     expect(fake.calls).toEqual([]);
-    expect(onTop().getByTitle('工行E支付').getAttribute('src')).toMatch(/^https:\/\/pay\.example\.test\/icbc\/epay\?payId=/);
+    expect(onTopPage().getByTitle('工行E支付').getAttribute('src')).toMatch(/^https:\/\/pay\.example\.test\/icbc\/epay\?payId=/);
     // Its chevron asks about the order its key names, then returns to the storefront.
-    await user.click(onTop().getByRole('button', { name: '返回' }));
+    await user.click(onTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(toasts()).toEqual(['暂未支付']));
     expect(status.mock.calls).toEqual([['market', '5501']]);
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/wholeSaleContainer'));
@@ -135,19 +122,19 @@ describe('OrderToPayDetailView', () => {
 
   it('ignores taps while its payment runs', async () => {
     const { fake, user } = openToPay(order({ payType: 2 }), { alipay: NO_ANSWER });
-    const button = await onTop().findByRole('button', { name: '去付款' }, SLOW);
+    const button = await onTopPage().findByRole('button', { name: '去付款' }, SLOW);
     await user.click(button);
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     await user.click(button);
     await user.click(button);
-    expect(posts).toEqual(['api/common/alipay/prepay']);
+    expect(posts()).toEqual(['api/common/alipay/prepay']);
     expect(fake.calls).toHaveLength(1);
   });
 
   it('shows a refused prepay and a failed host call, keeps the page and lets the buyer try again', async () => {
     demoBackend.fault({ path: 'api/common/alipay/prepay', mode: 'refuse', message: '订单已超时关闭', times: 1 });
     const { fake, user } = openToPay(order({ payType: 2 }), { alipay: () => { throw new Error('wallet missing'); } });
-    const button = await onTop().findByRole('button', { name: '去付款' }, SLOW);
+    const button = await onTopPage().findByRole('button', { name: '去付款' }, SLOW);
     await user.click(button);
     await waitFor(() => expect(toasts()).toEqual(['订单已超时关闭']));
     await user.click(button);

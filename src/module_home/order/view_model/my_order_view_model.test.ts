@@ -5,32 +5,24 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { BuildContext } from '../../../base/build_context.ts';
 import { LoadStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
-import { demoBackend, server } from '../../../test/demo_server.ts';
+import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { storeDemoSession } from '../../../test/stored_session.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderCategoryViewModel, MyOrderToPayCategoryViewModel } from './my_order_view_model.ts';
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
-let urls: URL[];
-const record = ({ request }: { request: Request }) => void urls.push(new URL(request.url));
+let requests: RecordedRequest[];
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  await SpUtil.getInstance();
-  await TokenCacheManager.put(demoBackend.openSession(BUYER));
-  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: BUYER }));
-  urls = [];
-  server.events.on('request:start', record);
+  await storeDemoSession(BUYER);
+  requests = recordRequests();
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', record);
   vi.restoreAllMocks();
 });
 
@@ -56,7 +48,7 @@ describe('sub-order tabs', () => {
     ['', 0, { accountId: BUYER }],
   ])('"%s" (tab %i) asks for page 1 of ten with where %j, newest first', async (title, index, where) => {
     const vm = await started(new MyOrderCategoryViewModel(index, title));
-    const [url] = urls.filter((u) => u.pathname.endsWith('api/market/order_sub/list'));
+    const [{ url }] = requests.filter((request) => request.path === 'api/market/order_sub/list');
     expect(query(url, 'where')).toEqual(where);
     expect([url.searchParams.get('pageAt'), url.searchParams.get('pageLimit')]).toEqual(['1', '10']);
     expect(query(url, 'order')).toEqual({ createTime: 'desc' });
@@ -91,7 +83,7 @@ describe('the to-pay tab', () => {
 
   it('asks once for the 100 newest main orders and keeps the unpaid ones in the order received', async () => {
     const vm = await started(new MyOrderToPayCategoryViewModel());
-    const lists = urls.filter((u) => u.pathname.endsWith('api/market/order_main/list'));
+    const lists = requests.filter((request) => request.path === 'api/market/order_main/list').map((request) => request.url);
     expect(lists).toHaveLength(1);
     expect(query(lists[0], 'where')).toEqual({ accountId: BUYER });
     expect([lists[0].searchParams.get('pageAt'), lists[0].searchParams.get('pageLimit')]).toEqual(['1', '100']);
