@@ -99,7 +99,7 @@ export class DemoBackend {
   private publisher: ((topic: string, payload: string) => void) | undefined;
   /** Every event published, in order, for tests to read. */
   readonly published: { topic: string; payload: string }[] = [];
-  private readonly pendingPublishes = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pendingSteps = new Set<ReturnType<typeof setTimeout>>();
 
   /** @param rootPath the URL path of the backend root, such as "/backend/". */
   constructor(readonly rootPath: string) {
@@ -125,14 +125,14 @@ export class DemoBackend {
     return this.states.get(key) as T;
   }
 
-  /** Back to the seeded data: no sessions, no faults, no events still to be published. */
+  /** Back to the seeded data: no sessions, no faults, no events or later steps still to come. */
   reset(): void {
     this.states = new Map();
     this.faults = [];
     this.sessions.clear();
     this.published.length = 0;
-    for (const timer of this.pendingPublishes) clearTimeout(timer);
-    this.pendingPublishes.clear();
+    for (const timer of this.pendingSteps) clearTimeout(timer);
+    this.pendingSteps.clear();
   }
 
   /** Connects the backend to a broker: from now on `publish` reaches its subscribers. */
@@ -142,20 +142,27 @@ export class DemoBackend {
 
   /**
    * Publishes a live-dispatch event as the real backend does (a JSON object such as
-   * {"event":"apply_confirm","data":true,"time":…}), now or after `delayMs`.
+   * {"event":"apply_confirm","result":true,"time":…}), now or after `delayMs`.
    */
   publish(topic: string, payload: unknown, delayMs = 0): void {
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    const send = () => {
+    this.later(delayMs, () => {
       this.published.push({ topic, payload: text });
       this.publisher?.(topic, text);
-    };
-    if (delayMs <= 0) return send();
+    });
+  }
+
+  /**
+   * Runs `work` after `delayMs` (at once for 0), as the backend's own later steps do (a company
+   * that answers a moment later); `reset` drops what has not run yet.
+   */
+  later(delayMs: number, work: () => void): void {
+    if (delayMs <= 0) return work();
     const timer = setTimeout(() => {
-      this.pendingPublishes.delete(timer);
-      send();
+      this.pendingSteps.delete(timer);
+      work();
     }, delayMs);
-    this.pendingPublishes.add(timer);
+    this.pendingSteps.add(timer);
   }
 
   /**

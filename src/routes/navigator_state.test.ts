@@ -45,6 +45,18 @@ describe('NavigatorState', () => {
     await expect(a).resolves.toBeUndefined();
   });
 
+  it('goes back to a page already on the stack, and pushes it only when none is there', () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/c');
+    nav.popUntilOrPushNamed('/a', withName('/a'));
+    expect(names(nav)).toEqual(['/', '/a', '/b', '/a']);
+    nav.popUntilOrPushNamed('/c', withName('/c'));
+    expect(names(nav)).toEqual(['/', '/a', '/b', '/a', '/c']);
+  });
+
   it('replaces the top route: the old push resolves with the result, the routes below stay', async () => {
     const nav = navigator();
     void nav.pushNamed('/a');

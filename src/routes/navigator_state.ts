@@ -98,6 +98,14 @@ export function withName(name: string): (route: RouteSettings) => boolean {
   return (route) => route.name === name;
 }
 
+/**
+ * The main container on the stack: the first page of a cold start (the home, named "/") or the
+ * "/main" that a sign-in or a page pushed since.
+ */
+export function isMainContainer(route: RouteSettings): boolean {
+  return route.name === '/' || route.name === '/main';
+}
+
 export class NavigatorState extends ChangeNotifier {
   private readonly stack: AppRoute[] = [];
   private readonly drawn: AppRoute[] = [];
@@ -250,6 +258,15 @@ export class NavigatorState extends ChangeNotifier {
   /** Pops pages until `predicate` accepts the top one; the first page always stays. */
   popUntil(predicate: (route: AppRoute) => boolean): void {
     while (this.canPop() && !predicate(this.currentRoute!)) this.pop();
+  }
+
+  /**
+   * Goes back to a page already on the stack instead of stacking another: pops down to the
+   * topmost page `accepts`, or pushes the named page when no page on the stack is one.
+   */
+  popUntilOrPushNamed(name: string, accepts: (route: AppRoute) => boolean): void {
+    if (this.stack.some(accepts)) this.popUntil(accepts);
+    else void this.pushNamed(name);
   }
 
   /** @internal the view hands over its context. */

@@ -100,6 +100,11 @@ export class RouteService {
     this.navigatorKey.currentState?.popUntil(predicate);
   }
 
+  /** Pops down to the topmost page `accepts`, or pushes the named page when none on the stack is. */
+  popUntilOrPushNamed(name: string, accepts: (route: RouteSettings) => boolean): void {
+    this.navigatorKey.currentState?.popUntilOrPushNamed(name, accepts);
+  }
+
   /** Takes the input focus away, then pops the top page with `result`. */
   pop(result?: unknown): void {
     const navigator = this.navigatorKey.currentState;

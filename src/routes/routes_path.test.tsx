@@ -54,6 +54,8 @@ describe('routesPath', () => {
 
   it.each([
     ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
+    ['/myOrder', 'MyOrderView', 'initialTab: 0'],
+    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {

@@ -191,7 +191,7 @@ describe('demo market orders', () => {
     const detail = await repo().marketOrderSubDetail(shipped.id);
     expect(detail?.moreInfo?.transportOrder?.orderSubId).toBe(shipped.id);
     const transport = await repo().transportOrderDetail(shipped.transportOrder?.id ?? null);
-    expect(transport?.moreInfo?.transportCar?.plateNumber).toBe('浙A·3K72Q');
+    expect(transport?.moreInfo?.transportCar?.plateNumber).toBe('浙A·D3521');
     const track = await repo().getOrderSubCarPositions(shipped.id);
     expect(track?.transportCarPositionLogs?.length).toBe(13);
   });

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { TabsViewModel } from '../../../base/tabs_view_model.ts';
 import { BottomItemRefresh, ColseQrRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 
@@ -11,21 +11,13 @@ export const BikeMainTab = {
 } as const;
 
 /** The rider's main page: which of its four pages shows. */
-export class BikeMainModel extends BaseViewModel {
-  private _currentIndex: number = BikeMainTab.home;
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
+export class BikeMainModel extends TabsViewModel {
   /**
-   * A tap on the bottom bar, the shown tab's too: every tap tells `BottomItemRefresh`, and leaving
-   * for any tab but the scanner's tells the scanner to pause (`ColseQrRefresh`).
+   * Every tap, the shown tab's too, tells `BottomItemRefresh`; leaving for any tab but the
+   * scanner's tells the scanner to pause (`ColseQrRefresh`).
    */
-  onTabTapped(index: number): void {
+  protected override announceTap(index: number): void {
     eventBus.fire(new BottomItemRefresh());
     if (index !== BikeMainTab.qrCode) eventBus.fire(new ColseQrRefresh());
-    this._currentIndex = index;
-    this.notifyListeners();
   }
 }
