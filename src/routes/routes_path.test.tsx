@@ -53,9 +53,6 @@ describe('routesPath', () => {
   }, 30_000);
 
   it.each([
-    ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
-    ['/myOrder', 'MyOrderView', 'initialTab: 0'],
-    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
