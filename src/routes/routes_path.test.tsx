@@ -19,7 +19,7 @@ async function open(name: string, args?: unknown): Promise<HTMLElement> {
   return shown();
 }
 
-// The screens' own start-up toasts (no host, no session here) must not load the toolkit's toast
+// The screens' own start-up toasts (no host here, mostly no session) must not load the toolkit's toast
 // host while, or after, the test environment goes.
 beforeEach(() => void setToastPort({ show: () => {}, clear: () => {} }));
 afterEach(async () => {
