@@ -118,7 +118,7 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
     await shot(page, testInfo, 'scan-company');
     await actions(page).getByText('转派车辆').click();
     const change = page.locator('[data-route="/expressQrCodeChangeCar"][aria-hidden="false"]');
-    await expect(change.getByTestId('change-car-car')).toHaveCount(3);
+    await expect(change.getByTestId('change-car-car')).toHaveCount(5);
     await expect(change.getByTestId('change-car-line')).toHaveCount(2);
     // One line loaded, the other still waiting at the stall: the order reads as its slowest line.
     await expect(change.getByTestId('change-car-status')).toHaveText('待接货');
