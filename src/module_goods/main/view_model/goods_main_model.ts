@@ -1,0 +1,44 @@
+import type { BuildContext } from '../../../base/build_context.ts';
+import { TabsViewModel } from '../../../base/tabs_view_model.ts';
+import type { RelationIdKey } from '../../../data/model/auth_entity.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+export const NO_SHOP_RIGHT = '暂无权限登录';
+
+/** The five tabs of both merchant main pages, in the order of their bottom bar. */
+export const MerchantTab = {
+  home: 0,
+  message: 1,
+  device: 2,
+  goods: 3,
+  order: 4,
+} as const;
+
+/**
+ * A merchant main page: which of its five pages shows. It opens only for a cached user whose
+ * shop id (`shopKey` of the relation ids) is a positive whole number; anyone else is told
+ * "暂无权限登录" and the page closes.
+ */
+export abstract class MerchantMainModel extends TabsViewModel {
+  protected abstract readonly shopKey: Extract<RelationIdKey, 'marketShopId' | 'mallShopId'>;
+
+  /** Whether the page may stay; false once it has turned the user away. */
+  protected admitted = false;
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    if (UserInfoCacheManager.get().relationId(this.shopKey) === null) {
+      showToast(NO_SHOP_RIGHT);
+      RouteService.instance.pop();
+      return;
+    }
+    this.admitted = true;
+  }
+}
+
+/** "/shopMain": the market stall's merchant pages. */
+export class GoodsMainModel extends MerchantMainModel {
+  protected readonly shopKey = 'marketShopId';
+}
