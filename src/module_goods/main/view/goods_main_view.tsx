@@ -39,7 +39,9 @@ export function MerchantMainScreen({ createViewModel, pages, label }: MerchantMa
   const pageOf = (index: number): ReactNode => <Suspense fallback={<BaseViewStateLoadingWidget />}>{pages[index](screen.context)}</Suspense>;
   return (
     <ScreenView screen={screen}>
-      {() => <TabShell tabs={TABS} current={vm.currentIndex} onTap={(index) => vm.onTabTapped(index)} page={pageOf} ariaLabel={label} />}
+      {() =>
+        vm.admitted ? <TabShell tabs={TABS} current={vm.currentIndex} onTap={(index) => vm.onTabTapped(index)} page={pageOf} ariaLabel={label} /> : null
+      }
     </ScreenView>
   );
 }

@@ -56,6 +56,7 @@ describe.each(shells)('%s', (_name, key, create) => {
     shell(create);
     expect(vi.mocked(showToast).mock.calls).toEqual(stays ? [] : [[NO_SHOP_RIGHT]]);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(stays ? 0 : 1);
+    expect(open[0].admitted).toBe(stays);
   });
 
   it('shows the tab tapped, the one already shown included', async () => {

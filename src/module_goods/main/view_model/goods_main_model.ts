@@ -19,13 +19,20 @@ export const MerchantTab = {
 /**
  * A merchant main page: which of its five pages shows. It opens only for a cached user whose
  * shop id (`shopKey` of the relation ids) is a positive whole number; anyone else is told
- * "暂无权限登录" and the page closes.
+ * "暂无权限登录" and the page closes, having built no tab.
  */
 export abstract class MerchantMainModel extends TabsViewModel {
   protected abstract readonly shopKey: Extract<RelationIdKey, 'marketShopId' | 'mallShopId'>;
 
-  /** Whether the page may stay; false once it has turned the user away. */
-  protected admitted = false;
+  private _admitted = false;
+
+  /**
+   * Whether the right was checked and holds: until then the page builds none of its tabs, so a
+   * user turned away starts none of their loads (nor their failure toasts over "暂无权限登录").
+   */
+  get admitted(): boolean {
+    return this._admitted;
+  }
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
@@ -34,7 +41,8 @@ export abstract class MerchantMainModel extends TabsViewModel {
       RouteService.instance.pop();
       return;
     }
-    this.admitted = true;
+    this._admitted = true;
+    this.notifyListeners();
   }
 }
 
