@@ -47,7 +47,7 @@ describe('routesPath', () => {
     for (const name of built) {
       act(() => void RouteService.instance.pushNamed(name));
       await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
-      expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
+      expect(within(shown()).queryByText('再试一次'), name).not.toBeInTheDocument();
       act(() => RouteService.instance.pop());
     }
   }, 30_000);

@@ -37,6 +37,8 @@ export abstract class MerchantMainModel extends TabsViewModel {
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     if (UserInfoCacheManager.get().relationId(this.shopKey) === null) {
+      // A page already left, or covered, before its first paint ended closes nothing else.
+      if (context.route?.isCurrent === false) return;
       showToast(NO_SHOP_RIGHT);
       RouteService.instance.pop();
       return;
