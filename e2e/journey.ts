@@ -69,3 +69,13 @@ export async function serveBank(page: Page, request: APIRequestContext): Promise
     });
   });
 }
+
+/** Slides a row to the left with the mouse, as far as its action shows. */
+export async function slideLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 16, y);
+  await page.mouse.up();
+}

@@ -460,6 +460,16 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     [10106, '王老板', 'wang', 12, 1201, 120101, 500, '脐橙很甜，整箱没有坏果。', 'market/goods/orange_b1.svg,market/goods/orange_b2.svg', '感谢好评！', 40],
     [10103, '陈女士', 'chen', 12, 1202, 120204, 300, '草莓大小不一，味道还行。', '', '', 80],
     [BUYER, '王建国', 'buyer', 13, 1301, 130102, 500, '虾很活，发货快。', '', '欢迎再来！', 100],
+    // The stall owner's shop home lists its ten latest: a dozen reviews, ids not in time order.
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110102, 500, '上海青很嫩，整筐没有黄叶，饭店客人都说好。', 'market/goods/bokchoy_b1.svg', '', 3],
+    [10104, '李先生', 'li', 11, DemoMarketIds.ownStall, 110106, 400, '胡萝卜个头大，洗得干净，价格再低点就更好了。', '', '', 6],
+    [10105, '赵阿姨', 'zhao', 11, DemoMarketIds.ownStall, 110107, 300, '小香葱有点蔫，可能是路上时间长了。', '', '抱歉，已安排冷链配送。', 130],
+    [10103, '陈女士', 'chen', 11, DemoMarketIds.ownStall, 110108, 500, '老姜辣味足，炖汤很香。', '', '', 12],
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110104, 500, '茄子皮薄，做红烧茄子正好，回头再订。', 'market/goods/eggplant_b1.svg,market/goods/eggplant_b2.svg', '谢谢！', 20],
+    [10104, '李先生', 'li', 11, DemoMarketIds.ownStall, 110101, 400, '白菜分量足，送货准时。', '', '', 160],
+    [10105, '赵阿姨', 'zhao', 11, DemoMarketIds.ownStall, 110105, 500, '土豆没有发芽的，食堂用量大，一直在这家订。', '', '', 26],
+    [10103, '陈女士', 'chen', 11, DemoMarketIds.ownStall, 110103, 200, '西红柿偏生，放了两天才能吃。', '', '下次给您挑熟一点的。', 200],
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110106, 500, '胡萝卜甜，孩子爱吃。', '', '', 44],
   ].map(([accountId, name, avatar, centerId, shopId, itemId, rank, content, imgs, shopReversion, hours]) => ({
     id: b.ids.review++, accountId: accountId as number, name: name as string, headimg: avatar === 'buyer' ? BUYER_AVATAR : `market/avatar/${avatar as string}.svg`,
     centerId: centerId as number, shopId: shopId as number, itemId: itemId as number, orderDetailId: 0,
