@@ -93,7 +93,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/itemMallVideoManger': placeholder('ItemMallVideoMangerView'),
   '/bikeHomeView': screen(() => import('../module_bike/main/view/bike_home_view.tsx'), 'BikeHomeView'),
   '/bikeMain': screen(() => import('../module_bike/main/view/bike_main_view.tsx'), 'BikeMainView'),
-  '/bikeQrcodeInfo': placeholder('BikeQrCodeInfoView'),
+  '/bikeQrcodeInfo': screen(() => import('../module_bike/qrcode/view/bike_qr_code_info_view.tsx'), 'BikeQrCodeInfoView'),
   '/mallShop': placeholder('MallShopView'),
   '/ownerShop': placeholder('OwnerShopView'),
   '/mallVideo': placeholder('MallVideoView'),

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
@@ -10,8 +10,9 @@ import { BikeHomeView } from './bike_home_view.tsx';
 
 // Tab 1 is the merchant message centre; until that screen is built, its stand-in (this one line).
 const GoodsMessagePage: RouteBuilder = placeholder('GoodsMessageView');
-// Tab 2, the rider's QR scanner, comes with the pick-up.
-const BikeQrCodePage: RouteBuilder = placeholder('BikeQrCodeView');
+
+// The scanner and its decoder load when the tab first shows.
+const BikeQrCodeView = lazy(() => import('../../qrcode/view/bike_qr_code_view.tsx').then((m) => ({ default: m.BikeQrCodeView })));
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
@@ -34,7 +35,7 @@ export function BikeMainView() {
       case BikeMainTab.message:
         return GoodsMessagePage(screen.context);
       case BikeMainTab.qrCode:
-        return BikeQrCodePage(screen.context);
+        return <BikeQrCodeView />;
       default:
         return <BikeOrderView />;
     }
