@@ -66,7 +66,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/shopSettleIn': placeholder('ShopSettleInView'),
   '/goodsManagerInfo': placeholder('ShopManagerInfo'),
   '/dispatchMain': screen(() => import('../module_express/view/express_main_view.tsx'), 'ExpressDirverMainView'),
-  '/tricycleMain': placeholder('TricycleMainView'),
+  '/tricycleMain': screen(() => import('../module_tricycle/view/tricycle_main_view.tsx'), 'TricycleMainView'),
   '/orderMain': screen(() => import('../module_express/view/express_main_view.tsx'), 'ExpressMainView'),
   '/changeCar': screen(() => import('../module_express/view/express_share_change_car.tsx'), 'ExpressShareChangeCar', { entryKind: -1 }),
   '/shopOrderManger': placeholder('GoodsOrderManager', { entryKind: 1 }),
