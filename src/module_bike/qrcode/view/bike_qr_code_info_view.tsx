@@ -30,9 +30,14 @@ export function BikeQrCodeInfoView() {
     <ScreenView screen={screen} appBar={<HomeIconAppBar titleName="订单详情" label="返回扫码" onTap={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
       {() => (
         <div className={styles.page}>
-          <ScannedOrderSheet order={scannedOrderOf(entity, vm.statusWord)} onDial={(tel) => vm.launchTelURL(tel)} />
+          <div className={styles.scroll}>
+            <ScannedOrderSheet order={scannedOrderOf(entity, vm.statusWord)} onDial={(tel) => vm.launchTelURL(tel)} />
+          </div>
+          {/* Under the sheet, always in reach: the sub-order may be longer than the screen. */}
           {vm.showPickUp ? (
-            <PrimaryButton text="确认取货" fontSize={16} className={styles.pickUp} onPressed={() => vm.changeOrderSubStatus(entity?.id ?? null)} />
+            <footer className={styles.actions}>
+              <PrimaryButton text="确认取货" fontSize={16} className={styles.pickUp} onPressed={() => vm.changeOrderSubStatus(entity?.id ?? null)} />
+            </footer>
           ) : null}
         </div>
       )}
