@@ -48,7 +48,8 @@ describe('routesPath', () => {
       act(() => void RouteService.instance.pushNamed(name));
       await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
       expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
-      act(() => RouteService.instance.pop());
+      // Back to the home, also past what a screen pushed or below a screen that closed itself.
+      act(() => RouteService.instance.popUntil((route) => route.name === '/'));
     }
   }, 30_000);
 

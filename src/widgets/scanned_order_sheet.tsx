@@ -29,6 +29,19 @@ export interface ScannedOrder {
   shopTel: string | null;
 }
 
+/**
+ * The body of a scan page: the scrolling sheet and, when given, a bar of actions under it, always
+ * in reach however long the sheet. `footerClassName` lays out the bar's buttons.
+ */
+export function ScanPageBody({ children, footer, footerClassName }: { children: ReactNode; footer?: ReactNode; footerClassName?: string }) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>{children}</div>
+      {footer ? <footer className={footerClassName ? `${styles.actions} ${footerClassName}` : styles.actions}>{footer}</footer> : null}
+    </div>
+  );
+}
+
 /** A goods line's price: "¥" and yuan with two decimals, "¥0.00" without a price. */
 export function scannedGoodsPrice(goods: ScannedGoods): string {
   return `¥${MoneyUtil.changeF2Y(goods.skuPrice ?? 0) ?? ''}`;

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
 import { HomeIconAppBar } from '../../widgets/home_icon_app_bar.tsx';
 import { PrimaryButton } from '../../widgets/primary_button.tsx';
-import { ScannedOrderSheet, type ScannedOrder } from '../../widgets/scanned_order_sheet.tsx';
+import { ScanPageBody, ScannedOrderSheet, type ScannedOrder } from '../../widgets/scanned_order_sheet.tsx';
 import { showMyConfirmDialog } from '../../widgets/show_my_dialog.tsx';
 import type { ExpressQrCodeInfoEntity } from '../entity/express_qr_code_info_entity.ts';
 import { ExpressQrCodeInfoModel, scanStatusText } from '../view_model/express_qr_code_info_model.ts';
@@ -56,24 +56,26 @@ export function ExpressQrCodeInfoView() {
   return (
     <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
       {() => (
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <ScannedLineView record={record} onDial={(tel) => vm.launchTelURL(tel)} />
-          </div>
-          <footer className={styles.actions}>
-            <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
-              扫一扫
-            </button>
-            {vm.isShowChangeStatus ? null : (
-              <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
-            )}
-            {vm.isShowChangeCar ? null : (
-              <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
-                转派车辆
+        <ScanPageBody
+          footerClassName={styles.actions}
+          footer={
+            <>
+              <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
+                扫一扫
               </button>
-            )}
-          </footer>
-        </div>
+              {vm.isShowChangeStatus ? null : (
+                <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
+              )}
+              {vm.isShowChangeCar ? null : (
+                <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
+                  转派车辆
+                </button>
+              )}
+            </>
+          }
+        >
+          <ScannedLineView record={record} onDial={(tel) => vm.launchTelURL(tel)} />
+        </ScanPageBody>
       )}
     </ScreenView>
   );

@@ -1,7 +1,7 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { HomeIconAppBar } from '../../../widgets/home_icon_app_bar.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
-import { ScannedOrderSheet, type ScannedOrder } from '../../../widgets/scanned_order_sheet.tsx';
+import { ScanPageBody, ScannedOrderSheet, type ScannedOrder } from '../../../widgets/scanned_order_sheet.tsx';
 import type { BikeQrInfoEntity } from '../entity/bike_qr_info_entity.ts';
 import { BikeQrCodeInfoModel } from '../view_model/bike_qr_code_info_model.ts';
 import styles from './bike_qr_code_info_view.module.css';
@@ -29,17 +29,16 @@ export function BikeQrCodeInfoView() {
   return (
     <ScreenView screen={screen} appBar={<HomeIconAppBar titleName="订单详情" label="返回扫码" onTap={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
       {() => (
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <ScannedOrderSheet order={scannedOrderOf(entity, vm.statusWord)} onDial={(tel) => vm.launchTelURL(tel)} />
-          </div>
-          {/* Under the sheet, always in reach: the sub-order may be longer than the screen. */}
-          {vm.showPickUp ? (
-            <footer className={styles.actions}>
+        // The button sits in the bar under the sheet, in reach however many goods lines there are.
+        <ScanPageBody
+          footer={
+            vm.showPickUp ? (
               <PrimaryButton text="确认取货" fontSize={16} className={styles.pickUp} onPressed={() => vm.changeOrderSubStatus(entity?.id ?? null)} />
-            </footer>
-          ) : null}
-        </div>
+            ) : null
+          }
+        >
+          <ScannedOrderSheet order={scannedOrderOf(entity, vm.statusWord)} onDial={(tel) => vm.launchTelURL(tel)} />
+        </ScanPageBody>
       )}
     </ScreenView>
   );

@@ -116,6 +116,13 @@ describe('BikeQrCodeView and the pick-up page', () => {
     expect(routeNames()).toEqual(['/', undefined]);
   });
 
+  it('releases the camera when the scanner goes', async () => {
+    await openScanner();
+    expect(camera.running).toHaveLength(1);
+    act(() => RouteService.instance.pop());
+    await vi.waitFor(() => expect(camera.running).toEqual([]));
+  });
+
   it('sends a code as one query value; a failed lookup is toasted and the page keeps its back control', async () => {
     await openScanner();
     camera.showCode('a/b?c#d&x=1');
