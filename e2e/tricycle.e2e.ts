@@ -3,7 +3,7 @@
 // its list while it scans.
 import { expect, type Page } from '@playwright/test';
 import { test } from './fake_camera.ts';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, swipe, top } from './journey.ts';
 
 const RIDER = '13971460901';
 const TRICYCLE = '13905710006';
@@ -130,9 +130,20 @@ test('the tricycle lists its transports, pulls to the end, dials a driver, scans
   await expect(oldest).toBeInViewport();
   await shot(page, testInfo, 'tricycle-back-from-scanner');
 
-  // Today's list again; the home icon opens the module's home over the page.
-  await top(page).getByRole('tab', { name: '今日运输单' }).click();
-  await expect(cards('今日运输单')).toHaveCount(5);
+  // A swipe back to today's list shows it as it was, asking nothing; a tap on a title reloads.
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('transport_bike/transport_order_subs')) loads.push(new URL(request.url()).search);
+  });
+  await swipe(await page.context().newCDPSession(page), [60, 420], [340, 420], 300);
+  await expect(top(page).getByRole('tab', { name: '今日运输单' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards('今日运输单').nth(3)).toBeInViewport();
+  await shot(page, testInfo, 'tricycle-swiped');
+  expect(loads).toEqual([]);
+  await top(page).getByRole('tab', { name: '所有运输单' }).click();
+  await expect.poll(() => loads[0]).toBe('?isToday=false&pageAt=1&pageLimit=10');
+
+  // The home icon opens the module's home over the page.
   await top(page).getByRole('button', { name: '回到首页' }).click();
   await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
   await expect(page.locator('[data-route="/tricycleMain"]')).toHaveCount(1);
