@@ -44,21 +44,19 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
   test('the tricycle takes the packed line over, and reads the next label', async ({ page, camera }, testInfo) => {
     [followed, neighbour] = (await labels(page)).filter((l) => l.status === 2);
     await signInFromHome(page, TRICYCLE);
-    // The tricycle's main screen stands in until it is built: its panel opens the scanner.
     await enter(page, '批发市场内物流');
     const openScanner = async () => {
-      await top(page).getByLabel('页面').fill('/expressQrCode');
-      await top(page).getByLabel('参数').fill('');
-      await top(page).getByRole('button', { name: '打开页面' }).click();
+      await top(page).getByRole('tab', { name: '二维码' }).click();
       await expect(top(page).getByTestId('qr-capture')).toBeVisible();
     };
     await openScanner();
     await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
     await shot(page, testInfo, 'scan-scanner');
-    // The close icon leaves the scanner; opened again, it reads the label held up.
+    // The close icon leaves the tricycle's page; opened again, its scanner reads the label held up.
     await top(page).getByRole('button', { name: '关闭' }).click();
-    await expect(page.locator('[data-route="/tricycleMain"][aria-hidden="false"]')).toBeVisible();
+    await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
     camera.show(followed.code);
+    await top(page).getByText('批发市场内物流', { exact: true }).click();
     await openScanner();
 
     await scanPageOf(page, followed, '待场内接货');

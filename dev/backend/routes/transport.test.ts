@@ -172,8 +172,11 @@ describe('demo tricycle', () => {
     await signIn(DemoAccountIds.tricycle);
     const today = await repo().tricycleList(1, true);
     const all = await repo().tricycleList(1, false);
-    expect(today.map((o) => o.itemName)).toEqual(['山东大白菜', '云南小土豆', '寿光西红柿']);
-    expect(all).toHaveLength(5);
+    expect(today.map((o) => o.itemName)).toEqual(['山东大白菜', '云南小土豆', '寿光西红柿', '东北黑木耳', '赣南脐橙']);
+    expect(all).toHaveLength(10);
+    expect(await repo().tricycleList(2, false)).toHaveLength(5);
+    // Not yet taken over nor on a car: no times, plate, driver or phone.
+    expect(today[3]).toMatchObject({ receiveTime: null, arriveCenterTime: null, plateNumber: null, driverName: null, tel: null });
     expect(today.every((o) => o.serialNo?.startsWith(`TS${today[0].receiveTime?.slice(0, 10).replace(/-/g, '')}`))).toBe(true);
 
     await signIn(DemoAccountIds.driver);

@@ -388,12 +388,13 @@ export function registerTransportRoutes(backend: DemoBackend): void {
       .tricycleOrders.filter((o) => !today || o.daysAgo === 0)
       .map((o) => {
         const day = dayjs().subtract(o.daysAgo, 'day');
+        const at = (clock: string | null) => (clock === null ? null : `${day.format('YYYY-MM-DD')} ${clock}`);
         return {
           id: o.id,
           serialNo: `TS${day.format('YYYYMMDD')}${o.serialTail}`,
           status: o.status,
-          receiveTime: `${day.format('YYYY-MM-DD')} ${o.receiveClock}`,
-          arriveCenterTime: o.arriveCenterClock === null ? null : `${day.format('YYYY-MM-DD')} ${o.arriveCenterClock}`,
+          receiveTime: at(o.receiveClock),
+          arriveCenterTime: at(o.arriveCenterClock),
           itemName: o.itemName,
           skuNum: o.skuNum,
           plateNumber: o.plateNumber,

@@ -61,13 +61,15 @@ export interface DemoTricycleOrder {
   status: number;
   /** Days before today the goods were handed over (0 today). */
   daysAgo: number;
-  receiveClock: string;
+  /** Null until the goods are taken over. */
+  receiveClock: string | null;
   arriveCenterClock: string | null;
   itemName: string;
   skuNum: number;
-  plateNumber: string;
-  driverName: string;
-  tel: string;
+  /** Null while no car has been assigned yet. */
+  plateNumber: string | null;
+  driverName: string | null;
+  tel: string | null;
   areaFlg: string;
   areaName: string;
 }
@@ -252,6 +254,17 @@ export function seedTransport(): TransportState {
       { id: 8803, serialTail: '0109', status: 5, daysAgo: 0, receiveClock: '05:58:10', arriveCenterClock: '06:20:37', itemName: '寿光西红柿', skuNum: 8, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
       { id: 8790, serialTail: '0233', status: 7, daysAgo: 1, receiveClock: '06:31:22', arriveCenterClock: '06:58:03', itemName: '海南青皮冬瓜', skuNum: 12, plateNumber: '浙A·F8867', driverName: '李建平', tel: '13757126630', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8766, serialTail: '0087', status: 8, daysAgo: 2, receiveClock: '07:02:48', arriveCenterClock: '07:30:15', itemName: '本地小青菜', skuNum: 30, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      // Waiting at the stall for a car to be assigned: no plate, driver or phone yet.
+      { id: 8804, serialTail: '0113', status: 1, daysAgo: 0, receiveClock: null, arriveCenterClock: null, itemName: '东北黑木耳', skuNum: 6, plateNumber: null, driverName: null, tel: null, areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8805, serialTail: '0116', status: 2, daysAgo: 0, receiveClock: null, arriveCenterClock: null, itemName: '赣南脐橙', skuNum: 25, plateNumber: '浙A·F8867', driverName: null, tel: null, areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8788, serialTail: '0241', status: 8, daysAgo: 1, receiveClock: '05:47:19', arriveCenterClock: '06:15:02', itemName: '新疆哈密瓜', skuNum: 10, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8785, serialTail: '0250', status: 7, daysAgo: 1, receiveClock: '06:05:33', arriveCenterClock: '06:41:50', itemName: '烟台红富士苹果', skuNum: 18, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8781, serialTail: '0262', status: 7, daysAgo: 1, receiveClock: '06:52:08', arriveCenterClock: null, itemName: '四川红心猕猴桃', skuNum: 9, plateNumber: null, driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8760, serialTail: '0091', status: 8, daysAgo: 2, receiveClock: '05:40:27', arriveCenterClock: '06:08:44', itemName: '山东大葱', skuNum: 22, plateNumber: '浙A·F8867', driverName: '王志明', tel: '13588046627', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8752, serialTail: '0104', status: 8, daysAgo: 3, receiveClock: '06:18:56', arriveCenterClock: '06:47:31', itemName: '精品香菇', skuNum: 7, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8749, serialTail: '0117', status: 0, daysAgo: 3, receiveClock: null, arriveCenterClock: null, itemName: '云南紫薯', skuNum: 14, plateNumber: null, driverName: null, tel: null, areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8733, serialTail: '0068', status: 8, daysAgo: 4, receiveClock: '07:11:40', arriveCenterClock: '07:39:12', itemName: '浙江茭白', skuNum: 16, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8729, serialTail: '0075', status: 8, daysAgo: 5, receiveClock: '06:26:03', arriveCenterClock: '06:55:29', itemName: '河北鸭梨', skuNum: 12, plateNumber: '浙A·F8867', driverName: '王志明', tel: '13588046627', areaFlg: 'A', areaName: '西湖片区' },
     ],
     handedOver: [],
     nextRunLogId: 9101,
