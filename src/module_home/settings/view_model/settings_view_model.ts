@@ -93,8 +93,11 @@ export class SettingsViewModel extends PictureUploadViewModel {
     });
   }
 
+  /** The identity pages end on the review page; back from there the record shows the stored sides. */
   openIdentityVerify(): void {
-    void RouteService.instance.pushNamed('/identityVerify', { arguments: this._record ?? undefined });
+    void RouteService.instance.pushNamed('/identityVerify', { arguments: this._record ?? undefined }).then(() => {
+      if (!this.disposed) this.getUserInfoDetail();
+    });
   }
 
   openChangePhone(): void {
