@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, signInHere, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const NEW_NUMBER = '13905719966';
@@ -35,15 +35,6 @@ async function pick(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await top(page).getByPlaceholder('手机号').fill(phone);
-  await top(page).getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
-  const tick = top(page).getByRole('checkbox');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -141,7 +132,7 @@ test('a buyer changes avatar, profile and phone, uploads the identity card, read
   await expect.poll(() => routeNames(page)).toEqual(['/signIn']);
 
   // The new number signs in.
-  await signIn(page, NEW_NUMBER);
+  await signInHere(page, NEW_NUMBER);
   await top(page).getByRole('tab', { name: '我的' }).click();
   await expect(top(page).getByText(NEW_NUMBER)).toBeVisible();
   await expect(top(page).getByText('王建民')).toBeVisible();

@@ -7,6 +7,7 @@ import dialogStyles from '../../settings/view/upload_dialogs_view.module.css';
 import { showSampleDialog, showUploadDialog } from '../../settings/view/upload_dialogs.tsx';
 import { PurchaseVerifyViewModel } from '../view_model/purchase_verify_view_model.ts';
 import styles from './purchase_verify_view.module.css';
+import page from '../../settings/view/profile_page_view.module.css';
 
 const NOTES = ['·照片方向正确,不能颠倒', '·需文字清晰、边框完整、露出国徽', '·复印件需加盖印章', '·特许证件需符合当地政策'];
 
@@ -27,7 +28,7 @@ export function PurchaseVerifyView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="采购认证" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <div className={page.page}>
           <CertificateCard label="营业执照" onSample={() => showSampleDialog(screen.context, 'pic_business_license_sample_large')}>
             <PictureTile
               label="营业执照照片"
@@ -43,7 +44,7 @@ export function PurchaseVerifyView() {
               onTap={vm.readOnly ? undefined : openUpload}
             />
           </CertificateCard>
-          {!vm.readOnly && <PrimaryButton className={styles.save} text="保存" fontSize={14} onPressed={() => vm.submit()} />}
+          {!vm.readOnly && <PrimaryButton className={page.save} text="保存" fontSize={14} onPressed={() => vm.submit()} />}
         </div>
       )}
     </ScreenView>

@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { IdentityVerifyViewModel, type IdentitySide } from '../view_model/identity_verify_view_model.ts';
 import { CertificateCard, PictureTile } from './certificate_card.tsx';
 import styles from './identity_verify_view.module.css';
+import page from './profile_page_view.module.css';
 import dialogStyles from './upload_dialogs_view.module.css';
 import { showSampleDialog, showUploadDialog } from './upload_dialogs.tsx';
 
@@ -35,7 +36,7 @@ export function IdentityVerifyView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="身份认证" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <div className={page.page}>
           <CertificateCard label="身份证照" onSample={() => showSampleDialog(screen.context, sample('front'))}>
             {SIDES.map((side) => {
               const stored = vm.stored(side);
@@ -57,7 +58,7 @@ export function IdentityVerifyView() {
               );
             })}
           </CertificateCard>
-          {vm.showSave && <PrimaryButton className={styles.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.doVerify() : undefined} />}
+          {vm.showSave && <PrimaryButton className={page.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.doVerify() : undefined} />}
         </div>
       )}
     </ScreenView>
