@@ -45,7 +45,8 @@ export function UserInfoView() {
               <input
                 className={styles.input}
                 type="text"
-                inputMode="numeric"
+                // Letters too: passport numbers, and identity numbers ending in X.
+                autoCapitalize="characters"
                 enterKeyHint="done"
                 placeholder="请输入您的证件号码"
                 value={vm.licenseNoText}
