@@ -16,6 +16,11 @@ import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+// The pages the route table loads lazily, loaded before the test, so no import outlasts it.
+import '../../purchase/view/purchase_in_progress_view.tsx';
+import './identity_verify_view.tsx';
+import './settings_view.tsx';
+import './user_info_view.tsx';
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 const record = () => commonState(demoBackend).userInfos.find((info) => info.accountId === BUYER)!;
