@@ -37,11 +37,6 @@ export abstract class PictureUploadViewModel extends BaseViewModel {
     });
   }
 
-  /** Whether the step of `key` is still running. */
-  busy(key: string): boolean {
-    return this.isRunning(key);
-  }
-
   /**
    * Uploads `file` under the loading dialog, then runs `then` with the upload inside the same step:
    * until both have ended, further steps of `key` are ignored. A failed upload is told as `told`
