@@ -18,6 +18,11 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 /** A guest taps a gated tab of the main container, signs in on the page it opens and lands on "/main". */
 export async function signInFromTab(page: Page, tab: string, phone: string): Promise<void> {
   await top(page).getByRole('tab', { name: tab }).click();
+  await signInHere(page, phone);
+}
+
+/** On the password sign-in page: the number, the password, the agreement ticked, "登录", and "/main" on top. */
+export async function signInHere(page: Page, phone: string): Promise<void> {
   await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
   await top(page).getByPlaceholder('手机号').fill(phone);
   await top(page).getByPlaceholder('登录密码').fill(DEMO_PASSWORD);

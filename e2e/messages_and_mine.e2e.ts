@@ -43,7 +43,7 @@ test('the buyer reads, folds and deletes messages, sees the own rows and signs o
   await shot(page, testInfo, 'mine-buyer');
 
   await top(page).getByRole('button', { name: /账单/ }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/billList');
+  await expect(top(page).getByRole('heading', { name: '账单' })).toBeVisible();
   await page.goBack();
 
   await top(page).getByRole('button', { name: '退出登录' }).click();

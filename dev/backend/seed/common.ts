@@ -424,6 +424,14 @@ function seedBills(): DemoBill[] {
     { accountId: buyer, payType: 1, totalAmount: 2590, refundPrice: 0, paidTime: minutesAgo(60 * 75), orderType: 'owner', orderMainId: '9302', serialNo: 'O202406140008' },
     // A scheduled order that has no order of its own yet.
     { accountId: buyer, payType: 2, totalAmount: 96000, refundPrice: 0, paidTime: minutesAgo(60 * 130), orderType: 'market', orderMainId: '6950', serialNo: '' },
+    { accountId: buyer, payType: 1, totalAmount: 18800, refundPrice: 0, paidTime: minutesAgo(60 * 150), orderType: 'mall', orderMainId: '8097', serialNo: 'S202406120015' },
+    { accountId: buyer, payType: 2, totalAmount: 312500, refundPrice: 50000, paidTime: minutesAgo(60 * 170), orderType: 'market', orderMainId: '6921', serialNo: 'M202406110203' },
+    { accountId: buyer, payType: 3, totalAmount: 74200, refundPrice: 0, paidTime: minutesAgo(60 * 196), orderType: 'market', orderMainId: '6904', serialNo: 'M202406100046' },
+    { accountId: buyer, payType: 2, totalAmount: 3650, refundPrice: 3650, paidTime: minutesAgo(60 * 220), orderType: 'owner', orderMainId: '9271', serialNo: 'O202406090031' },
+    { accountId: buyer, payType: 1, totalAmount: 158000, refundPrice: 0, paidTime: minutesAgo(60 * 245), orderType: 'market', orderMainId: '6880', serialNo: 'M202406080118' },
+    { accountId: buyer, payType: 2, totalAmount: 9900, refundPrice: 0, paidTime: minutesAgo(60 * 270), orderType: 'mall', orderMainId: '8051', serialNo: 'S202406070009' },
+    { accountId: buyer, payType: 3, totalAmount: 420000, refundPrice: 0, paidTime: minutesAgo(60 * 300), orderType: 'market', orderMainId: '6852', serialNo: 'M202406060077' },
+    { accountId: buyer, payType: 2, totalAmount: 26400, refundPrice: 0, paidTime: minutesAgo(60 * 330), orderType: 'market', orderMainId: '6833', serialNo: 'M202406050142' },
     { accountId: ids.stallOwner, payType: 2, totalAmount: 15600, refundPrice: 0, paidTime: minutesAgo(60 * 8), orderType: 'mall', orderMainId: '8133', serialNo: 'S202406180002' },
   ];
 }
