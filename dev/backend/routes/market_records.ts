@@ -198,7 +198,7 @@ export function skuJson(s: MarketState, g: MarketGoods, k: MarketSku): Json {
   const centre = centreOf(s, g.centerId);
   const x = stallOf(s, g.shopId);
   return {
-    centerId: g.centerId, shopId: g.shopId, itemId: g.id, name: k.name, img: goodsPicture(g), unlimitFlg: 0, stockNum: k.stockNum,
+    centerId: g.centerId, shopId: g.shopId, itemId: g.id, name: k.name, img: goodsPicture(g), unlimitFlg: k.unlimitFlg ?? 0, stockNum: k.stockNum,
     price: k.price, showFlg: k.showFlg, id: k.id, delFlg: 0, createTime: g.createTime, updateTime: CATALOGUE_TIME,
     moreInfo: { ...(centre ? { center: centreJson(centre) } : {}), ...(x ? { shop: stallJson(s, x, undefined) } : {}), item: plainGoodsJson(g) },
   };
