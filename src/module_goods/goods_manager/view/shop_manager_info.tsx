@@ -44,7 +44,7 @@ const StockUnitCard = memo(function StockUnitCard({ sku, viewModel }: { sku: Goo
         <span>库存</span>
         <span className={styles.value}>
           {texts.stock}
-          <span className={styles.unit}>{texts.unit}</span>
+          {texts.unit ? <span className={styles.unit}>{texts.unit}</span> : null}
         </span>
       </div>
       <div className={styles.row}>
