@@ -39,31 +39,36 @@ function editSku(ctx: DemoContext, sku: (MarketSku | DemoMallSku) | undefined) {
   return ok();
 }
 
-function registerMarket(backend: DemoBackend): void {
-  const ownGoods = (ctx: DemoContext, id: unknown) => {
-    const shopId = ownShopOf(ctx, 'marketShopId');
-    return marketState(ctx.backend).catalogue.goods.find((g) => g.id === id && g.shopId === shopId);
+interface ShopGoods {
+  id: number;
+  shopId: number;
+  status: 0 | 1;
+  skus: Array<MarketSku | DemoMallSku>;
+}
+
+/** The toggle, all on the shelf and the stock-unit edit under `prefix`, for the goods of the session's own shop. */
+function registerShelves(backend: DemoBackend, prefix: 'api/market' | 'api/mall', key: ShopKey, goodsOf: (ctx: DemoContext) => ShopGoods[]): void {
+  const ownGoods = (ctx: DemoContext) => {
+    const shopId = ownShopOf(ctx, key);
+    return goodsOf(ctx).filter((g) => g.shopId === shopId);
   };
 
-  backend.post('api/market/item/status', (ctx) => {
-    const goods = ownGoods(ctx, field(ctx, 'itemId'));
+  backend.post(`${prefix}/item/status`, (ctx) => {
+    const goods = ownGoods(ctx).find((g) => g.id === field(ctx, 'itemId'));
     if (!goods) return refuse(NOT_YOUR_GOODS);
     goods.status = goods.status === 1 ? 0 : 1;
     return ok();
   });
 
-  backend.post('api/market/shop_items/shelf', (ctx) => {
-    const shopId = field(ctx, 'shopId');
-    if (shopId !== ownShopOf(ctx, 'marketShopId')) return refuse('无权操作该店铺');
-    for (const goods of marketState(ctx.backend).catalogue.goods) if (goods.shopId === shopId) goods.status = 1;
+  backend.post(`${prefix}/shop_items/shelf`, (ctx) => {
+    if (field(ctx, 'shopId') !== ownShopOf(ctx, key)) return refuse('无权操作该店铺');
+    for (const goods of ownGoods(ctx)) goods.status = 1;
     return ok();
   });
 
-  backend.post('api/market/item_sku/edit', (ctx) => {
+  backend.post(`${prefix}/item_sku/edit`, (ctx) => {
     const id = field(ctx, 'id');
-    const shopId = ownShopOf(ctx, 'marketShopId');
-    const goods = marketState(ctx.backend).catalogue.goods.find((g) => g.shopId === shopId && g.skus.some((k) => k.id === id));
-    return editSku(ctx, goods?.skus.find((k) => k.id === id));
+    return editSku(ctx, ownGoods(ctx).flatMap((g) => g.skus).find((k) => k.id === id));
   });
 }
 
@@ -84,43 +89,17 @@ function mallSkuJson(g: DemoMallGoods, k: DemoMallSku) {
   };
 }
 
-function registerMall(backend: DemoBackend): void {
-  const goodsOf = (ctx: DemoContext) => ctx.backend.state('mallGoods', seedMallGoods).goods;
-  const ownGoods = (ctx: DemoContext, id: unknown) => {
-    const shopId = ownShopOf(ctx, 'mallShopId');
-    return goodsOf(ctx).find((g) => g.id === id && g.shopId === shopId);
-  };
+const mallGoodsOf = (ctx: DemoContext) => ctx.backend.state('mallGoods', seedMallGoods).goods;
 
-  backend.post('api/mall/item/status', (ctx) => {
-    const goods = ownGoods(ctx, field(ctx, 'itemId'));
-    if (!goods) return refuse(NOT_YOUR_GOODS);
-    goods.status = goods.status === 1 ? 0 : 1;
-    return ok();
-  });
+export function registerMerchantGoodsRoutes(backend: DemoBackend): void {
+  registerShelves(backend, 'api/market', 'marketShopId', (ctx) => marketState(ctx.backend).catalogue.goods);
+  registerShelves(backend, 'api/mall', 'mallShopId', mallGoodsOf);
 
-  backend.post('api/mall/shop_items/shelf', (ctx) => {
-    const shopId = field(ctx, 'shopId');
-    if (shopId !== ownShopOf(ctx, 'mallShopId')) return refuse('无权操作该店铺');
-    for (const goods of goodsOf(ctx)) if (goods.shopId === shopId) goods.status = 1;
-    return ok();
-  });
-
-  // Every stock unit of the shop's own goods, shown or hidden.
+  // Every stock unit of the mall shop's own goods, shown or hidden.
   backend.get('api/mall/item_sku/list', (ctx) => {
-    const goods = ownGoods(ctx, where(ctx.query).itemId);
+    const shopId = ownShopOf(ctx, 'mallShopId');
+    const goods = mallGoodsOf(ctx).find((g) => g.id === where(ctx.query).itemId && g.shopId === shopId);
     const skus = goods?.skus ?? [];
     return okList(page(skus, ctx.query).map((k) => mallSkuJson(goods!, k)), skus.length);
   });
-
-  backend.post('api/mall/item_sku/edit', (ctx) => {
-    const id = field(ctx, 'id');
-    const shopId = ownShopOf(ctx, 'mallShopId');
-    const goods = goodsOf(ctx).find((g) => g.shopId === shopId && g.skus.some((k) => k.id === id));
-    return editSku(ctx, goods?.skus.find((k) => k.id === id));
-  });
-}
-
-export function registerMerchantGoodsRoutes(backend: DemoBackend): void {
-  registerMarket(backend);
-  registerMall(backend);
 }

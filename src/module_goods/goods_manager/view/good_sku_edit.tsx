@@ -43,6 +43,34 @@ const blurOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   if (event.key === 'Enter') event.currentTarget.blur();
 };
 
+interface FieldRowProps {
+  label: string;
+  hint: string;
+  inputMode: 'decimal' | 'numeric';
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A label and its right-aligned field; the view model filters what the field lets in. */
+function FieldRow({ label, hint, inputMode, value, onChange }: FieldRowProps) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        type="text"
+        inputMode={inputMode}
+        enterKeyHint="done"
+        placeholder={hint}
+        maxLength={FIELD_MAX_LENGTH}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={blurOnEnter}
+      />
+    </label>
+  );
+}
+
 /** The editor of one stock unit: price, stock and sale state, then "保存". */
 export function SkuEditScreen({ createViewModel }: { createViewModel: () => GoodsManagerEditModel }) {
   const screen = useScreen({ createViewModel });
@@ -58,36 +86,8 @@ export function SkuEditScreen({ createViewModel }: { createViewModel: () => Good
             </div>
           </div>
           <div className={styles.card}>
-            <label className={styles.row}>
-              <span className={styles.label}>商品价格</span>
-              <input
-                className={styles.input}
-                type="text"
-                inputMode="decimal"
-                enterKeyHint="done"
-                placeholder={PRICE_HINT}
-                maxLength={FIELD_MAX_LENGTH}
-                value={vm.priceText}
-                onChange={(event) => vm.onPriceChanged(event.target.value)}
-                onKeyDown={blurOnEnter}
-              />
-            </label>
-            {vm.showsStock ? (
-              <label className={styles.row}>
-                <span className={styles.label}>库存</span>
-                <input
-                  className={styles.input}
-                  type="text"
-                  inputMode="numeric"
-                  enterKeyHint="done"
-                  placeholder={STOCK_HINT}
-                  maxLength={FIELD_MAX_LENGTH}
-                  value={vm.stockText}
-                  onChange={(event) => vm.onStockChanged(event.target.value)}
-                  onKeyDown={blurOnEnter}
-                />
-              </label>
-            ) : null}
+            <FieldRow label="商品价格" hint={PRICE_HINT} inputMode="decimal" value={vm.priceText} onChange={(text) => vm.onPriceChanged(text)} />
+            {vm.showsStock ? <FieldRow label="库存" hint={STOCK_HINT} inputMode="numeric" value={vm.stockText} onChange={(text) => vm.onStockChanged(text)} /> : null}
             <div className={styles.row}>
               <span className={styles.label}>状态</span>
               <button
