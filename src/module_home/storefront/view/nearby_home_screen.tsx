@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
@@ -15,17 +15,21 @@ const EMPTY: [string, string] = ['所选地址附近没有可用的超市', '切
 
 function SearchBox({ vm }: { vm: NearbyHomeViewModel }) {
   useListenable(vm);
+  const field = useRef<HTMLInputElement>(null);
   return (
     <form
       className={styles.search}
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
+        // The keyboard goes down with the search, as the phone's search key does.
+        field.current?.blur();
         vm.fetchMartListBySeach(vm.searchText);
       }}
     >
       <img className={styles.searchIcon} src={ImageUtils.getAssetImage('ic_search')} alt="" />
       <input
+        ref={field}
         className={styles.searchField}
         type="search"
         enterKeyHint="search"
