@@ -114,7 +114,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
 }
 
 /** Settles after the callbacks that were attached to `future` before it: once its answer has been applied. */
-function settled(future: Promise<unknown>): Promise<void> {
+export function settled(future: Promise<unknown>): Promise<void> {
   return future.then(
     () => undefined,
     () => undefined,

@@ -1,11 +1,13 @@
 // The rider routes answered through the repository, so the demo serves what the operations send
 // and the rider record reads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthEntity } from '../../../src/data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../src/data/repository/scaffold_app_repo.ts';
 import { demoBackend } from '../../../src/test/demo_server.ts';
 import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../../../src/utils/user_info_cache_manager.ts';
 import { DemoAccountIds, DemoRelationIds } from '../seed/ids.ts';
 import { MallDemoTiming } from './mall.ts';
 
@@ -177,5 +179,61 @@ describe('demo mall pick-up by QR code', () => {
     expect(html).toContain('<svg');
     expect(html).toContain('QR82041');
     expect(html).toContain('待配送 · 美玲鲜蔬');
+  });
+});
+
+describe('demo mall buyer', () => {
+  const names = async (list: Promise<{ name: string | null }[]>) => (await list).map((m) => m.name);
+  const CHENGXI = '沃禾直销商城(城西店)';
+  const XIASHA = '沃禾直销商城(下沙店)';
+
+  const signInAs = async (id: number) => {
+    await signIn(id);
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id }));
+  };
+
+  beforeEach(() => signInAs(DemoAccountIds.wholesaleBuyer));
+
+  it.each([
+    ['西湖区', 201, [CHENGXI, XIASHA]],
+    ['拱墅区', 202, [CHENGXI]],
+    ['滨江区', 203, [XIASHA]],
+  ])('lists the marts that deliver to an address in %s', async (_district, addressId, marts) => {
+    expect(await names(repo().gerNearByMall(addressId))).toEqual(marts);
+  });
+
+  it.each([
+    ['a goods one mart sells', '草莓', [CHENGXI]],
+    ['a goods both sell', '西红柿', [CHENGXI, XIASHA]],
+    ['a goods none sells', '榴莲', []],
+    ['nothing', '', []],
+  ])('finds the marts near the address selling %s', async (_case, keyword, marts) => {
+    expect(await names(repo().gerNearByMallByKeyword(201, keyword))).toEqual(marts);
+  });
+
+  it("refuses another account's address", async () => {
+    await expect(repo().gerNearByMall(205)).rejects.toThrow('收货地址不存在');
+  });
+
+  it('counts the orders by state and the favourites, and lists the favourites whole', async () => {
+    expect((await repo().mallUserInfoDetail())?.toJson()).toMatchObject({
+      name: '王建国', toPayOrder: 0, toDeliveryOrder: 0, toConfirmOrder: 1, toCommentOrder: 1, collectItem: 5, collectShop: 3,
+    });
+    const goods = await repo().mallFavouriteItemList();
+    expect(goods.map((g) => g.moreInfo?.item?.title)).toEqual(['红颜 单果20g+ 约500g', '冰鲜 中段 约500g', '自然成熟 沙瓤多汁', '当季新米 5kg', '无籽 约500g']);
+    expect(goods[0].moreInfo?.item?.minPrice).toBe(3990);
+    const shops = await repo().mallFavouriteShopList();
+    expect(shops.map((s) => [s.moreInfo?.shop?.name, s.moreInfo?.shop?.areaName])).toEqual([
+      ['美玲鲜蔬', '浙江省杭州市西湖区'],
+      ['果然鲜果园', '浙江省杭州市西湖区'],
+      ['下沙粮油', '浙江省杭州市钱塘区'],
+    ]);
+  });
+
+  it('gives an account without mall activity empty counters and lists', async () => {
+    await signInAs(DemoAccountIds.newBuyer);
+    expect((await repo().mallUserInfoDetail())?.toJson()).toMatchObject({ name: '赵小雨', toConfirmOrder: 0, collectItem: 0, collectShop: 0 });
+    expect(await repo().mallFavouriteItemList()).toEqual([]);
+    expect(await repo().addressList()).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
 // The mall: the rider record, the dispatch switch, the offers and the rider's orders (only the
 // rider's own account reads or changes them, whatever bike id is sent, as the real backend
 // checks the session), the pick-up of a sub-order by its QR code, with the codes' pictures for
-// testers ("__demo/mall_codes"), and the goods of the marts.
+// testers ("__demo/mall_codes"), the goods of the marts, and the buyer's side: the marts near a
+// delivery address (or selling a searched goods name), the buyer's counters and favourites.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
 import { qrSheetPage } from '../qr_sheet.ts';
-import { nowText } from '../seed/common.ts';
+import { commonState, nowText } from '../seed/common.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
 import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderSub } from '../seed/mall_orders.ts';
-import { seedMallGoods, type DemoMallGoods, type MallGoodsState } from '../seed/mall_goods.ts';
+import { DemoMallShops, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
 import { ownShopOf } from './merchant_goods.ts';
 
 function state(ctx: DemoContext): MallState {
@@ -120,7 +121,91 @@ function mallCodesPage(state: MallState): Promise<Response> {
   return qrSheetPage('演示取货码', rows);
 }
 
+const STAMP = '2023-08-01 09:00:00';
+
+function martRecord(mart: DemoMart) {
+  return { ...mart, status: 1, delFlg: 0, createTime: STAMP, updateTime: STAMP };
+}
+
+/** The marts that deliver to one of the signed-in buyer's addresses and sell a goods of that name (any, without one); null for an address not theirs. */
+function nearbyMarts(ctx: DemoContext, keyword: string | null): DemoMart[] | null {
+  const address = commonState(ctx.backend).addresses.find((a) => String(a.id) === ctx.params.addressId && a.accountId === ctx.accountId);
+  if (!address) return null;
+  const { marts, goods } = goodsState(ctx);
+  const sells = (mart: DemoMart) => keyword === null || goods.some((g) => g.martId === mart.id && g.status === 1 && keyword !== '' && (g.name.includes(keyword) || g.title.includes(keyword)));
+  return marts.filter((mart) => (MART_DELIVERY_AREAS[mart.id] ?? []).includes(address.areaId) && sells(mart));
+}
+
+/** A mall shop as the followed-shops list shows it: in its mart's district, at the mart's address. */
+function mallShopRecord(ctx: DemoContext, shopId: number) {
+  const shop = DemoMallShops[shopId];
+  const { marts, goods } = goodsState(ctx);
+  const mart = marts.find((m) => m.id === goods.find((g) => g.shopId === shopId)?.martId);
+  if (!shop || !mart) return null;
+  return { ...shop, id: shopId, martId: mart.id, areaId: mart.areaId, areaName: mart.areaName, address: mart.address, delFlg: 0, createTime: STAMP, updateTime: STAMP };
+}
+
+/** The buyer's order counters, by the states of the buyer's order tabs. */
+function buyerCounters(orders: DemoMallOrder[]) {
+  const live = orders.filter((o) => o.refundFlg === 0);
+  return {
+    toPayOrder: orders.filter((o) => o.payStatus === 1).length,
+    toDeliveryOrder: live.filter((o) => o.payStatus === 2 && o.bikeId === null).length,
+    toConfirmOrder: live.filter((o) => o.bikeId !== null && o.confirmFlg === 0).length,
+    toCommentOrder: live.filter((o) => o.confirmFlg === 1 && o.commentFlg === 0).length,
+  };
+}
+
+function registerBuyerRoutes(backend: DemoBackend): void {
+  backend.get('api/mall/nearby/marts/:addressId', (ctx) => {
+    const found = nearbyMarts(ctx, null);
+    return found ? okList(found.map(martRecord)) : refuse('收货地址不存在');
+  });
+
+  // The keyword goes as typed; blanks around it do not count, and an empty one finds nothing.
+  backend.get('api/mall/nearby/marts_by_item/:addressId', (ctx) => {
+    const found = nearbyMarts(ctx, ctx.query.get('itemName')?.trim() ?? '');
+    return found ? okList(found.map(martRecord)) : refuse('收货地址不存在');
+  });
+
+  backend.get('api/mall/personal/detail', (ctx) => {
+    const me = ctx.accountId;
+    const profile = commonState(ctx.backend).userInfos.find((p) => p.accountId === me);
+    const mall = state(ctx);
+    const collected = (type: 'item' | 'shop') => mall.collects.filter((c) => c.accountId === me && c.type === type && c.collectFlg === 1).length;
+    return okDetail({
+      id: profile?.id ?? null, accountId: me ?? null, name: profile?.name ?? null, headimg: profile?.headimg ?? null, point: profile?.point ?? 0,
+      wechatUserId: null, sex: profile?.sex ?? null, country: profile?.country ?? null, licenseType: profile?.licenseType ?? null,
+      licenseImg: profile?.licenseImgFront ?? null, delFlg: 0, createTime: profile?.createTime ?? null, updateTime: profile?.updateTime ?? null,
+      ...buyerCounters(mall.orders.filter((o) => o.accountId === me)),
+      collectItem: collected('item'), collectShop: collected('shop'),
+    });
+  });
+
+  const favourites = (type: 'item' | 'shop') => (ctx: DemoContext) => {
+    const filter = where(ctx.query);
+    // Only the signed-in account's own favourites.
+    if ('accountId' in filter && idOf(filter.accountId) !== ctx.accountId) return okList([], 0);
+    const rows = state(ctx)
+      .collects.filter((c) => c.accountId === ctx.accountId && c.type === type && (filter.collectFlg === undefined || String(c.collectFlg) === String(filter.collectFlg)))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    const list = rows.flatMap((c): Record<string, unknown>[] => {
+      const common = { accountId: c.accountId, [type === 'item' ? 'itemId' : 'shopId']: c.targetId, collectFlg: c.collectFlg, id: c.id, delFlg: 0, createTime: c.createTime, updateTime: c.createTime };
+      if (type === 'item') {
+        const g = goodsState(ctx).goods.find((x) => x.id === c.targetId);
+        return g ? [{ ...common, moreInfo: { item: mallGoodsRecord(g) } }] : [];
+      }
+      const shop = mallShopRecord(ctx, c.targetId);
+      return shop ? [{ ...common, moreInfo: { shop } }] : [];
+    });
+    return okList(page(list, ctx.query), list.length);
+  };
+  backend.get('api/mall/collect_item/list', favourites('item'));
+  backend.get('api/mall/collect_shop/list', favourites('shop'));
+}
+
 export function registerMallRoutes(backend: DemoBackend): void {
+  registerBuyerRoutes(backend);
   backend.get('api/mall/bike/info/:bikeId', (ctx) => {
     const { rider } = state(ctx);
     if (!isRider(ctx) || ctx.params.bikeId !== String(rider.bikeId)) return refuse('骑手信息不存在');

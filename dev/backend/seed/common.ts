@@ -254,6 +254,7 @@ function seedAccounts(): DemoAccount[] {
       mallMartId: DemoRelationIds.mallMartId,
     }),
     account(ids.noPassword, '13905710008', '未设密码的新用户', [], {}, null),
+    account(ids.newBuyer, '13905710009', '新注册买家', [ROLE.customer], {}),
   ];
 }
 
@@ -268,6 +269,7 @@ function seedUserInfos(): DemoUserInfo[] {
     userInfo(ids.tricycle, '孙小虎', { sex: 1 }),
     userInfo(ids.mallRider, '刘志强', { sex: 1, headimg: 'mall/rider_avatar.svg' }),
     userInfo(ids.noPassword, null),
+    userInfo(ids.newBuyer, '赵小雨', { sex: 2 }),
   ];
 }
 
@@ -661,7 +663,7 @@ export const AREAS: readonly DemoArea[] = flatten();
 export interface DemoBanner {
   id: number;
   img: string;
-  /** 11 home carousel, 12–14 home secondary strips, 21 wholesale home. */
+  /** 11 home carousel, 12–14 home secondary strips, 21 wholesale home, 31 mall home. */
   showType: number;
   jumpType: number;
   jumpUrl: string | null;
@@ -678,6 +680,8 @@ export const BANNERS: readonly DemoBanner[] = [
   { id: 46, img: 'banner/strip_market.svg', showType: 13, jumpType: 0, jumpUrl: null, jumpItemId: null, num: 1 },
   { id: 47, img: 'banner/wholesale_open.svg', showType: 21, jumpType: 0, jumpUrl: null, jumpItemId: null, num: 1 },
   { id: 48, img: 'banner/wholesale_batch.svg', showType: 21, jumpType: 1, jumpUrl: 'https://www.example.com/wohe/batch-buying', jumpItemId: null, num: 2 },
+  { id: 49, img: 'banner/mall_fresh.svg', showType: 31, jumpType: 1, jumpUrl: 'https://www.example.com/wohe/mall-delivery', jumpItemId: null, num: 1 },
+  { id: 50, img: 'banner/mall_seafood.svg', showType: 31, jumpType: 0, jumpUrl: null, jumpItemId: null, num: 2 },
 ];
 
 // ---- hot items of the home page --------------------------------------------------------------

@@ -15,6 +15,8 @@ export const DemoAccountIds = {
   mallRider: 10007,
   /** An account that signed in by SMS and has no password yet. */
   noPassword: 10008,
+  /** A buyer who has not added a delivery address yet. */
+  newBuyer: 10009,
 } as const;
 
 /** Market objects the accounts are tied to (seeded in seed/market*.ts). */

@@ -17,7 +17,18 @@ export interface DemoRider {
   arriverNum: number;
 }
 
+/** A goods item or shop the buyer collected in the mall. */
+export interface DemoMallCollect {
+  id: number;
+  accountId: number;
+  type: 'item' | 'shop';
+  targetId: number;
+  collectFlg: number;
+  createTime: string;
+}
+
 export interface MallState {
+  collects: DemoMallCollect[];
   rider: DemoRider;
   orders: DemoMallOrder[];
   /** Paid orders not offered to anyone yet; going on duty offers the next one. */
@@ -47,5 +58,17 @@ export function seedMall(): MallState {
     arriverNum: 3,
   };
   const mart = seedMallGoods().marts.find((m) => m.id === DemoRelationIds.mallMartId)!;
-  return { rider, ...seedMallOrders(mart, riderOnOrder(rider)) };
+  return { collects: seedCollects(), rider, ...seedMallOrders(mart, riderOnOrder(rider)) };
+}
+
+/** The wholesale buyer's mall favourites: five goods and three shops, newest first. */
+function seedCollects(): DemoMallCollect[] {
+  const buyer = DemoAccountIds.wholesaleBuyer;
+  const items = [4021, 4011, 4001, 4031, 4024];
+  const shops = [DemoRelationIds.mallShopId, 813, 821];
+  const at = (i: number) => `2024-06-${String(18 - i).padStart(2, '0')} 20:15:00`;
+  return [
+    ...items.map((targetId, i): DemoMallCollect => ({ id: 6101 + i, accountId: buyer, type: 'item', targetId, collectFlg: 1, createTime: at(i) })),
+    ...shops.map((targetId, i): DemoMallCollect => ({ id: 6201 + i, accountId: buyer, type: 'shop', targetId, collectFlg: 1, createTime: at(i) })),
+  ];
 }

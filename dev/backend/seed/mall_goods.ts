@@ -51,6 +51,14 @@ export interface MallGoodsState {
   goods: DemoMallGoods[];
 }
 
+/** The districts (area ids) each mart delivers to: the backend's choice of what is near. */
+export const MART_DELIVERY_AREAS: Readonly<Record<number, readonly number[]>> = {
+  // 西湖区, 拱墅区, 上城区
+  801: [330106, 330105, 330102],
+  // 西湖区, 滨江区, 钱塘区, 上城区
+  802: [330106, 330108, 330113, 330102],
+};
+
 export const DemoMartIds = { chengxi: DemoRelationIds.mallMartId, xiasha: 802 } as const;
 const DemoMallShopIds = { zhou: DemoRelationIds.mallShopId, seafood: 812, fruit: 813, grain: 821 } as const;
 

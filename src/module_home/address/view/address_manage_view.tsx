@@ -7,5 +7,5 @@ import { AddressBookScreen } from './address_book_screen.tsx';
 export function AddressManageView() {
   const screen = useScreen({ createViewModel: () => new AddressManageViewModel() });
   const vm = screen.viewModel;
-  return <AddressBookScreen screen={screen} onAdd={() => vm.addAddress()} onEdit={(address) => vm.editAddress(address)} emptyView={creatEmptyView} />;
+  return <AddressBookScreen screen={screen} onAdd={() => vm.addAddress()} onEdit={(address) => vm.editAddress(address)} emptyView={() => creatEmptyView()} />;
 }

@@ -5,16 +5,22 @@ import type { MarketFavouriteItemEntity } from '../../../data/shop_model/market_
 import type { MarketFavouriteShopEntity } from '../../../data/shop_model/market_favourite_shop_entity.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';
-import { favouriteGoodsTexts, MyFavouriteViewModel, MyStoreViewModel } from '../view_model/favourite_view_models.ts';
+import {
+  FavouriteListViewModel,
+  favouriteGoodsTexts,
+  favouriteShopPlace,
+  type FavouritesStorefront,
+} from '../view_model/favourite_view_models.ts';
+import { MARKET_FAVOURITES } from '../view_model/market_favourites.ts';
 import styles from './favourite_views.module.css';
 
-/** The favourite goods; the picture opens the goods. Pull down to load again. */
-export function MyFavouriteView() {
-  const screen = useScreen<MyFavouriteViewModel>({ createViewModel: () => new MyFavouriteViewModel() });
+/** A storefront's favourite goods. Pull down to load again. */
+export function FavouriteGoodsScreen({ storefront }: { storefront: FavouritesStorefront }) {
+  const screen = useScreen<FavouriteListViewModel<MarketFavouriteItemEntity>>({ createViewModel: () => new FavouriteListViewModel(storefront.goods) });
   const vm = screen.viewModel;
-  const open = useMemo(() => (row: MarketFavouriteItemEntity) => vm.openGoods(row), [vm]);
+  const open = useMemo(() => (row: MarketFavouriteItemEntity) => vm.open(row), [vm]);
   return (
-    <ScreenView screen={screen} appBar={<BaseAppBar titleName="我的收藏" />} backgroundColor="var(--color-page)">
+    <ScreenView screen={screen} appBar={<BaseAppBar titleName={storefront.goods.title} />} backgroundColor="var(--color-page)">
       {() => (
         <PullLoadList
           viewModel={vm}
@@ -46,13 +52,13 @@ const GoodsCard = memo(function GoodsCard({ row, onOpen }: { row: MarketFavourit
   );
 });
 
-/** The followed stalls; a card opens its stall. Pull down to load again. */
-export function MyStoreView() {
-  const screen = useScreen<MyStoreViewModel>({ createViewModel: () => new MyStoreViewModel() });
+/** A storefront's followed shops. Pull down to load again. */
+export function FavouriteShopsScreen({ storefront }: { storefront: FavouritesStorefront }) {
+  const screen = useScreen<FavouriteListViewModel<MarketFavouriteShopEntity>>({ createViewModel: () => new FavouriteListViewModel(storefront.shops) });
   const vm = screen.viewModel;
-  const open = useMemo(() => (row: MarketFavouriteShopEntity) => vm.openShop(row), [vm]);
+  const open = useMemo(() => (row: MarketFavouriteShopEntity) => vm.open(row), [vm]);
   return (
-    <ScreenView screen={screen} appBar={<BaseAppBar titleName="关注店铺" />} backgroundColor="var(--color-page)">
+    <ScreenView screen={screen} appBar={<BaseAppBar titleName={storefront.shops.title} />} backgroundColor="var(--color-page)">
       {() => (
         <PullLoadList
           viewModel={vm}
@@ -74,10 +80,20 @@ const ShopCard = memo(function ShopCard({ row, onOpen }: { row: MarketFavouriteS
         <ExtendedNetworkImage url={shop?.logo ?? ''} width={60} height={60} radius={4} />
         <div className={styles.shopText}>
           <p className={styles.shopName}>{shop?.name ?? ''}</p>
-          <p className={styles.small}>{`${shop?.areaName ?? ''} ${shop?.address ?? ''}`}</p>
+          <p className={styles.small}>{favouriteShopPlace(row)}</p>
           <p className={styles.small}>联系电话:{shop?.tel ?? ''}</p>
         </div>
       </div>
     </div>
   );
 });
+
+/** The wholesale buyer's favourite goods; the picture opens the goods. */
+export function MyFavouriteView() {
+  return <FavouriteGoodsScreen storefront={MARKET_FAVOURITES} />;
+}
+
+/** The wholesale buyer's followed stalls; a card opens its stall. */
+export function MyStoreView() {
+  return <FavouriteShopsScreen storefront={MARKET_FAVOURITES} />;
+}

@@ -1,19 +1,25 @@
-// The buyer's favourite goods and followed stalls: each list whole in one reply, refreshed by
-// pulling down only; collecting and un-collecting happen on the goods and stall pages.
+// A storefront's favourite goods and followed shops: each list whole in one reply, refreshed by
+// pulling down only; collecting and un-collecting happen on the goods and shop pages. Each
+// storefront configures the pair with its operations and what a tap does.
 import { BasePullLoadViewModel } from '../../../base/base_pull_load_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { MarketFavouriteItemEntity } from '../../../data/shop_model/market_favourite_item_entity.ts';
 import type { MarketFavouriteShopEntity } from '../../../data/shop_model/market_favourite_shop_entity.ts';
-import { RouteService } from '../../../routes/route_service.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 
-/** A list loaded whole: every load asks for everything, whatever the page. */
-abstract class WholeListViewModel<T> extends BasePullLoadViewModel<T> {
-  override onViewReady(context: BuildContext, args: unknown): void {
-    super.onViewReady(context, args);
-    void this.initData();
-  }
+/** One favourites list of a storefront. */
+export interface FavouriteList<T> {
+  title: string;
+  /** The whole list. */
+  load(): Promise<T[]>;
+  /** A tap on the goods picture or on the shop card. */
+  open(row: T): void;
+}
+
+/** A storefront's pair of favourites pages. */
+export interface FavouritesStorefront {
+  goods: FavouriteList<MarketFavouriteItemEntity>;
+  shops: FavouriteList<MarketFavouriteShopEntity>;
 }
 
 export interface FavouriteGoodsTexts {
@@ -34,22 +40,28 @@ export function favouriteGoodsTexts(row: MarketFavouriteItemEntity): FavouriteGo
   };
 }
 
-export class MyFavouriteViewModel extends WholeListViewModel<MarketFavouriteItemEntity> {
-  loadData(): Promise<MarketFavouriteItemEntity[]> {
-    return marketBuyerRepo.marketFavouriteItemList();
-  }
-
-  openGoods(row: MarketFavouriteItemEntity): void {
-    void RouteService.instance.pushNamed('/goodsDetail', { arguments: { goodsId: row.itemId } });
-  }
+/** A followed shop's place: the area and the address, each empty when absent. */
+export function favouriteShopPlace(row: MarketFavouriteShopEntity): string {
+  const shop = row.moreInfo?.shop;
+  return `${shop?.areaName ?? ''} ${shop?.address ?? ''}`;
 }
 
-export class MyStoreViewModel extends WholeListViewModel<MarketFavouriteShopEntity> {
-  loadData(): Promise<MarketFavouriteShopEntity[]> {
-    return marketBuyerRepo.marketFavouriteShopList();
+/** A favourites list loaded whole: every load asks for everything, whatever the page. */
+export class FavouriteListViewModel<T> extends BasePullLoadViewModel<T> {
+  constructor(readonly config: FavouriteList<T>) {
+    super();
   }
 
-  openShop(row: MarketFavouriteShopEntity): void {
-    void RouteService.instance.pushNamed('/shop', { arguments: { shop: row.moreInfo?.shop ?? null } });
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    void this.initData();
+  }
+
+  loadData(): Promise<T[]> {
+    return this.config.load();
+  }
+
+  open(row: T): void {
+    this.config.open(row);
   }
 }

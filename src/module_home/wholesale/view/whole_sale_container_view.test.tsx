@@ -66,7 +66,7 @@ describe('WholeSaleHomeView', () => {
     await openContainer();
     const card = await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD);
     expect(within(card).getByRole('img', { name: lit })).toBeInTheDocument();
-    expect(within(card).getByTestId('centre-rating').textContent).toBe(text);
+    expect(within(card).getByTestId('store-rating').textContent).toBe(text);
     expect(card).toHaveTextContent('订单数: 12486');
     expect(card).toHaveTextContent('30千米范围内均可配送');
     expect(card).toHaveTextContent('地址:杭州市拱墅区石祥路 588 号');

@@ -15,8 +15,7 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
-import type { WholesaleMineEntity } from '../entity/wholesale_mine_entity.ts';
-import { orderBadge } from './whole_sale_mine_view.tsx';
+import { orderBadge, type MineSummary } from '../../storefront/view_model/storefront_mine_view_model.ts';
 
 const LOAD = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;
@@ -55,8 +54,9 @@ describe('orderBadge', () => {
     ['a missing count', { toPayOrder: null }, null],
     ['a count of 0', { toPayOrder: 0 }, null],
     ['a count of 3', { toPayOrder: 3 }, 3],
+    ['a count of 12', { toPayOrder: 12 }, 12],
   ])('%s', (_name, summary, badge) => {
-    expect(orderBadge(summary as WholesaleMineEntity | null, 'toPayOrder')).toBe(badge);
+    expect(orderBadge(summary as MineSummary | null, 'toPayOrder')).toBe(badge);
   });
 });
 

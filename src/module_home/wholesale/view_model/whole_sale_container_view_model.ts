@@ -1,4 +1,3 @@
-import { TabsViewModel } from '../../../base/tabs_view_model.ts';
 import { WholesaleMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 
@@ -9,10 +8,7 @@ export const WholeSaleTab = {
   mine: 2,
 } as const;
 
-/** The wholesale storefront's shell: which of its three pages shows. */
-export class WholeSaleContainerViewModel extends TabsViewModel {
-  /** "我的" asks its page to reload, even when it is already shown. */
-  protected override announceTap(index: number): void {
-    if (index === WholeSaleTab.mine) eventBus.fire(new WholesaleMineRefresh());
-  }
+/** "我的" asks its page to reload, even when it is already shown. */
+export function announceWholeSaleTap(index: number): void {
+  if (index === WholeSaleTab.mine) eventBus.fire(new WholesaleMineRefresh());
 }

@@ -14,16 +14,6 @@ const WHOLESALE_BANNERS = '[21]';
 
 export const NO_WHOLESALE_RIGHT = '暂无权限进入批发市场购物';
 
-/** The rating of a centre, held in hundredths, as stars: 450 is 4.5; none is 0. */
-export function centreStars(rank: number | null | undefined): number {
-  return (rank ?? 0) / 100;
-}
-
-/** The rating as text with one decimal, rounded from the hundredths: 450 → "4.5", 0 → "0.0". */
-export function centreRatingText(rank: number | null | undefined): string {
-  return (Math.round((rank ?? 0) / 10) / 10).toFixed(1);
-}
-
 /**
  * The wholesale home: the first page of centres behind pull-to-refresh, and the banners. Only
  * the first page is ever shown, so there is no loading of further pages.

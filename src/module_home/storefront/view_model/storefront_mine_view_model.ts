@@ -2,16 +2,13 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
-import { WholesaleMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
-import type { WholesaleMineEntity } from '../entity/wholesale_mine_entity.ts';
 
-/** The tabs of the buyer's order screen, by the index it opens on. */
+/** The tabs of a storefront's order screen, by the index it opens on. */
 export const MyOrderTab = {
   all: 0,
   toPay: 1,
@@ -20,29 +17,69 @@ export const MyOrderTab = {
   toEvaluate: 4,
 } as const;
 
-/** Builds the buyer's order screen on one of its tabs; it is pushed as a page, not by name. */
+/** Builds a storefront's order screen on one of its tabs; it is pushed as a page, not by name. */
 export type MyOrderPage = (initialTab: number) => RouteBuilder;
 
+/** What the page reads of a storefront's buyer summary. */
+export interface MineSummary {
+  name: string | null;
+  headimg: string | null;
+  collectItem: number | null;
+  collectShop: number | null;
+  toPayOrder: number | null;
+  toDeliveryOrder: number | null;
+  toConfirmOrder: number | null;
+  toCommentOrder: number | null;
+}
+
+export type OrderCounter = 'toPayOrder' | 'toDeliveryOrder' | 'toConfirmOrder' | 'toCommentOrder';
+
+/** The badge of an order entry: none before the summary, for a missing count and for 0. */
+export function orderBadge(summary: MineSummary | null, counter: OrderCounter): number | null {
+  const count = summary?.[counter];
+  return count === null || count === undefined || count === 0 ? null : count;
+}
+
+/** The event class the page's personal-record load fires, answered or failed. */
+export type MineRefreshEvent = new () => object;
+
+/** How one storefront configures its buyer page. */
+export interface MineStorefront {
+  loadSummary(): Promise<MineSummary | null>;
+  /** The two favourites lists the counters open. */
+  favouriteGoodsRoute: string;
+  favouriteShopsRoute: string;
+  refreshEvent: MineRefreshEvent;
+  /**
+   * Whether the refresh event also reloads the summary (wholesale: its container fires it on
+   * every "我的" tap, and a return from the settings reloads both); otherwise it only ends a pull.
+   */
+  summaryOnRefreshEvent: boolean;
+}
+
 /**
- * The buyer's page of the wholesale storefront: the buyer summary with its counters and the
- * personal record that the settings page edits. The summary is asked for again whenever
- * `WholesaleMineRefresh` arrives, which also ends a pull-to-refresh.
+ * A storefront's buyer page: the summary with its counters and the personal record that the
+ * settings page edits. A pull ends when the storefront's refresh event arrives, which the
+ * personal record's load fires either way, so a failed pull ends too.
  */
-export class WholeSaleMineViewModel extends BaseViewModel {
+export class StorefrontMineViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
-  private _summary: WholesaleMineEntity | null = null;
+  private _summary: MineSummary | null = null;
   private _userInfoDetail = new UserInfoDetailEntity();
 
-  constructor(private readonly myOrderPage: MyOrderPage) {
+  constructor(
+    private readonly storefront: MineStorefront,
+    private readonly myOrderPage: MyOrderPage,
+  ) {
     super();
   }
 
   /** None until the first summary has come. */
-  get summary(): WholesaleMineEntity | null {
+  get summary(): MineSummary | null {
     return this._summary;
   }
 
-  set summary(value: WholesaleMineEntity | null) {
+  set summary(value: MineSummary | null) {
     this._summary = value;
     this.notifyListeners();
   }
@@ -63,8 +100,8 @@ export class WholeSaleMineViewModel extends BaseViewModel {
     this.getUserInfo();
     this.getUserInfoDetail();
     this.addSubscription(
-      eventBus.on(WholesaleMineRefresh).listen(() => {
-        this.getUserInfo();
+      eventBus.on(this.storefront.refreshEvent).listen(() => {
+        if (this.storefront.summaryOnRefreshEvent) this.getUserInfo();
         if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
       }),
     );
@@ -78,15 +115,15 @@ export class WholeSaleMineViewModel extends BaseViewModel {
 
   /** The buyer summary, the newest of overlapping requests only; a failure keeps the counters as they are. */
   getUserInfo(): void {
-    this.executeLatest('summary', marketBuyerRepo.marketUserInfoDetail(), (summary) => {
+    this.executeLatest('summary', this.storefront.loadSummary(), (summary) => {
       if (summary) this.summary = summary;
     });
   }
 
-  /** The personal record; when it has answered, either way, the summary follows through the event. */
+  /** The personal record; when it has answered, either way, the refresh event follows. */
   getUserInfoDetail(): void {
     const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
-    const done = () => eventBus.fire(new WholesaleMineRefresh());
+    const done = () => eventBus.fire(new this.storefront.refreshEvent());
     this.execute(
       commonRepo.userInfoDetail(id),
       (detail) => {
@@ -109,11 +146,11 @@ export class WholeSaleMineViewModel extends BaseViewModel {
   }
 
   openFavouriteGoods(): void {
-    void RouteService.instance.pushNamed('/myFavourite');
+    void RouteService.instance.pushNamed(this.storefront.favouriteGoodsRoute);
   }
 
   openFavouriteShops(): void {
-    void RouteService.instance.pushNamed('/myStore');
+    void RouteService.instance.pushNamed(this.storefront.favouriteShopsRoute);
   }
 
   /** The order screen on the tab of `index`; the counters reload when it closes. */

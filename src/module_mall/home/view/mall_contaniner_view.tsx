@@ -1,0 +1,13 @@
+import { StorefrontContainer, type StorefrontTab } from '../../../module_home/storefront/view/storefront_container.tsx';
+import { MallMineView } from '../../mine/view/mall_mine_view.tsx';
+import { MallHomeView } from './mall_home_view.tsx';
+
+const TABS: readonly StorefrontTab[] = [
+  { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected', page: () => <MallHomeView /> },
+  { label: '我的', icon: 'ic_nav_mine_unselected', selectedIcon: 'ic_nav_mine_selected', page: () => <MallMineView /> },
+];
+
+/** The mall storefront ("/mallContainer"): its home and the buyer's page behind a bottom bar. */
+export function MallContaninerView() {
+  return <StorefrontContainer tabs={TABS} />;
+}

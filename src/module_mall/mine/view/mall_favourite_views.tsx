@@ -1,0 +1,12 @@
+import { FavouriteGoodsScreen, FavouriteShopsScreen } from '../../../module_home/favourite/view/favourite_views.tsx';
+import { MALL_FAVOURITES } from '../view_model/mall_favourites.ts';
+
+/** The mall buyer's favourite goods ("/mallFavourite"). */
+export function MallFavouriteView() {
+  return <FavouriteGoodsScreen storefront={MALL_FAVOURITES} />;
+}
+
+/** The shops the mall buyer follows ("/mallStore"). */
+export function MallStoreView() {
+  return <FavouriteShopsScreen storefront={MALL_FAVOURITES} />;
+}
