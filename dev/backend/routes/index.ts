@@ -6,6 +6,7 @@ import { registerLiveDispatch } from './live_dispatch.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
 import { registerMerchantRoutes } from './merchant.ts';
+import { registerMerchantOrderRoutes } from './merchant_orders.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
@@ -20,6 +21,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerMallRoutes,
   registerMarketRoutes,
   registerMerchantRoutes,
+  registerMerchantOrderRoutes,
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,
