@@ -95,6 +95,10 @@ export function registerMerchantOrderRoutes(backend: DemoBackend): void {
       line.transport!.status = line.transport!.preStatus ?? 1;
       line.transport!.preStatus = 0;
     }
+    // An order held at the refund follows its lines again once no refund is left to decide.
+    const order = sub.transport;
+    const moving = sub.lines.flatMap((l) => (l.transport && l.transport.status !== 0 ? [l.transport.status] : []));
+    if (order && order.status === 0 && moving.length === sub.lines.length && moving.length > 0) order.status = Math.min(...moving);
     sub.updateTime = stamp(new Date());
     return ok();
   });
