@@ -53,7 +53,8 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
 
   // The stall's counters push the goods list with its back arrow.
   await counter(page, '今日订单').click();
-  await expect(top(page).getByRole('heading', { name: 'GoodsOrderManager' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
+  await expect(top(page).getByRole('tablist', { name: '订单状态' })).toBeVisible();
   await page.goBack();
 
   // The message centre: ten of the twelve, the newest open; a third card opens alone; a delete.
@@ -77,8 +78,8 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
 
   // The other tabs stand in for their pages; "首页" loads the shop again.
   await top(page).getByRole('tab', { name: '订单管理' }).click();
-  await expect(top(page).getByRole('heading', { name: 'GoodsOrderManager' })).toBeVisible();
-  await expect(top(page).getByText('entryKind: 2')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await top(page).getByRole('tab', { name: '首页' }).click();
   await expect(reviews(page)).toHaveCount(10);
 

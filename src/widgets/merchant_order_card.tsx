@@ -8,6 +8,8 @@ export interface MerchantOrderCardProps {
   /** Shown, small and light, while the sub-order has no number; none leaves the place empty. */
   serialFallback?: string;
   stateText: string;
+  /** The stall's state reads orange, the mall's black. */
+  stateTone?: 'orange' | 'black';
   addressStr: string | null;
   tel: string | null;
   contact: string | null;
@@ -19,14 +21,14 @@ export interface MerchantOrderCardProps {
   label: string;
 }
 
-export function MerchantOrderCard({ serialNo, serialFallback, stateText, addressStr, tel, contact, extra, lines, actions, label }: MerchantOrderCardProps) {
+export function MerchantOrderCard({ serialNo, serialFallback, stateText, stateTone = 'orange', addressStr, tel, contact, extra, lines, actions, label }: MerchantOrderCardProps) {
   return (
     <article className={styles.card} aria-label={label} data-testid="merchant-order">
       <div className={styles.head}>
         <span className={styles.serial}>
           订单编号:{serialNo ?? (serialFallback ? <span className={styles.serialHint}>{serialFallback}</span> : '')}
         </span>
-        <span className={styles.state}>{stateText}</span>
+        <span className={stateTone === 'black' ? `${styles.state} ${styles.black}` : styles.state}>{stateText}</span>
       </div>
       <p className={styles.row}>配送地址:{addressStr ?? ''}</p>
       <p className={styles.row}>

@@ -40,6 +40,7 @@ export const MallOrderCard = memo(function MallOrderCard({ order, actions, conte
       label={order.serialNo ?? ''}
       serialNo={order.serialNo}
       stateText={mallStateText(order)}
+      stateTone="black"
       addressStr={order.addressStr}
       tel={order.tel}
       contact={order.contact}
