@@ -1,5 +1,5 @@
 import { PAGE_SIZE } from './base_pull_load_view_model.ts';
-import { BaseViewModel } from './base_view_model.ts';
+import { RevisedViewModel } from './revised_view_model.ts';
 import type { BuildContext } from './build_context.ts';
 import { RefreshController } from './refresh_controller.ts';
 import { Printer } from '../utils/printer.ts';
@@ -12,13 +12,12 @@ import { ErrorHandle } from '../data/error_handle/error_handle.ts';
  * from the pages it holds. The shown rows are the selected tab's own records, so a change made
  * to a row (an action on a card) is what the tab shows when it comes back.
  */
-export abstract class TabCacheListModel<T extends object> extends BaseViewModel {
+export abstract class TabCacheListModel<T extends object> extends RevisedViewModel {
   readonly refreshController = new RefreshController();
   private readonly caches: T[][];
   /** Per tab, the last page filed (0: none yet). */
   private readonly held: number[];
   private selected = 0;
-  private _revision = 0;
 
   protected constructor(readonly tabCount: number) {
     super();
@@ -49,16 +48,6 @@ export abstract class TabCacheListModel<T extends object> extends BaseViewModel 
   /** The rows of the selected tab, in order. */
   get shown(): readonly T[] {
     return this.caches[this.selected];
-  }
-
-  /** Counts the changes, so memoised cards whose record changed in place are drawn again. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  override notifyListeners(): void {
-    this._revision++;
-    super.notifyListeners();
   }
 
   /** The pages a tab holds, for tests and the footer. */

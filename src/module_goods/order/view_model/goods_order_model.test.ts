@@ -8,9 +8,9 @@ import { BuildContext } from '../../../base/build_context.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketMerchantRepo } from '../../../data/repository/operations/market_merchant_operations.ts';
 import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
+import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { setToastPort } from '../../../utils/toast_util.ts';
 import { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../entity/market_order_sub_entity.ts';
 import { getBikeName, GoodsOrderModel, lineActions, offersRefusal, parseSequence, riderText } from './goods_order_model.ts';
 
@@ -19,15 +19,13 @@ let toasts: string[];
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  toasts = [];
-  setToastPort({ show: (text) => toasts.push(text), clear: () => {} });
+  toasts = recordToasts();
   await storeDemoSession(DemoAccountIds.stallOwner);
   await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.stallOwner, relationIds: { marketShopId: DemoMarketIds.ownStall } }));
   requests = recordRequests();
 });
 
 afterEach(() => {
-  setToastPort(undefined);
   vi.restoreAllMocks();
 });
 

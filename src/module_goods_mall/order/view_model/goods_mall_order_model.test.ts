@@ -7,9 +7,9 @@ import { BuildContext } from '../../../base/build_context.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
+import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { setToastPort } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { MallOrderSubEntity, MallOrderSubEntityOrderDetails } from '../entity/mall_order_sub_entity.ts';
 import { GoodsMallOrderModel, GoodsMallSearchModel } from './goods_mall_order_model.ts';
@@ -20,15 +20,13 @@ let toasts: string[];
 
 beforeEach(async () => {
   Printer.sink = () => {};
-  toasts = [];
-  setToastPort({ show: (text) => toasts.push(text), clear: () => {} });
+  toasts = recordToasts();
   await storeDemoSession(DemoAccountIds.mallShopOwner);
   await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.mallShopOwner, relationIds: { mallShopId: DemoRelationIds.mallShopId } }));
   requests = recordRequests();
 });
 
 afterEach(() => {
-  setToastPort(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 // The mall shop's order manager (six tabs by state, each keeping its rows) and its order search
 // (the ten newest sub-orders whose number holds the text); both cards act through MallOrderActions.
-import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { RevisedViewModel } from '../../../base/revised_view_model.ts';
 import { TabCacheListModel } from '../../../base/tab_cache_list_model.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
@@ -32,9 +32,9 @@ export class GoodsMallOrderModel extends TabCacheListModel<MallOrderSubEntity> {
 }
 
 /** The mall order search: a new search replaces the results; only the newest search's answer shows. */
-export class GoodsMallSearchModel extends BaseViewModel {
+export class GoodsMallSearchModel extends RevisedViewModel {
   results: MallOrderSubEntity[] = [];
-  private _revision = 0;
+
   /** Whether the last search found rows; the empty view shows while it is false. */
   hasResults = false;
 
@@ -44,16 +44,6 @@ export class GoodsMallSearchModel extends BaseViewModel {
       this.results = this.results.filter((row) => row !== order);
     },
   });
-
-  /** Counts the changes, so memoised cards whose record changed in place are drawn again. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  override notifyListeners(): void {
-    this._revision++;
-    super.notifyListeners();
-  }
 
   onSubmitted(text: string): void {
     this.notifyListeners();
