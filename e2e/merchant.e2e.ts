@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { DEMO_PASSWORD, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { DEMO_PASSWORD, openFromMine, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -9,12 +9,6 @@ const BUYER = '13905710001';
 const reviews = (page: Page) => top(page).getByRole('article');
 const cards = (page: Page) => top(page).getByTestId('message-card');
 const counter = (page: Page, label: string) => top(page).getByTestId('shop-counter').filter({ hasText: label });
-
-/** From "/main" after the sign-in: "我的", then one of its rows. */
-async function openFromMine(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByText(row, { exact: true }).click();
-}
 
 /** Opens `route` from the demo panel on top (for what no built screen opens). */
 async function openRoute(page: Page, route: string): Promise<void> {

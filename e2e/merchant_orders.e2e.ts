@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { openFromMine, shot, signInFromHome, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -8,12 +8,6 @@ const orders = (page: Page) => top(page).getByTestId('merchant-order');
 const card = (page: Page, text: string) => orders(page).filter({ hasText: text });
 const stateTab = (page: Page, label: string) => top(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name: label, exact: true });
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
-
-/** From "/main" after the sign-in: "我的", then one of its rows. */
-async function openFromMine(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByText(row, { exact: true }).click();
-}
 
 interface PrintJob {
   kind: string;

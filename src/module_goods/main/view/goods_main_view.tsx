@@ -12,6 +12,7 @@ import { GoodsManager } from './goods_manager_view.tsx';
 // order list as tab pages (entry kind 2: no back arrow).
 const goodDeviceMangerView: RouteBuilder = placeholder('GoodDeviceMangerView');
 const shopGoodsManager: RouteBuilder = placeholder('ShopGoodsManager', { entryKind: 2 });
+// The order manager is a tab page too, loaded with its first showing.
 const goodsOrderManager: RouteBuilder = screen(() => import('../../order/view/goods_order_manager_view.tsx'), 'GoodsOrderManager', { entryKind: 2 });
 
 const TABS: readonly TabShellItem[] = [
