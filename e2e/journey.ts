@@ -38,6 +38,12 @@ export async function signInFromHome(page: Page, phone: string): Promise<void> {
   await signInFromTab(page, '我的', phone);
 }
 
+/** From "/main" after the sign-in: "我的", then one of its rows. */
+export async function openFromMine(page: Page, row: string): Promise<void> {
+  await top(page).getByRole('tab', { name: '我的' }).click();
+  await top(page).getByText(row, { exact: true }).click();
+}
+
 /** A finger on the screen: down at the first point, through the others over `ms`, then up. */
 export async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], ms: number, holdMs = 0): Promise<void> {
   const steps = 12;

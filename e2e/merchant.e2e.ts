@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { DEMO_PASSWORD, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { DEMO_PASSWORD, openFromMine, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -9,12 +9,6 @@ const BUYER = '13905710001';
 const reviews = (page: Page) => top(page).getByRole('article');
 const cards = (page: Page) => top(page).getByTestId('message-card');
 const counter = (page: Page, label: string) => top(page).getByTestId('shop-counter').filter({ hasText: label });
-
-/** From "/main" after the sign-in: "我的", then one of its rows. */
-async function openFromMine(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByText(row, { exact: true }).click();
-}
 
 /** Opens `route` from the demo panel on top (for what no built screen opens). */
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -53,7 +47,8 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
 
   // The stall's counters push the goods list with its back arrow.
   await counter(page, '今日订单').click();
-  await expect(top(page).getByRole('heading', { name: 'GoodsOrderManager' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
+  await expect(top(page).getByRole('tablist', { name: '订单状态' })).toBeVisible();
   await page.goBack();
 
   // The message centre: ten of the twelve, the newest open; a third card opens alone; a delete.
@@ -77,8 +72,8 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
 
   // The other tabs stand in for their pages; "首页" loads the shop again.
   await top(page).getByRole('tab', { name: '订单管理' }).click();
-  await expect(top(page).getByRole('heading', { name: 'GoodsOrderManager' })).toBeVisible();
-  await expect(top(page).getByText('entryKind: 2')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '订单管理' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await top(page).getByRole('tab', { name: '首页' }).click();
   await expect(reviews(page)).toHaveCount(10);
 

@@ -12,14 +12,17 @@ export interface OrderGoodsLineProps {
   skuNum?: number | null;
   /** The line's buttons, right-aligned under it. */
   children?: ReactNode;
+  /** The merchants' cards: a 50 × 50 picture on a grey box. */
+  compact?: boolean;
 }
 
 /** A goods line of an order card. It takes its taps itself, so a tap on it does not open the order. */
-export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, children }: OrderGoodsLineProps) {
+export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, children, compact = false }: OrderGoodsLineProps) {
+  const size = compact ? 50 : 100;
   return (
-    <div className={styles.line} data-testid="order-line" onClick={(e) => e.stopPropagation()}>
+    <div className={compact ? `${styles.line} ${styles.compact}` : styles.line} data-testid="order-line" onClick={(e) => e.stopPropagation()}>
       <div className={styles.main}>
-        <ExtendedNetworkImage url={itemImg} width={100} height={100} radius={6} className={styles.picture} />
+        <ExtendedNetworkImage url={itemImg} width={size} height={size} radius={compact ? 5 : 6} className={styles.picture} />
         <div className={styles.info}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{itemName}</span>

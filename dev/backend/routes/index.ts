@@ -7,6 +7,7 @@ import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
 import { registerMerchantRoutes } from './merchant.ts';
 import { registerMerchantGoodsRoutes } from './merchant_goods.ts';
+import { registerMerchantOrderRoutes } from './merchant_orders.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
@@ -22,6 +23,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerMarketRoutes,
   registerMerchantRoutes,
   registerMerchantGoodsRoutes,
+  registerMerchantOrderRoutes,
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,

@@ -182,7 +182,8 @@ describe('demo market orders', () => {
   it('shows the stall owner the paid sub-orders of the own stall', async () => {
     await signInAs(DemoAccountIds.stallOwner, DemoMarketIds.ownStall);
     const subs = await repo().marketOrderSubList(1, 10, { status: 0 });
-    expect(subs.map((s) => s.shopId)).toEqual([DemoMarketIds.ownStall, DemoMarketIds.ownStall, DemoMarketIds.ownStall]);
+    // A page of ten: the stall has a dozen paid sub-orders.
+    expect(subs.map((s) => s.shopId)).toEqual(Array.from({ length: 10 }, () => DemoMarketIds.ownStall));
   });
 
   it('gives a shipped sub-order\'s detail, transport order and track', async () => {

@@ -5,6 +5,7 @@ import { ok, okDetail, okList, page, refuse, where, type Envelope } from '../env
 import { commonState } from '../seed/common.ts';
 import { DemoAccountIds, DemoMarketIds } from '../seed/ids.ts';
 import { goodsPicture, seedMarketCatalogue, type MarketGoods } from '../seed/market.ts';
+import { seedTransport } from '../seed/transport.ts';
 import {
   batchLogId,
   dayOf,
@@ -442,6 +443,22 @@ function ownStallOf(ctx: DemoContext): number | undefined {
   return ctx.accountId === DemoAccountIds.stallOwner ? DemoMarketIds.ownStall : undefined;
 }
 
+/** A live, paid sub-order of the stall the signed-in account runs. */
+export function ownStallSub(ctx: DemoContext, id: number | undefined): { main: OrderMain; sub: OrderSub } | undefined {
+  const shopId = ownStallOf(ctx);
+  if (shopId === undefined) return undefined;
+  for (const main of state(ctx).buyer.orders) {
+    const sub = main.subs.find((x) => x.id === id && x.shopId === shopId && !x.cancelled);
+    if (sub && main.payStatus === 2) return { main, sub };
+  }
+  return undefined;
+}
+
+/** Whether the stall may still refuse the sub-order or hand it over: logistics have not taken it past packing. */
+export function stallMayRefuse(sub: OrderSub): boolean {
+  return sub.transport === null || sub.transport.status === 1;
+}
+
 function lineOf(ctx: DemoContext, transportSubId: number | undefined) {
   for (const { main, sub } of buyerSubs(state(ctx), account(ctx))) {
     const line = sub.lines.find((l) => l.transport?.id === transportSubId);
@@ -523,9 +540,16 @@ function registerOrders(backend: DemoBackend): void {
       // A stall's sub-orders, for the account that runs it.
       const shopId = idOf(filter.shopId);
       if (shopId === undefined || ownStallOf(ctx) !== shopId) return okList([], 0);
+      // Those handed to customer service have left the stall's lists.
+      const handedOver = ctx.backend.state('transport', seedTransport).handedOver;
       rows = s.buyer.orders
-        .flatMap((main) => main.subs.filter((sub) => sub.shopId === shopId && !sub.cancelled && main.payStatus === 2).map((sub) => ({ main, sub })))
+        .flatMap((main) => main.subs.filter((sub) => sub.shopId === shopId && !sub.cancelled && main.payStatus === 2 && !handedOver.includes(sub.id)).map((sub) => ({ main, sub })))
         .sort((a, b) => b.sub.createTime.localeCompare(a.sub.createTime) || a.sub.id - b.sub.id);
+      // The order manager's tabs: the transport order's status, as a text.
+      if ('transportOrder_status_eq' in filter) {
+        const wanted = idOf(filter.transportOrder_status_eq);
+        rows = rows.filter(({ sub }) => sub.transport !== null && sub.transport.status === wanted);
+      }
     } else {
       if (idOf(filter.accountId) !== account(ctx)) return okList([], 0);
       rows = buyerSubs(s, account(ctx));

@@ -329,7 +329,7 @@ export function orderSubJson(s: MarketState, main: OrderMain, sub: OrderSub): Js
       ...(x ? { shop: stallRankedJson(s, x) } : {}),
       ...(t ? { transportOrder: {
         id: t.id, ...transportJson(main, sub, t), ...transportTail(main, t),
-        carName: t.carName, plateNumber: t.plateNumber, driverName: t.driverName, driverTel: t.driverTel, bikeName: null, bikeTel: null,
+        carName: t.carName, plateNumber: t.plateNumber, driverName: t.driverName, driverTel: t.driverTel, bikeName: t.bikeName, bikeTel: t.bikeTel,
       } } : {}),
     },
     orderDetails: sub.lines.map((l) => lineJson(main, sub, l, true)),

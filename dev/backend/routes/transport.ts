@@ -10,7 +10,7 @@ import { ok, okList, page, refuse, where, type Envelope } from '../envelope.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { stamp, type OrderMain, type OrderSub, type TransportOrder } from '../seed/market_orders.ts';
 import { seedTransport, type DemoArea, type DemoCar, type DemoDriver, type TransportState } from '../seed/transport.ts';
-import { marketState } from './market.ts';
+import { marketState, ownStallSub, stallMayRefuse } from './market.ts';
 import { transportDetailJson } from './market_records.ts';
 
 function state(ctx: DemoContext): TransportState {
@@ -366,11 +366,19 @@ export function registerTransportRoutes(backend: DemoBackend): void {
     return okList(runOrders(ctx, car.id).map(orderPointRow));
   });
 
-  // The car's driver hands an order's sub-order to customer service.
+  // The car's driver, or the stall before logistics take it past packing, hands a sub-order to
+  // customer service; it then leaves the stall's lists.
   backend.post('api/market/order_sub/transfer_to_error', (ctx) => {
     const subId = idOf(bodyOf(ctx).orderSubId);
     const driver = signedInDriver(ctx);
     const s = state(ctx);
+    const stalls = ownStallSub(ctx, subId);
+    if (stalls) {
+      if (s.handedOver.includes(stalls.sub.id)) return refuse('该订单已转交客服处理');
+      if (!stallMayRefuse(stalls.sub)) return refuse('订单已配货出库，请联系物流处理');
+      s.handedOver.push(stalls.sub.id);
+      return ok();
+    }
     const order = carriedOrders(ctx).find(({ sub }) => sub.id === subId);
     if (!order) return refuse('订单不存在');
     const car = s.cars.find((c) => c.id === order.t.carId);

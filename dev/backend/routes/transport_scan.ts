@@ -8,7 +8,7 @@ import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, refuse, type Envelope } from '../envelope.ts';
 import { qrSheetPage } from '../qr_sheet.ts';
 import { DemoAccountIds, DemoMarketIds } from '../seed/ids.ts';
-import { stamp, TRANSPORT_STEPS, type OrderLine, type OrderMain, type OrderSub, type TransportSub } from '../seed/market_orders.ts';
+import { stamp, TRANSPORT_STEPS, TRICYCLE_RIDER, type OrderLine, type OrderMain, type OrderSub, type TransportSub } from '../seed/market_orders.ts';
 import { seedTransport, type DemoCar, type TransportState } from '../seed/transport.ts';
 import { marketState } from './market.ts';
 import { lineJson, stallOf, stallRankedJson, subFields, transportJson, type MarketState } from './market_records.ts';
@@ -106,7 +106,9 @@ function moveOn(f: ScannedLine, status: number): void {
   if (step) f.transport.times[step] = now;
   const order = f.sub.transport;
   if (order) {
-    order.status = Math.min(...f.sub.lines.flatMap((l) => (l.transport ? [l.transport.status] : [])));
+    // A line whose refund waits for the stall does not hold the order back.
+    const moving = f.sub.lines.flatMap((l) => (l.transport && l.transport.status !== 0 ? [l.transport.status] : []));
+    order.status = moving.length > 0 ? Math.min(...moving) : 0;
     const reached = TRANSPORT_STEPS[order.status - 2];
     if (reached) order.times[reached] ??= now;
   }
@@ -133,6 +135,8 @@ function takeOrderOn(ctx: DemoContext, f: ScannedLine): void {
     plateNumber: car.plateNumber,
     driverName: driver?.name ?? '',
     driverTel: driver?.tel ?? '',
+    bikeName: TRICYCLE_RIDER[0],
+    bikeTel: TRICYCLE_RIDER[1],
     times: { packedTime: f.transport.times.packedTime ?? now },
     positions: [],
     createTime: now,
@@ -142,6 +146,8 @@ function takeOrderOn(ctx: DemoContext, f: ScannedLine): void {
 /** Why the signed-in account may not move the line on from `current`, or nothing. */
 function stepRefusal(ctx: DemoContext, f: ScannedLine, current: number): Envelope | undefined {
   if (f.transport.status !== current) return refuse('订单状态已变更，请刷新后重试');
+  // The stall packs its own lines ("配单").
+  if (current === 1) return roleOf(ctx, f) === 'stall' ? undefined : NOT_YOURS;
   if (current === 2) return roleOf(ctx, f) === 'tricycle' ? undefined : NOT_YOURS;
   if (current === 3 || current === 4) return drivesIt(ctx, f) ? undefined : NOT_YOURS;
   return refuse('当前状态不能进行该操作');

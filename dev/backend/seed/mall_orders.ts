@@ -123,6 +123,8 @@ interface SubSpec {
   shopId: number;
   status: number;
   lines: LineSpec[];
+  /** Positions of lines refunded one by one. */
+  refundedLines?: number[];
 }
 
 interface OrderSpec {
@@ -157,14 +159,15 @@ function build(spec: OrderSpec, mart: DemoMart, rider: Record<string, unknown>):
   const subs = spec.subs.map((sub, i): DemoMallOrderSub => {
     const shop = DemoMallShops[sub.shopId];
     const subId = spec.id * 10 + i + 1;
-    const details = sub.lines.map(([goodsId, skuIndex, count]): DemoMallOrderLine => {
+    const details = sub.lines.map(([goodsId, skuIndex, count], at): DemoMallOrderLine => {
       const item = goods.find((g) => g.id === goodsId)!;
       const sku = item.skus[skuIndex];
       lineId += 1;
       return {
         id: lineId, orderMainId: spec.id, orderSubId: subId, shopId: sub.shopId, accountId: buyer.accountId,
         itemId: item.id, itemSkuId: sku.id, itemName: item.name, skuName: sku.name, itemImg: item.sImg,
-        skuPrice: sku.price, skuNum: count, totalPrice: sku.price * count, refundFlg, delFlg: 0, createTime: placed, updateTime: placed,
+        skuPrice: sku.price, skuNum: count, totalPrice: sku.price * count, refundFlg: sub.refundedLines?.includes(at) ? 1 : refundFlg,
+        delFlg: 0, createTime: placed, updateTime: placed,
       };
     });
     const total = details.reduce((sum, line) => sum + line.totalPrice, 0);
@@ -227,6 +230,12 @@ const SEEDED: OrderSpec[] = [
     { shopId: zhou, status: 6, lines: [[4001, 0, 1]] },
   ] },
   { id: 8214, seq: '0377', buyer: 0, placed: 60 * 47, bike: true, arrived: 60 * 46, confirmFlg: 1, subs: [{ shopId: zhou, status: 5, lines: [[4005, 0, 1], [4002, 0, 1]] }] },
+  // The shop's own orders waiting for it, before any rider: two to pack, one packed, and one of
+  // whose two lines the buyer had refunded.
+  { id: 8216, seq: '0226', buyer: 1, placed: 35, subs: [{ shopId: zhou, status: 2, lines: [[4003, 0, 2], [4005, 0, 1]] }] },
+  { id: 8217, seq: '0221', buyer: 3, placed: 70, subs: [{ shopId: zhou, status: 2, lines: [[4004, 0, 3]] }] },
+  { id: 8218, seq: '0198', buyer: 4, placed: 130, subs: [{ shopId: zhou, status: 3, lines: [[4001, 0, 1], [4002, 0, 1]] }] },
+  { id: 8219, seq: '0176', buyer: 0, placed: 200, subs: [{ shopId: zhou, status: 2, refundedLines: [1], lines: [[4005, 0, 2], [4003, 0, 1]] }] },
 ];
 
 /** Offered one at a time, the next one each time the rider goes on duty. */

@@ -79,6 +79,9 @@ export interface TransportOrder {
   plateNumber: string;
   driverName: string;
   driverTel: string;
+  /** The market tricycle rider who takes the packed goods over, once one has. */
+  bikeName: string | null;
+  bikeTel: string | null;
   times: Partial<Record<TransportStep, string>>;
   /** The car's recorded positions, [lat, lng] as texts, oldest first. */
   positions: [string, string][];
@@ -177,6 +180,9 @@ export function dayOf(date: Date): string {
 }
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
+
+/** The market's tricycle rider (the demo's tricycle account), as a transport order names them. */
+export const TRICYCLE_RIDER: [string, string] = ['孙小虎', '13905710006'];
 /** The buyer's picture in the common user records. */
 const BUYER_AVATAR = 'avatar/wang.svg';
 
@@ -286,6 +292,8 @@ interface SubSpec {
   transport?: number;
   /** The car that carries it (the western area's driver's car by default), and who loaded it. */
   car?: ReturnType<typeof carOf>;
+  /** The market tricycle rider's name and phone. */
+  bike?: [string, string];
 }
 
 interface MainSpec {
@@ -344,6 +352,7 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
       id: 6100 + subId - 7000, serialNo: serial('T', createTime, subId), status: s.transport,
       transportId: DemoRelationIds.marketTransportId, transportAreaId: car.transportAreaId, carId: car.carId, driverId: car.driverId,
       carName: car.carName, plateNumber: car.plateNumber, driverName: car.driverName, driverTel: car.driverTel,
+      bikeName: s.bike?.[0] ?? null, bikeTel: s.bike?.[1] ?? null,
       times: stepTimes(b, s.transport, spec.hoursAgo - 1, 2),
       positions: s.transport >= 6 ? track([Number(centre.lat), Number(centre.lng)], dest, 12, s.transport >= 7 ? 1 : 0.6) : [],
       createTime,
@@ -450,6 +459,50 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     buildMain(b, { accountId: 10109, contact: '郑老板', centerId: 11, hoursAgo: 4, payType: 1, paid: true, batch: 2,
       address: { address: '教工路 18 号 欧美中心 B 座 餐厅', tel: '13067892210', lng: '120.1417', lat: '30.2873' }, subs: [
         { shopId: 1102, status: 2, transport: 2, car: SPARE_CAR, lines: [{ skuId: 1102021, skuNum: 8, transport: 3 }, { skuId: 1102031, skuNum: 4, transport: 2 }] },
+      ] }),
+    // The stall's orders of the last days in every transport status: a refund to decide, a self
+    // pick-up, one with the market's tricycle rider, and orders on their way or delivered. They are
+    // older than a day, so the transport side's lists of the last 24 hours do not show them.
+    buildMain(b, { accountId: 10111, contact: '周师傅', centerId: 11, hoursAgo: 26, payType: 1, paid: true, batch: 2,
+      address: { address: '学院路 28 号 德力西大厦 一楼 周记快餐', tel: '13655712840', lng: '120.1365', lat: '30.2790' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 2, transport: 0, lines: [
+          { skuId: 1101032, skuNum: 5, transport: 0, preStatus: 1 },
+        ] },
+      ] }),
+    buildMain(b, { accountId: 10112, contact: '钱经理', centerId: 11, hoursAgo: 27, payType: 2, paid: true, batch: 2,
+      address: { address: '紫荆花路 2 号 联合大厦 B 座 员工餐厅', tel: '13735812264', lng: '120.1143', lat: '30.2811' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 2, transport: 1, lines: [
+          { skuId: 1101071, skuNum: 6, transport: 1 }, { skuId: 1101081, skuNum: 4, transport: 0, preStatus: 1 }, { skuId: 1101012, skuNum: 8, transport: 1 },
+        ] },
+      ] }),
+    buildMain(b, { accountId: 10113, contact: '冯老板', centerId: 11, hoursAgo: 28, payType: 1, paid: true, selfPick: true, batch: 1, subs: [
+      { shopId: DemoMarketIds.ownStall, status: 2, transport: 1, lines: [{ skuId: 1101051, skuNum: 15, transport: 1 }] },
+    ] }),
+    buildMain(b, { accountId: 10114, contact: '褚女士', centerId: 11, hoursAgo: 29, payType: 3, paid: true, batch: 1,
+      address: { address: '万塘路 18 号 黄龙时代广场 A 座 食堂', tel: '13858107733', lng: '120.1302', lat: '30.2788' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 2, transport: 2, bike: TRICYCLE_RIDER, lines: [
+          { skuId: 1101061, skuNum: 10, transport: 2 }, { skuId: 1101032, skuNum: 3, transport: 2 },
+        ] },
+      ] }),
+    buildMain(b, { accountId: 10115, contact: '卫先生', centerId: 11, hoursAgo: 32, payType: 1, paid: true, batch: 1,
+      address: { address: '余杭塘路 866 号 浙大紫金港 东区食堂', tel: '13906521187', lng: '120.0856', lat: '30.3058' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 2, transport: 3, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101012, skuNum: 12, transport: 3 }] },
+      ] }),
+    buildMain(b, { accountId: 10116, contact: '蒋阿姨', centerId: 11, hoursAgo: 34, payType: 2, paid: true, batch: 1,
+      address: { address: '丰潭路 430 号 丰元国际大厦 员工食堂', tel: '13588196620', lng: '120.1104', lat: '30.2975' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 2, transport: 4, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101071, skuNum: 9, transport: 4 }] },
+      ] }),
+    buildMain(b, { accountId: 10117, contact: '沈老板', centerId: 11, hoursAgo: 40, payType: 1, paid: true, batch: 1,
+      address: { address: '文晖路 303 号 浙江交通集团 食堂', tel: '13777561092', lng: '120.1689', lat: '30.2856' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 3, transport: 6, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101081, skuNum: 6, transport: 6 }] },
+      ] }),
+    buildMain(b, { accountId: 10118, contact: '韩师傅', centerId: 11, hoursAgo: 50, payType: 3, paid: true, batch: 1,
+      address: { address: '石桥路 279 号 经纬国际创意园 食堂', tel: '13516874409', lng: '120.1922', lat: '30.3216' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 3, transport: 7, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101051, skuNum: 25, transport: 7 }] },
+      ] }),
+    buildMain(b, { accountId: 10119, contact: '杨女士', centerId: 11, hoursAgo: 75, payType: 1, paid: true, batch: 1,
+      address: { address: '秋涛北路 76 号 新城时代广场 员工餐厅', tel: '13867133058', lng: '120.2001', lat: '30.2747' }, subs: [
+        { shopId: DemoMarketIds.ownStall, status: 4, transport: 8, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101061, skuNum: 8, transport: 8 }] },
       ] }),
   ];
 

@@ -76,7 +76,7 @@ describe('the mall shell', () => {
 
   it.each([
     ['商品数量', '商品管理', '商品管理'],
-    ['未配单商品', '订单管理', 'GoodsMallOrderManager'],
+    ['未配单商品', '订单管理', '订单管理'],
   ])('a tap on "%s" selects "%s" and shows its page', async (counter, tab, page) => {
     open('/goodsMallMain');
     expect(await onTop().findByRole('heading', { name: '美玲鲜蔬' }, LOAD)).toBeInTheDocument();

@@ -8,11 +8,11 @@ import { GoodsMessageView } from '../../message/view/goods_message_view.tsx';
 import { GoodsMainModel, type MerchantMainModel } from '../view_model/goods_main_model.ts';
 import { GoodsManager } from './goods_manager_view.tsx';
 
-// The pages not built yet stand in here, one line each: the cameras, the goods list and the
-// order list as tab pages (entry kind 2: no back arrow).
+// The cameras page stands in here until it is built (entry kind 2: no back arrow).
 const goodDeviceMangerView: RouteBuilder = placeholder('GoodDeviceMangerView');
 const shopGoodsManager: RouteBuilder = screen(() => import('../../goods_manager/view/shop_goods_manager.tsx'), 'ShopGoodsManager', { entryKind: 2 });
-const goodsOrderManager: RouteBuilder = placeholder('GoodsOrderManager', { entryKind: 2 });
+// The order manager's tab page (entry kind 2), loaded with its first showing.
+const goodsOrderManager: RouteBuilder = screen(() => import('../../order/view/goods_order_manager_view.tsx'), 'GoodsOrderManager', { entryKind: 2 });
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },

@@ -1,0 +1,119 @@
+import { PAGE_SIZE } from './base_pull_load_view_model.ts';
+import { RevisedViewModel } from './revised_view_model.ts';
+import type { BuildContext } from './build_context.ts';
+import { RefreshController } from './refresh_controller.ts';
+import { Printer } from '../utils/printer.ts';
+import { ErrorHandle } from '../data/error_handle/error_handle.ts';
+
+/**
+ * A list behind a column of tabs, each tab keeping the rows it fetched: a tab with rows shows
+ * them again without a request; one still empty asks for page 1 on every visit. A page is filed
+ * under the tab it was requested for, whichever tab shows when it answers, and each tab pages on
+ * from the pages it holds. The shown rows are the selected tab's own records, so a change made
+ * to a row (an action on a card) is what the tab shows when it comes back.
+ */
+export abstract class TabCacheListModel<T extends object> extends RevisedViewModel {
+  readonly refreshController = new RefreshController();
+  private readonly caches: T[][];
+  /** Per tab, the last page filed (0: none yet). */
+  private readonly held: number[];
+  private selected = 0;
+
+  protected constructor(readonly tabCount: number) {
+    super();
+    this.caches = Array.from({ length: tabCount }, () => []);
+    this.held = Array.from({ length: tabCount }, () => 0);
+  }
+
+  /** The screen starts on the first tab. */
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    this.currentStateSelectIndex = 0;
+  }
+
+  /** One page of a tab, ten rows, newest first. */
+  protected abstract loadPage(tab: number, page: number): Promise<T[]>;
+
+  get currentStateSelectIndex(): number {
+    return this.selected;
+  }
+
+  /** Selects a tab: its rows at once, and page 1 when it holds none. */
+  set currentStateSelectIndex(index: number) {
+    this.selected = index;
+    if (this.caches[index].length === 0) this.load(index, 1).catch(() => {});
+    this.notifyListeners();
+  }
+
+  /** The rows of the selected tab, in order. */
+  get shown(): readonly T[] {
+    return this.caches[this.selected];
+  }
+
+  /** The pages a tab holds, for tests and the footer. */
+  pagesHeld(tab: number): number {
+    return this.held[tab];
+  }
+
+  /** Pull down: page 1 of the selected tab; settles once it is filed, fails with the request. */
+  refresh(): Promise<void> {
+    return this.load(this.selected, 1);
+  }
+
+  /** Pull up: the selected tab's next page after those it holds. */
+  loadMore(): Promise<void> {
+    return this.load(this.selected, this.held[this.selected] + 1);
+  }
+
+  /**
+   * Loads a page of a tab: page 1 replaces the tab's rows, a later one is appended. Of two loads
+   * of one tab only the newer one files its page. The promise settles after the page is filed
+   * (or dropped) and fails with the request, so the list's indicator ends either way.
+   */
+  protected load(tab: number, page: number): Promise<void> {
+    const future = this.loadPage(tab, page);
+    this.executeLatest(
+      `page-${tab}`,
+      future,
+      (rows) => {
+        if (page === 1) {
+          this.caches[tab] = [...rows];
+          this.held[tab] = 1;
+        } else if (rows.length > 0) {
+          this.caches[tab].push(...rows);
+          this.held[tab] = page;
+        }
+        if (tab === this.selected) this.endIndicators(page, rows.length);
+        this.notifyListeners();
+      },
+      { onError: (error) => Printer.log(ErrorHandle.getException(error).message) },
+    );
+    return future.then(() => undefined);
+  }
+
+  private endIndicators(page: number, count: number): void {
+    const controller = this.refreshController;
+    if (page === 1 && controller.isRefreshing) controller.refreshCompleted({ resetFooterState: true });
+    // A short page ends the footer; pulling it again asks for the next page all the same.
+    if (count >= PAGE_SIZE) controller.loadComplete();
+    else controller.loadNoData();
+  }
+
+  /** Takes the row out of every tab that holds this very record (a refunded order). */
+  protected removeRow(row: T): void {
+    for (const cache of this.caches) {
+      const at = cache.indexOf(row);
+      if (at >= 0) cache.splice(at, 1);
+    }
+  }
+
+  /** Whether the record is still in a tab (a reply for a row that a reload replaced changes nothing). */
+  protected holds(row: T): boolean {
+    return this.caches.some((cache) => cache.includes(row));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+  }
+}
