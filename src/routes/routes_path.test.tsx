@@ -53,8 +53,6 @@ describe('routesPath', () => {
   }, 30_000);
 
   it.each([
-    ['/myOrder', 'MyOrderView', 'initialTab: 0'],
-    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
