@@ -60,9 +60,9 @@ export const test = base.extend<{ camera: FakeCamera }, { cameraFile: string }>(
     },
     { scope: 'worker' },
   ],
-  camera: async ({ cameraFile }, use) => {
+  camera: async ({ cameraFile }, provide) => {
     const camera = new FakeCamera(cameraFile);
     camera.blank();
-    await use(camera);
+    await provide(camera);
   },
 });
