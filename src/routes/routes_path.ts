@@ -54,7 +54,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/chagnePhone': placeholder('ChangePhoneView'),
   '/orderHistory': placeholder('GoodsOrderHistory'),
   '/scanView': placeholder('ScanView'),
-  '/expressOrderInfo': placeholder('ExpressOrderInfo'),
+  '/expressOrderInfo': screen(() => import('../module_express/view/express_order_info.tsx'), 'ExpressOrderInfo'),
   '/expressAreaInfo': placeholder('ExpressShareAreaInfo'),
   '/expressCarInfo': placeholder('ExpressShareCarInfoView'),
   '/markerGoodsRootsList': screen(() => import('../module_home/market/view/marker_goods_roots_detail_view.tsx'), 'MarkerGoodsRootsDetailView'),

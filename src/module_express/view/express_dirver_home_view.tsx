@@ -3,7 +3,7 @@ import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
 import { useListenable } from '../../base/use_listenable.ts';
-import { placeholder } from '../../routes/route_builders.tsx';
+import { screen } from '../../routes/route_builders.tsx';
 import { ImageUtils } from '../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
@@ -14,20 +14,20 @@ import {
   carStatusText,
   ExpressDirverHomeModel,
   orderActionsOf,
-  orderStatusColour,
-  orderStatusText,
   type DirverHomePages,
   type OrderAction,
   type RunAction,
 } from '../view_model/express_dirver_home_model.ts';
 import styles from './express_dirver_home_view.module.css';
 import { ExpressShareChangeCar } from './express_share_change_car.tsx';
+import { TransportOrderCard } from './transport_order_card.tsx';
 
-// The pages the home pushes. The discharge screens are stand-ins until they are built.
+// The pages the home pushes; the discharge pages load with their first opening.
 const PAGES: DirverHomePages = {
   changeCar: (entryKind) => () => <ExpressShareChangeCar entryKind={entryKind} />,
-  dischargeList: placeholder('ExpressDirverHomeDetailsView'),
-  photographs: placeholder('ExpressDirverPhotographsView'),
+  dischargeList: (id, orderSubId) =>
+    screen(() => import('./express_dirver_home_details_view.tsx'), 'ExpressDirverHomeDetailsView', { transportOrderId: id, orderSubId }),
+  photographs: (order) => screen(() => import('./express_dirver_photographs_view.tsx'), 'ExpressDirverPhotographsView', { expressOrderInfoEntity: order }),
 };
 
 const CAR_TITLES = ['本车订单数', '当前车辆', '负责区域'] as const;
@@ -62,13 +62,7 @@ interface OrderActions {
 const OrderCard = memo(function OrderCard({ order, actions }: { order: ExpressOrderInfoEntity; actions: OrderActions }) {
   const buttons = orderActionsOf(order.status);
   return (
-    <div className={styles.card} data-testid="driver-order">
-      <span className={styles.orderStatus} style={{ color: orderStatusColour(order.status) }}>
-        {orderStatusText(order.status)}
-      </span>
-      <p className={styles.line}>{`订单编号：${order.serialNo ?? ''}`}</p>
-      <p className={`${styles.line} ${styles.ellipsis}`}>{`配送地址：${order.addressStr ?? ''}`}</p>
-      <p className={styles.line}>{`买方信息：${order.contact ?? ''} ${order.tel ?? ''} `}</p>
+    <TransportOrderCard order={order} testId="driver-order">
       {buttons.length > 0 ? (
         <div className={styles.orderButtons}>
           {buttons.map((label) => (
@@ -78,7 +72,7 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: ExpressOr
           ))}
         </div>
       ) : null}
-    </div>
+    </TransportOrderCard>
   );
 });
 

@@ -185,17 +185,15 @@ describe('the car change of a code', () => {
 });
 
 describe('ExpressDetailsQrCodeView', () => {
-  it("opens the discharge scan page of a read label with the list's two ids", async () => {
+  it('opens the discharge scan page of a read label, and reads again when it pops with true', async () => {
     await signIn(DemoAccountIds.driver, { marketDriverId: 601 });
     renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });
     const result = vi.fn();
-    act(() => void RouteService.instance.push(<ExpressDetailsQrCodeView orderSubId={7004} transportOrderId={6104} />).then(result));
+    act(() => void RouteService.instance.push(<ExpressDetailsQrCodeView orderSubId={7004} transportOrderId={6104} onDischarged={() => {}} />).then(result));
     await scanning();
-    camera.showCode('HV70049004');
-    expect(await findOnTop('heading', { name: 'ExpressDetailsQrCodeInfoView' })).toBeInTheDocument();
-    expect(shown()).toHaveTextContent('HV70049004');
-    expect(shown()).toHaveTextContent('7004');
-    expect(shown()).toHaveTextContent('6104');
+    camera.showCode(labelAt(6));
+    expect(await findOnTop('heading', { name: '扫码详情' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(onTop().getByTestId('scan-status')).toHaveTextContent('运输中'), LOAD);
     expect(camera.running).toEqual([]);
     act(() => RouteService.instance.pop(true));
     await scanning();

@@ -101,7 +101,7 @@ beforeEach(async () => {
   vi.spyOn(MyCountDownTime.instance, 'startCountDown').mockResolvedValue();
   vi.spyOn(MyCountDownTime.instance, 'clearTimer').mockImplementation(() => {});
   const builder: RouteBuilder = () => null;
-  pages = { changeCar: vi.fn(() => builder), dischargeList: builder, photographs: builder };
+  pages = { changeCar: vi.fn(() => builder), dischargeList: vi.fn(() => builder), photographs: vi.fn(() => builder) };
 });
 
 afterEach(() => {

@@ -132,10 +132,10 @@ export function orderActionsOf(status: number | null | undefined): OrderAction[]
 export interface DirverHomePages {
   /** The car selection, built with its entry: -1 when the driver must choose, 1 for another car. */
   changeCar(entryKind: -1 | 1): RouteBuilder;
-  /** The discharge list of an order, pushed with `{id, orderSubId}`. */
-  dischargeList: RouteBuilder;
-  /** The unloading photographs of an order, pushed with the order record. */
-  photographs: RouteBuilder;
+  /** The discharge list of a transport order: its id and its market sub-order. */
+  dischargeList(id: number | null, orderSubId: number | null): RouteBuilder;
+  /** The unloading photographs of an order record. */
+  photographs(order: ExpressOrderInfoEntity): RouteBuilder;
 }
 
 function driverId(): number | null {
@@ -437,12 +437,12 @@ export class ExpressDirverHomeModel extends BaseViewModel {
 
   /** "卸货": the order's discharge list. */
   openDischarge(order: ExpressOrderInfoEntity): void {
-    void RouteService.instance.push(this.pages.dischargeList, { arguments: { id: order.id, orderSubId: order.orderSubId } });
+    void RouteService.instance.push(this.pages.dischargeList(order.id, order.orderSubId));
   }
 
   /** "卸货照片": the order's unloading photographs. */
   openPhotographs(order: ExpressOrderInfoEntity): void {
-    void RouteService.instance.push(this.pages.photographs, { arguments: order });
+    void RouteService.instance.push(this.pages.photographs(order));
   }
 
   /** "转异常", confirmed: the sub-order goes to customer service, then page 1 reloads. */
