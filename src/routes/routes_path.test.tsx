@@ -48,7 +48,8 @@ describe('routesPath', () => {
       act(() => void RouteService.instance.pushNamed(name));
       await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
       expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
-      act(() => RouteService.instance.pop());
+      // Down to the home: a screen without a session may have had "/signIn" pushed over it.
+      act(() => RouteService.instance.popUntil((route) => route.name === '/'));
     }
   }, 30_000);
 

@@ -11,7 +11,7 @@ import { drivesIt, lineById } from './transport_scan.ts';
 import { seedTransport, type TransportState } from '../seed/transport.ts';
 
 const NOT_YOURS = refuse('无权操作该物流信息');
-/** What the backend answers when the order's buyer can no longer be found. */
+/** What the backend answers when it cannot find whom to tell of a line. */
 export const RECEIVER_GONE = "Cannot read property 'accountId' of undefined";
 
 /** TransportOrderEntity: a line to unload; its parts move on with it. */
@@ -38,7 +38,7 @@ export function registerTransportDischargeRoutes(backend: DemoBackend): void {
     const f = lineById(ctx, idOf(ctx.params.id));
     if (!f) return refuse('未找到该商品的物流信息');
     if (!drivesIt(ctx, f)) return NOT_YOURS;
-    if (f.main.receiverGone) return refuse(RECEIVER_GONE);
+    if (f.transport.orphaned) return refuse(RECEIVER_GONE);
     if (f.transport.status !== 6 && f.transport.status !== 7) return refuse('当前状态不能通知收货');
     return ok();
   });

@@ -53,6 +53,8 @@ export interface TransportSub {
   createTime: string;
   /** The parts a large line is carried in; they move on with their line. */
   splits?: { id: number; serialNo: string }[];
+  /** The line's link to its order was lost: the backend cannot find whom to tell of it. */
+  orphaned?: boolean;
 }
 
 export interface OrderLine {
@@ -126,8 +128,6 @@ export interface OrderMain {
   orderTime: string;
   paidTime: string | null;
   subs: OrderSub[];
-  /** The buyer has closed the account since: the backend finds no one to tell of a delivery. */
-  receiverGone?: boolean;
 }
 
 export interface Review {
@@ -273,6 +273,7 @@ interface LineSpec {
   preStatus?: number;
   /** Carried in this many parts. */
   splits?: number;
+  orphaned?: boolean;
 }
 
 interface SubSpec {
@@ -295,7 +296,6 @@ interface MainSpec {
   address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'>;
   batch: 1 | 2 | 3;
   subs: SubSpec[];
-  receiverGone?: boolean;
 }
 
 function serial(prefix: string, time: string, id: number): string {
@@ -316,7 +316,7 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
     id, accountId, contact: spec.contact ?? BUYER_ADDRESS.name, centerId: spec.centerId, serialNo: serial('M', orderTime, id),
     payType: spec.payType, payStatus: spec.paid ? 2 : 1, selfPickFlg: spec.selfPick ? 1 : 0, reserveDays: 1,
     centerBatchBaseId: baseId, centerBatchLogId: batchLogId(baseId, reserveDay), reserveTime: `${dayOf(reserveDay)} ${['06:00', '11:00', '16:30'][spec.batch - 1]}:00`,
-    address, orderTime, paidTime, subs: [], ...(spec.receiverGone ? { receiverGone: true } : {}),
+    address, orderTime, paidTime, subs: [],
   };
   for (const s of spec.subs) {
     const subId = b.ids.sub++;
@@ -329,6 +329,7 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
       const transport: TransportSub | null = l.transport === undefined ? null : {
         id: transportId, serialNo: transportSerial, status: l.transport, preStatus: l.preStatus ?? null,
         times: stepTimes(b, l.transport === 0 ? 1 : l.transport, spec.hoursAgo - 1, 2), createTime,
+        ...(l.orphaned ? { orphaned: true } : {}),
         ...(l.splits ? { splits: Array.from({ length: l.splits }, (_, i) => ({ id: transportId * 10 + i + 1, serialNo: `${transportSerial}-${i + 1}` })) } : {}),
       };
       return {
@@ -390,7 +391,8 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     ] }),
     // 待收货: on the road, and delivered waiting for the buyer's confirmation.
     buildMain(b, { centerId: 12, hoursAgo: 20, payType: 1, paid: true, batch: 1, subs: [
-      { shopId: 1201, status: 3, transport: 6, lines: [{ skuId: 1201013, skuNum: 1, transport: 6 }] },
+      // The oranges come in two parts; the tangerines' line lost its order record, so its receiver cannot be told.
+      { shopId: 1201, status: 3, transport: 6, lines: [{ skuId: 1201013, skuNum: 1, transport: 6, splits: 2 }, { skuId: 1201021, skuNum: 2, transport: 6, orphaned: true }] },
       { shopId: 1202, status: 3, transport: 7, lines: [{ skuId: 1202011, skuNum: 1, transport: 7 }, { skuId: 1202031, skuNum: 2, transport: 7 }] },
     ] }),
     // 待评价: received.
@@ -429,20 +431,6 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     buildMain(b, { accountId: 10106, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
       address: { address: '文一西路 522 号 西溪科创园 员工食堂', tel: '13867412205', lng: '120.0876', lat: '30.2879' }, subs: [
         { shopId: 1103, status: 2, lines: [{ skuId: 1103011, skuNum: 6, transport: 2 }, { skuId: 1103021, skuNum: 8, transport: 2 }] },
-      ] }),
-    // On the driver's car, at the receiver's door: a canteen's order, its potatoes carried in two parts.
-    buildMain(b, { accountId: 10107, contact: '周师傅', centerId: 11, hoursAgo: 9, payType: 1, paid: true, batch: 1,
-      address: { address: '余杭塘路 866 号 紫金港校区 第三食堂', tel: '13646812290', lng: '120.0853', lat: '30.3035' }, subs: [
-        { shopId: DemoMarketIds.ownStall, status: 3, transport: 6, lines: [{ skuId: 1101052, skuNum: 8, transport: 6, splits: 2 }, { skuId: 1101012, skuNum: 6, transport: 6 }] },
-      ] }),
-    // The buyer's shrimps, delivered this morning; the camera has not photographed them yet.
-    buildMain(b, { centerId: 13, hoursAgo: 12, payType: 2, paid: true, batch: 1, subs: [
-      { shopId: 1301, status: 3, transport: 7, lines: [{ skuId: 1301021, skuNum: 3, transport: 7 }] },
-    ] }),
-    // On the road to a buyer who has closed the account since.
-    buildMain(b, { accountId: 10108, contact: '孙先生', centerId: 11, hoursAgo: 8, payType: 1, paid: true, batch: 1, receiverGone: true,
-      address: { address: '莫干山路 1418 号 上城埭小区 12 幢', tel: '13857129904', lng: '120.1337', lat: '30.3091' }, subs: [
-        { shopId: 1102, status: 3, transport: 6, lines: [{ skuId: 1102021, skuNum: 2, transport: 6 }] },
       ] }),
   ];
 
