@@ -426,4 +426,17 @@ describe('the orders', () => {
     expect(showToast).toHaveBeenCalledWith('已转交客服处理');
     expect(orders).toHaveBeenCalledTimes(2);
   });
+
+  it("opens an order's discharge list with its two ids, and loads the car again once the list has closed", async () => {
+    const closed = deferred<unknown>();
+    vi.mocked(RouteService.instance.push).mockReturnValue(closed.promise);
+    open();
+    await flush();
+    vm.openDischarge(ExpressOrderInfoEntity.fromJson({ id: 6106, orderSubId: 7006, status: 6 }));
+    expect(pages.dischargeList).toHaveBeenCalledWith(6106, 7006);
+    const loads = carInfo.mock.calls.length;
+    closed.resolve(undefined);
+    await flush();
+    expect(carInfo.mock.calls.length).toBe(loads + 1);
+  });
 });

@@ -435,9 +435,11 @@ export class ExpressDirverHomeModel extends BaseViewModel {
     new MethodChannels().routerToNativeMapPage(argument).catch(toastFailure);
   }
 
-  /** "卸货": the order's discharge list. */
+  /** "卸货": the order's discharge list; back from it, the car and its orders load again (lines may have been unloaded). */
   openDischarge(order: ExpressOrderInfoEntity): void {
-    void RouteService.instance.push(this.pages.dischargeList(order.id, order.orderSubId));
+    void RouteService.instance.push(this.pages.dischargeList(order.id, order.orderSubId)).then(() => {
+      if (!this.disposed) this.reload();
+    });
   }
 
   /** "卸货照片": the order's unloading photographs. */
