@@ -96,8 +96,9 @@ test('a buyer follows the order tabs, pays an order again, receives, tracks and 
   expect(mapCall).toContain('transportCarPositionLogs');
   expect(mapCall).toContain('"type":1');
   await top(page).getByRole('button', { name: '卸货照片' }).click();
-  await expect(top(page).getByRole('heading', { name: 'ExpressDirverPhotographsView' })).toBeVisible();
-  await expect(top(page).getByText('hideRetake: true')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '卸货照片' })).toBeVisible();
+  await expect(top(page).getByRole('img', { name: '卸货照片' })).toHaveAttribute('src', /unloading\.svg$/);
+  await expect(top(page).getByRole('button', { name: '重拍' })).toHaveCount(0);
   await page.goBack();
   await page.goBack();
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();

@@ -24,7 +24,7 @@ export function ExpressDirverPhotographsView({ expressOrderInfoEntity, hideRetak
         <div className={styles.page}>
           <TransportOrderCard order={vm.expressOrderInfoEntity}>
             <div className={styles.photo} data-testid="unloading-photo">
-              <ExtendedNetworkImage url={vm.img} width="100%" fit="fitWidth" alt="卸货照片" />
+              <ExtendedNetworkImage url={vm.img} width="100%" height="100%" fit="contain" alt="卸货照片" />
             </div>
             {vm.hideRetake ? null : (
               <button type="button" className={styles.retake} onClick={() => vm.setSubImg()}>
