@@ -1,8 +1,8 @@
-import { ScreenView, useScreen } from '../../base/base_screen.tsx';
+import { useScreen } from '../../base/base_screen.tsx';
 import { PrimaryButton } from '../../widgets/primary_button.tsx';
 import type { DischargeScan } from '../view_model/express_details_qr_code_model.ts';
 import { ExpressDetailsQrCodeInfoModel } from '../view_model/express_details_qr_code_info_model.ts';
-import { ScanInfoAppBar, ScannedLineView, withScanInfoDialogs } from './express_qr_code_info_view.tsx';
+import { ScanInfoFrame, withScanInfoDialogs } from './express_qr_code_info_view.tsx';
 import styles from './express_qr_code_info_view.module.css';
 
 export interface ExpressDetailsQrCodeInfoViewProps {
@@ -20,26 +20,21 @@ export function ExpressDetailsQrCodeInfoView({ scan, onDischarged }: ExpressDeta
   });
   const vm = screen.viewModel;
   const record = vm.expressQrcodeInfoEntity;
-  const buttons = vm.showsDischarge || !vm.isShowNotice;
   return (
-    <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
-      {() => (
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <ScannedLineView record={record} onDial={(tel) => vm.launchTelURL(tel)} />
-          </div>
-          {buttons ? (
-            <footer className={styles.actions}>
-              {vm.showsDischarge ? <PrimaryButton text="卸货" className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, 6)} /> : null}
-              {vm.isShowNotice ? null : (
-                <button type="button" className={styles.outline} onClick={() => vm.noticeReceive(record.id)}>
-                  通知收货
-                </button>
-              )}
-            </footer>
-          ) : null}
-        </div>
-      )}
-    </ScreenView>
+    <ScanInfoFrame
+      screen={screen}
+      footer={
+        vm.showsDischarge || !vm.isShowNotice ? (
+          <footer className={styles.actions}>
+            {vm.showsDischarge ? <PrimaryButton text="卸货" className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, 6)} /> : null}
+            {vm.isShowNotice ? null : (
+              <button type="button" className={styles.outline} onClick={() => vm.noticeReceive(record.id)}>
+                通知收货
+              </button>
+            )}
+          </footer>
+        ) : null
+      }
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar.tsx';
-import { ScreenView, useScreen } from '../../base/base_screen.tsx';
+import { ScreenView, useScreen, type Screen } from '../../base/base_screen.tsx';
 import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
 import { ImageUtils } from '../../utils/image_utils.ts';
@@ -109,33 +109,46 @@ export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoE
   );
 }
 
+/** A scan page: the home icon (the scanner reads again), the scanned line, and the page's bottom row. */
+export function ScanInfoFrame<VM extends ExpressQrCodeInfoModel>({ screen, footer }: { screen: Screen<VM>; footer: ReactNode }) {
+  const vm = screen.viewModel;
+  return (
+    <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
+      {() => (
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <ScannedLineView record={vm.expressQrcodeInfoEntity} onDial={(tel) => vm.launchTelURL(tel)} />
+          </div>
+          {footer}
+        </div>
+      )}
+    </ScreenView>
+  );
+}
+
 /** "/expressQrCodeInfo" {"qrcode"}: the scanned line and the step the user may take at its status. */
 export function ExpressQrCodeInfoView() {
   const screen = useScreen<ExpressQrCodeInfoModel>({ createViewModel: () => new ExpressQrCodeInfoModel(), extendContext: withScanInfoDialogs });
   const vm = screen.viewModel;
   const record = vm.expressQrcodeInfoEntity;
   return (
-    <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
-      {() => (
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <ScannedLineView record={record} onDial={(tel) => vm.launchTelURL(tel)} />
-          </div>
-          <footer className={styles.actions}>
-            <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
-              扫一扫
+    <ScanInfoFrame
+      screen={screen}
+      footer={
+        <footer className={styles.actions}>
+          <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
+            扫一扫
+          </button>
+          {vm.isShowChangeStatus ? null : (
+            <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
+          )}
+          {vm.isShowChangeCar ? null : (
+            <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
+              转派车辆
             </button>
-            {vm.isShowChangeStatus ? null : (
-              <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
-            )}
-            {vm.isShowChangeCar ? null : (
-              <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
-                转派车辆
-              </button>
-            )}
-          </footer>
-        </div>
-      )}
-    </ScreenView>
+          )}
+        </footer>
+      }
+    />
   );
 }
