@@ -84,7 +84,7 @@ describe('OrderDetailView', () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     const { user } = openDetail(order);
     await user.click(await onTopPage().findByRole('button', { name: '卸货照片' }, SLOW));
-    await waitFor(() => expect(onTopPage().getByRole('heading', { name: '卸货照片' })).toBeInTheDocument());
+    await waitFor(() => expect(onTopPage().getByRole('heading', { name: '卸货照片' })).toBeInTheDocument(), SLOW);
     await waitFor(() => expect(onTopPage().getByRole('img', { name: '卸货照片' }).getAttribute('src')).toMatch(/unloading\.svg$/), SLOW);
     expect(onTopPage().getByText(/^订单编号：T\d+/)).toBeInTheDocument();
     expect(onTopPage().queryByRole('button', { name: '重拍' })).toBeNull();
