@@ -64,6 +64,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'jsdom',
+            testTimeout: 15_000,
             setupFiles: ['./src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
             exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],

@@ -4,31 +4,24 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fake_camera.ts';
 import { shot, signInFromHome, top } from './journey.ts';
-
-interface Label {
-  code: string;
-  status: number;
-  itemName: string;
-  orderSubId: number;
-  carId: number | null;
-}
+import type { DemoLabel } from '../dev/backend/routes/transport_scan.ts';
 
 const TRICYCLE = '13905710006';
 const DRIVER = '13905718821';
 const COMPANY = '13905710004';
 
 /** The demo's seeded labels, as they stand now. */
-async function labels(page: Page): Promise<Label[]> {
+async function labels(page: Page): Promise<DemoLabel[]> {
   const reply = await page.request.get('/backend/__demo/labels.json');
-  return ((await reply.json()) as { data: Label[] }).data;
+  return ((await reply.json()) as { data: DemoLabel[] }).data;
 }
 
 /** The packed order's two lines: the one the journey follows, and its neighbour. */
-let followed: Label;
-let neighbour: Label;
+let followed: DemoLabel;
+let neighbour: DemoLabel;
 
 /** The scan page on top shows `label`'s goods at `status`. */
-async function scanPageOf(page: Page, label: Label, status: string): Promise<void> {
+async function scanPageOf(page: Page, label: DemoLabel, status: string): Promise<void> {
   await expect(page.locator('[data-route="/expressQrCodeInfo"][aria-hidden="false"]')).toBeVisible();
   await expect(top(page).getByText(label.itemName, { exact: true })).toBeVisible();
   await expect(top(page).getByTestId('scan-status')).toHaveText(status);
@@ -51,21 +44,19 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
   test('the tricycle takes the packed line over, and reads the next label', async ({ page, camera }, testInfo) => {
     [followed, neighbour] = (await labels(page)).filter((l) => l.status === 2);
     await signInFromHome(page, TRICYCLE);
-    // The tricycle's main screen stands in until it is built: its panel opens the scanner.
     await enter(page, '批发市场内物流');
     const openScanner = async () => {
-      await top(page).getByLabel('页面').fill('/expressQrCode');
-      await top(page).getByLabel('参数').fill('');
-      await top(page).getByRole('button', { name: '打开页面' }).click();
+      await top(page).getByRole('tab', { name: '二维码' }).click();
       await expect(top(page).getByTestId('qr-capture')).toBeVisible();
     };
     await openScanner();
     await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
     await shot(page, testInfo, 'scan-scanner');
-    // The close icon leaves the scanner; opened again, it reads the label held up.
+    // The close icon leaves the tricycle's page; opened again, its scanner reads the label held up.
     await top(page).getByRole('button', { name: '关闭' }).click();
-    await expect(page.locator('[data-route="/tricycleMain"][aria-hidden="false"]')).toBeVisible();
+    await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
     camera.show(followed.code);
+    await top(page).getByText('批发市场内物流', { exact: true }).click();
     await openScanner();
 
     await scanPageOf(page, followed, '待场内接货');
@@ -110,9 +101,14 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
 
   test('the company moves its order to another car, and reads the next label', async ({ page, camera }, testInfo) => {
     const next = (await labels(page)).find((l) => l.status === 4)!;
-    camera.show(followed.code);
     await signInFromHome(page, COMPANY);
     await enter(page, '批发市场运输公司');
+    await top(page).getByRole('tab', { name: '二维码' }).click();
+    await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
+    await shot(page, testInfo, 'scan-tab');
+    // Another tab pauses the scanner; shown again, the tab's scanner is built anew and reads.
+    camera.show(followed.code);
+    await top(page).getByRole('tab', { name: '首页' }).click();
     await top(page).getByRole('tab', { name: '二维码' }).click();
 
     await scanPageOf(page, followed, '已装车');
@@ -120,7 +116,7 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
     await shot(page, testInfo, 'scan-company');
     await actions(page).getByText('转派车辆').click();
     const change = page.locator('[data-route="/expressQrCodeChangeCar"][aria-hidden="false"]');
-    await expect(change.getByTestId('change-car-car')).toHaveCount(3);
+    await expect(change.getByTestId('change-car-car')).toHaveCount(5);
     await expect(change.getByTestId('change-car-line')).toHaveCount(2);
     // One line loaded, the other still waiting at the stall: the order reads as its slowest line.
     await expect(change.getByTestId('change-car-status')).toHaveText('待接货');

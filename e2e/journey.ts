@@ -18,6 +18,11 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 /** A guest taps a gated tab of the main container, signs in on the page it opens and lands on "/main". */
 export async function signInFromTab(page: Page, tab: string, phone: string): Promise<void> {
   await top(page).getByRole('tab', { name: tab }).click();
+  await signInHere(page, phone);
+}
+
+/** On the password sign-in page: the number, the password, the agreement ticked, "登录", and "/main" on top. */
+export async function signInHere(page: Page, phone: string): Promise<void> {
   await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
   await top(page).getByPlaceholder('手机号').fill(phone);
   await top(page).getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
@@ -68,4 +73,14 @@ export async function serveBank(page: Page, request: APIRequestContext): Promise
 <form method="post" action="/icbc/pay?payId=${encodeURIComponent(payId)}"><button style="width:80%;height:44px;background:#d7000f;color:#fff;border:0;border-radius:4px;font-size:16px">确认付款</button></form></body>`,
     });
   });
+}
+
+/** Slides a row to the left with the mouse, as far as its action shows. */
+export async function slideLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 16, y);
+  await page.mouse.up();
 }

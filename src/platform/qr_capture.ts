@@ -124,11 +124,6 @@ export class QrCapture extends ChangeNotifier {
     return this._status;
   }
 
-  /** Whether the camera runs or is being opened. */
-  get isActive(): boolean {
-    return this._status === 'opening' || this._status === 'scanning';
-  }
-
   private set status(value: QrCaptureStatus) {
     if (this._status === value) return;
     this._status = value;

@@ -5,6 +5,12 @@ import { eventBus } from '../event/event_bus.ts';
 import { QrCapture } from '../platform/qr_capture.ts';
 import { RouteService } from '../routes/route_service.ts';
 
+/** The `qrcode` a scanner hands the page it opens; empty when the arguments hold none. */
+export function qrcodeOf(args: unknown): string {
+  const code = args !== null && typeof args === 'object' ? (args as { qrcode?: unknown }).qrcode : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
 /**
  * What every full-screen QR scanner does, whatever it opens: one code at a time. The first
  * non-empty code pauses the camera and opens the scanner's page (`openPage`); further codes are

@@ -307,10 +307,10 @@ describe('demo home, messages and bills', () => {
     await expect(repo().delMessage(others.id)).rejects.toThrow('消息不存在');
   });
 
-  it('lists the own bills newest first', async () => {
+  it('lists the own bills newest first, ten a page', async () => {
     await signInAs(DemoAccountIds.wholesaleBuyer);
-    const bills = await repo().payInfoList(1);
-    expect(bills.length).toBe(6);
+    const bills = [...(await repo().payInfoList(1)), ...(await repo().payInfoList(2))];
+    expect(bills.map((b) => b.accountId)).toEqual(Array(14).fill(DemoAccountIds.wholesaleBuyer));
     expect(bills[0]).toMatchObject({ serialNo: 'M202406180031', totalAmount: 126800, orderType: 'market' });
     expect(bills.map((b) => b.paidTime)).toEqual(bills.map((b) => b.paidTime).sort().reverse());
   });

@@ -5,6 +5,7 @@ import { registerGallery } from './gallery.ts';
 import { registerLiveDispatch } from './live_dispatch.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
+import { registerMerchantRoutes } from './merchant.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
@@ -19,6 +20,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerLiveDispatch,
   registerMallRoutes,
   registerMarketRoutes,
+  registerMerchantRoutes,
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,

@@ -107,8 +107,8 @@ describe('demo mall rider orders', () => {
     expect(await ids(repo().mallOrderAllList(2, 1))).toEqual([8214]);
     expect(await ids(repo().mallOrderAllList(1, bikeId, { serialNoLike: '0187' }))).toEqual([8204]);
     expect(first[0].orderSubs?.map((sub) => [sub.shopName, sub.status, sub.orderDetails?.length])).toEqual([
-      ['美玲鲜蔬', 4, 2],
-      ['舟山海鲜档', 4, 1],
+      ['美玲鲜蔬', 3, 2],
+      ['舟山海鲜档', 2, 1],
     ]);
   });
 
@@ -136,5 +136,46 @@ describe('demo mall goods', () => {
     const found = await repo().goodsSelectList(mart, '西红柿', 'mall', '{"id":"desc"}');
     expect(found.map((g) => [g.id, g.name])).toEqual([[4001, '山东寿光西红柿']]);
     expect(await repo().goodsSelectList(802, '西红柿', 'mall', null)).toHaveLength(1);
+  });
+});
+
+describe('demo mall pick-up by QR code', () => {
+  beforeEach(() => signIn(DemoAccountIds.mallRider));
+
+  it('finds a sub-order of every status by its code, and picks up only a packing or packed one the rider carries', async () => {
+    const statusOf = async (code: string) => (await repo().getBikeQrCodeInfo(code))?.status;
+    expect(await Promise.all(['QR82031', 'QR82042', 'QR82041', 'QR82051', 'QR82061', 'QR82071'].map(statusOf))).toEqual([1, 2, 3, 4, 5, 6]);
+    const packed = await repo().getBikeQrCodeInfo('QR82041');
+    expect(packed).toMatchObject({ id: 82041, shopName: '美玲鲜蔬', contact: '王建国', orderDetails: [{ orderSubId: 82041 }, { orderSubId: 82041 }] });
+
+    await repo().bikePickup(82041);
+    expect(await statusOf('QR82041')).toBe(4);
+    await repo().bikePickup(82042);
+    expect(await statusOf('QR82042')).toBe(4);
+  });
+
+  it.each([
+    ['a picked-up sub-order', DemoAccountIds.mallRider, 82051, '当前订单状态不能取货'],
+    ['an order offered, not accepted', DemoAccountIds.mallRider, 82031, '该订单不是您的配送订单'],
+    ['a refunded order', DemoAccountIds.mallRider, 82081, '订单已退款，无法取货'],
+    ['an unknown sub-order', DemoAccountIds.mallRider, 1, '未找到该订单'],
+    ['another account', DemoAccountIds.mallShopOwner, 82041, '您不是骑手，无法取货'],
+  ])('refuses the pick-up of %s', async (_case, account, subId, message) => {
+    await signIn(account);
+    await expect(repo().bikePickup(subId)).rejects.toThrow(message);
+  });
+
+  it('refuses an unknown code, and another account looking codes up', async () => {
+    await expect(repo().getBikeQrCodeInfo('a/b?c#d&x=1')).rejects.toThrow('未找到该订单');
+    await signIn(DemoAccountIds.wholesaleBuyer);
+    await expect(repo().getBikeQrCodeInfo('QR82041')).rejects.toThrow('您不是骑手，无法取货');
+  });
+
+  it('serves the codes as pictures for testers, without a session', async () => {
+    const reply = await demoBackend.handle(new Request('http://localhost/backend/__demo/mall_codes'));
+    const html = await (reply as Response).text();
+    expect(html).toContain('<svg');
+    expect(html).toContain('QR82041');
+    expect(html).toContain('待配送 · 美玲鲜蔬');
   });
 });

@@ -1,12 +1,14 @@
 // The mall: the rider record, the dispatch switch, the offers and the rider's orders (only the
 // rider's own account reads or changes them, whatever bike id is sent, as the real backend
-// checks the session), and the goods of the marts.
+// checks the session), the pick-up of a sub-order by its QR code, with the codes' pictures for
+// testers ("__demo/mall_codes"), and the goods of the marts.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
-import { ok, okList, page, refuse, where } from '../envelope.ts';
+import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
+import { qrSheetPage } from '../qr_sheet.ts';
 import { nowText } from '../seed/common.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
-import { mallOrderRecord, type DemoMallOrder } from '../seed/mall_orders.ts';
+import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderSub } from '../seed/mall_orders.ts';
 import { seedMallGoods, type DemoMallGoods, type MallGoodsState } from '../seed/mall_goods.ts';
 
 function state(ctx: DemoContext): MallState {
@@ -93,6 +95,30 @@ function orderIdOf(body: unknown): number | undefined {
   return idOf((body as { orderMainId?: unknown } | null)?.orderMainId);
 }
 
+/** The sub-order of a pick-up code, with its order. */
+function subByCode(state: MallState, code: string): { order: DemoMallOrder; sub: DemoMallOrderSub } | undefined {
+  for (const order of state.orders) {
+    const sub = order.orderSubs.find((s) => s.qrCode === code);
+    if (sub) return { order, sub };
+  }
+  return undefined;
+}
+
+/** The mall's status words of a sub-order, for the testers' sheet. */
+const SUB_STATUS_TEXTS: Readonly<Record<number, string>> = { 1: '待支付', 2: '待配货', 3: '待配送', 4: '配送中', 5: '已收货', 6: '已评价' };
+
+/** Every seeded sub-order's pick-up code, by status. */
+function mallCodesPage(state: MallState): Promise<Response> {
+  const rows = state.orders
+    .flatMap((order) => order.orderSubs)
+    .sort((a, b) => a.status - b.status || a.id - b.id)
+    .map((sub) => ({
+      code: sub.qrCode,
+      caption: `${SUB_STATUS_TEXTS[sub.status] ?? '-'}${sub.refundFlg === 0 ? '' : '(已退款)'} · ${sub.shopName} · ${sub.orderDetails.map((d) => d.itemName).join('、')}`,
+    }));
+  return qrSheetPage('演示取货码', rows);
+}
+
 export function registerMallRoutes(backend: DemoBackend): void {
   backend.get('api/mall/bike/info/:bikeId', (ctx) => {
     const { rider } = state(ctx);
@@ -167,6 +193,47 @@ export function registerMallRoutes(backend: DemoBackend): void {
     const found = state(ctx).orders.filter((o) => o.bikeId === bikeId && o.serialNo.includes(like)).sort(newestFirst);
     return okList(page(found, ctx.query).map(mallOrderRecord), found.length);
   });
+
+  // The sub-order a rider's scanned code names: any of the mall's, so a wrong code reads as what it is.
+  backend.get('api/mall/order_sub/info_by_qrcode', (ctx) => {
+    if (!isRider(ctx)) return refuse('您不是骑手，无法取货');
+    const found = subByCode(state(ctx), ctx.query.get('qrCode') ?? '');
+    if (!found) return refuse('未找到该订单');
+    return okDetail(found.sub);
+  });
+
+  // The rider has the goods of a packed or packing sub-order of an order the rider carries.
+  backend.post('api/mall/order_sub/pick_up', (ctx) => {
+    if (!isRider(ctx)) return refuse('您不是骑手，无法取货');
+    const mall = state(ctx);
+    const subId = idOf((ctx.body as { orderSubId?: unknown } | null)?.orderSubId);
+    const found = mall.orders.flatMap((order) => order.orderSubs.map((sub) => ({ order, sub }))).find(({ sub }) => sub.id === subId);
+    if (!found) return refuse('未找到该订单');
+    const { order, sub } = found;
+    if (order.bikeId !== mall.rider.bikeId) return refuse('该订单不是您的配送订单');
+    if (order.refundFlg !== 0 || sub.refundFlg !== 0) return refuse('订单已退款，无法取货');
+    if (sub.status !== 2 && sub.status !== 3) return refuse('当前订单状态不能取货');
+    sub.status = 4;
+    sub.postTime = nowText();
+    sub.updateTime = sub.postTime;
+    return ok();
+  });
+
+  backend.get('__demo/mall_codes', (ctx) => mallCodesPage(state(ctx)), { public: true });
+  // The same codes as data, for the journeys.
+  backend.get(
+    '__demo/mall_codes.json',
+    (ctx) => {
+      const { orders, rider } = state(ctx);
+      const carried = (order: DemoMallOrder) => order.bikeId === rider.bikeId && order.refundFlg === 0;
+      return ok(
+        orders.flatMap((order) =>
+          order.orderSubs.map((sub) => ({ code: sub.qrCode, status: sub.status, orderSubId: sub.id, shopName: sub.shopName, carried: carried(order) })),
+        ),
+      );
+    },
+    { public: true },
+  );
 
   // The mart's goods: the picker's category lists, the merchant's own list (shopId) and the
   // goods search ("name_like"); every key of `where` that is given filters.

@@ -6,29 +6,22 @@ import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
+import type { DemoLabel } from './transport_scan.ts';
 
 const repo = () => ScaffoldAppRepo.instance;
 const { tricycle, driver, transportCompany, wholesaleBuyer } = DemoAccountIds;
-
-interface Label {
-  code: string;
-  status: number;
-  itemName: string;
-  orderSubId: number;
-  carId: number | null;
-}
 
 async function signIn(accountId: number): Promise<void> {
   await TokenCacheManager.put(demoBackend.openSession(accountId));
 }
 
-async function labels(): Promise<Label[]> {
+async function labels(): Promise<DemoLabel[]> {
   const reply = await demoBackend.handle(new Request('http://localhost/backend/__demo/labels.json'));
-  return ((await (reply as Response).json()) as { data: Label[] }).data;
+  return ((await (reply as Response).json()) as { data: DemoLabel[] }).data;
 }
 
 /** The packed lines waiting for the tricycle: one order of two lines, not yet on a car. */
-async function packed(): Promise<Label[]> {
+async function packed(): Promise<DemoLabel[]> {
   return (await labels()).filter((l) => l.status === 2);
 }
 
@@ -110,6 +103,8 @@ describe('the car change', () => {
       [61, '张国强'],
       [62, ''],
       [63, '李建平'],
+      [64, '王海军'],
+      [65, '陈立新'],
     ]);
     await expect(repo().expressOrderChangeCar(loading.orderSubId, 99)).rejects.toThrow('车辆不存在');
     await repo().expressOrderChangeCar(loading.orderSubId, 62);

@@ -4,9 +4,9 @@
 // on with it; the carrying car's driver takes it over and loads it, 3 → 4 → 5, and discharges it,
 // 6 → 7), the car change of a scanned order, and the labels' QR pictures for testers to hold up
 // to a phone's camera ("__demo/labels").
-import QRCode from 'qrcode';
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, refuse, type Envelope } from '../envelope.ts';
+import { qrSheetPage } from '../qr_sheet.ts';
 import { DemoAccountIds, DemoMarketIds } from '../seed/ids.ts';
 import { stamp, TRANSPORT_STEPS, type OrderLine, type OrderMain, type OrderSub, type TransportSub } from '../seed/market_orders.ts';
 import { seedTransport, type DemoCar, type TransportState } from '../seed/transport.ts';
@@ -25,6 +25,16 @@ export interface ScannedLine {
 }
 
 type Role = 'stall' | 'tricycle' | 'company' | 'driver';
+
+/** A seeded label as "__demo/labels.json" lists it for the journeys and tests. */
+export interface DemoLabel {
+  code: string;
+  status: number;
+  itemName: string;
+  orderSubId: number;
+  /** The car that carries its order; null while no car does. */
+  carId: number | null;
+}
 
 const NOT_YOURS = refuse('无权操作该物流信息');
 const UNKNOWN = refuse('未找到该商品的物流信息');
@@ -168,24 +178,15 @@ function mayChangeCar(ctx: DemoContext, f: ScannedLine): boolean {
   return roleOf(ctx, f) === 'company' || drivesIt(ctx, f);
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** Every seeded label by status, each with its QR picture, for a tester's second screen. */
-async function labelsPage(m: MarketState): Promise<Response> {
-  const rows = await Promise.all(
-    scannedLines(m)
-      .sort((a, b) => a.transport.status - b.transport.status || a.line.id - b.line.id)
-      .map(async (f) => {
-        const svg = await QRCode.toString(f.line.qrCode, { type: 'svg', margin: 2, width: 168 });
-        const text = `${USUAL_TEXTS[f.transport.status] ?? '异常订单'} · ${stallOf(m, f.sub.shopId)?.name ?? ''} · ${f.line.itemName} ${f.line.skuName}`;
-        return `<figure>${svg}<figcaption><b>${escapeHtml(f.line.qrCode)}</b><br>${escapeHtml(text)}</figcaption></figure>`;
-      }),
-  );
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>演示标签</title><style>body{font:14px sans-serif;margin:16px}main{display:flex;flex-wrap:wrap;gap:16px}
-figure{margin:0;width:176px;text-align:center}svg{display:block;width:176px;height:176px}</style></head>
-<body><h1>演示商品标签</h1><p>用扫码页面对准标签即可读取。</p><main>${rows.join('')}</main></body></html>`;
-  return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+function labelsPage(m: MarketState): Promise<Response> {
+  const rows = scannedLines(m)
+    .sort((a, b) => a.transport.status - b.transport.status || a.line.id - b.line.id)
+    .map((f) => ({
+      code: f.line.qrCode,
+      caption: `${USUAL_TEXTS[f.transport.status] ?? '异常订单'} · ${stallOf(m, f.sub.shopId)?.name ?? ''} · ${f.line.itemName} ${f.line.skuName}`,
+    }));
+  return qrSheetPage('演示商品标签', rows);
 }
 
 export function registerTransportScanRoutes(backend: DemoBackend): void {
@@ -262,7 +263,7 @@ export function registerTransportScanRoutes(backend: DemoBackend): void {
     '__demo/labels.json',
     (ctx) =>
       ok(
-        scannedLines(marketState(ctx.backend)).map((f) => ({
+        scannedLines(marketState(ctx.backend)).map((f): DemoLabel => ({
           code: f.line.qrCode, status: f.transport.status, itemName: f.line.itemName, orderSubId: f.sub.id, carId: f.sub.transport?.carId ?? null,
         })),
       ),

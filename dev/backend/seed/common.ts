@@ -390,7 +390,20 @@ function seedMessages(): DemoMessage[] {
   const others: Array<[number, string, string, number]> = [
     [ids.stallOwner, '订单通知', '您有 3 笔新订单待接单，请在 30 分钟内处理。', 8],
     [ids.stallOwner, '系统通知', '档口摄像头"一号摊位全景"已离线 2 小时，请检查网络。', 60 * 5],
+    [ids.stallOwner, '评价通知', '王老板评价了您的商品"上海青"：上海青很嫩，整筐没有黄叶，饭店客人都说好。', 60 * 3],
+    [ids.stallOwner, '订单通知', '订单 M202406180042 的买家已付款，请在今日 16:30 批次前完成配货。', 60 * 7],
+    [ids.stallOwner, '结算通知', '6 月 17 日货款 ¥8,436.50 已结算至您的账户，请在账单中查看明细。', 60 * 14],
+    [ids.stallOwner, '系统通知', '明日凌晨 3:00 起一号交易大厅开市，叶菜类档口提前至 2:30 开始备货。', 60 * 20],
+    [ids.stallOwner, '退款通知', '买家申请退款：订单 M202406170019 中"小香葱"2 斤，原因：到货发蔫，请及时处理。', 60 * 28],
+    [ids.stallOwner, '评价通知', '李先生评价了您的商品"胡萝卜"：胡萝卜个头大，洗得干净，价格再低点就更好了。', 60 * 32],
+    [ids.stallOwner, '订单通知', '订单 M202406160087 已由鲜达同城物流装车，司机张国强（浙A·D3521）正在配送。', 60 * 45],
+    [ids.stallOwner, '活动通知', '本周叶菜节：参与活动的档口可获首页推荐位，报名截至周五 18:00。', 60 * 60],
+    [ids.stallOwner, '系统通知', '受强降雨影响，今日山东产地到货延迟约 2 小时，请提前告知买家。', 60 * 80],
+    [ids.stallOwner, '结算通知', '6 月 15 日货款 ¥12,680.00 已结算至您的账户。', 60 * 110],
     [ids.mallShopOwner, '采购认证', '您提交的营业执照正在审核中，预计 1 个工作日内完成。', 60 * 26],
+    [ids.mallShopOwner, '订单通知', '您有 1 笔新订单：山东寿光西红柿 2 份、香菇 1 份，请尽快配货。', 15],
+    [ids.mallShopOwner, '评价通知', '顾客评价了您的商品"本地小黄瓜"：顶花带刺，很新鲜。', 60 * 4],
+    [ids.mallShopOwner, '系统通知', '城西店周六上午 9:00—10:00 系统维护，期间暂停接单。', 60 * 50],
     [ids.driver, '调度通知', '公司已批准浙A·D3521 发车申请，请按西湖片区路线配送。', 25],
     [ids.transportCompany, '调度通知', '司机张国强申请浙A·D3521 发车，请及时处理。', 30],
   ];
@@ -411,6 +424,14 @@ function seedBills(): DemoBill[] {
     { accountId: buyer, payType: 1, totalAmount: 2590, refundPrice: 0, paidTime: minutesAgo(60 * 75), orderType: 'owner', orderMainId: '9302', serialNo: 'O202406140008' },
     // A scheduled order that has no order of its own yet.
     { accountId: buyer, payType: 2, totalAmount: 96000, refundPrice: 0, paidTime: minutesAgo(60 * 130), orderType: 'market', orderMainId: '6950', serialNo: '' },
+    { accountId: buyer, payType: 1, totalAmount: 18800, refundPrice: 0, paidTime: minutesAgo(60 * 150), orderType: 'mall', orderMainId: '8097', serialNo: 'S202406120015' },
+    { accountId: buyer, payType: 2, totalAmount: 312500, refundPrice: 50000, paidTime: minutesAgo(60 * 170), orderType: 'market', orderMainId: '6921', serialNo: 'M202406110203' },
+    { accountId: buyer, payType: 3, totalAmount: 74200, refundPrice: 0, paidTime: minutesAgo(60 * 196), orderType: 'market', orderMainId: '6904', serialNo: 'M202406100046' },
+    { accountId: buyer, payType: 2, totalAmount: 3650, refundPrice: 3650, paidTime: minutesAgo(60 * 220), orderType: 'owner', orderMainId: '9271', serialNo: 'O202406090031' },
+    { accountId: buyer, payType: 1, totalAmount: 158000, refundPrice: 0, paidTime: minutesAgo(60 * 245), orderType: 'market', orderMainId: '6880', serialNo: 'M202406080118' },
+    { accountId: buyer, payType: 2, totalAmount: 9900, refundPrice: 0, paidTime: minutesAgo(60 * 270), orderType: 'mall', orderMainId: '8051', serialNo: 'S202406070009' },
+    { accountId: buyer, payType: 3, totalAmount: 420000, refundPrice: 0, paidTime: minutesAgo(60 * 300), orderType: 'market', orderMainId: '6852', serialNo: 'M202406060077' },
+    { accountId: buyer, payType: 2, totalAmount: 26400, refundPrice: 0, paidTime: minutesAgo(60 * 330), orderType: 'market', orderMainId: '6833', serialNo: 'M202406050142' },
     { accountId: ids.stallOwner, payType: 2, totalAmount: 15600, refundPrice: 0, paidTime: minutesAgo(60 * 8), orderType: 'mall', orderMainId: '8133', serialNo: 'S202406180002' },
   ];
 }

@@ -1,5 +1,6 @@
 // The mall orders the demo rider sees: offers on the home (one already refunded, one not paid
-// yet), one on the road, one delivered, the history of the order list (more than one page), and
+// yet), one accepted whose shops are packing (its codes wait for the rider's pick-up), one on
+// the road, one delivered, the history of the order list (more than one page), and
 // the orders the backend offers one at a time once the rider goes on duty. Times are relative to
 // the moment of seeding; prices in fen come from the mall goods seed.
 import { minutesAgo } from './common.ts';
@@ -202,9 +203,10 @@ const SEEDED: OrderSpec[] = [
   { id: 8202, seq: '0215', buyer: 1, placed: 14, refundFlg: 1, offered: true, subs: [{ shopId: fruit, status: 2, lines: [[4021, 0, 1]] }] },
   // Offered before the buyer paid (a direct buy whose payment is still open).
   { id: 8203, seq: '0209', buyer: 2, placed: 21, payStatus: 1, offered: true, subs: [{ shopId: zhou, status: 1, lines: [[4002, 0, 2], [4004, 0, 1]] }] },
+  // Accepted: one shop has packed its part for the rider, the other is still packing.
   { id: 8204, seq: '0187', buyer: 0, placed: 48, bike: true, subs: [
-    { shopId: zhou, status: 4, lines: [[4001, 0, 2], [4003, 0, 1]] },
-    { shopId: seafood, status: 4, lines: [[4011, 0, 1]] },
+    { shopId: zhou, status: 3, lines: [[4001, 0, 2], [4003, 0, 1]] },
+    { shopId: seafood, status: 2, lines: [[4011, 0, 1]] },
   ] },
   { id: 8205, seq: '0162', buyer: 3, placed: 95, bike: true, arrived: 40, subs: [{ shopId: fruit, status: 4, lines: [[4023, 0, 1], [4024, 0, 2]] }] },
   { id: 8206, seq: '0131', buyer: 4, placed: 160, bike: true, arrived: 110, confirmFlg: 1, subs: [

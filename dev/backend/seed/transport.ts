@@ -1,6 +1,6 @@
 // The transport side of the demo: one transport company of the stall owner's centre with its
-// delivery areas, cars and drivers, the delivery points its orders go to, and the in-market
-// tricycle's transports. Weights are in grams.
+// delivery areas, cars and drivers, and the in-market tricycle's transports. The transport
+// orders are the market's (its seed names the cars that carry them). Weights are in grams.
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from './ids.ts';
 
 export interface DemoArea {
@@ -54,20 +54,6 @@ export interface DemoDriver {
   createTime: string;
 }
 
-export interface DemoPoint {
-  id: number;
-  serialNo: string;
-  addressStr: string;
-  lng: number;
-  lat: number;
-  contact: string;
-  tel: string;
-  /** The transport status of the order delivered there. */
-  status: number;
-  areaId: number;
-  carId: number;
-}
-
 export interface DemoTricycleOrder {
   id: number;
   /** The serial number after its date ("TS" + yyyyMMdd + tail). */
@@ -75,13 +61,15 @@ export interface DemoTricycleOrder {
   status: number;
   /** Days before today the goods were handed over (0 today). */
   daysAgo: number;
-  receiveClock: string;
+  /** Null until the goods are taken over. */
+  receiveClock: string | null;
   arriveCenterClock: string | null;
   itemName: string;
   skuNum: number;
-  plateNumber: string;
-  driverName: string;
-  tel: string;
+  /** Null while no car has been assigned yet. */
+  plateNumber: string | null;
+  driverName: string | null;
+  tel: string | null;
   areaFlg: string;
   areaName: string;
 }
@@ -100,7 +88,6 @@ export interface TransportState {
   areas: DemoArea[];
   cars: DemoCar[];
   drivers: DemoDriver[];
-  points: DemoPoint[];
   tricycleOrders: DemoTricycleOrder[];
   /** Sub-orders a driver handed to customer service. */
   handedOver: number[];
@@ -165,10 +152,13 @@ const AREAS: readonly DemoArea[] = [
   area(33, 'C', '滨江片区', 330108, '滨江区', '120.211981', '30.208614'),
 ];
 
+// Loads in grams that round both ways to whole kilograms; one car waits for a driver.
 const CARS: readonly DemoCar[] = [
-  car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
-  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
-  car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+  car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_400, totalNum: 12, pickUpNum: 7 }),
+  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_500, totalNum: 5, pickUpNum: 5 }),
+  car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, currWeight: 5_318_700, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+  car(64, '浙A·M6103', '3.8米平板货车', 32, { loadWeight: 1_800_000, currWeight: 749_500, currDriverId: marketDriverId + 2, status: 2, totalNum: 9, pickUpNum: 6 }),
+  car(65, '浙A·Q0716', '4.2米冷藏车', 33, { loadWeight: 3_500_000, currWeight: 0, carTypeId: 3, currDriverId: marketDriverId + 3, status: 4, totalNum: 0, pickUpNum: 0 }),
 ];
 
 const DRIVERS: readonly DemoDriver[] = [
@@ -196,6 +186,30 @@ const DRIVERS: readonly DemoDriver[] = [
     areaId: 32,
     createTime: CREATED,
   },
+  {
+    id: marketDriverId + 2,
+    accountId: null,
+    serialNo: `SJ${marketDriverId + 2}`,
+    name: '王海军',
+    age: 45,
+    tel: '13605713382',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330105197911040000',
+    areaId: 32,
+    createTime: CREATED,
+  },
+  {
+    id: marketDriverId + 3,
+    accountId: null,
+    serialNo: `SJ${marketDriverId + 3}`,
+    name: '陈立新',
+    age: 33,
+    tel: '15858140927',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330108199102180000',
+    areaId: 33,
+    createTime: CREATED,
+  },
 ];
 
 /** A seeded area; the market's records name the area their orders go to by it. */
@@ -211,12 +225,12 @@ export function demoCar(id: number): DemoCar | undefined {
 }
 
 /**
- * The car that carries the market's transport orders, with its area and driver as they were
- * seeded (the orders keep these names whoever drives the car later).
+ * A car that carries market transport orders, with its area and driver as they were seeded, or
+ * the driver named who loaded them (the orders keep these names whoever drives the car later).
  */
-export function orderCarOf(carId: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
+export function orderCarOf(carId: number, driverId?: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
   const car = demoCar(carId);
-  const driver = DRIVERS.find((d) => d.id === car?.currDriverId);
+  const driver = DRIVERS.find((d) => d.id === (driverId ?? car?.currDriverId));
   if (!car || !driver) throw new Error(`transport seed: car ${carId} has no driver`);
   return { car, area: demoArea(car.areaId), driver };
 }
@@ -234,18 +248,23 @@ export function seedTransport(): TransportState {
     areas: AREAS.map((a) => ({ ...a })),
     cars: CARS.map((c) => ({ ...c })),
     drivers: DRIVERS.map((d) => ({ ...d })),
-    points: [
-      { id: 4101, serialNo: 'T202406180012', addressStr: '杭州市西湖区文三路 259 号 昌地火炬大厦一楼 鲜果铺', lng: 120.13412, lat: 30.27765, contact: '陈女士', tel: '13588012233', status: 3, areaId: 31, carId: 61 },
-      { id: 4102, serialNo: 'T202406180015', addressStr: '杭州市西湖区古墩路 616 号 同人精华 农家菜馆', lng: 120.10231, lat: 30.29378, contact: '周老板', tel: '13968155420', status: 3, areaId: 31, carId: 61 },
-      { id: 4103, serialNo: 'T202406180021', addressStr: '杭州市西湖区天目山路 398 号 食堂后门', lng: 120.11908, lat: 30.27486, contact: '王师傅', tel: '13777480912', status: 2, areaId: 31, carId: 62 },
-      { id: 4104, serialNo: 'T202406180030', addressStr: '杭州市拱墅区莫干山路 1418 号 好邻居生鲜超市', lng: 120.13057, lat: 30.33012, contact: '刘店长', tel: '13858023317', status: 5, areaId: 32, carId: 63 },
-    ],
     tricycleOrders: [
       { id: 8801, serialTail: '0101', status: 2, daysAgo: 0, receiveClock: '06:12:30', arriveCenterClock: null, itemName: '山东大白菜', skuNum: 20, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8802, serialTail: '0102', status: 3, daysAgo: 0, receiveClock: '06:40:05', arriveCenterClock: '07:05:44', itemName: '云南小土豆', skuNum: 15, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8803, serialTail: '0109', status: 5, daysAgo: 0, receiveClock: '05:58:10', arriveCenterClock: '06:20:37', itemName: '寿光西红柿', skuNum: 8, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
       { id: 8790, serialTail: '0233', status: 7, daysAgo: 1, receiveClock: '06:31:22', arriveCenterClock: '06:58:03', itemName: '海南青皮冬瓜', skuNum: 12, plateNumber: '浙A·F8867', driverName: '李建平', tel: '13757126630', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8766, serialTail: '0087', status: 8, daysAgo: 2, receiveClock: '07:02:48', arriveCenterClock: '07:30:15', itemName: '本地小青菜', skuNum: 30, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      // Waiting at the stall for a car to be assigned: no plate, driver or phone yet.
+      { id: 8804, serialTail: '0113', status: 1, daysAgo: 0, receiveClock: null, arriveCenterClock: null, itemName: '东北黑木耳', skuNum: 6, plateNumber: null, driverName: null, tel: null, areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8805, serialTail: '0116', status: 2, daysAgo: 0, receiveClock: null, arriveCenterClock: null, itemName: '赣南脐橙', skuNum: 25, plateNumber: '浙A·F8867', driverName: null, tel: null, areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8788, serialTail: '0241', status: 8, daysAgo: 1, receiveClock: '05:47:19', arriveCenterClock: '06:15:02', itemName: '新疆哈密瓜', skuNum: 10, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8785, serialTail: '0250', status: 7, daysAgo: 1, receiveClock: '06:05:33', arriveCenterClock: '06:41:50', itemName: '烟台红富士苹果', skuNum: 18, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8781, serialTail: '0262', status: 7, daysAgo: 1, receiveClock: '06:52:08', arriveCenterClock: null, itemName: '四川红心猕猴桃', skuNum: 9, plateNumber: null, driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8760, serialTail: '0091', status: 8, daysAgo: 2, receiveClock: '05:40:27', arriveCenterClock: '06:08:44', itemName: '山东大葱', skuNum: 22, plateNumber: '浙A·F8867', driverName: '王志明', tel: '13588046627', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8752, serialTail: '0104', status: 8, daysAgo: 3, receiveClock: '06:18:56', arriveCenterClock: '06:47:31', itemName: '精品香菇', skuNum: 7, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
+      { id: 8749, serialTail: '0117', status: 0, daysAgo: 3, receiveClock: null, arriveCenterClock: null, itemName: '云南紫薯', skuNum: 14, plateNumber: null, driverName: null, tel: null, areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8733, serialTail: '0068', status: 8, daysAgo: 4, receiveClock: '07:11:40', arriveCenterClock: '07:39:12', itemName: '浙江茭白', skuNum: 16, plateNumber: '浙A·K2290', driverName: '李建平', tel: '13757126630', areaFlg: 'B', areaName: '拱墅片区' },
+      { id: 8729, serialTail: '0075', status: 8, daysAgo: 5, receiveClock: '06:26:03', arriveCenterClock: '06:55:29', itemName: '河北鸭梨', skuNum: 12, plateNumber: '浙A·F8867', driverName: '王志明', tel: '13588046627', areaFlg: 'A', areaName: '西湖片区' },
     ],
     handedOver: [],
     nextRunLogId: 9101,

@@ -14,17 +14,19 @@ export interface SheetFrameProps {
   onBarrierTap: () => void;
   /** Runs once the sheet has slid out. */
   afterClose?: () => void;
+  /** No white panel: the content draws its own cards over the dimmed page. */
+  transparent?: boolean;
   children: ReactNode;
 }
 
 /** Slides the panel (as high as its content, at most 500) up; when `visible` turns false it slides back before it is dropped. */
-export function SheetFrame({ visible, onBarrierTap, afterClose, children }: SheetFrameProps) {
+export function SheetFrame({ visible, onBarrierTap, afterClose, transparent = false, children }: SheetFrameProps) {
   const drawn = useExitTransition(visible, SHEET_SLIDE_MS, afterClose);
   if (!drawn) return null;
   return (
     <div className={visible ? styles.frame : `${styles.frame} ${styles.closing}`}>
       <div className={styles.barrier} onClick={onBarrierTap} data-testid="sheet-barrier" />
-      <div className={styles.sheet}>{children}</div>
+      <div className={transparent ? `${styles.sheet} ${styles.transparent}` : styles.sheet}>{children}</div>
     </div>
   );
 }

@@ -25,14 +25,14 @@ export function ExpressDetailsQrCodeInfoView({ scan, onDischarged }: ExpressDeta
       screen={screen}
       footer={
         vm.showsDischarge || !vm.isShowNotice ? (
-          <footer className={styles.actions}>
+          <>
             {vm.showsDischarge ? <PrimaryButton text="卸货" className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, 6)} /> : null}
             {vm.isShowNotice ? null : (
               <button type="button" className={styles.outline} onClick={() => vm.noticeReceive(record.id)}>
                 通知收货
               </button>
             )}
-          </footer>
+          </>
         ) : null
       }
     />

@@ -4,7 +4,7 @@ import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import { ExpressDirverPhotographsViewModel } from '../view_model/express_dirver_photographs_view_model.ts';
 import styles from './express_dirver_photographs_view.module.css';
-import { TransportOrderCard } from './transport_order_card.tsx';
+import { HomeOrderCard } from './express_home_parts.tsx';
 
 export interface ExpressDirverPhotographsViewProps {
   expressOrderInfoEntity: ExpressOrderInfoEntity | null;
@@ -22,7 +22,7 @@ export function ExpressDirverPhotographsView({ expressOrderInfoEntity, hideRetak
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="卸货照片" />}>
       {() => (
         <div className={styles.page}>
-          <TransportOrderCard order={vm.expressOrderInfoEntity}>
+          <HomeOrderCard order={vm.expressOrderInfoEntity}>
             <div className={styles.photo} data-testid="unloading-photo">
               <ExtendedNetworkImage url={vm.img} width="100%" height="100%" fit="contain" alt="卸货照片" />
             </div>
@@ -31,7 +31,7 @@ export function ExpressDirverPhotographsView({ expressOrderInfoEntity, hideRetak
                 重拍
               </button>
             )}
-          </TransportOrderCard>
+          </HomeOrderCard>
         </div>
       )}
     </ScreenView>

@@ -151,6 +151,8 @@ describe('"/expressQrCode"', () => {
       '鲜达1号车载重: 3000KG车牌: 浙A·D3521当前驾驶员: 张国强转至此车',
       '鲜达2号车载重: 2500KG车牌: 浙A·F8867当前驾驶员: 未知转至此车',
       '鲜达3号车载重: 8000KG车牌: 浙A·K2290当前驾驶员: 李建平转至此车',
+      '鲜达4号车载重: 1800KG车牌: 浙A·M6103当前驾驶员: 王海军转至此车',
+      '鲜达5号车载重: 3500KG车牌: 浙A·Q0716当前驾驶员: 陈立新转至此车',
     ]);
     expect(onTop().getAllByTestId('change-car-line')).toHaveLength(2);
     // One line loaded, the other still waiting for the driver: the order reads as its slowest line.
@@ -175,11 +177,14 @@ describe('"/expressQrCode"', () => {
 });
 
 describe('the car change of a code', () => {
-  it('looks the code up as one segment, and toasts a failed look-up with its back arrow kept', async () => {
+  it.each([
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['..', '%252E%252E'],
+  ])('looks the code %j up as the one segment %s, and toasts a failed look-up with its back arrow kept', async (code, sent) => {
     await signIn(DemoAccountIds.transportCompany, { marketTransportId: 501 });
-    open('/expressQrCodeChangeCar', { qrcode: 'a/b?c#d' });
+    open('/expressQrCodeChangeCar', { qrcode: code });
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'), LOAD);
-    expect(paths).toContain('api/market/order_change/information/a%2Fb%3Fc%23d');
+    expect(paths).toContain(`api/market/order_change/information/${sent}`);
     expect(onTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(onTop().getByText('车辆一览')).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { Printer } from '../../utils/printer.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import { CurrOrderSubImgEntity } from '../entity/curr_order_sub_img_entity.ts';
 import { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
-import { orderStatusColour, orderStatusText } from './express_dirver_home_model.ts';
+import { orderStatusColour, orderStatusText } from './express_common.ts';
 import { ExpressDirverPhotographsViewModel } from './express_dirver_photographs_view_model.ts';
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));

@@ -11,6 +11,7 @@ import type {
   ExpressQrcodeChangeOrderEntityOrderDetails,
   ExpressQrcodeChangeOrderEntityTransportOrderSubs,
 } from '../entity/express_qrcode_change_order_entity.ts';
+import { qrcodeOf } from '../../widgets/qr_scanner_model.ts';
 
 const STATUS_TEXTS = ['退款中', '待配货', '待接货', '待卸货', '待装车', '已装车', '运输中', '已送达', '确认收货'];
 
@@ -55,8 +56,7 @@ export class ExpressQrCodeChangeCarModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const code = args !== null && typeof args === 'object' ? (args as { qrcode?: unknown }).qrcode : undefined;
-    this.getExpressQrcodeChangeOrderInfo(typeof code === 'string' ? code : '');
+    this.getExpressQrcodeChangeOrderInfo(qrcodeOf(args));
   }
 
   /** The lookup; a failure says why, and the page keeps its back arrow. */

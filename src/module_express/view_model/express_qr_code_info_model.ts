@@ -12,6 +12,7 @@ import { showToast } from '../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import type { ExchangeGoodsEntity } from '../entity/exchange_goods_entity.ts';
 import { ExpressQrCodeInfoEntity } from '../entity/express_qr_code_info_entity.ts';
+import { qrcodeOf } from '../../widgets/qr_scanner_model.ts';
 import { ScanInfoDialogsKey } from './scan_info_dialogs.ts';
 
 const STATUS_TEXTS = ['退款中', '待配货', '待场内接货', '待司机接货', '待司机装车', '已装车', '运输中', '已送达', '确认收货'];
@@ -70,11 +71,6 @@ export function scanControlsOf(roles: ScanRoles, status: number | null | undefin
 /** The related-goods notice of a discharge; a count the backend left out is not shown. */
 export function relatedGoodsText(left: number | null): string {
   return left === null ? '您还有相关联的商品待卸货' : `您还有${left}件相关联的商品待卸货`;
-}
-
-function qrcodeOf(args: unknown): string {
-  const code = args !== null && typeof args === 'object' ? (args as { qrcode?: unknown }).qrcode : undefined;
-  return typeof code === 'string' ? code : '';
 }
 
 /**

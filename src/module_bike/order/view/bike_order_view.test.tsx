@@ -41,7 +41,7 @@ describe('BikeOrderView', () => {
     await openOrders();
     expect(serials().slice(0, 3)).toEqual(['0187', '0162', '0131']);
     const [card] = onTop().getAllByTestId('bike-order');
-    expect(within(card).getAllByTestId('sub-order-status').map((s) => s.textContent)).toEqual(['(已发货)', '(已发货)']);
+    expect(within(card).getAllByTestId('sub-order-status').map((s) => s.textContent)).toEqual(['(已配货)', '(已支付)']);
     const [first, second] = within(card).getAllByRole('button', { name: /展开查看/ });
     fireEvent.click(first);
     expect(within(card).getAllByTestId('bike-order-goods')).toHaveLength(2);

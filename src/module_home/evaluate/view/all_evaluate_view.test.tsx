@@ -70,6 +70,14 @@ describe('AllEvaluateViewModel', () => {
     expect(failed.viewState).toBe(ViewState.error);
     expect(requests.filter((request) => request.path.includes('comment'))).toHaveLength(0);
   });
+
+  it.each([undefined, null, { shopId: 1101 }])('pushed with %j (no type) asks for nothing and shows the empty page, its button too', async (args) => {
+    const vm = await started(args);
+    expect(vm.viewState).toBe(ViewState.empty);
+    vm.onEmptyPressed();
+    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.empty));
+    expect(requests).toHaveLength(0);
+  });
 });
 
 describe('AllEvaluateView', () => {

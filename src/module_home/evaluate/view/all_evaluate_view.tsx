@@ -1,16 +1,23 @@
-import { memo } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { EvaluateStarView } from '../../../widgets/evaluate_star_view.tsx';
-import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';
+import { ReviewRow } from '../../../widgets/review_row.tsx';
 import type { EvaluateListEntity } from '../entity/evaluate_list_entity.ts';
 import { reviewStars } from '../review_stars.ts';
 import { AllEvaluateViewModel } from '../view_model/all_evaluate_view_model.ts';
 import styles from './all_evaluate_view.module.css';
 
 const reviewKey = (review: EvaluateListEntity, index: number) => review.id ?? `at-${index}`;
-const renderReview = (review: EvaluateListEntity) => <ReviewRow review={review} />;
+const renderReview = (review: EvaluateListEntity) => (
+  <ReviewRow
+    headimg={review.headimg}
+    name={review.name}
+    stars={reviewStars(review.rank)}
+    createTime={review.createTime}
+    content={review.content}
+    pictures={review.imgUrls}
+  />
+);
 
 /** "全部评论": a shop's reviews with their stars, texts and pictures. */
 export function AllEvaluateView() {
@@ -26,28 +33,3 @@ export function AllEvaluateView() {
     </ScreenView>
   );
 }
-
-const ReviewRow = memo(function ReviewRow({ review }: { review: EvaluateListEntity }) {
-  const pictures = review.imgUrls;
-  return (
-    <article className={styles.row} aria-label={review.name ?? ''}>
-      <div className={styles.head}>
-        <ExtendedNetworkImage url={review.headimg} width={30} height={30} radius={15} className={styles.avatar} />
-        <div className={styles.who}>
-          <span className={styles.name}>{review.name ?? ''}</span>
-          {/* The star view takes its value once: a new rank draws new stars. */}
-          <EvaluateStarView key={review.rank ?? 0} value={reviewStars(review.rank)} starSize={10} className={styles.stars} />
-        </div>
-        <span className={styles.time}>{review.createTime ?? ''}</span>
-      </div>
-      <p className={styles.content}>{review.content ?? ''}</p>
-      {pictures.length > 0 ? (
-        <div className={styles.pictures} data-testid="review-pictures">
-          {pictures.map((picture, i) => (
-            <ExtendedNetworkImage key={`${i}-${picture}`} url={picture} width={90} height={90} className={styles.picture} />
-          ))}
-        </div>
-      ) : null}
-    </article>
-  );
-});

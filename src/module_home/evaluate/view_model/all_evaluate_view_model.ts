@@ -8,7 +8,9 @@ export const ALL_SHOPS = -1;
 
 /**
  * A shop's reviews, newest first, ten a page. Opened with {"shopId", "type"} ("market" or "mall");
- * without a shop id it lists every shop's. A type of neither kind names no list: the first load fails.
+ * without a shop id it lists every shop's. Opened without a type (every opener passes one) it asks
+ * for nothing and shows the empty page, as the other screens pushed without their arguments do; a
+ * type of neither kind names no list: the first load fails.
  */
 export class AllEvaluateViewModel extends BasePullLoadViewModel<EvaluateListEntity> {
   shopId = ALL_SHOPS;
@@ -23,6 +25,7 @@ export class AllEvaluateViewModel extends BasePullLoadViewModel<EvaluateListEnti
   }
 
   loadData(page: number): Promise<EvaluateListEntity[]> {
+    if (this.type === '') return Promise.resolve([]);
     return commonRepo.commentList(this.shopId, page, this.type);
   }
 }

@@ -8,9 +8,12 @@ import { S } from '../../../generated/l10n.ts';
 export class LoadingDialog {
   private shown = true;
 
-  /** Shows "请稍后..." at once. */
-  constructor(private readonly context: BuildContext) {
-    StatusDialogHelper.loading(context, S.current.waiting);
+  /** Shows `text` ("请稍后..." by default) at once. */
+  constructor(
+    private readonly context: BuildContext,
+    text: string = S.current.waiting,
+  ) {
+    StatusDialogHelper.loading(context, text);
   }
 
   /** Hides the dialog, unless it was already hidden or gave way to another. */

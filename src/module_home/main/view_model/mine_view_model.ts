@@ -6,12 +6,11 @@ import type { RoleKey } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
-import { clearSession } from '../../../global/clear_session.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { AccountLicenseDetailEntity } from '../entity/account_license_detail_entity.ts';
 import type { UserInfoDetailEntity } from '../entity/user_info_detail_entity.ts';
+import { signOut } from './sign_out.ts';
 
 /** What the certification row says for the licence record's `verifyStatus`. */
 export function certificationText(licence: AccountLicenseDetailEntity | null): string {
@@ -120,25 +119,11 @@ export class MineViewModel extends BaseViewModel {
     });
   }
 
-  /**
-   * Signs out: the backend first (it needs the token), then the session on the device, then
-   * "/signIn" as the only page, so no back action returns to the signed-in pages. A refusal is
-   * shown and keeps everything. Taps while it runs are ignored.
-   */
+  /** Signs out (`signOut`); a refusal is shown and keeps everything. Taps while it runs are ignored. */
   logout(): void {
     const context = this.context ?? RouteService.instance.context;
-    // Both outcomes inside the step: once the backend has ended the session, the device forgets
-    // it even if this page went meanwhile.
     this.executeExclusive('logout', () =>
-      commonRepo.logout().then(
-        () => {
-          clearSession().catch((error: unknown) => Printer.log(`clearing the session failed: ${String(error)}`));
-          const routes = RouteService.instance;
-          routes.popUntil(() => false);
-          void routes.pushReplacementNamed('/signIn');
-        },
-        (error: unknown) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message),
-      ),
+      signOut().catch((error: unknown) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message)),
     );
   }
 }

@@ -178,12 +178,17 @@ describe('ShopView sort pills', () => {
 
   it('says why only for the newest of two failed sorts when the older one fails last', async () => {
     const user = await openLoaded();
-    const refused = (message: string, ms: number) => new Promise<never>((_, reject) => setTimeout(() => reject(new BaseException(ErrorType.biz, message)), ms));
-    vi.spyOn(ScaffoldAppRepo.instance, 'shopGoodsList').mockImplementationOnce(() => refused('较早的排序失败', 300)).mockImplementationOnce(() => refused('服务繁忙', 0));
+    // The older sort is refused only after the newer one has failed, however slow the clicks are.
+    let refuseOlder!: () => void;
+    const older = new Promise<never>((_, reject) => void (refuseOlder = () => reject(new BaseException(ErrorType.biz, '较早的排序失败'))));
+    vi.spyOn(ScaffoldAppRepo.instance, 'shopGoodsList').mockImplementationOnce(() => older).mockImplementationOnce(() => Promise.reject(new BaseException(ErrorType.biz, '服务繁忙')));
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /销量/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => {
+      refuseOlder();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]);
     expect(goodsNames()).toEqual(FIRST_TEN);
   });

@@ -1,0 +1,121 @@
+// The profile pages on the demo backend, reached the way a user reaches them: from a page that
+// opens the settings with the buyer's record.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../common/app_config.ts';
+import { AuthEntity } from '../../../data/model/auth_entity.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { routesPath } from '../../../routes/routes_path.ts';
+import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
+import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { storeDemoSession } from '../../../test/stored_session.ts';
+import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { commonState } from '../../../../dev/backend/seed/common.ts';
+import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+// The pages the route table loads lazily, loaded before the test, so no import outlasts it.
+import '../../purchase/view/purchase_in_progress_view.tsx';
+import './identity_verify_view.tsx';
+import './settings_view.tsx';
+import './user_info_view.tsx';
+
+const BUYER = DemoAccountIds.wholesaleBuyer;
+const record = () => commonState(demoBackend).userInfos.find((info) => info.accountId === BUYER)!;
+const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
+
+/** The settings page over a first page, opened with the buyer's record as the mine page does. */
+async function openSettings() {
+  await storeDemoSession(BUYER);
+  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: BUYER, account: '13905710001', appUserInfo: { id: record().id } }));
+  renderNavigator({ home: page(<p>我的</p>), routes: routesPath });
+  act(() => (GlobalUserInfoDataProvider.of(RouteService.instance.context).authEntity = UserInfoCacheManager.get()));
+  const detail = await commonRepo.userInfoDetail(record().id);
+  act(() => void RouteService.instance.pushNamed('/settings', { arguments: detail }));
+  await onTopPageHeading('个人信息');
+  // The record arrives after the first paint.
+  await waitFor(() => expect(row('身份认证')).toHaveTextContent('未认证'));
+  await waitFor(() => expect(within(row('头像')).getByRole('img', { name: '头像' }).getAttribute('src')).not.toBe(AppConfig.imageRoot));
+}
+
+async function onTopPageHeading(name: string) {
+  await waitFor(() => expect(onTopPage().getByRole('heading', { name })).toBeInTheDocument(), { timeout: 5000 });
+}
+
+const row = (title: string) => onTopPage().getAllByText(title).flatMap((text) => text.closest<HTMLElement>('[role="button"]') ?? [])[0];
+
+/** Hands the open picture input `file`, as the gallery would. */
+function choose(file: File) {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+  fireEvent.change(input);
+}
+
+const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'side.png', { type: 'image/png' });
+
+beforeEach(() => {
+  Printer.sink = () => {};
+  // jsdom has no canvas to compress on: the picture goes up as it was taken.
+  vi.spyOn(ImageCompressUtil, 'imageCompressAndGetFile').mockImplementation((file) => Promise.resolve(file));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the settings and the personal record', () => {
+  it('shows the stored avatar below the image root, and the saved form in the demo record', async () => {
+    await openSettings();
+    expect(within(row('头像')).getByRole('img', { name: '头像' })).toHaveAttribute('src', `${AppConfig.imageRoot}avatar/wang.svg`);
+    expect(row('账号')).toHaveTextContent('13905710001');
+
+    fireEvent.click(row('个人信息'));
+    await onTopPageHeading('个人信息');
+    await waitFor(() => expect(onTopPage().getByPlaceholderText('请输入您的姓名')).toHaveValue('王建国'));
+    fireEvent.change(onTopPage().getByPlaceholderText('请输入您的姓名'), { target: { value: '王建民' } });
+    fireEvent.click(row('性别'));
+    const wheel = await screen.findByRole('dialog', { name: '性别' });
+    fireEvent.click(within(wheel).getByRole('option', { name: '女' }));
+    fireEvent.click(within(wheel).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(row('性别')).toHaveTextContent('女'));
+    const requests = recordRequests();
+    fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+    fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/settings']));
+    expect(record()).toMatchObject({ name: '王建民', sex: 2, licenseType: 1, licenseNo: '330106198805061234' });
+    // One save for two taps; back on the settings the record is fetched again.
+    expect(requests.map((r) => r.path)).toEqual(['api/common/app_user_info/edit', `api/common/app_user_info/detail/${record().id}`]);
+  });
+});
+
+describe('the identity card', () => {
+  it('keeps the upload dialog open on a failed upload, then stores both sides and shows the review page in place', async () => {
+    await openSettings();
+    fireEvent.click(row('身份认证'));
+    await onTopPageHeading('身份认证');
+    expect(onTopPage().getByRole('button', { name: '保存' })).toBeDisabled();
+
+    demoBackend.fault({ path: 'api/common/picture/upload', mode: 'refuse', message: '图片上传失败', times: 1 });
+    fireEvent.click(await onTopPage().findByRole('button', { name: '身份证人像面' }));
+    let dialog = await screen.findByRole('dialog', { name: '注意事项' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '立即上传' }));
+    choose(picture());
+    expect(await screen.findByText('图片上传失败')).toBeInTheDocument();
+    expect(dialog).toBeInTheDocument();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: '立即上传' }));
+    choose(picture());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '注意事项' })).toBeNull());
+    fireEvent.click(onTopPage().getByRole('button', { name: '身份证国徽面' }));
+    dialog = await screen.findByRole('dialog', { name: '注意事项' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '立即上传' }));
+    choose(picture());
+    await waitFor(() => expect(onTopPage().getByRole('button', { name: '保存' })).toBeEnabled());
+
+    fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+    await onTopPageHeading('审核中');
+    expect(routeNames()).toEqual(['/', '/settings', '/purchaseVerifyInProgress']);
+    expect(record().licenseImgFront).toMatch(/^upload\/\d+\.png$/);
+    expect(record().licenseImgBack).toMatch(/^upload\/\d+\.png$/);
+  });
+});
