@@ -112,7 +112,7 @@ test('the mall owner’s counters switch the mall shell’s tabs', async ({ page
   await shot(page, testInfo, 'mall-home');
   await counter(page, '商品数量').click();
   await expect(top(page).getByRole('tab', { name: '商品管理' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByRole('heading', { name: 'ShopMallGoodsManager' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '商品管理' })).toBeVisible();
   await top(page).getByRole('tab', { name: '首页' }).click();
   await counter(page, '今日订单').click();
   await expect(top(page).getByRole('tab', { name: '订单管理' })).toHaveAttribute('aria-selected', 'true');

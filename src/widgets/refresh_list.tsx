@@ -27,6 +27,8 @@ export interface RefreshListProps<T> extends Omit<RefreshFrameProps, 'children'>
   onLoading?: () => Promise<unknown> | void;
   /** Shown inside the pullable area in place of the rows when there are none. */
   empty?: ReactNode;
+  /** Keeps the footer under `empty`: a list that shows some of the loaded rows can have more behind none. */
+  footerWhenEmpty?: boolean;
   /** A row's height in design pixels until it has been measured. */
   estimateSize?: number;
 }
@@ -39,6 +41,7 @@ export function RefreshList<T>({
   onRefresh,
   onLoading,
   empty,
+  footerWhenEmpty = false,
   estimateSize = 100,
   className,
 }: RefreshListProps<T>) {
@@ -46,7 +49,7 @@ export function RefreshList<T>({
   const Footer = useRefreshSettings().footer ?? RefreshFooter;
   const scrollRef = useRef<HTMLDivElement>(null);
   const later = useLater();
-  const { shown: hasFooter, footerRef, status: footerStatus, load } = useLoadFooter({ controller, onLoading, rowCount: items.length, scrollRef, later });
+  const { shown: hasFooter, footerRef, status: footerStatus, load } = useLoadFooter({ controller, onLoading, rowCount: footerWhenEmpty ? Math.max(1, items.length) : items.length, scrollRef, later });
   const virtualizer = useRowVirtualizer({ items, itemKey, estimateSize, scrollRef });
 
   return (

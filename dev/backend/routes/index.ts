@@ -6,6 +6,7 @@ import { registerLiveDispatch } from './live_dispatch.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
 import { registerMerchantRoutes } from './merchant.ts';
+import { registerMerchantGoodsRoutes } from './merchant_goods.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
@@ -21,6 +22,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerMallRoutes,
   registerMarketRoutes,
   registerMerchantRoutes,
+  registerMerchantGoodsRoutes,
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,

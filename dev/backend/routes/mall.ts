@@ -10,6 +10,7 @@ import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
 import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderSub } from '../seed/mall_orders.ts';
 import { seedMallGoods, type DemoMallGoods, type MallGoodsState } from '../seed/mall_goods.ts';
+import { ownShopOf } from './merchant_goods.ts';
 
 function state(ctx: DemoContext): MallState {
   return ctx.backend.state('mall', seedMall);
@@ -236,13 +237,18 @@ export function registerMallRoutes(backend: DemoBackend): void {
   );
 
   // The mart's goods: the picker's category lists, the merchant's own list (shopId) and the
-  // goods search ("name_like"); every key of `where` that is given filters.
+  // goods search ("name_like"); every key of `where` that is given filters. Buyers see the goods
+  // on sale; the shop's own account asking for its shop gets every goods of it.
   backend.get('api/mall/item/list', (ctx) => {
     const filter = where(ctx.query);
     const keys = ['martId', 'shopId', 'classId', 'categoryId', 'status'] as const;
     const name = typeof filter.name_like === 'string' ? filter.name_like.trim() : '';
+    const ownShop = idOf(filter.shopId) !== undefined && idOf(filter.shopId) === ownShopOf(ctx, 'mallShopId');
     const found = goodsState(ctx).goods.filter(
-      (g) => (name === '' || g.name.includes(name) || g.title.includes(name)) && keys.every((key) => !(key in filter) || idOf(filter[key]) === g[key]),
+      (g) =>
+        (ownShop || g.status === 1) &&
+        (name === '' || g.name.includes(name) || g.title.includes(name)) &&
+        keys.every((key) => !(key in filter) || idOf(filter[key]) === g[key]),
     );
     const sorted = sortGoods(found.map(mallGoodsRecord), ctx.query.get('order'));
     return okList(page(sorted, ctx.query), sorted.length);

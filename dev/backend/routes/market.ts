@@ -42,6 +42,7 @@ import {
   varietyJson,
   type MarketState,
 } from './market_records.ts';
+import { ownShopOf } from './merchant_goods.ts';
 
 /** The market data of a demo backend, seeded on first use and after a reset. */
 export function marketState(backend: DemoBackend): MarketState {
@@ -142,14 +143,16 @@ function registerCatalogue(backend: DemoBackend): void {
     return okList(page(list, ctx.query), list.length);
   });
 
-  // The goods picker's list and the goods search ("name_like").
+  // The goods picker's list and the goods search ("name_like"); the stall's own account asking for
+  // its stall gets every goods of it, on the shelf or not (the merchant's goods list).
   backend.get('api/market/item/list', (ctx) => {
     const s = state(ctx);
     const filter = where(ctx.query);
     const keys: Array<'centerId' | 'classId' | 'categoryId' | 'shopId' | 'status'> = ['centerId', 'classId', 'categoryId', 'shopId', 'status'];
     const name = typeof filter.name_like === 'string' ? filter.name_like.trim() : '';
+    const ownStall = idOf(filter.shopId) !== undefined && idOf(filter.shopId) === ownShopOf(ctx, 'marketShopId');
     const found = s.catalogue.goods.filter((g) => {
-      if (!onSale(g)) return false;
+      if (!ownStall && !onSale(g)) return false;
       if (name !== '' && !g.name.includes(name) && !g.title.includes(name)) return false;
       return keys.every((key) => !(key in filter) || idOf(filter[key]) === g[key]);
     });

@@ -198,10 +198,16 @@ export function skuJson(s: MarketState, g: MarketGoods, k: MarketSku): Json {
   const centre = centreOf(s, g.centerId);
   const x = stallOf(s, g.shopId);
   return {
-    centerId: g.centerId, shopId: g.shopId, itemId: g.id, name: k.name, img: goodsPicture(g), unlimitFlg: 0, stockNum: k.stockNum,
+    centerId: g.centerId, shopId: g.shopId, itemId: g.id, name: k.name, img: goodsPicture(g), unlimitFlg: k.unlimitFlg ?? 0, stockNum: k.stockNum,
     price: k.price, showFlg: k.showFlg, id: k.id, delFlg: 0, createTime: g.createTime, updateTime: CATALOGUE_TIME,
-    moreInfo: { ...(centre ? { center: centreJson(centre) } : {}), ...(x ? { shop: stallJson(s, x, undefined) } : {}), item: plainGoodsJson(g) },
+    moreInfo: { ...(centre ? { center: centreJson(centre) } : {}), ...(x ? { shop: stallJson(s, x, undefined) } : {}), item: plainGoodsJson(g), ...unitOf(s, g) },
   };
+}
+
+/** The goods' unit of sale under "unit", as the merchant's stock units carry it. */
+function unitOf(s: MarketState, g: MarketGoods): Json {
+  const unit = s.catalogue.units.find((u) => u.id === g.unitId);
+  return unit ? { unit: { shopId: g.shopId, name: unit.name, id: unit.id, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME } } : {};
 }
 
 /** ShopGoods: a goods item of a stall's goods list with its shown stock units. */

@@ -26,6 +26,8 @@ export interface DemoMallSku {
   stockNum: number;
   /** 1 offered to buyers, 0 hidden by the shop. */
   showFlg: 0 | 1;
+  /** 1: unlimited stock. */
+  unlimitFlg?: 0 | 1;
 }
 
 export interface DemoMallGoods {
@@ -95,6 +97,9 @@ const marts: DemoMart[] = [
   },
 ];
 
+/** The stock of a unit kept without a count. */
+const UNLIMITED = -1;
+
 function goods(
   id: number,
   martId: number,
@@ -120,7 +125,7 @@ function goods(
     saledNum,
     status,
     createTime,
-    skus: skus.map(([skuName, price, stockNum, showFlg = 1], i) => ({ id: id * 10 + i + 1, name: skuName, price, stockNum, showFlg })),
+    skus: skus.map(([skuName, price, stockNum, showFlg = 1], i) => ({ id: id * 10 + i + 1, name: skuName, price, stockNum: stockNum === UNLIMITED ? 999 : stockNum, showFlg, unlimitFlg: stockNum === UNLIMITED ? 1 : 0 })),
   };
 }
 
@@ -130,7 +135,7 @@ function seedGoods(): DemoMallGoods[] {
   return [
     goods(4001, chengxi, zhou, 3101, '山东寿光西红柿', '自然成熟 沙瓤多汁', 'tomato', 426, '2024-05-20 08:30:00', [['约1kg', 990, 120], ['约2.5kg', 2290, 40]]),
     goods(4002, chengxi, zhou, 3101, '本地小黄瓜', '顶花带刺 脆嫩', 'cucumber', 318, '2024-05-22 08:30:00', [['约500g', 450, 90]]),
-    goods(4003, chengxi, zhou, 3102, '精品土豆', '黄心面糯 约2.5kg', 'potato', 207, '2024-05-26 09:00:00', [['约2.5kg', 1280, 60]]),
+    goods(4003, chengxi, zhou, 3102, '精品土豆', '黄心面糯 约2.5kg', 'potato', 207, '2024-05-26 09:00:00', [['约2.5kg', 1280, 60], ['整箱约10kg', 4580, UNLIMITED]]),
     goods(4004, chengxi, zhou, 3102, '胡萝卜', '脆甜 约1kg', 'carrot', 155, '2024-06-01 09:00:00', [['约1kg', 590, 70]]),
     goods(4005, chengxi, zhou, 3103, '香菇', '肉厚 约300g', 'shiitake', 98, '2024-06-03 09:00:00', [['约300g', 890, 35]]),
     goods(4006, chengxi, zhou, 3101, '紫长茄子', '嫩皮少籽 约1kg', 'eggplant', 61, '2024-06-08 09:00:00', [['约1kg', 690, 0]], 0),

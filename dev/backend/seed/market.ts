@@ -55,6 +55,8 @@ export interface MarketSku {
   price: number;
   stockNum: number;
   showFlg: 0 | 1;
+  /** 1: unlimited stock (the stock count is not kept). */
+  unlimitFlg?: 0 | 1;
 }
 
 export interface MarketGoods {
@@ -187,6 +189,11 @@ type GoodsRow = [number, number, number, string, string, string, string, number,
 
 const COLD = new Set([3, 4]);
 
+/** Goods of the stall owner's stall taken off the shelf. */
+const OFF_SHELF = new Set([110109, 110114, 110115]);
+/** Stock units the stall owner keeps without a stock count (bulk potatoes and carrots from the stall's own stores). */
+const UNLIMITED = new Set([1101053, 1101062]);
+
 const goodsRows: GoodsRow[] = [
   [110101, 1101, 101, 'cabbage', '山东大白菜', '寿光基地直采 包心紧实', '山东寿光', 1, 0, 1286, '整颗带外叶，批量请提前一天预订', [['单颗(约3斤)', 450, 320], ['整袋(10斤)', 1380, 86]]],
   [110102, 1101, 101, 'bokchoy', '上海青', '本地小棵 鲜嫩', '浙江杭州', 1, 0, 932, '', [['500g', 380, 210], ['整筐(10斤)', 3200, 40]]],
@@ -228,13 +235,15 @@ const goodsRows: GoodsRow[] = [
   [140202, 1402, 502, 'rapeoil', '菜籽油', '非转基因', '湖北荆州', 6, 0, 655, '', [['5L', 8900, 80], ['整箱(4桶)', 34800, 20]]],
   [140301, 1403, 503, 'chili', '干辣椒', '朝天椒 香辣', '贵州遵义', 3, 0, 592, '', [['250g', 1200, 140], ['1斤', 2200, 90]]],
   [140302, 1403, 503, 'anise', '八角', '大红八角 无硫', '广西玉林', 3, 0, 418, '', [['100g', 900, 160], ['500g', 3900, 60]]],
-  // Taken off the shelf: the stall still has it, buyers do not see it.
+  // Taken off the shelf: the stall still has them, buyers do not see them.
   [110109, 1101, 105, 'cucumber', '本地黄瓜', '带刺 清香', '浙江杭州', 1, 0, 230, '', [['1斤', 320, 0]]],
   // The rest of each stall's range, so that every stall offers a dozen goods.
   [110110, 1101, 104, 'onion', '洋葱', '紫皮 辛香', '甘肃酒泉', 1, 0, 860, '', [['1斤', 320, 600], ['整袋(20斤)', 5200, 40]]],
   [110111, 1101, 104, 'garlicsprout', '蒜苗', '青蒜 嫩杆', '浙江杭州', 1, 0, 540, '', [['1斤', 420, 220], ['整捆(10斤)', 3800, 30]]],
   [110112, 1101, 104, 'redchili', '小米辣', '鲜红 够辣', '云南文山', 1, 0, 610, '', [['250g', 380, 260], ['1斤', 680, 150]]],
   [110113, 1101, 104, 'coriander', '香菜', '本地 香味浓', '浙江杭州', 1, 0, 730, '', [['250g', 350, 280], ['1斤', 620, 140]]],
+  [110114, 1101, 102, 'yam', '冬笋', '临安山货 过季下架', '浙江临安', 1, 0, 415, '应季供应，冬季上架', [['1斤', 1680, 0], ['整箱(10斤)', 15800, 0]]],
+  [110115, 1101, 101, 'spinach', '马兰头', '野生 春季时令', '浙江杭州', 1, 0, 168, '', [['250g', 880, 0]]],
   [110206, 1102, 104, 'leek', '章丘大葱', '铁杆 葱白长', '山东章丘', 1, 0, 690, '', [['1斤', 380, 400], ['整捆(20斤)', 6800, 30]]],
   [110207, 1102, 104, 'shallot', '红葱头', '香味足 炸葱油', '福建漳州', 1, 0, 410, '', [['1斤', 780, 180], ['整袋(10斤)', 7200, 20]]],
   [110208, 1102, 104, 'youngginger', '嫩姜', '仔姜 脆嫩少筋', '四川犍为', 1, 0, 380, '', [['1斤', 880, 160], ['整箱(10斤)', 8200, 20]]],
@@ -355,11 +364,14 @@ function goodsOf([id, shopId, categoryId, pic, name, title, deliveryPlace, unitI
   if (!variety || !shop) throw new Error(`market seed: goods ${id} has no variety or stall`);
   return {
     id, shopId, centerId: shop.centerId, classId: variety.classId, categoryId, name, title, pic, deliveryPlace, unitId,
-    minBuyNum: 1, weight: 500, postFee, saledNum, remark, status: id === 110109 ? 0 : 1,
+    minBuyNum: 1, weight: 500, postFee, saledNum, remark, status: OFF_SHELF.has(id) ? 0 : 1,
     transportTypeId: COLD.has(variety.classId) || postFee > 0 ? 2 : 1,
     createTime: `2024-03-${String(1 + (index % 27)).padStart(2, '0')} 09:${String(10 + (index % 50)).padStart(2, '0')}:00`,
     // Stock unit ids: the goods id followed by the unit's number.
-    skus: skus.map(([skuName, price, stockNum], i) => ({ id: id * 10 + i + 1, itemId: id, name: skuName, price, stockNum, showFlg: 1 })),
+    skus: skus.map(([skuName, price, stockNum], i) => {
+      const skuId = id * 10 + i + 1;
+      return { id: skuId, itemId: id, name: skuName, price, stockNum, showFlg: 1, unlimitFlg: UNLIMITED.has(skuId) ? 1 : 0 };
+    }),
   };
 }
 

@@ -58,7 +58,7 @@ export class MarketMerchantOperations extends RepositoryFrame {
   }
 
   /** `price` in fen. */
-  editGoodsStyle(id: Id, price: number, showFlg: number, stockNum: number): Promise<JsonObject> {
+  editGoodsStyle(id: Id, price: Id, showFlg: Id, stockNum: Id): Promise<JsonObject> {
     return this.envelopeMap(Req.post('api/market/item_sku/edit', { id, stockNum, showFlg, price }));
   }
 

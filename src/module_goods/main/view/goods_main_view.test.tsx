@@ -75,7 +75,7 @@ describe('the mall shell', () => {
   beforeEach(() => signIn(DemoAccountIds.mallShopOwner, { mallShopId: 811, mallMartId: 801 }));
 
   it.each([
-    ['商品数量', '商品管理', 'ShopMallGoodsManager'],
+    ['商品数量', '商品管理', '商品管理'],
     ['未配单商品', '订单管理', 'GoodsMallOrderManager'],
   ])('a tap on "%s" selects "%s" and shows its page', async (counter, tab, page) => {
     open('/goodsMallMain');
