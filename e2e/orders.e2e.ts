@@ -83,7 +83,9 @@ test('a buyer follows the order tabs, pays an order again, receives, tracks and 
   // The delivered sub-order of the fruit stall: its detail, its track on the host's map, its photograph.
   await top(page).getByRole('button', { name: '待收货' }).click();
   await expect(tab(page, '待收货')).toHaveAttribute('aria-selected', 'true');
-  // Tapped once the screen has slid in (a tap during the slide would scroll the pager).
+  // Tapped once the screen has slid in (a tap during the slide would scroll the pager); the card is the second.
+  await expect(card(page, '待收货', FRUIT_STALL)).toBeInViewport();
+  await card(page, '待收货', FRUIT_STALL).scrollIntoViewIfNeeded();
   await expect(card(page, '待收货', FRUIT_STALL)).toBeInViewport({ ratio: 1 });
   await card(page, '待收货', FRUIT_STALL).getByText('总计').click();
   await expect(top(page).getByTestId('order-status')).toHaveText('待收货');
@@ -96,8 +98,9 @@ test('a buyer follows the order tabs, pays an order again, receives, tracks and 
   expect(mapCall).toContain('transportCarPositionLogs');
   expect(mapCall).toContain('"type":1');
   await top(page).getByRole('button', { name: '卸货照片' }).click();
-  await expect(top(page).getByRole('heading', { name: 'ExpressDirverPhotographsView' })).toBeVisible();
-  await expect(top(page).getByText('hideRetake: true')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '卸货照片' })).toBeVisible();
+  await expect(top(page).getByRole('img', { name: '卸货照片' })).toHaveAttribute('src', /unloading\.svg$/);
+  await expect(top(page).getByRole('button', { name: '重拍' })).toHaveCount(0);
   await page.goBack();
   await page.goBack();
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();

@@ -61,6 +61,6 @@ test('the cart, order and home panels on the demo buyer\'s data', async ({ page 
   await expect(gallery.getByText('合计:').first()).toBeVisible();
   await shot(page, testInfo, 'panels-orders-to-pay');
   await gallery.getByRole('button', { name: '去付款' }).first().click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/orderToPayDetail');
+  await expect(page.locator('[data-route="/orderToPayDetail"][aria-hidden="false"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

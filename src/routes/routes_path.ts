@@ -54,7 +54,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/chagnePhone': screen(() => import('../module_home/settings/view/change_phone_view.tsx'), 'ChangePhoneView'),
   '/orderHistory': placeholder('GoodsOrderHistory'),
   '/scanView': screen(() => import('../module_goods/device/view/scan_view.tsx'), 'ScanView'),
-  '/expressOrderInfo': placeholder('ExpressOrderInfo'),
+  '/expressOrderInfo': screen(() => import('../module_express/view/express_order_info.tsx'), 'ExpressOrderInfo'),
   '/expressAreaInfo': screen(() => import('../module_express/view/express_share_area_info.tsx'), 'ExpressShareAreaInfo'),
   '/expressCarInfo': screen(() => import('../module_express/view/express_share_car_info_view.tsx'), 'ExpressShareCarInfoView'),
   '/markerGoodsRootsList': screen(() => import('../module_home/market/view/marker_goods_roots_detail_view.tsx'), 'MarkerGoodsRootsDetailView'),

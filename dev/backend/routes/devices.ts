@@ -3,7 +3,7 @@
 // cameras, as the real backend checks.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, refuse, where, type Envelope } from '../envelope.ts';
-import { seedDevices, streamsOf, UNLOADING_PHOTO, type DemoCamera, type DevicesState, type TargetType } from '../seed/devices.ts';
+import { seedDevices, streamsOf, UNLOADING_PHOTOS, type DemoCamera, type DevicesState, type TargetType } from '../seed/devices.ts';
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from '../seed/ids.ts';
 
 const MOVES = new Set([0, 1, 2, 3, 8, 9]);
@@ -201,7 +201,10 @@ export function registerDeviceRoutes(backend: DemoBackend): void {
     const orderSubId = idOf(body.orderSubId);
     if (orderSubId === undefined) return refuse('订单不存在');
     if (ctx.accountId !== DemoAccountIds.driver || idOf(body.driverId) !== DemoRelationIds.marketDriverId) return refuse('只有配送司机可以拍摄卸货照片');
-    state(ctx).captures.set(orderSubId, UNLOADING_PHOTO);
-    return ok({ img: UNLOADING_PHOTO });
+    // A new photograph each time: the other of the camera's two pictures.
+    const captures = state(ctx).captures;
+    const img = captures.get(orderSubId) === UNLOADING_PHOTOS[0] ? UNLOADING_PHOTOS[1] : UNLOADING_PHOTOS[0];
+    captures.set(orderSubId, img);
+    return ok({ img });
   });
 }

@@ -11,6 +11,7 @@ import { registerMerchantOrderRoutes } from './merchant_orders.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
+import { registerTransportDischargeRoutes } from './transport_discharge.ts';
 import { registerTransportScanRoutes } from './transport_scan.ts';
 
 /** Each domain of the demo registers its routes here, one line each. */
@@ -27,6 +28,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,
+  registerTransportDischargeRoutes,
   registerTransportScanRoutes,
 ];
 

@@ -46,7 +46,7 @@ function ownDriver(ctx: DemoContext, id: unknown): DemoDriver | undefined {
   return driver && driver.accountId !== null && driver.accountId === ctx.accountId ? driver : undefined;
 }
 
-function signedInDriver(ctx: DemoContext): DemoDriver | undefined {
+export function signedInDriver(ctx: DemoContext): DemoDriver | undefined {
   return state(ctx).drivers.find((d) => d.accountId !== null && d.accountId === ctx.accountId);
 }
 
@@ -59,7 +59,7 @@ function findArea(ctx: DemoContext, id: unknown): DemoArea | undefined {
 }
 
 /** A transport order of the market with the sub-order and main order it delivers. */
-interface CarriedOrder {
+export interface CarriedOrder {
   main: OrderMain;
   sub: OrderSub;
   t: TransportOrder;
@@ -68,7 +68,7 @@ interface CarriedOrder {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The market's transport orders, newest first. */
-function carriedOrders(ctx: DemoContext): CarriedOrder[] {
+export function carriedOrders(ctx: DemoContext): CarriedOrder[] {
   return marketState(ctx.backend)
     .buyer.orders.flatMap((main) => main.subs.flatMap((sub) => (sub.transport && !sub.cancelled ? [{ main, sub, t: sub.transport }] : [])))
     .sort((a, b) => b.t.createTime.localeCompare(a.t.createTime) || b.t.id - a.t.id);

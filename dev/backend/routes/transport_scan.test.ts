@@ -85,7 +85,8 @@ describe('the steps by role', () => {
     await expect(repo().transoprtOrderDischager(id)).rejects.toThrow('无权操作该物流信息');
     await signIn(driver);
     await expect(repo().transoprtOrderDischagerCargo(id, 1)).rejects.toThrow('该商品不属于当前订单');
-    expect(await repo().transoprtOrderDischager(id)).toMatchObject({ transportOrderSubId: id, relateToDischargeNum: 0 });
+    // Its neighbour in the sub-order is still on the car.
+    expect(await repo().transoprtOrderDischager(id)).toMatchObject({ transportOrderSubId: id, relateToDischargeNum: 1 });
     await expect(repo().transoprtOrderDischager(id)).rejects.toThrow('当前状态不能卸货');
   });
 });

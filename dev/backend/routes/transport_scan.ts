@@ -17,7 +17,7 @@ import { bodyOf, idOf } from './transport.ts';
 type Json = Record<string, unknown>;
 
 /** A goods line with its transport record, the sub-order and the main order it belongs to. */
-interface ScannedLine {
+export interface ScannedLine {
   main: OrderMain;
   sub: OrderSub;
   line: OrderLine;
@@ -57,7 +57,7 @@ function lineByCode(ctx: DemoContext, code: string): ScannedLine | undefined {
   return scannedLines(marketState(ctx.backend)).find((f) => f.line.qrCode === code);
 }
 
-function lineById(ctx: DemoContext, id: number | undefined): ScannedLine | undefined {
+export function lineById(ctx: DemoContext, id: number | undefined): ScannedLine | undefined {
   return scannedLines(marketState(ctx.backend)).find((f) => f.transport.id === id);
 }
 
@@ -78,7 +78,7 @@ function roleOf(ctx: DemoContext, f: ScannedLine): Role | undefined {
 }
 
 /** Whether the signed-in account drives the car that carries the line. */
-function drivesIt(ctx: DemoContext, f: ScannedLine): boolean {
+export function drivesIt(ctx: DemoContext, f: ScannedLine): boolean {
   const driver = transportState(ctx).drivers.find((d) => d.accountId !== null && d.accountId === ctx.accountId);
   return driver !== undefined && carOf(ctx, f)?.currDriverId === driver.id;
 }

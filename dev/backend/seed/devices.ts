@@ -77,12 +77,12 @@ export function seedDevices(): DevicesState {
     marketItems: new Map(GOODS_WITH_CAMERA.map((itemId, i) => [itemId, new Set([i === 0 ? 3501 : 3502])])),
     mallItems: new Map(),
     // The buyer's delivered sub-order was photographed when it was unloaded.
-    captures: new Map([[DemoMarketIds.deliveredOrderSub, UNLOADING_PHOTO]]),
+    captures: new Map([[DemoMarketIds.deliveredOrderSub, UNLOADING_PHOTOS[0]]]),
   };
 }
 
-/** The picture a market camera takes of a delivered sub-order. */
-export const UNLOADING_PHOTO = 'device/unloading.svg';
+/** The pictures a market camera takes of a delivered sub-order, in turn. */
+export const UNLOADING_PHOTOS = ['device/unloading.svg', 'device/unloading_retake.svg'] as const;
 
 /** Stream addresses of a camera; the demo has no live streams, so they name nothing that plays. */
 export function streamsOf(serial: string): Record<string, string> {

@@ -51,6 +51,10 @@ export interface TransportSub {
   preStatus: number | null;
   times: Partial<Record<TransportStep, string>>;
   createTime: string;
+  /** The parts a large line is carried in; they move on with their line. */
+  splits?: { id: number; serialNo: string }[];
+  /** The line's link to its order was lost: the backend cannot find whom to tell of it. */
+  orphaned?: boolean;
 }
 
 export interface OrderLine {
@@ -282,6 +286,9 @@ interface LineSpec {
   /** The line's transport status; absent while the sub-order is unpaid. */
   transport?: number;
   preStatus?: number;
+  /** Carried in this many parts. */
+  splits?: number;
+  orphaned?: boolean;
 }
 
 interface SubSpec {
@@ -336,9 +343,13 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
     const lines = s.lines.map((l): OrderLine => {
       const { goods, sku } = skuOf(b, l.skuId);
       const lineId = b.ids.line++;
+      const transportId = l.transport === undefined ? 0 : b.ids.transportSub++;
+      const transportSerial = serial('TS', createTime, lineId);
       const transport: TransportSub | null = l.transport === undefined ? null : {
-        id: b.ids.transportSub++, serialNo: serial('TS', createTime, lineId), status: l.transport, preStatus: l.preStatus ?? null,
+        id: transportId, serialNo: transportSerial, status: l.transport, preStatus: l.preStatus ?? null,
         times: stepTimes(b, l.transport === 0 ? 1 : l.transport, spec.hoursAgo - 1, 2), createTime,
+        ...(l.orphaned ? { orphaned: true } : {}),
+        ...(l.splits ? { splits: Array.from({ length: l.splits }, (_, i) => ({ id: transportId * 10 + i + 1, serialNo: `${transportSerial}-${i + 1}` })) } : {}),
       };
       return {
         id: lineId, itemId: goods.id, skuId: sku.id, itemName: goods.name, skuName: sku.name, itemImg: goodsPicture(goods),
@@ -401,7 +412,8 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     ] }),
     // 待收货: on the road, and delivered waiting for the buyer's confirmation.
     buildMain(b, { centerId: 12, hoursAgo: 20, payType: 1, paid: true, batch: 1, subs: [
-      { shopId: 1201, status: 3, transport: 6, lines: [{ skuId: 1201013, skuNum: 1, transport: 6 }] },
+      // The oranges come in two parts; the tangerines' line lost its order record, so its receiver cannot be told.
+      { shopId: 1201, status: 3, transport: 6, lines: [{ skuId: 1201013, skuNum: 1, transport: 6, splits: 2 }, { skuId: 1201021, skuNum: 2, transport: 6, orphaned: true }] },
       { shopId: 1202, status: 3, transport: 7, lines: [{ skuId: 1202011, skuNum: 1, transport: 7 }, { skuId: 1202031, skuNum: 2, transport: 7 }] },
     ] }),
     // 待评价: received.

@@ -1,16 +1,16 @@
-import { placeholder } from '../../routes/route_builders.tsx';
 import { QrScannerPage } from '../../widgets/qr_scanner_page.tsx';
 import { ExpressDetailsQrCodeModel, type DischargeScan } from '../view_model/express_details_qr_code_model.ts';
-
-// The discharge scan page is not built yet: its stand-in shows what it is given.
-const dischargeScanInfoPage = (scan: DischargeScan) => placeholder('ExpressDetailsQrCodeInfoView', { ...scan });
+import { ExpressDetailsQrCodeInfoView } from './express_details_qr_code_info_view.tsx';
 
 export interface ExpressDetailsQrCodeViewProps {
   orderSubId: number | null;
   transportOrderId: number | null;
+  /** After a discharge: back to the discharge list that opened this scanner. */
+  onDischarged: () => void;
 }
 
 /** The scanner of one transport order's discharge list (pushed as a page): a code opens its discharge scan page. */
-export function ExpressDetailsQrCodeView({ orderSubId, transportOrderId }: ExpressDetailsQrCodeViewProps) {
-  return <QrScannerPage createViewModel={() => new ExpressDetailsQrCodeModel(orderSubId, transportOrderId, dischargeScanInfoPage)} />;
+export function ExpressDetailsQrCodeView({ orderSubId, transportOrderId, onDischarged }: ExpressDetailsQrCodeViewProps) {
+  const infoPage = (scan: DischargeScan) => () => <ExpressDetailsQrCodeInfoView scan={scan} onDischarged={onDischarged} />;
+  return <QrScannerPage createViewModel={() => new ExpressDetailsQrCodeModel(orderSubId, transportOrderId, infoPage)} />;
 }

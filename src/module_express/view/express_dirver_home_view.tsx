@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
-import { placeholder } from '../../routes/route_builders.tsx';
+import { screen } from '../../routes/route_builders.tsx';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
 import { showMyConfirmDialog } from '../../widgets/show_my_dialog.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
@@ -18,11 +18,12 @@ import styles from './express_dirver_home_view.module.css';
 import { HomeCells, HomeFrame, HomeIconButton, HomeOrderCard, HomeOrderPanel, HomeTopRow, MapLink } from './express_home_parts.tsx';
 import { ExpressShareChangeCar } from './express_share_change_car.tsx';
 
-// The pages the home pushes. The discharge screens are stand-ins until they are built.
+// The pages the home pushes; the discharge pages load with their first opening.
 const PAGES: DirverHomePages = {
   changeCar: (entryKind) => () => <ExpressShareChangeCar entryKind={entryKind} />,
-  dischargeList: placeholder('ExpressDirverHomeDetailsView'),
-  photographs: placeholder('ExpressDirverPhotographsView'),
+  dischargeList: (id, orderSubId) =>
+    screen(() => import('./express_dirver_home_details_view.tsx'), 'ExpressDirverHomeDetailsView', { transportOrderId: id, orderSubId }),
+  photographs: (order) => screen(() => import('./express_dirver_photographs_view.tsx'), 'ExpressDirverPhotographsView', { expressOrderInfoEntity: order }),
 };
 
 const CAR_TITLES = ['本车订单数', '当前车辆', '负责区域'] as const;

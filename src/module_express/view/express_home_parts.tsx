@@ -1,6 +1,7 @@
 // The pieces both express homes are made of: the pullable page over a band, the header row with
 // the home icon, the counter rows, the map link, and the box of transport orders (or its empty
 // block). The driver home colours its band by the run; the company home lays a picture there.
+// The unloading photographs page shows its order on the homes' order card.
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
@@ -106,25 +107,30 @@ export function MapLink({ onTap }: { onTap: () => void }) {
 }
 
 interface HomeOrderCardProps<L extends string> {
-  order: ExpressOrderInfoEntity;
-  testId: string;
+  order: ExpressOrderInfoEntity | null;
+  testId?: string;
   /** The buttons an order of a status offers; none by default. */
   buttonsOf?: (status: number | null) => readonly L[];
   onButton?: (label: L, order: ExpressOrderInfoEntity) => void;
+  /** What a page puts below the order (the unloading photograph). */
+  children?: ReactNode;
 }
 
-/** An order of a home: its number and status, address and buyer, and the buttons of its status. */
-export const HomeOrderCard = memo(function HomeOrderCard<L extends string>({ order, testId, buttonsOf, onButton }: HomeOrderCardProps<L>) {
-  const buttons = buttonsOf?.(order.status) ?? [];
+/**
+ * An order of a home, and the order on its unloading photograph: its number and status, address
+ * and buyer, and the buttons of its status.
+ */
+export const HomeOrderCard = memo(function HomeOrderCard<L extends string>({ order, testId, buttonsOf, onButton, children }: HomeOrderCardProps<L>) {
+  const buttons = order ? (buttonsOf?.(order.status) ?? []) : [];
   return (
     <div className={styles.card} data-testid={testId}>
-      <span className={styles.orderStatus} style={{ color: orderStatusColour(order.status) }}>
-        {orderStatusText(order.status)}
+      <span className={styles.orderStatus} style={{ color: orderStatusColour(order?.status) }}>
+        {orderStatusText(order?.status)}
       </span>
-      <p className={styles.line}>{`订单编号：${order.serialNo ?? ''}`}</p>
-      <p className={`${styles.line} ${styles.ellipsis}`}>{`配送地址：${order.addressStr ?? ''}`}</p>
-      <p className={styles.line}>{`买方信息：${order.contact ?? ''} ${order.tel ?? ''} `}</p>
-      {buttons.length > 0 ? (
+      <p className={styles.line}>{`订单编号：${order?.serialNo ?? ''}`}</p>
+      <p className={`${styles.line} ${styles.ellipsis}`}>{`配送地址：${order?.addressStr ?? ''}`}</p>
+      <p className={styles.line}>{`买方信息：${order?.contact ?? ''} ${order?.tel ?? ''} `}</p>
+      {order && buttons.length > 0 ? (
         <div className={styles.orderButtons}>
           {buttons.map((label) => (
             <button key={label} type="button" className={styles.orderButton} onClick={() => onButton?.(label, order)}>
@@ -133,6 +139,7 @@ export const HomeOrderCard = memo(function HomeOrderCard<L extends string>({ ord
           ))}
         </div>
       ) : null}
+      {children}
     </div>
   );
 }) as <L extends string>(props: HomeOrderCardProps<L>) => ReactElement;

@@ -1,4 +1,5 @@
-import { ScreenView, useScreen } from '../../base/base_screen.tsx';
+import type { ReactNode } from 'react';
+import { ScreenView, useScreen, type Screen } from '../../base/base_screen.tsx';
 import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
 import { HomeIconAppBar } from '../../widgets/home_icon_app_bar.tsx';
@@ -48,35 +49,46 @@ export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoE
   return <ScannedOrderSheet order={order} onDial={onDial} />;
 }
 
+/**
+ * An express scan page: the home icon (the scanner reads again), the scanned line, and under it
+ * the page's bar of actions (none when `footer` is null).
+ */
+export function ScanInfoFrame<VM extends ExpressQrCodeInfoModel>({ screen, footer }: { screen: Screen<VM>; footer: ReactNode }) {
+  const vm = screen.viewModel;
+  return (
+    <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
+      {() => (
+        <ScanPageBody footerClassName={styles.actions} footer={footer}>
+          <ScannedLineView record={vm.expressQrcodeInfoEntity} onDial={(tel) => vm.launchTelURL(tel)} />
+        </ScanPageBody>
+      )}
+    </ScreenView>
+  );
+}
+
 /** "/expressQrCodeInfo" {"qrcode"}: the scanned line and the step the user may take at its status. */
 export function ExpressQrCodeInfoView() {
   const screen = useScreen<ExpressQrCodeInfoModel>({ createViewModel: () => new ExpressQrCodeInfoModel(), extendContext: withScanInfoDialogs });
   const vm = screen.viewModel;
   const record = vm.expressQrcodeInfoEntity;
   return (
-    <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
-      {() => (
-        <ScanPageBody
-          footerClassName={styles.actions}
-          footer={
-            <>
-              <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
-                扫一扫
-              </button>
-              {vm.isShowChangeStatus ? null : (
-                <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
-              )}
-              {vm.isShowChangeCar ? null : (
-                <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
-                  转派车辆
-                </button>
-              )}
-            </>
-          }
-        >
-          <ScannedLineView record={record} onDial={(tel) => vm.launchTelURL(tel)} />
-        </ScanPageBody>
-      )}
-    </ScreenView>
+    <ScanInfoFrame
+      screen={screen}
+      footer={
+        <>
+          <button type="button" className={styles.outline} onClick={() => vm.popWithTrue()}>
+            扫一扫
+          </button>
+          {vm.isShowChangeStatus ? null : (
+            <PrimaryButton text={vm.actionLabel} className={styles.action} onPressed={() => vm.changeOrderSubStatus(record.id, record.status)} />
+          )}
+          {vm.isShowChangeCar ? null : (
+            <button type="button" className={`${styles.outline} ${styles.changeCar}`} onClick={() => vm.openChangeCar()}>
+              转派车辆
+            </button>
+          )}
+        </>
+      }
+    />
   );
 }

@@ -100,7 +100,7 @@ beforeEach(async () => {
   vi.spyOn(MyCountDownTime.instance, 'startCountDown').mockResolvedValue();
   vi.spyOn(MyCountDownTime.instance, 'clearTimer').mockImplementation(() => {});
   const builder: RouteBuilder = () => null;
-  pages = { changeCar: vi.fn(() => builder), dischargeList: builder, photographs: builder };
+  pages = { changeCar: vi.fn(() => builder), dischargeList: vi.fn(() => builder), photographs: vi.fn(() => builder) };
 });
 
 afterEach(() => {
@@ -424,5 +424,18 @@ describe('the orders', () => {
     expect(repo.toErrorOrderSub).toHaveBeenCalledWith(7030);
     expect(showToast).toHaveBeenCalledWith('已转交客服处理');
     expect(orders).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens an order's discharge list with its two ids, and loads the car again once the list has closed", async () => {
+    const closed = deferred<unknown>();
+    vi.mocked(RouteService.instance.push).mockReturnValue(closed.promise);
+    open();
+    await flush();
+    vm.openDischarge(ExpressOrderInfoEntity.fromJson({ id: 6106, orderSubId: 7006, status: 6 }));
+    expect(pages.dischargeList).toHaveBeenCalledWith(6106, 7006);
+    const loads = carInfo.mock.calls.length;
+    closed.resolve(undefined);
+    await flush();
+    expect(carInfo.mock.calls.length).toBe(loads + 1);
   });
 });

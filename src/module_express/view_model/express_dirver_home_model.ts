@@ -120,10 +120,10 @@ export function orderActionsOf(status: number | null | undefined): OrderAction[]
 export interface DirverHomePages {
   /** The car selection, built with its entry: -1 when the driver must choose, 1 for another car. */
   changeCar(entryKind: -1 | 1): RouteBuilder;
-  /** The discharge list of an order, pushed with `{id, orderSubId}`. */
-  dischargeList: RouteBuilder;
-  /** The unloading photographs of an order, pushed with the order record. */
-  photographs: RouteBuilder;
+  /** The discharge list of a transport order: its id and its market sub-order. */
+  dischargeList(id: number | null, orderSubId: number | null): RouteBuilder;
+  /** The unloading photographs of an order record. */
+  photographs(order: ExpressOrderInfoEntity): RouteBuilder;
 }
 
 function driverId(): number | null {
@@ -402,14 +402,16 @@ export class ExpressDirverHomeModel extends BaseViewModel {
     showPointsOnMap(this._positionList);
   }
 
-  /** "卸货": the order's discharge list. */
+  /** "卸货": the order's discharge list; back from it, the car and its orders load again (lines may have been unloaded). */
   openDischarge(order: ExpressOrderInfoEntity): void {
-    void RouteService.instance.push(this.pages.dischargeList, { arguments: { id: order.id, orderSubId: order.orderSubId } });
+    void RouteService.instance.push(this.pages.dischargeList(order.id, order.orderSubId)).then(() => {
+      if (!this.disposed) this.reload();
+    });
   }
 
   /** "卸货照片": the order's unloading photographs. */
   openPhotographs(order: ExpressOrderInfoEntity): void {
-    void RouteService.instance.push(this.pages.photographs, { arguments: order });
+    void RouteService.instance.push(this.pages.photographs(order));
   }
 
   /** "转异常", confirmed: the sub-order goes to customer service, then page 1 reloads. */

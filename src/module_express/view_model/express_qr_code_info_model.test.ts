@@ -194,6 +194,8 @@ describe('ExpressQrCodeInfoModel', () => {
 
   it('toasts a discharge without related goods left and returns to the scanner at once', async () => {
     await signIn(DemoAccountIds.driver, DRIVER);
+    // The neighbour in its sub-order is unloaded already.
+    await repo.transoprtOrderDischager((await repo.expressQrCodeInfo(labelAt(6, 1)))?.id ?? null);
     const vm = await open(labelAt(6));
     vm.changeOrderSubStatus(vm.expressQrcodeInfoEntity.id, 6);
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('卸货操作成功'));

@@ -126,11 +126,7 @@ export class ExpressQrCodeInfoModel extends BaseViewModel {
     this.executeLatest(
       'record',
       transportRepo.expressQrCodeInfo(code),
-      (record) => {
-        this._expressQrcodeInfoEntity = record ?? new ExpressQrCodeInfoEntity();
-        this._controls = scanControlsOf(scanRolesOf(UserInfoCacheManager.get()), record?.status);
-        this.notifyListeners();
-      },
+      (record) => this.recordLoaded(record ?? new ExpressQrCodeInfoEntity()),
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }
@@ -170,6 +166,13 @@ export class ExpressQrCodeInfoModel extends BaseViewModel {
     TelUtil.dial(number);
   }
 
+  /** A loaded record: shown, with the controls its status offers. */
+  protected recordLoaded(record: ExpressQrCodeInfoEntity): void {
+    this._expressQrcodeInfoEntity = record;
+    this._controls = scanControlsOf(scanRolesOf(UserInfoCacheManager.get()), record.status);
+    this.notifyListeners();
+  }
+
   /** A take-over of the line this page shows: load it at once? */
   private onTakenOver(event: QrInfoRefresh): void {
     if (event.transportOrderSubId !== this._expressQrcodeInfoEntity.id || !this.context) return;
@@ -177,7 +180,7 @@ export class ExpressQrCodeInfoModel extends BaseViewModel {
   }
 
   /** Unloads the line; related lines still on the car are named before the page returns to the scanner. */
-  private discharge(transportOrderSubId: number | null): void {
+  protected discharge(transportOrderSubId: number | null): void {
     this.executeExclusive(
       'action',
       () => transportRepo.transoprtOrderDischager(transportOrderSubId),

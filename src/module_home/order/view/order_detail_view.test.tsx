@@ -80,13 +80,15 @@ describe('OrderDetailView', () => {
     expect(await onTopPage().findByRole('button', { name: '卸货照片' }, SLOW)).toBeInTheDocument();
   });
 
-  it('opens the photographs page with the transport record and its retake hidden', async () => {
+  it('opens the photographs page with the transport record, which only looks the photograph up and offers no "重拍"', async () => {
     const order = await row(DemoMarketIds.deliveredOrderSub);
     const { user } = openDetail(order);
     await user.click(await onTopPage().findByRole('button', { name: '卸货照片' }, SLOW));
-    await waitFor(() => expect(onTopPage().getByRole('heading', { name: 'ExpressDirverPhotographsView' })).toBeInTheDocument());
-    expect(onTopPage().getByText('hideRetake: true', { exact: false })).toBeInTheDocument();
-    expect(onTopPage().getByText(`orderSubId: ${order.id}`, { exact: false })).toBeInTheDocument();
+    await waitFor(() => expect(onTopPage().getByRole('heading', { name: '卸货照片' })).toBeInTheDocument(), SLOW);
+    await waitFor(() => expect(onTopPage().getByRole('img', { name: '卸货照片' }).getAttribute('src')).toMatch(/unloading\.svg$/), SLOW);
+    expect(onTopPage().getByText(/^订单编号：T\d+/)).toBeInTheDocument();
+    expect(onTopPage().queryByRole('button', { name: '重拍' })).toBeNull();
+    expect(asked().filter((path) => path.includes('finishOrderSubCapture'))).toEqual([]);
   });
 
   it('asks for no transport record for a sub-order logistics has not taken on, and hides "卸货照片" without a photograph', async () => {

@@ -1,12 +1,16 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { placeholder } from '../../../routes/route_builders.tsx';
+import { screen } from '../../../routes/route_builders.tsx';
 import { ConsigneeCard, OrderDetailFrame, orderDetailLines, OrderInfoCard, OrderShopCard } from '../../../widgets/order_detail_parts.tsx';
 import { OrderPill } from '../../../widgets/order_pill.tsx';
 import { OrderDetailViewModel, type PhotographsPage } from '../view_model/order_detail_view_model.ts';
 
 // The express module's photographs page, built with the transport record and its retake hidden;
-// until it exists the stand-in shows what it was given.
-const photographsPage: PhotographsPage = (record) => placeholder('ExpressDirverPhotographsView', { expressOrderInfoEntity: record, hideRetake: true });
+// it loads with its first opening.
+const photographsPage: PhotographsPage = (record) =>
+  screen(() => import('../../../module_express/view/express_dirver_photographs_view.tsx'), 'ExpressDirverPhotographsView', {
+    expressOrderInfoEntity: record,
+    hideRetake: true,
+  });
 
 /** One sub-order of the market buyer: status, consignee, goods, amounts, number and time, track and photograph. */
 export function OrderDetailView() {
