@@ -10,7 +10,10 @@ import { attachDemoBroker } from './demo_broker.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imageDir = path.join(here, 'img');
-const imageTypes: Record<string, string> = {
+const streamDir = path.join(here, 'stream');
+const fileTypes: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -34,11 +37,20 @@ async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
 
 function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleFunction {
   const imagePrefix = `${rootPath}public/img/`;
+  const streamPrefix = `${rootPath}public/stream/`;
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url ?? '/';
     if (!url.startsWith(rootPath)) return next();
     // Pictures on disk are served here; the rest (uploads kept in memory) is the backend's.
-    if (url.startsWith(imagePrefix) && serveImage(decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res)) return;
+    if (url.startsWith(imagePrefix) && serveFile(imageDir, decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res)) return;
+    // The recorded camera stream; nothing else of dev/stream/ (its script) is served.
+    if (url.startsWith(streamPrefix)) {
+      const name = decodeURIComponent(url.slice(streamPrefix.length).split('?')[0]);
+      if (/^live\d*\.(m3u8|m2ts)$/.test(name) && serveFile(streamDir, name, res)) return;
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
     void (async () => {
       const method = (req.method ?? 'GET').toUpperCase();
       const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readRequestBody(req));
@@ -64,16 +76,16 @@ function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleF
   };
 }
 
-/** Serves a picture of dev/img; false when there is no such file. */
-function serveImage(name: string, res: ServerResponse): boolean {
-  const file = path.normalize(path.join(imageDir, name));
-  if (!file.startsWith(imageDir + path.sep)) {
+/** Serves a file of `dir` (dev/img, dev/stream); false when there is no such file. */
+function serveFile(dir: string, name: string, res: ServerResponse): boolean {
+  const file = path.normalize(path.join(dir, name));
+  if (!file.startsWith(dir + path.sep)) {
     res.statusCode = 404;
     res.end();
     return true;
   }
   if (!existsSync(file) || !statSync(file).isFile()) return false;
-  res.setHeader('content-type', imageTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('content-type', fileTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('cache-control', 'max-age=3600');
   createReadStream(file).pipe(res);
   return true;

@@ -2,15 +2,15 @@ import { Suspense, type ReactNode } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
-import { placeholder } from '../../../routes/route_builders.tsx';
+import { placeholder, screen as lazyScreen } from '../../../routes/route_builders.tsx';
 import { TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { GoodsMessageView } from '../../message/view/goods_message_view.tsx';
 import { GoodsMainModel, type MerchantMainModel } from '../view_model/goods_main_model.ts';
 import { GoodsManager } from './goods_manager_view.tsx';
 
-// The pages not built yet stand in here, one line each: the cameras, the goods list and the
-// order list as tab pages (entry kind 2: no back arrow).
-const goodDeviceMangerView: RouteBuilder = placeholder('GoodDeviceMangerView');
+// The cameras load with their tab. The pages not built yet stand in here, one line each: the
+// goods list and the order list as tab pages (entry kind 2: no back arrow).
+const goodDeviceMangerView: RouteBuilder = lazyScreen(() => import('../../device/view/good_device_manger_view.tsx'), 'GoodDeviceMangerView');
 const shopGoodsManager: RouteBuilder = placeholder('ShopGoodsManager', { entryKind: 2 });
 const goodsOrderManager: RouteBuilder = placeholder('GoodsOrderManager', { entryKind: 2 });
 

@@ -1,0 +1,45 @@
+import { DeleteOutline, VideoOutline } from 'antd-mobile-icons';
+import { BaseAppBar } from '../../../base/base_app_bar.tsx';
+import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
+import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
+import type { ItemVideoEntity } from '../entity/item_video_entity.ts';
+import { ItemMallVideoMangerViewModel, ItemVideoMangerViewModel } from '../view_model/item_video_manger_view_model.ts';
+import { CameraAction, CameraCard, CameraList, cameraTitle } from './camera_list_parts.tsx';
+import styles from './camera_list_parts_view.module.css';
+
+function ItemVideoScreen({ createViewModel }: { createViewModel: () => ItemVideoMangerViewModel }) {
+  const screen = useScreen({ createViewModel });
+  const vm = screen.viewModel;
+  const confirm = (title: string, text: string, action: () => void) => showMyConfirmDialog(screen.context, title, text, '确定', '取消', action, () => {});
+  const renderRow = (row: ItemVideoEntity) => (
+    <CameraCard
+      height={100}
+      title={cameraTitle(row.name, row.deviceSerial)}
+      note={
+        <p className={`${styles.bound} ${row.isAdd === true ? styles.isBound : styles.notBound}`}>{row.isAdd === true ? '已绑定' : '未绑定'}</p>
+      }
+      actions={
+        row.isAdd === true ? (
+          <CameraAction icon={<DeleteOutline />} label="解绑设备" onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.unbindDevice(row.id))} />
+        ) : (
+          <CameraAction icon={<VideoOutline />} label="绑定设备" onTap={() => confirm('确认绑定', '您确定要绑定这个设备吗?', () => vm.bindDevice(row.id))} />
+        )
+      }
+    />
+  );
+  return (
+    <ScreenView screen={screen} appBar={<BaseAppBar titleName="配置摄像头列表" />}>
+      {() => <CameraList vm={vm} renderItem={renderRow} rowHeight={100} />}
+    </ScreenView>
+  );
+}
+
+/** "/itemVideoManger": the stall's cameras for one market goods item. */
+export function ItemVideoMangerView() {
+  return <ItemVideoScreen createViewModel={() => new ItemVideoMangerViewModel()} />;
+}
+
+/** "/itemMallVideoManger": the mall shop's cameras for one mall goods item. */
+export function ItemMallVideoMangerView() {
+  return <ItemVideoScreen createViewModel={() => new ItemMallVideoMangerViewModel()} />;
+}
