@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { ItemVideoEntity } from '../entity/item_video_entity.ts';
-import { ItemMallVideoMangerViewModel, ItemVideoMangerViewModel } from '../view_model/item_video_manger_view_model.ts';
+import { isBoundToItem, ItemMallVideoMangerViewModel, ItemVideoMangerViewModel } from '../view_model/item_video_manger_view_model.ts';
 import { CameraAction, CameraCard, CameraList, cameraTitle } from './camera_list_parts.tsx';
 import styles from './camera_list_parts_view.module.css';
 
@@ -11,22 +11,25 @@ function ItemVideoScreen({ createViewModel }: { createViewModel: () => ItemVideo
   const screen = useScreen({ createViewModel });
   const vm = screen.viewModel;
   const confirm = (title: string, text: string, action: () => void) => showMyConfirmDialog(screen.context, title, text, '确定', '取消', action, () => {});
-  const renderRow = (row: ItemVideoEntity) => (
+  const renderRow = (row: ItemVideoEntity) => {
+    const bound = isBoundToItem(row);
+    return (
     <CameraCard
       height={100}
       title={cameraTitle(row.name, row.deviceSerial)}
       note={
-        <p className={`${styles.bound} ${row.isAdd === true ? styles.isBound : styles.notBound}`}>{row.isAdd === true ? '已绑定' : '未绑定'}</p>
+        <p className={`${styles.bound} ${bound ? styles.isBound : styles.notBound}`}>{bound ? '已绑定' : '未绑定'}</p>
       }
       actions={
-        row.isAdd === true ? (
+        bound ? (
           <CameraAction icon={<DeleteOutline />} label="解绑设备" onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.unbindDevice(row.id))} />
         ) : (
           <CameraAction icon={<VideoOutline />} label="绑定设备" onTap={() => confirm('确认绑定', '您确定要绑定这个设备吗?', () => vm.bindDevice(row.id))} />
         )
       }
     />
-  );
+    );
+  };
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="配置摄像头列表" />}>
       {() => <CameraList vm={vm} renderItem={renderRow} rowHeight={100} />}

@@ -30,6 +30,11 @@ export function itemIdOf(args: unknown): number | null {
   return typeof itemId === 'number' ? itemId : null;
 }
 
+/** Whether a row's camera watches the goods item; a missing `isAdd` counts as not. */
+export function isBoundToItem(row: ItemVideoEntity): boolean {
+  return row.isAdd === true;
+}
+
 /** "配置摄像头列表": the shop's cameras, each bound to the goods item or not; the mall twin below. */
 export class ItemVideoMangerViewModel extends CameraListModel<ItemVideoEntity> {
   itemId = 0;
