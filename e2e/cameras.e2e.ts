@@ -110,7 +110,7 @@ test('the stall owner scans, names and binds a camera, steers it, makes it main,
   expect(errors).toEqual([]);
 });
 
-test('the stall owner unbinds a camera; the mall owner\'s list has no main camera', async ({ page }, testInfo) => {
+test('the stall owner unbinds a camera whose rtmp:// stream cannot play here', async ({ page }, testInfo) => {
   await openDeviceTab(page, STALL_OWNER, '批发商品管理');
   const coldStore = row(page, '冷库门口(E51938202)');
   // Its stream is rtmp:// only: the player says it cannot play here.
@@ -127,7 +127,9 @@ test('the stall owner unbinds a camera; the mall owner\'s list has no main camer
   await page.getByRole('dialog', { name: '确认解绑' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('解绑成功')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
+});
 
+test('the mall owner\'s camera list offers no main camera', async ({ page }, testInfo) => {
   await openDeviceTab(page, MALL_OWNER, '零售商品管理');
   await expect(rows(page)).toHaveCount(2);
   await expect(top(page).getByText('主设备')).toHaveCount(0);
