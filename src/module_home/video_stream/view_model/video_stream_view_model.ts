@@ -227,8 +227,14 @@ export class VideoStreamViewModel extends BaseViewModel {
         RouteService.instance.pop();
         if (this.scanned) RouteService.instance.pop(true);
       },
-      { onError: (error) => showToast(failureText(error)) },
+      {
+        onError: (error) => {
+          showToast(failureText(error));
+          this.notifyListeners();
+        },
+      },
     );
+    // "保存设置" shows that it is running.
     this.notifyListeners();
   }
 
