@@ -46,7 +46,8 @@ function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleF
     // The recorded camera stream; nothing else of dev/stream/ (its script) is served.
     if (url.startsWith(streamPrefix)) {
       const name = decodeURIComponent(url.slice(streamPrefix.length).split('?')[0]);
-      if (/^live\d*\.(m3u8|m2ts)$/.test(name) && serveFile(streamDir, name, res)) return;
+      if (name === 'live.m3u8') return serveLivePlaylist(res);
+      if (/^live\d+\.m2ts$/.test(name) && serveFile(streamDir, name, res)) return;
       res.statusCode = 404;
       res.end();
       return;
@@ -74,6 +75,28 @@ function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleF
       res.end(String(error));
     });
   };
+}
+
+/** The recorded segments of dev/stream/ and their length in seconds. */
+const STREAM_SEGMENTS = 3;
+const SEGMENT_SECONDS = 2;
+
+/**
+ * A live playlist over the recorded segments: a window of three that moves on every two seconds
+ * and starts again at the first segment after the last, so the stream never ends, as a camera's.
+ */
+function serveLivePlaylist(res: ServerResponse): void {
+  const sequence = Math.floor(Date.now() / 1000 / SEGMENT_SECONDS);
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${sequence}`];
+  // Segment n follows a discontinuity (the recording's clock starts again), so its number is n too.
+  lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${sequence}`);
+  for (let n = sequence; n < sequence + 3; n++) {
+    if (n > sequence) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS}.000,`, `live${n % STREAM_SEGMENTS}.m2ts`);
+  }
+  res.setHeader('content-type', fileTypes['.m3u8']);
+  res.setHeader('cache-control', 'no-store');
+  res.end(`${lines.join('\n')}\n`);
 }
 
 /** Serves a file of `dir` (dev/img, dev/stream); false when there is no such file. */

@@ -148,6 +148,7 @@ test('a buyer watches a goods item\'s camera from its detail', async ({ page }, 
   await expect(top(page).getByRole('button', { name: '保存设置' })).toHaveCount(0);
   const player = top(page).getByTestId('video-player');
   await expect(player).toHaveAttribute('data-status', 'playing');
-  await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+  // A live stream: it plays on past the six recorded seconds.
+  await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20000 }).toBeGreaterThan(7);
   await shot(page, testInfo, 'live');
 });
