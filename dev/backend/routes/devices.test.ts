@@ -66,6 +66,14 @@ describe('demo cameras of a stall', () => {
     expect((await repo().smartScan(3501)).map((s) => s.spot)).toEqual(['山东寿光', '番茄 4.5元/斤']);
   });
 
+  it('serves the cameras\' codes as pictures for testers, without a session', async () => {
+    const reply = await demoBackend.handle(new Request('http://localhost/backend/__demo/camera_codes'));
+    const html = await (reply as Response).text();
+    expect(html).toContain('<svg');
+    expect(html).toContain('E51938299');
+    expect(html).toContain('未绑定，可添加');
+  });
+
   it('shows the seeded goods with a camera live, and the others without one', async () => {
     const [first, second] = GOODS_WITH_CAMERA;
     expect(await repo().itemLiveAddress(first)).toMatchObject({ deviceId: 3501 });

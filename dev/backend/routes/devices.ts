@@ -3,6 +3,7 @@
 // cameras, as the real backend checks.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, refuse, where, type Envelope } from '../envelope.ts';
+import { qrSheetPage } from '../qr_sheet.ts';
 import { seedDevices, streamsOf, UNLOADING_PHOTO, type DemoCamera, type DevicesState, type TargetType } from '../seed/devices.ts';
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from '../seed/ids.ts';
 
@@ -115,6 +116,17 @@ function itemCameras(type: TargetType) {
 }
 
 export function registerDeviceRoutes(backend: DemoBackend): void {
+  // The cameras' QR codes for testers: the unbound one can be added from "设备管理".
+  backend.get(
+    '__demo/camera_codes',
+    (ctx) =>
+      qrSheetPage(
+        '演示摄像头二维码',
+        state(ctx).cameras.map((cam) => ({ code: cam.deviceSerial, caption: cam.targetType === null ? '未绑定，可添加' : `已绑定：${cam.name}` })),
+      ),
+    { public: true },
+  );
+
   backend.get('api/device/video/list', (ctx) => {
     const filter = where(ctx.query);
     const type = idOf(filter.targetType);
