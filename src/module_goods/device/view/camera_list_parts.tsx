@@ -10,9 +10,9 @@ export function cameraTitle(name: string | null, serial: string | null): string 
 }
 
 /** One blue icon-and-label action of a camera row. */
-export function CameraAction({ icon, label, onTap, disabled }: { icon: ReactNode; label: string; onTap: () => void; disabled?: boolean }) {
+export function CameraAction({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.action} onClick={onTap} disabled={disabled}>
+    <button type="button" className={styles.action} onClick={onTap}>
       <span className={styles.actionIcon}>{icon}</span>
       {label}
     </button>

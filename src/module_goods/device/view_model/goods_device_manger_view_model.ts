@@ -42,10 +42,6 @@ export class GoodsDeviceMangerViewModel extends CameraListModel<DeviceMangerEnti
     return deviceRepo.gerDeviceList(this.side.targetType, UserInfoCacheManager.get().relationId(this.side.shopKey));
   }
 
-  get isActing(): boolean {
-    return this.isRunning('action');
-  }
-
   setMainDevice(deviceId: number | null): void {
     if (this.side.hasMainDevice) this.act(() => deviceRepo.setMainDevice(deviceId), '设置成功');
   }

@@ -58,10 +58,6 @@ export class ItemVideoMangerViewModel extends CameraListModel<ItemVideoEntity> {
     return this.side.list(this.itemId);
   }
 
-  get isActing(): boolean {
-    return this.isRunning('action');
-  }
-
   bindDevice(deviceId: number | null): void {
     this.act(() => this.side.bind(deviceId, this.itemId), '绑定成功');
   }
