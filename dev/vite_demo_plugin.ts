@@ -10,7 +10,10 @@ import { attachDemoBroker } from './demo_broker.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imageDir = path.join(here, 'img');
-const imageTypes: Record<string, string> = {
+const streamDir = path.join(here, 'stream');
+const fileTypes: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -34,11 +37,21 @@ async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
 
 function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleFunction {
   const imagePrefix = `${rootPath}public/img/`;
+  const streamPrefix = `${rootPath}public/stream/`;
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url ?? '/';
     if (!url.startsWith(rootPath)) return next();
     // Pictures on disk are served here; the rest (uploads kept in memory) is the backend's.
-    if (url.startsWith(imagePrefix) && serveImage(decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res)) return;
+    if (url.startsWith(imagePrefix) && serveFile(imageDir, decodeURIComponent(url.slice(imagePrefix.length).split('?')[0]), res)) return;
+    // The recorded camera stream; nothing else of dev/stream/ (its script) is served.
+    if (url.startsWith(streamPrefix)) {
+      const name = decodeURIComponent(url.slice(streamPrefix.length).split('?')[0]);
+      if (name === 'live.m3u8') return serveLivePlaylist(res);
+      if (/^live\d+\.m2ts$/.test(name) && serveFile(streamDir, name, res)) return;
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
     void (async () => {
       const method = (req.method ?? 'GET').toUpperCase();
       const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readRequestBody(req));
@@ -64,16 +77,38 @@ function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleF
   };
 }
 
-/** Serves a picture of dev/img; false when there is no such file. */
-function serveImage(name: string, res: ServerResponse): boolean {
-  const file = path.normalize(path.join(imageDir, name));
-  if (!file.startsWith(imageDir + path.sep)) {
+/** The recorded segments of dev/stream/ and their length in seconds. */
+const STREAM_SEGMENTS = 3;
+const SEGMENT_SECONDS = 2;
+
+/**
+ * A live playlist over the recorded segments: a window of three that moves on every two seconds
+ * and starts again at the first segment after the last, so the stream never ends, as a camera's.
+ */
+function serveLivePlaylist(res: ServerResponse): void {
+  const sequence = Math.floor(Date.now() / 1000 / SEGMENT_SECONDS);
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${sequence}`];
+  // Segment n follows a discontinuity (the recording's clock starts again), so its number is n too.
+  lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${sequence}`);
+  for (let n = sequence; n < sequence + 3; n++) {
+    if (n > sequence) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS}.000,`, `live${n % STREAM_SEGMENTS}.m2ts`);
+  }
+  res.setHeader('content-type', fileTypes['.m3u8']);
+  res.setHeader('cache-control', 'no-store');
+  res.end(`${lines.join('\n')}\n`);
+}
+
+/** Serves a file of `dir` (dev/img, dev/stream); false when there is no such file. */
+function serveFile(dir: string, name: string, res: ServerResponse): boolean {
+  const file = path.normalize(path.join(dir, name));
+  if (!file.startsWith(dir + path.sep)) {
     res.statusCode = 404;
     res.end();
     return true;
   }
   if (!existsSync(file) || !statSync(file).isFile()) return false;
-  res.setHeader('content-type', imageTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('content-type', fileTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('cache-control', 'max-age=3600');
   createReadStream(file).pipe(res);
   return true;

@@ -57,8 +57,21 @@ describe('demo cameras of a stall', () => {
 
   it('moves a pan-tilt camera found by its id', async () => {
     const cam = await repo().deviceDetail(3501);
-    expect(cam?.rtmpCdn).toMatch(/^https:\/\//);
+    expect(cam?.rtmpCdn).toMatch(/\/backend\/public\/stream\/live\.m3u8$/);
     await expect(repo().move(cam?.id ?? null, 9)).resolves.toMatchObject({ code: '0' });
+  });
+
+  it('leaves the cold store\'s camera on rtmp:// and reads two texts in a camera\'s picture', async () => {
+    expect((await repo().deviceDetail(3502))?.rtmpCdn).toMatch(/^rtmp:\/\//);
+    expect((await repo().smartScan(3501)).map((s) => s.spot)).toEqual(['山东寿光', '番茄 4.5元/斤']);
+  });
+
+  it('serves the cameras\' codes as pictures for testers, without a session', async () => {
+    const reply = await demoBackend.handle(new Request('http://localhost/backend/__demo/camera_codes'));
+    const html = await (reply as Response).text();
+    expect(html).toContain('<svg');
+    expect(html).toContain('E51938299');
+    expect(html).toContain('未绑定，可添加');
   });
 
   it('shows the seeded goods with a camera live, and the others without one', async () => {

@@ -3,6 +3,7 @@
 // cameras, as the real backend checks.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, refuse, where, type Envelope } from '../envelope.ts';
+import { qrSheetPage } from '../qr_sheet.ts';
 import { seedDevices, streamsOf, UNLOADING_PHOTOS, type DemoCamera, type DevicesState, type TargetType } from '../seed/devices.ts';
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from '../seed/ids.ts';
 
@@ -41,8 +42,13 @@ function listRow(cam: DemoCamera) {
   return { id: cam.id, name: cam.name, deviceSerial: cam.deviceSerial, isMainDevice: cam.isMainDevice, onLineStatus: cam.onLineStatus };
 }
 
-function detailOf(cam: DemoCamera) {
-  const streams = streamsOf(cam.deviceSerial);
+/** Where the demo's recorded stream is served: dev/stream/ under the backend's root. */
+function streamRoot(ctx: DemoContext): string {
+  return new URL(`${ctx.backend.rootPath}public/stream/`, ctx.request.url).href;
+}
+
+function detailOf(ctx: DemoContext, cam: DemoCamera) {
+  const streams = streamsOf(cam.deviceSerial, streamRoot(ctx));
   return {
     outId: `ys-${cam.deviceSerial}`,
     outNo: cam.deviceSerial,
@@ -110,6 +116,17 @@ function itemCameras(type: TargetType) {
 }
 
 export function registerDeviceRoutes(backend: DemoBackend): void {
+  // The cameras' QR codes for testers: the unbound one can be added from "设备管理".
+  backend.get(
+    '__demo/camera_codes',
+    (ctx) =>
+      qrSheetPage(
+        '演示摄像头二维码',
+        state(ctx).cameras.map((cam) => ({ code: cam.deviceSerial, caption: cam.targetType === null ? '未绑定，可添加' : `已绑定：${cam.name}` })),
+      ),
+    { public: true },
+  );
+
   backend.get('api/device/video/list', (ctx) => {
     const filter = where(ctx.query);
     const type = idOf(filter.targetType);
@@ -162,7 +179,7 @@ export function registerDeviceRoutes(backend: DemoBackend): void {
   backend.get('api/device/video/detail/:code', (ctx) => {
     const code = ctx.params.code.trim();
     const cam = state(ctx).cameras.find((c) => String(c.id) === code || c.deviceSerial === code);
-    return cam ? okDetail(detailOf(cam)) : refuse('设备不存在');
+    return cam ? okDetail(detailOf(ctx, cam)) : refuse('设备不存在');
   });
 
   backend.post('api/device/video/move', (ctx) => {
@@ -176,12 +193,20 @@ export function registerDeviceRoutes(backend: DemoBackend): void {
     return ok();
   });
 
+  // The recognition reads the texts in the camera's current picture.
+  backend.post('api/mall/device/update_ai_response', (ctx) => {
+    const cam = findCamera(ctx, bodyOf(ctx).deviceId);
+    if (!cam) return refuse('设备不存在');
+    if (cam.onLineStatus !== 1) return refuse('设备不在线');
+    return okList([{ spot: '山东寿光' }, { spot: '番茄 4.5元/斤' }]);
+  });
+
   backend.get('api/device/item_video/device_address/:itemId', (ctx) => {
     const itemId = idOf(ctx.params.itemId);
     const bound = itemId === undefined ? undefined : state(ctx).marketItems.get(itemId);
     const cam = state(ctx).cameras.find((c) => bound?.has(c.id) && c.onLineStatus === 1);
     // A goods item without a live camera has a detail without a device.
-    return okDetail(cam ? { deviceId: cam.id, rtmpCdn: streamsOf(cam.deviceSerial).rtmpCdn } : {});
+    return okDetail(cam ? { deviceId: cam.id, rtmpCdn: streamsOf(cam.deviceSerial, streamRoot(ctx)).rtmpCdn } : {});
   });
 
   backend.get('api/device/item_video_market/list', itemCameras(1));

@@ -84,8 +84,15 @@ export function seedDevices(): DevicesState {
 /** The pictures a market camera takes of a delivered sub-order, in turn. */
 export const UNLOADING_PHOTOS = ['device/unloading.svg', 'device/unloading_retake.svg'] as const;
 
-/** Stream addresses of a camera; the demo has no live streams, so they name nothing that plays. */
-export function streamsOf(serial: string): Record<string, string> {
+/** The cameras whose stream stays an rtmp:// address, which no browser plays (the player says so). */
+const RTMP_ONLY = new Set(['E51938202']);
+
+/**
+ * Stream addresses of a camera. The demo has one short recorded stream (dev/stream/, served under
+ * `streamRoot`), which every camera "plays" as its CDN address, but the cold store's camera,
+ * which only has its rtmp:// address; the other addresses name nothing.
+ */
+export function streamsOf(serial: string, streamRoot: string): Record<string, string> {
   const live = `live.demo.invalid/${serial}`;
   return {
     rtmp: `rtmp://${live}`,
@@ -94,6 +101,6 @@ export function streamsOf(serial: string): Record<string, string> {
     hlsHd: `https://${live}_hd.m3u8`,
     flv: `https://${live}.flv`,
     flvHd: `https://${live}_hd.flv`,
-    rtmpCdn: `https://cdn.${live}.m3u8`,
+    rtmpCdn: RTMP_ONLY.has(serial) ? `rtmp://${live}` : `${streamRoot}live.m3u8`,
   };
 }

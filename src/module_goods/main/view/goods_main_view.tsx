@@ -2,16 +2,15 @@ import { Suspense, type ReactNode } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
-import { placeholder, screen } from '../../../routes/route_builders.tsx';
+import { screen } from '../../../routes/route_builders.tsx';
 import { TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { GoodsMessageView } from '../../message/view/goods_message_view.tsx';
 import { GoodsMainModel, type MerchantMainModel } from '../view_model/goods_main_model.ts';
 import { GoodsManager } from './goods_manager_view.tsx';
 
-// The cameras page stands in here until it is built (entry kind 2: no back arrow).
-const goodDeviceMangerView: RouteBuilder = placeholder('GoodDeviceMangerView');
+// Every tab page loads with its first showing (entry kind 2: no back arrow).
+const goodDeviceMangerView: RouteBuilder = screen(() => import('../../device/view/good_device_manger_view.tsx'), 'GoodDeviceMangerView');
 const shopGoodsManager: RouteBuilder = screen(() => import('../../goods_manager/view/shop_goods_manager.tsx'), 'ShopGoodsManager', { entryKind: 2 });
-// The order manager's tab page (entry kind 2), loaded with its first showing.
 const goodsOrderManager: RouteBuilder = screen(() => import('../../order/view/goods_order_manager_view.tsx'), 'GoodsOrderManager', { entryKind: 2 });
 
 const TABS: readonly TabShellItem[] = [
