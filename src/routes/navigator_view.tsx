@@ -92,6 +92,16 @@ const Page = memo(function Page({ route, status, shown, current, navigatorContex
   const context = useMemo(() => navigatorContext.with(ContextKeys.route, route), [navigatorContext, route]);
   const [content, setContent] = useState(() => route.builder(context));
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // The same element while the content stays: a drawn page that the browser takes over (the
+  // prerendered home) is not drawn again when the page itself re-renders (its element arriving).
+  const body = useMemo(
+    () => (
+      <PageBoundary onRetry={() => setContent(route.builder(context))}>
+        <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
+      </PageBoundary>
+    ),
+    [route, context, content],
+  );
 
   useLayoutEffect(() => {
     route.attachElement(element);
@@ -111,9 +121,7 @@ const Page = memo(function Page({ route, status, shown, current, navigatorContex
   return (
     <div ref={setElement} className={className} aria-hidden={!current} data-route={route.name ?? ''}>
       <BuildContextScope context={context}>
-        <PageBoundary onRetry={() => setContent(route.builder(context))}>
-          <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
-        </PageBoundary>
+        {body}
         <OverlayLayer host={route.overlay} />
       </BuildContextScope>
     </div>

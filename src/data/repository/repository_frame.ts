@@ -91,6 +91,10 @@ export function queryInPath(path: string, value: unknown): string {
 // next request.
 let client: ScaffoldAppApi | undefined;
 let loading: Promise<ScaffoldAppApi> | undefined;
+export function preloadHttpClient(): Promise<unknown> {
+  return loadHttpClient();
+}
+
 function loadHttpClient(): Promise<ScaffoldAppApi> {
   loading ??= import('./scaffold_app_api.ts').then(
     (m) => (client = m.appApi()),
