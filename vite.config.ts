@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode !== 'production';
   return {
-    plugins: [react(), demo ? demoPlugin(env) : null, prerenderPlugin({ entry: 'src/prerender.tsx', home: firstPaint.home })],
+    plugins: [react(), demo ? demoPlugin(env) : null, prerenderPlugin({ entry: 'src/prerender.tsx', needs: [firstPaint.start, firstPaint.home] })],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __DEMO__: JSON.stringify(demo),

@@ -23,8 +23,9 @@ for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
   }
 }
 
-// The home's first paint: the entry and the home route's chunk with everything both import
-// statically, from the build manifest (what main.tsx loads before it takes the home over).
+// The home's first paint: the entry, the module's start and the home route's chunk with
+// everything they import statically, from the build manifest (what the module loads before it
+// takes the drawn home over).
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
 function closure(keys) {
   const files = new Set();
@@ -41,8 +42,8 @@ function closure(keys) {
   return files;
 }
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!manifest[firstPaint.home]) fail(`the build has no chunk of the home ${firstPaint.home}`);
-const home = closure([entryKey, firstPaint.home]);
+for (const key of [firstPaint.start, firstPaint.home]) if (!manifest[key]) fail(`the build has no chunk of ${key}`);
+const home = closure([entryKey, firstPaint.start, firstPaint.home]);
 
 // One wave: index.html names every file of it, so the browser asks for them all at once.
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');

@@ -1,9 +1,11 @@
 // The first paint in one wave of downloads: the build draws the module's first screen into
 // index.html from the module's own components (a server build of `entry`, run here), and names in
-// the head what that screen needs, from the bundle: the scripts and stylesheets of the home route
-// and everything they import, and the picture the screen marks as its largest
-// (`fetchpriority="high"`). The browser paints the page before any script runs; the module then
-// takes it over (main.tsx hydrates it) instead of drawing it again.
+// the head what that screen needs, from the bundle: its stylesheets and the picture it marks as
+// its largest (`fetchpriority="high"`), which the first paint waits for, and the scripts of the
+// module's start and of the home route with everything they import, which it does not. Those are
+// listed in a template (`FIRST_WAVE`), inert until the entry (main.tsx) puts them in the head once
+// the page has painted, so they are fetched together and after the paint, not in its way. The
+// module then takes the drawn page over (app_start.tsx hydrates it) instead of drawing it again.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,15 +15,20 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 export interface PrerenderOptions {
   /** The module whose `renderFirstScreen()` answers the root element's HTML. */
   entry: string;
-  /** The first screen's module (the route table's home), relative to the project's root. */
-  home: string;
+  /**
+   * What the first screen needs beside the entry, relative to the project's root: the module's
+   * start and the first screen's own module (the route table's home).
+   */
+  needs: readonly string[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+/** The template of the scripts fetched once the page has painted; main.tsx reads it by this id. */
+export const FIRST_WAVE = 'first-wave';
 /** React's mark of a part that suspended on the server and would be drawn again in the browser. */
 const CLIENT_RENDERED = '<!--$!-->';
 
-export function prerenderPlugin({ entry, home }: PrerenderOptions): Plugin {
+export function prerenderPlugin({ entry, needs }: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'harvo-prerender',
@@ -35,7 +42,8 @@ export function prerenderPlugin({ entry, home }: PrerenderOptions): Plugin {
         if (!ctx.bundle) return html;
         const screen = await drawFirstScreen(config, entry);
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to draw the first screen into`);
-        const hints = [...pictureHints(screen), ...codeHints(ctx.bundle, path.resolve(config.root, home), config.base)];
+        const code = codeHints(ctx.bundle, needs.map((id) => path.resolve(config.root, id)), config.base);
+        const hints = [...pictureHints(screen), ...code.styles, `<template id="${FIRST_WAVE}">${code.scripts.join('')}</template>`];
         return html.replace(/\s*<\/head>/, `\n${hints.map((tag) => `    ${tag}\n`).join('')}  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen}</div>`);
       },
     },
@@ -85,16 +93,14 @@ function pictureHints(screen: string): string[] {
 }
 
 /**
- * The scripts and stylesheets of the home's chunk and of every chunk it imports statically, less
- * what index.html loads already. The stylesheets are links of the page, so the drawn screen is
- * styled when it first paints; the module's own loader finds them there and adds none.
+ * The scripts and stylesheets of the chunks of `needed` and of every chunk they import
+ * statically, less what index.html loads already. The stylesheets are links of the page, so the
+ * drawn screen is styled when it first paints; the module's own loader finds them (and, once in
+ * the head, the scripts) there and adds none.
  */
-function codeHints(bundle: Rollup.OutputBundle, homeId: string, base: string): string[] {
+function codeHints(bundle: Rollup.OutputBundle, needed: readonly string[], base: string): { styles: string[]; scripts: string[] } {
   const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-  const homeChunk = chunks.find((chunk) => chunk.facadeModuleId === homeId);
-  if (!homeChunk) throw new Error(`no chunk of the first screen ${homeId}`);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const entryFiles = new Set<string>();
   const closure = (chunk: Rollup.OutputChunk, into: Set<string>) => {
     if (into.has(chunk.fileName)) return;
     into.add(chunk.fileName);
@@ -103,15 +109,20 @@ function codeHints(bundle: Rollup.OutputBundle, homeId: string, base: string): s
       if (imported) closure(imported, into);
     }
   };
+  const entryFiles = new Set<string>();
   for (const chunk of chunks.filter((c) => c.isEntry)) closure(chunk, entryFiles);
-  const homeFiles = new Set<string>();
-  closure(homeChunk, homeFiles);
+  const files = new Set<string>();
+  for (const id of needed) {
+    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    if (!chunk) throw new Error(`no chunk of ${id}, which the first screen needs`);
+    closure(chunk, files);
+  }
   const scripts: string[] = [];
   const styles: string[] = [];
-  for (const name of homeFiles) {
+  for (const name of files) {
     if (entryFiles.has(name)) continue;
     scripts.push(`<link rel="modulepreload" crossorigin href="${base}${name}">`);
     for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) styles.push(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
   }
-  return [...styles, ...scripts];
+  return { styles, scripts };
 }

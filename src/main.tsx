@@ -1,33 +1,19 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+// The entry. index.html holds the home as the build drew it, so the page paints it before any of
+// the module's code runs or is even fetched: once that first frame is painted, the scripts the
+// start and the home need, which index.html lists in an inert template, go into the head
+// together (one wave of downloads), and the start runs.
 import './res/global.css';
-import { Global } from './global/global.ts';
-import { preloadHttpClient } from './data/repository/repository_frame.ts';
-import { homeRoute } from './routes/routes_path.ts';
-import { prepareStart, rootElement } from './start_up.tsx';
-import { Printer } from './utils/printer.ts';
+import { afterFirstPaint } from './base/after_first_paint.ts';
 
-/** Asks for portrait; browsers grant it only in full screen, the host fixes it otherwise. */
-function requestPortrait(): void {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  orientation?.lock?.('portrait-primary').catch(() => {});
+/** The id of that template (scripts/prerender_plugin.ts writes it). */
+const FIRST_WAVE = 'first-wave';
+
+function start(): void {
+  const wave = document.getElementById(FIRST_WAVE);
+  if (wave instanceof HTMLTemplateElement) document.head.append(wave.content);
+  void import('./app_start.tsx').then((module) => module.startApp());
 }
 
-async function main(): Promise<void> {
-  requestPortrait();
-  // While the preferences open: the home's code (index.html hints it, so it is on its way
-  // already) and the HTTP client its first requests need.
-  const home = homeRoute.preload?.();
-  void preloadHttpClient().catch(() => {});
-  await prepareStart();
-  await Global.init();
-  await home;
-  const container = document.getElementById('root')!;
-  // A built index.html holds the home as the build drew it: the app takes it over as it is.
-  if (container.firstElementChild) {
-    hydrateRoot(container, rootElement(), { onRecoverableError: (error) => Printer.log(`hydration: ${String(error)}`) });
-  } else {
-    createRoot(container).render(rootElement());
-  }
-}
-
-void main();
+// A page loaded out of sight paints nothing and gets no frames until it shows: it starts at once.
+if (document.visibilityState === 'hidden') start();
+else afterFirstPaint(start);
