@@ -30,5 +30,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // The demo backend writes its times in the server's local time, as the real one does in the
+    // market's zone: the same zone as the browser's, so windows like "the last 24 hours" agree.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

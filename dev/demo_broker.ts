@@ -12,9 +12,29 @@ export interface DemoBroker {
   close(): Promise<void>;
 }
 
+export interface DemoBrokerOptions {
+  /**
+   * Who may subscribe to what (the client id is the account id). Without it every subscription is
+   * allowed. With it, clients may not publish either: events come from the backend alone.
+   */
+  mayListen?: (clientId: string, topic: string) => boolean;
+}
+
 /** Serves a new aedes broker on `path` of `server` (WebSocket upgrades of other paths are left alone). */
-export function attachDemoBroker(server: Server, path = '/mqtt'): DemoBroker {
+export function attachDemoBroker(server: Server, path = '/mqtt', options: DemoBrokerOptions = {}): DemoBroker {
   const ready = Aedes.createBroker();
+  const { mayListen } = options;
+  if (mayListen) {
+    void ready.then((broker) => {
+      broker.authorizePublish = (client, _packet, callback) => {
+        callback(client ? new Error('clients do not publish') : null);
+      };
+      broker.authorizeSubscribe = (client, subscription, callback) => {
+        // A null subscription refuses this topic alone (SUBACK 128); an error would drop the client.
+        callback(null, client && mayListen(client.id, subscription.topic) ? subscription : null);
+      };
+    });
+  }
   const sockets = new WebSocketServer({ noServer: true });
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== path) return;

@@ -10,7 +10,35 @@ interface Call {
 
 const ios = AppConfig.platformSetting === 'ios';
 
-function answer(call: Call): unknown {
+/** The payment a wallet argument belongs to: Alipay's `out_trade_no`, WeChat's `prePayId`. */
+function paymentOf(call: Call): string | null {
+  const text = typeof call.args === 'string' ? call.args : '';
+  if (call.method === 'alipay') return new URLSearchParams(text).get('out_trade_no');
+  try {
+    const prePayId: unknown = (JSON.parse(text) as { prePayId?: unknown })?.prePayId;
+    return typeof prePayId === 'string' ? prePayId : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The wallet pays the demo order of the payment; answers whether it did. */
+async function payInWallet(call: Call): Promise<boolean> {
+  const payId = paymentOf(call);
+  if (!payId) return false;
+  try {
+    const reply = await fetch(`${AppConfig.backendUrl}__demo/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payId }),
+    });
+    return ((await reply.json()) as { code?: unknown }).code === '0';
+  } catch {
+    return false;
+  }
+}
+
+async function answer(call: Call): Promise<unknown> {
   switch (call.method) {
     case 'location':
       // The host sends the degrees as texts.
@@ -25,9 +53,12 @@ function answer(call: Call): unknown {
     case 'notification':
       return '1';
     case 'alipay':
-    case 'wxpay':
-      // iOS callers read {code, msg}; Android callers leave on their own timer.
-      return ios ? JSON.stringify({ code: 200, msg: '支付成功' }) : '';
+    case 'wxpay': {
+      // The buyer pays in the wallet. iOS callers read {code, msg}; Android callers do not read the answer.
+      const paid = await payInWallet(call);
+      if (!ios) return '';
+      return JSON.stringify(paid ? { code: 200, msg: '支付成功' } : { code: 6001, msg: '支付未完成' });
+    }
     case 'map':
       return null;
     default:
@@ -39,7 +70,7 @@ const handler = {
   postMessage(message: string) {
     const call = JSON.parse(message) as Call;
     console.info('[demo host]', call.method, call.args);
-    setTimeout(() => window.harvoChannelReply?.(call.id, answer(call), null), 30);
+    setTimeout(() => void answer(call).then((result) => window.harvoChannelReply?.(call.id, result, null)), 30);
   },
 };
 

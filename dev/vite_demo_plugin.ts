@@ -5,7 +5,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
-import { createDemoBackend, NETWORK_ERROR } from './backend/index.ts';
+import { createDemoBackend, type DemoBackend, NETWORK_ERROR } from './backend/index.ts';
 import { attachDemoBroker } from './demo_broker.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -32,8 +32,7 @@ async function readRequestBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function middleware(rootPath: string): Connect.NextHandleFunction {
-  const backend = createDemoBackend(rootPath);
+function middleware(backend: DemoBackend, rootPath: string): Connect.NextHandleFunction {
   const imagePrefix = `${rootPath}public/img/`;
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url ?? '/';
@@ -83,10 +82,16 @@ function serveImage(name: string, res: ServerResponse): boolean {
 /** The path the module's default broker address points to (`ws(s)://<page host>/mqtt`). */
 export const DEMO_BROKER_PATH = '/mqtt';
 
-/** Serves the demo broker on the server's own port, until the server closes. */
-function serveBroker(httpServer: Server | null): void {
+/**
+ * Serves the demo broker on the server's own port, until the server closes; the backend publishes
+ * its live-dispatch events there and decides who may listen to which topic.
+ */
+function serveBroker(httpServer: Server | null, backend: DemoBackend): void {
   if (!httpServer) return;
-  const broker = attachDemoBroker(httpServer, DEMO_BROKER_PATH);
+  const broker = attachDemoBroker(httpServer, DEMO_BROKER_PATH, { mayListen: (id, topic) => backend.mayListen(id, topic) });
+  void broker.ready.then((aedes) =>
+    backend.attachPublisher((topic, payload) => aedes.publish({ cmd: 'publish', topic, payload, qos: 1, retain: false, dup: false }, () => {})),
+  );
   httpServer.once('close', () => void broker.close());
 }
 
@@ -105,12 +110,16 @@ export function demoPlugin(env: Record<string, string>): Plugin {
       handler: () => [{ tag: 'script', attrs: { type: 'module', src: DEMO_START_UP }, injectTo: 'head' }],
     },
     configureServer(server) {
-      if (rootPath) server.middlewares.use(middleware(rootPath));
-      if (broker) serveBroker(server.httpServer as Server | null);
+      if (!rootPath) return;
+      const backend = createDemoBackend(rootPath);
+      server.middlewares.use(middleware(backend, rootPath));
+      if (broker) serveBroker(server.httpServer as Server | null, backend);
     },
     configurePreviewServer(server) {
-      if (rootPath) server.middlewares.use(middleware(rootPath));
-      if (broker) serveBroker(server.httpServer as Server | null);
+      if (!rootPath) return;
+      const backend = createDemoBackend(rootPath);
+      server.middlewares.use(middleware(backend, rootPath));
+      if (broker) serveBroker(server.httpServer as Server | null, backend);
     },
   };
 }

@@ -92,24 +92,17 @@ test('a wholesale buyer picks goods of a centre, adds a stock unit to the cart a
   sheet = page.getByRole('dialog', { name: '商品规格' });
   await expect(sheet.getByRole('radio', { name: '1斤' })).toHaveAttribute('aria-checked', 'true');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/orderConfirm');
+  const confirm = top(page);
+  await expect(confirm.getByRole('heading', { name: '确认订单' })).toBeVisible();
 
-  // The cart as the order confirmation reads it (the demo's panel gallery shows the same cart).
-  await pushFromPanel(page, '/panelGallery', undefined);
-  const gallery = top(page);
-  await gallery.getByRole('tab', { name: '购物车' }).click();
-  const cartPage = gallery.getByTestId('panels-cart');
-  await expect(cartPage.getByTestId('cart-line')).toHaveCount(7);
-  await expect(cartPage.getByRole('checkbox', { name: '本地西红柿', checked: true })).toHaveCount(1);
-  const confirm = gallery.getByTestId('panels-cart-confirm');
+  // The order confirmation holds that line alone.
   await expect(confirm.getByTestId('cart-line')).toHaveCount(1);
   await expect(confirm.getByTestId('cart-line')).toContainText('本地西红柿');
   await expect(confirm.getByTestId('cart-line')).toContainText('规格:1斤');
-  await confirm.evaluate((section) => section.scrollIntoView());
+  await expect(confirm.getByText('共1件', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'order-lines');
 
   // Back on the detail, the buy-now sheet is still open over it.
-  await page.goBack();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '商品规格' })).toBeVisible();
   expect(errors).toEqual([]);

@@ -62,7 +62,8 @@ test('a guest sees the home, signs in from a tab, looks at every tab and signs o
   await top(page).getByRole('checkbox').click();
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/main']);
+  // The home the sign-in opened is the only page: the cold-start home went with the sign-in.
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
 
   // Signed in: the second tab pushes the owner storefront without being selected.
   await tab(page, '直销商城').click();

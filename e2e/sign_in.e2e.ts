@@ -71,7 +71,7 @@ test('a newcomer signs in with a password, after a wrong one, and stays signed i
 
   await signInByPassword(page, BUYER, PASSWORD);
   await expectSignedInOnMain(page, BUYER);
-  // "/main" took the sign-in's place: back from it is the home.
+  // A new start shows the home again, still signed in.
   await page.reload();
   await expect(page.locator('[data-route="/"][aria-hidden="false"]')).toBeVisible();
   await expectSession(page, BUYER);
@@ -125,6 +125,50 @@ test('a forgotten password is reset by SMS and then signs in', async ({ page }, 
   await signInByPassword(page, BUYER, 'xinmima2024');
   await expectSignedInOnMain(page, BUYER);
 });
+
+/** Requests of the home's loads from now on, by kind: the top banners, the other banners, the hot items. */
+function countHomeLoads(page: Page): Record<string, number> {
+  const seen: Record<string, number> = {};
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    let kind: string | undefined;
+    if (url.pathname.endsWith('api/common/banner/list')) {
+      kind = `banners ${(JSON.parse(url.searchParams.get('where') ?? '{}') as { showType_in?: string }).showType_in}`;
+    } else if (url.pathname.endsWith('api/common/hot_item/list')) kind = 'hot items';
+    if (kind) seen[kind] = (seen[kind] ?? 0) + 1;
+  });
+  return seen;
+}
+
+const waysIn: [string, (page: Page) => Promise<void>][] = [
+  ['a password', (page) => signInByPassword(page, BUYER, PASSWORD)],
+  ['an SMS code', async (page) => {
+    await top(page).getByRole('button', { name: '新用户注册/验证码登录' }).click();
+    await requestAndTypeCode(page, BUYER);
+    await top(page).getByRole('checkbox').click();
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  }],
+];
+
+for (const [way, signIn] of waysIn) {
+  test(`after a sign-in by ${way} from a gated tab the home is the only page: the host's back leaves the module`, async ({ page }, testInfo) => {
+    await page.goto('about:blank');
+    await openSignIn(page);
+    await top(page).getByRole('checkbox').click();
+    const loads = countHomeLoads(page);
+    await signIn(page);
+    await expectSignedInOnMain(page, BUYER);
+    await expect(top(page).getByRole('region', { name: '批发市场' }).getByText('本地西红柿')).toBeVisible();
+    // The cold-start home and the sign-in pages are gone, and the history holds no step back to them.
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual(['/main']);
+    await expect.poll(() => page.evaluate(() => (history.state as { harvoNav?: { index: number } } | null)?.harvoNav?.index)).toBe(0);
+    await shot(page, testInfo, 'signed-in-home');
+    expect(loads).toEqual({ 'banners [11]': 1, 'banners [12,13,14]': 1, 'hot items': 1 });
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+}
 
 test('a configuration that forces the upgrade replaces the screen with the upgrade page', async ({ page }, testInfo) => {
   await page.request.post('/backend/__demo/config', { data: { upgrade: 2 } });

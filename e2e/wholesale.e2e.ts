@@ -72,7 +72,7 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
   await expect(top(page).getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
   await shot(page, testInfo, 'wholesale-cart-one-centre');
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/orderConfirm');
+  await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
   await page.goBack();
 
   // The buyer's page: counters, order badges and the order list on its tab.
@@ -87,4 +87,23 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
   await page.goBack();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
+});
+
+test('a cart whose load failed at start-up shows the failure on its tab, and "再试一次" loads the lines', async ({ page, request }, testInfo) => {
+  // The start-up load and the tab's own load on opening both fail; the retry gets through.
+  await request.post('backend/__demo/fault', { data: { path: 'api/market/carts/list', mode: 'http', status: 503, times: 2 } });
+  await signInFromHome(page, BUYER);
+  await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '批发市场' }).click();
+  await expect(top(page).getByRole('heading', { name: '批发市场' })).toBeVisible();
+
+  await tab(page, '购物车').click();
+  await expect(top(page).getByText('接口错误,状态码(503)')).toBeVisible();
+  await expect(top(page).getByText('您还没有选择任何商品哦~')).toHaveCount(0);
+  await expect(top(page).getByTestId('cart-checked-total')).toHaveCount(0);
+  await shot(page, testInfo, 'wholesale-cart-load-failed');
+
+  await top(page).getByRole('button', { name: '再试一次' }).click();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(5);
+  await expect(top(page).getByTestId('wholesale-cart-badge')).toHaveText('5');
+  await shot(page, testInfo, 'wholesale-cart-retried');
 });

@@ -112,3 +112,31 @@ test('a paged list refreshes, loads more, ends with "no more" and retries a fail
   await expect(header).toHaveAttribute('data-status', 'idle');
   await expect(list.getByText('山东大白菜', { exact: true })).toBeVisible();
 });
+
+test('the wheel sheet snaps to a row, stops there, and "确定" takes that row', async ({ page }, testInfo) => {
+  await openGallery(page);
+  await showSection(page, 'picker');
+  const gallery = top(page);
+  await gallery.getByRole('button', { name: /^规格/ }).click();
+  const sheet = page.getByRole('dialog', { name: '规格' });
+  await expect(sheet.getByRole('option', { selected: true })).toHaveText('1斤');
+
+  // Turned by a little over two rows, the wheel snaps to a row and stops there: that row is the current one.
+  // (An emulated touch drag does not scroll the wheel in the journeys' Chromium, so the turn is a plain scroll.)
+  await sheet.getByRole('listbox').evaluate((wheel) => wheel.scrollBy({ top: 85 }));
+  await expect(sheet.getByRole('option', { selected: true })).toHaveText('整袋(10斤)');
+  await expect.poll(() => sheet.getByRole('listbox').evaluate((wheel) => wheel.scrollTop)).toBe(80);
+  await shot(page, testInfo, 'gallery-wheel-turned');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(gallery.getByRole('button', { name: /^规格/ })).toContainText('整袋(10斤)');
+
+  // A picker that applies on each stop, and "取消" puts the value back.
+  await gallery.getByRole('button', { name: /^随滚动生效/ }).click();
+  const live = page.getByRole('dialog', { name: '随滚动生效' });
+  await expect(live.getByRole('option', { selected: true })).toHaveText('整袋(10斤)');
+  await live.getByRole('option', { name: '整箱(50斤)' }).click();
+  await expect(gallery.getByRole('button', { name: /^随滚动生效/ })).toContainText('整箱(50斤)');
+  await live.getByRole('button', { name: '取消' }).click();
+  await expect(gallery.getByRole('button', { name: /^随滚动生效/ })).toContainText('整袋(10斤)');
+});

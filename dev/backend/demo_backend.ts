@@ -95,6 +95,11 @@ export class DemoBackend {
   private tokenSeq = 0;
   /** Where the demo backend writes what a developer needs to see (SMS codes, for one). */
   logger: (line: string) => void = (line) => console.info(`[demo backend] ${line}`);
+  /** Where live-dispatch events go: the demo broker once one is attached (`attachPublisher`). */
+  private publisher: ((topic: string, payload: string) => void) | undefined;
+  /** Every event published, in order, for tests to read. */
+  readonly published: { topic: string; payload: string }[] = [];
+  private readonly pendingSteps = new Set<ReturnType<typeof setTimeout>>();
 
   /** @param rootPath the URL path of the backend root, such as "/backend/". */
   constructor(readonly rootPath: string) {
@@ -120,11 +125,60 @@ export class DemoBackend {
     return this.states.get(key) as T;
   }
 
-  /** Back to the seeded data: no sessions, no faults. */
+  /** Back to the seeded data: no sessions, no faults, no events or later steps still to come. */
   reset(): void {
     this.states = new Map();
     this.faults = [];
     this.sessions.clear();
+    this.published.length = 0;
+    for (const timer of this.pendingSteps) clearTimeout(timer);
+    this.pendingSteps.clear();
+  }
+
+  /** Connects the backend to a broker: from now on `publish` reaches its subscribers. */
+  attachPublisher(publish: (topic: string, payload: string) => void): void {
+    this.publisher = publish;
+  }
+
+  /**
+   * Publishes a live-dispatch event as the real backend does (a JSON object such as
+   * {"event":"apply_confirm","result":true,"time":…}), now or after `delayMs`.
+   */
+  publish(topic: string, payload: unknown, delayMs = 0): void {
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    this.later(delayMs, () => {
+      this.published.push({ topic, payload: text });
+      this.publisher?.(topic, text);
+    });
+  }
+
+  /**
+   * Runs `work` after `delayMs` (at once for 0), as the backend's own later steps do (a company
+   * that answers a moment later); `reset` drops what has not run yet.
+   */
+  later(delayMs: number, work: () => void): void {
+    if (delayMs <= 0) return work();
+    const timer = setTimeout(() => {
+      this.pendingSteps.delete(timer);
+      work();
+    }, delayMs);
+    this.pendingSteps.add(timer);
+  }
+
+  /**
+   * Who may listen to a topic: a client (its id is its account id) only to its own live-dispatch
+   * topic, as the real broker's access list should have it. Domains add the topics of their
+   * accounts through `listenRule`.
+   */
+  mayListen(clientId: string, topic: string): boolean {
+    const accountId = /^[1-9][0-9]*$/.test(clientId) ? Number(clientId) : undefined;
+    return accountId !== undefined && this.listenRules.some((rule) => rule(accountId, topic));
+  }
+
+  private readonly listenRules: ((accountId: number, topic: string) => boolean)[] = [];
+
+  listenRule(rule: (accountId: number, topic: string) => boolean): void {
+    this.listenRules.push(rule);
   }
 
   fault(fault: DemoFault): void {
@@ -232,6 +286,12 @@ export class DemoBackend {
     }, publicRoute);
     this.post('__demo/fault', (ctx) => {
       this.fault(ctx.body as DemoFault);
+      return { code: '0' };
+    }, publicRoute);
+    // Publishes an event on the demo broker: {topic, payload, delayMs?}.
+    this.post('__demo/mqtt', (ctx) => {
+      const { topic, payload, delayMs } = ctx.body as { topic: string; payload: unknown; delayMs?: number };
+      this.publish(topic, payload, delayMs);
       return { code: '0' };
     }, publicRoute);
     this.post('__demo/session', (ctx) => {

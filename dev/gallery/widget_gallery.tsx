@@ -3,9 +3,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../../src/base/base_screen.tsx';
+import { useBuildContext } from '../../src/base/build_context_scope.tsx';
 import type { FooterIndicatorStatus, HeaderIndicatorStatus } from '../../src/base/refresh_configuration.tsx';
 import { BasePopup } from '../../src/base/dialog/base_popup.tsx';
 import { AppConfig } from '../../src/common/app_config.ts';
+import type { PayOption } from '../../src/common/payment/payment_storefronts.ts';
 import { commonRepo } from '../../src/data/repository/operations/common_operations.ts';
 import { AddressEntity } from '../../src/module_home/address/entity/address_entity.ts';
 import type { AreaEntity } from '../../src/module_home/address/entity/area_entity.ts';
@@ -27,10 +29,12 @@ import { ExtendedNetworkImage } from '../../src/widgets/extended_network_image.t
 import { ItemSearchBarHome } from '../../src/widgets/item_search_bar_home.tsx';
 import { MySmallButton } from '../../src/widgets/my_small_button.tsx';
 import { MyUnderlineTabIndicator } from '../../src/widgets/my_underline_tab_indicator.tsx';
+import { PayOptionsCard } from '../../src/widgets/pay_options_card.tsx';
 import { PrimaryButton } from '../../src/widgets/primary_button.tsx';
 import { RefreshFooter } from '../../src/widgets/refresh_footer.tsx';
 import { RefreshHeader } from '../../src/widgets/refresh_header.tsx';
 import { SlideDeleteButton } from '../../src/widgets/slide_delete_button.tsx';
+import { showWheelPickerSheet } from '../../src/widgets/wheel_picker_sheet.tsx';
 import { DemoAccountIds } from '../backend/seed/ids.ts';
 import { ensureDemoSession } from './gallery_api.ts';
 import { TouchPadDemo } from './touch_pad_demo.tsx';
@@ -210,6 +214,37 @@ function CartPiecesDemo() {
   );
 }
 
+const UNITS = ['1斤', '5斤', '整袋(10斤)', '整袋(25斤)', '整箱(50斤)'];
+
+function PickerDemo() {
+  const context = useBuildContext();
+  const [unit, setUnit] = useState(-1);
+  const [turned, setTurned] = useState(2);
+  const [payType, setPayType] = useState<PayOption>('icbc');
+  return (
+    <>
+      <CommonItem
+        title="规格"
+        content={UNITS[unit] ?? '点击选择'}
+        showLine
+        onTap={() => showWheelPickerSheet(context, { items: UNITS, label: '规格', onConfirm: setUnit })}
+      />
+      <CommonItem
+        title="随滚动生效"
+        content={UNITS[turned]}
+        onTap={() => {
+          const before = turned;
+          void showWheelPickerSheet(context, { items: UNITS, initialIndex: turned, label: '随滚动生效', onTurn: setTurned, onConfirm: setTurned }).closed.then(
+            (index) => index === undefined && setTurned(before),
+          );
+        }}
+      />
+      <Caption>滚轮面板：从第一项（或给定的一项）开始，“确定”取停下的一项；第二行每次停下即生效，“取消”复原</Caption>
+      <PayOptionsCard payType={payType} onChoose={setPayType} />
+    </>
+  );
+}
+
 const demoMart = new MallEntity({ id: 801, name: '沃禾直销商城(城西店)', areaName: '浙江省杭州市西湖区', address: '文二西路 699 号西溪印象城 B1' });
 const demoShop = new MallEntity({ id: 1201, name: '鲜丰社区店(文一路店)', areaName: '浙江省杭州市西湖区', address: '文一路与学院路交叉口东北角' });
 const demoAddress = new AddressEntity({ id: 61, name: '王建国', tel: '13905710001', area: '浙江省,杭州市,西湖区', areaId: 330106, address: '文一西路 998 号' });
@@ -357,6 +392,10 @@ export function WidgetGallery() {
 
           <Section title="CartBar / CartGroupPanel / CountStepper" id="cart">
             <CartPiecesDemo />
+          </Section>
+
+          <Section title="WheelPickerSheet / PayOptionsCard" id="picker">
+            <PickerDemo />
           </Section>
 
           <Section title="列表" id="list">

@@ -13,6 +13,12 @@ interface Pending {
 
 class Rows extends BasePullLoadViewModel<number> {
   readonly requests: Pending[] = [];
+  /** The failures the list was told of, to show them. */
+  readonly told: unknown[] = [];
+
+  protected override onLoadFailed(error: unknown): void {
+    this.told.push(error);
+  }
 
   loadData(page: number): Promise<number[] | null> {
     return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
@@ -132,6 +138,21 @@ describe('BasePullLoadViewModel paging', () => {
     await vm.answer(rows(201, 4));
     await vm.answer(rows(301, 10));
     expect(vm.list).toEqual(rows(201, 4));
+  });
+
+  it('tells a failed refresh over rows and a failed load-more, not a first load or an overtaken one', async () => {
+    const first = await loaded(offline);
+    expect(first.told).toEqual([]);
+    const vm = await loaded(rows(1, 10));
+    void vm.refresh();
+    await vm.answer(offline);
+    void vm.loadMore();
+    await vm.answer(offline);
+    expect(vm.told).toEqual([offline, offline]);
+    void vm.loadMore();
+    void vm.refresh();
+    await vm.answer(offline);
+    expect(vm.told).toHaveLength(2);
   });
 
   it('applies nothing and notifies nobody once disposed', async () => {

@@ -23,6 +23,12 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
 
   abstract loadData(page: number): Promise<T[] | null | undefined>;
 
+  /**
+   * A refresh over rows or a load-more failed (a first load shows the error page instead); only
+   * the newest round's failures reach it. Lists that tell the reason (a toast) override it.
+   */
+  protected onLoadFailed(_error: unknown): void {}
+
   /** Loads page 1 again; resolves once its answer has been applied (or dropped). */
   refresh(options: { init?: boolean } = {}): Promise<void> {
     const init = options.init ?? false;
@@ -52,6 +58,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
             this.showError(error);
           }
           this.refreshController.refreshFailed();
+          if (!init) this.onLoadFailed(error);
         },
       },
     );
@@ -86,11 +93,12 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
         }
       },
       {
-        onError: () => {
+        onError: (error) => {
           if (!current()) stale();
           else {
             stepBack();
             this.refreshController.loadFailed();
+            this.onLoadFailed(error);
           }
         },
       },

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DemoFault } from '../../dev/backend/index.ts';
 import { DemoAccountIds } from '../../dev/backend/seed/ids.ts';
 import { AppConfig } from '../common/app_config.ts';
 import { AuthEntity } from '../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
+import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
 import { Goods, GoodsMoreInfo } from '../module_home/market/entity/goods.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
 import { AppRoute } from '../routes/navigator_state.ts';
 import { RouteService } from '../routes/route_service.ts';
+import { deferred } from '../test/deferred.ts';
 import { demoBackend, server } from '../test/demo_server.ts';
 import { Printer } from '../utils/printer.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -97,18 +100,63 @@ describe('loading the cart', () => {
     const ids = (await ScaffoldAppRepo.instance.shopCartList()).flatMap((g) => (g.carts ?? []).map((c) => c.id!));
     await ScaffoldAppRepo.instance.deleteShopCarts(ids);
   };
+  const fault = (mode: DemoFault['mode'], fields: Partial<DemoFault> = {}) => () => demoBackend.fault({ path: 'api/market/carts/list', mode, ...fields });
   it.each([
-    ['an empty server cart', emptyServerCart],
-    ['a refused load', () => demoBackend.fault({ path: 'api/market/carts/list', mode: 'refuse', message: '服务繁忙' })],
-    ['no answer at all', () => demoBackend.fault({ path: 'api/market/carts/list', mode: 'network' })],
-  ])('keeps the local cart after %s', async (_name, arrange) => {
+    ['an empty server cart', emptyServerCart, null],
+    ['a refused load', fault('refuse', { message: '服务繁忙' }), '服务繁忙'],
+    ['no answer at all', fault('network'), '网络异常:网络错误'],
+    ['an HTTP error', fault('http', { status: 502 }), '接口错误,状态码(502)'],
+    ['a reply that is not JSON', fault('http', { status: 200, message: '<html>维护中</html>' }), /^未知错误:SyntaxError/],
+    ['an empty body', fault('http', { status: 200, message: '' }), '服务器未返回任何数据~'],
+  ])('keeps the local cart after %s, remembering why a load failed', async (_name, arrange, failure) => {
     await arrange();
     const cart = cartOf(goods(1101, 110103, 1101031));
     const notified = vi.fn();
     cart.addListener(notified);
     await cart.fetchListFromServer();
     expect(cart.list.map((g) => g.goods.map((l) => l.skuId))).toEqual([[1101031]]);
-    expect(notified).not.toHaveBeenCalled();
+    if (failure === null) {
+      expect(cart.loadFailure).toBeNull();
+      expect(notified).not.toHaveBeenCalled();
+    } else {
+      expect(cart.loadFailure?.message).toMatch(failure);
+      expect(notified).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('forgets a failure with the next load that succeeds, an empty answer too, and with the end of a session', async () => {
+    const cart = new GlobalShopCartDataModel();
+    demoBackend.fault({ path: 'api/market/carts/list', mode: 'network', times: 2 });
+    await cart.fetchListFromServer();
+    expect(cart.loadFailure).not.toBeNull();
+    cart.clear();
+    expect(cart.loadFailure).toBeNull();
+    await cart.fetchListFromServer();
+    expect(cart.loadFailure).not.toBeNull();
+
+    await cart.fetchListFromServer();
+    expect([cart.loadFailure, cart.shopCartTotalCount]).toEqual([null, 5]);
+
+    demoBackend.fault({ path: 'api/market/carts/list', mode: 'refuse', times: 1 });
+    await cart.fetchListFromServer();
+    await emptyServerCart();
+    const notified = vi.fn();
+    cart.addListener(notified);
+    await cart.fetchListFromServer();
+    // The empty answer keeps the lines but ends the failure, and says so.
+    expect([cart.loadFailure, cart.shopCartTotalCount]).toEqual([null, 5]);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it('applies only the newest of overlapping loads, whichever answers last', async () => {
+    const cart = new GlobalShopCartDataModel();
+    const older = deferred<ShopCartEntity[]>();
+    vi.spyOn(ScaffoldAppRepo.instance, 'shopCartList').mockReturnValueOnce(older.promise);
+    const first = cart.fetchListFromServer();
+    await cart.fetchListFromServer();
+    older.reject(new Error('late failure'));
+    await first;
+    expect([cart.loadFailure, cart.shopCartTotalCount]).toEqual([null, 5]);
   });
 });
 
@@ -177,6 +225,38 @@ describe('counting', () => {
     await Promise.all([first, second]);
     expect(line.skuNum).toBe(4);
     expect(await serverCart()).toContainEqual([1101012, 4]);
+  });
+});
+
+describe('saving the ticked counts', () => {
+  it('writes the count of each ticked line, the cart page\'s local ones too, after a change under way', async () => {
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    const [cabbage, greens] = cart.list[0].goods;
+    const beans = cart.list[1].goods[0];
+    cabbage.isChecked = true;
+    beans.isChecked = true;
+    void cart.countPlus(noop, cabbage, { inType: CartInType.cartPage });
+    void cart.countPlus(noop, greens, { inType: CartInType.cartPage });
+    const sent: unknown[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('sku_num')) void request.clone().json().then((body) => sent.push(body));
+    });
+    demoBackend.fault({ path: 'api/market/cart/sku_num', mode: 'delay', ms: 30, times: 1 });
+    const confirming = cart.countPlus(noop, beans, { inType: CartInType.orderConfirm });
+    await cart.saveSelectedCounts();
+    await confirming;
+    // The confirmation's "+" first, then the saved counts: the beans as that answer left them.
+    expect(sent).toEqual([{ cartId: 883, skuNum: 2 }, { cartId: 881, skuNum: 3 }, { cartId: 883, skuNum: 2 }]);
+    expect(await serverCart()).toEqual(expect.arrayContaining([[1101012, 3], [1101051, 5], [1103022, 2]]));
+  });
+
+  it('rejects with the first refusal', async () => {
+    const cart = new GlobalShopCartDataModel();
+    await cart.fetchListFromServer();
+    cart.selectShop(0, true);
+    demoBackend.fault({ path: 'api/market/cart/sku_num', mode: 'refuse', message: '库存不足', times: 1 });
+    await expect(cart.saveSelectedCounts()).rejects.toThrow('库存不足');
   });
 });
 

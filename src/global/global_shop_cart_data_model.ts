@@ -1,5 +1,6 @@
 import { ChangeNotifier, type VoidCallback } from '../base/change_notifier.ts';
-import { ExclusiveSteps } from '../base/guards.ts';
+import { ExclusiveSteps, LatestReplies } from '../base/guards.ts';
+import type { BaseException } from '../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import type { MarketBuyerOperations } from '../data/repository/operations/market_buyer_operations.ts';
 import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
@@ -61,6 +62,7 @@ function sumAmounts(lines: Iterable<Goods>): number {
  * lines are added on the server before they show, removals are sent after they happened here,
  * and counts changed on the order confirmation go to the server first. Server calls the user
  * did not start as such only reach the development log when they fail; nothing is rolled back.
+ * A failed load is remembered as well (`loadFailure`), for the cart page to show.
  */
 export class GlobalShopCartDataModel extends ChangeNotifier {
   private readonly groups: ShopCartItem[] = [];
@@ -70,10 +72,21 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private readonly buyNows = new ExclusiveSteps();
   /** Grows when a session ends: answers to requests of the session before are dropped. */
   private session = 0;
+  /** Of overlapping loads, only the newest one's outcome applies. */
+  private readonly loads = new LatestReplies();
+  private _loadFailure: BaseException | null = null;
 
   /** The groups themselves, in the order they were first filled (the session end empties it in place). */
   get list(): ShopCartItem[] {
     return this.groups;
+  }
+
+  /**
+   * Why the last load failed, until a load succeeds (an empty answer too). The lines stay as they
+   * were either way, so this is what tells a cart that could not be loaded from an empty one.
+   */
+  get loadFailure(): BaseException | null {
+    return this._loadFailure;
   }
 
   /**
@@ -82,6 +95,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
    */
   clear(): void {
     this.session++;
+    this._loadFailure = null;
     this.groups.splice(0);
     this.pending.clear();
     this.buyNows.clear();
@@ -90,20 +104,30 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
 
   // ---- loading ----
 
-  /** Replaces the cart with the server's when the server has at least one group; a failure keeps it. */
+  /**
+   * Replaces the cart with the server's when the server has at least one group. A failure keeps
+   * the lines and is remembered in `loadFailure`; the next load that succeeds forgets it.
+   */
   async fetchListFromServer(): Promise<void> {
     const session = this.session;
+    const newest = this.loads.begin('load');
+    const applies = () => session === this.session && newest();
     let answer: ShopCartEntity[];
     try {
       answer = await (await repo()).shopCartList();
     } catch (error) {
       this.report('shopCartList', error);
+      if (!applies()) return;
+      this._loadFailure = ErrorHandle.getException(error);
+      this.notifyListeners();
       return;
     }
+    if (!applies()) return;
+    const wasFailed = this._loadFailure !== null;
+    this._loadFailure = null;
     // An emptied server cart does not clear the local one.
-    if (answer.length === 0 || session !== this.session) return;
-    this.groups.splice(0, this.groups.length, ...answer.map(groupOf));
-    this.notifyListeners();
+    if (answer.length > 0) this.groups.splice(0, this.groups.length, ...answer.map(groupOf));
+    if (answer.length > 0 || wasFailed) this.notifyListeners();
   }
 
   // ---- counting ----
@@ -235,6 +259,24 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private openOrderConfirm(from: AppRoute | undefined): void {
     if (from !== undefined && RouteService.instance.currentRoute !== from) return;
     RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => this.report('open /orderConfirm', error));
+  }
+
+  /**
+   * Writes the count of every ticked line to the server: the cart page and the sheets change
+   * counts here only, and an order is made of the server's counts. A change of a line still under
+   * way is waited for first. Rejects with the first refusal (the others are still sent).
+   */
+  async saveSelectedCounts(): Promise<void> {
+    const session = this.session;
+    const lines = this.groups.flatMap((group) => group.goods.filter((line) => line.isChecked));
+    const operations = await repo();
+    await Promise.all(
+      lines.map(async (line) => {
+        await this.pending.get(lineKey(line));
+        if (session !== this.session) throw new Error('the session ended');
+        await operations.changeShopCartSkuNum(line.shopCartId, line.skuNum);
+      }),
+    );
   }
 
   // ---- removing ----

@@ -1,53 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
+import { FakeXhr } from '../test/fake_xhr.ts';
 import { xhrTransport } from './xhr_transport.ts';
-
-// A scripted XMLHttpRequest: the test moves it through the phases of an exchange.
-class FakeXhr extends EventTarget {
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseText = '';
-  withCredentials = false;
-  readonly upload = new EventTarget();
-  readonly sent: { method?: string; url?: string; headers: Record<string, string>; body?: unknown } = { headers: {} };
-  aborted = false;
-
-  open(method: string, url: string) {
-    this.sent.method = method;
-    this.sent.url = url;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.sent.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.sent.body = body;
-  }
-  abort() {
-    this.aborted = true;
-  }
-  getAllResponseHeaders() {
-    return 'content-type: application/json\r\n';
-  }
-  // phases
-  bodyProgress() {
-    this.upload.dispatchEvent(new Event('progress'));
-  }
-  bodySent() {
-    this.upload.dispatchEvent(new Event('load'));
-  }
-  headers(status = 200) {
-    this.status = status;
-    this.readyState = 2;
-    this.dispatchEvent(new Event('readystatechange'));
-  }
-  done(text = '{"code":"0"}') {
-    this.responseText = text;
-    this.readyState = 4;
-    this.dispatchEvent(new Event('load'));
-  }
-}
 
 let xhr: FakeXhr;
 const transport = xhrTransport((config) => `https://api.example.com/${config.url ?? ''}`, () => {

@@ -15,7 +15,7 @@ declare global {
     /** iOS: the script message handler of the web view. */
     webkit?: { messageHandlers?: { harvoChannel?: HostHandler } };
     /** Called by the host with the id of the call it answers. */
-    harvoChannelReply?: (id: number, result?: unknown, error?: string | null) => void;
+    harvoChannelReply?: (id: unknown, result?: unknown, error?: unknown) => void;
   }
 }
 
@@ -60,13 +60,16 @@ function handler(): HostHandler | undefined {
   return window.webkit?.messageHandlers?.harvoChannel ?? window.harvoChannel;
 }
 
-function reply(id: number, result?: unknown, error?: string | null): void {
-  const call = pending.get(Number(id));
+// The host may pass anything: the id and the error are read without converting an object,
+// whose text form could run forever deep, so every answer settles its call.
+function reply(id: unknown, result?: unknown, error?: unknown): void {
+  const key = typeof id === 'number' || typeof id === 'string' ? Number(id) : Number.NaN;
+  const call = pending.get(key);
   if (!call) return; // late or unknown answer: its caller has already been told
-  pending.delete(Number(id));
+  pending.delete(key);
   if (call.timer) clearTimeout(call.timer);
-  if (error !== undefined && error !== null) call.reject(new HostCallError(call.method, String(error)));
-  else call.resolve(result);
+  if (error === undefined || error === null) call.resolve(result);
+  else call.reject(new HostCallError(call.method, typeof error === 'object' ? 'the host failed' : String(error)));
 }
 
 // Ours alone: whatever else a page script may have put there would never settle our calls.

@@ -2,6 +2,7 @@
 // Only absolute https addresses open; the frame cannot navigate the module or open windows;
 // messages it posts are accepted only from the origin that was opened and only logged.
 import { useEffect, useRef } from 'react';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../utils/json_depth.ts';
 import { Printer } from '../utils/printer.ts';
 import styles from './web_page_view.module.css';
 
@@ -25,8 +26,13 @@ export interface WebPageViewProps {
   onMessage?: (text: string) => void;
 }
 
+/**
+ * A message as text. The frame may post any structured value: one nested deeper than a walk may go
+ * (or holding a cycle, which reaches any depth) is named, not written out.
+ */
 function messageText(data: unknown): string {
   if (typeof data === 'string') return data;
+  if (nestsDeeperThan(data)) return `(a value nested deeper than ${MAX_JSON_DEPTH} levels)`;
   try {
     return JSON.stringify(data) ?? String(data);
   } catch {

@@ -45,6 +45,18 @@ describe('NavigatorState', () => {
     await expect(a).resolves.toBeUndefined();
   });
 
+  it('goes back to a page already on the stack, and pushes it only when none is there', () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/c');
+    nav.popUntilOrPushNamed('/a', withName('/a'));
+    expect(names(nav)).toEqual(['/', '/a', '/b', '/a']);
+    nav.popUntilOrPushNamed('/c', withName('/c'));
+    expect(names(nav)).toEqual(['/', '/a', '/b', '/a', '/c']);
+  });
+
   it('replaces the top route: the old push resolves with the result, the routes below stay', async () => {
     const nav = navigator();
     void nav.pushNamed('/a');
@@ -55,6 +67,34 @@ describe('NavigatorState', () => {
     expect(nav.currentRoute?.arguments).toEqual({ from: 'b' });
     nav.pop('in');
     await expect(replacement).resolves.toBe('in');
+  });
+
+  it('pushes a page that removes those below it, down to the one the predicate accepts or all of them', async () => {
+    const didPush = vi.fn();
+    const didRemove = vi.fn();
+    const nav = new NavigatorState({ home: blank, routes, observers: [{ didPush, didPop: vi.fn(), didReplace: vi.fn(), didRemove }] });
+    const a = nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/c', withName('/a'), { arguments: { from: 'b' } });
+    expect(names(nav)).toEqual(['/', '/a', '/c']);
+    expect(nav.currentRoute?.arguments).toEqual({ from: 'b' });
+    await expect(b).resolves.toBeUndefined();
+    expect(didRemove.mock.calls.map(([route]) => (route as { name: string }).name)).toEqual(['/b']);
+    expect(didPush).toHaveBeenLastCalledWith(nav.currentRoute, nav.routes[1]);
+
+    const [home] = nav.routes;
+    void nav.pushNamedAndRemoveUntil('/signIn', () => false);
+    expect(names(nav)).toEqual(['/signIn']);
+    await expect(a).resolves.toBeUndefined();
+    // The removed pages stay still (no slide out) under the new one until it is in.
+    expect(nav.drawnRoutes.map((r) => r.name)).toEqual(['/', '/a', '/b', '/c', '/signIn']);
+    expect(home.exitSlides).toBe(false);
+    expect(nav.canPop()).toBe(false);
+    expect(didPush).toHaveBeenLastCalledWith(nav.currentRoute, undefined);
+    nav.pop('stays');
+    expect(names(nav)).toEqual(['/signIn']);
+    await expect(nav.pushNamedAndRemoveUntil('/nowhere', () => false)).rejects.toThrow('/nowhere');
+    expect(names(nav)).toEqual(['/signIn']);
   });
 
   it('answers false to maybePop on the first page and changes nothing', async () => {

@@ -98,6 +98,14 @@ export function withName(name: string): (route: RouteSettings) => boolean {
   return (route) => route.name === name;
 }
 
+/**
+ * The main container on the stack: the first page of a cold start (the home, named "/") or the
+ * "/main" that a sign-in or a page pushed since.
+ */
+export function isMainContainer(route: RouteSettings): boolean {
+  return route.name === '/' || route.name === '/main';
+}
+
 export class NavigatorState extends ChangeNotifier {
   private readonly stack: AppRoute[] = [];
   private readonly drawn: AppRoute[] = [];
@@ -187,6 +195,45 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: AppRoute) => boolean,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const builder = this.builderOf(name);
+    if (!builder) return Promise.reject(new Error(`Could not find a route named "${name}"`));
+    return this.pushAndRemoveUntil<T>(builder, { name, arguments: options.arguments }, predicate);
+  }
+
+  /**
+   * Pushes a page and removes the pages below it, from the top down, until `predicate` accepts
+   * one; with a predicate that accepts none the new page is the only one. The removed pages'
+   * pushes resolve with nothing; they stay still under the new page until it has slid in.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    builder: RouteBuilder,
+    settings: RouteSettings,
+    predicate: (route: AppRoute) => boolean,
+  ): Promise<T | undefined> {
+    const removed: AppRoute[] = [];
+    while (this.stack.length > 0 && !predicate(this.currentRoute!)) removed.push(this.stack.pop()!);
+    const below = this.currentRoute;
+    const route = new AppRoute<T>(settings, builder);
+    this.adopt(route);
+    this.stack.push(route);
+    this.settle(route);
+    for (const old of removed) {
+      old.exitSlides = false;
+      this.leave(old, undefined);
+    }
+    for (const observer of this.observers) {
+      observer.didPush(route, below);
+      for (const old of removed) observer.didRemove(old);
+    }
+    this.notifyListeners();
+    return route.popped;
+  }
+
   /** Pops the top page with `result`; the first page stays. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
@@ -211,6 +258,15 @@ export class NavigatorState extends ChangeNotifier {
   /** Pops pages until `predicate` accepts the top one; the first page always stays. */
   popUntil(predicate: (route: AppRoute) => boolean): void {
     while (this.canPop() && !predicate(this.currentRoute!)) this.pop();
+  }
+
+  /**
+   * Goes back to a page already on the stack instead of stacking another: pops down to the
+   * topmost page `accepts`, or pushes the named page when no page on the stack is one.
+   */
+  popUntilOrPushNamed(name: string, accepts: (route: AppRoute) => boolean): void {
+    if (this.stack.some(accepts)) this.popUntil(accepts);
+    else void this.pushNamed(name);
   }
 
   /** @internal the view hands over its context. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
@@ -92,6 +92,23 @@ describe('Navigator', () => {
     act(() => RouteService.instance.popUntil((route) => route.name === '/'));
     await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 0 } }));
     expect(RouteService.instance.currentRoute?.name).toBe('/');
+  });
+
+  it('unmounts the pages a push removed once it has slid in, and leaves no history entry for them', async () => {
+    const ended: string[] = [];
+    function Mounted({ label }: { label: string }) {
+      useEffect(() => () => void ended.push(label), [label]);
+      return <p>{label}</p>;
+    }
+    renderNavigator({ home: page(<Mounted label="首页" />), routes: { ...routes, '/c': page(<Mounted label="C" />) }, history: true });
+    act(() => void RouteService.instance.pushNamed('/c'));
+    await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 1 } }));
+    ended.length = 0;
+    act(() => void RouteService.instance.pushNamedAndRemoveUntil('/a', () => false));
+    expect(shownPage()).toHaveAttribute('data-route', '/a');
+    await waitFor(() => expect(document.querySelectorAll('[data-route]')).toHaveLength(1));
+    expect(ended.sort()).toEqual(['C', '首页']);
+    await waitFor(() => expect(history.state).toMatchObject({ harvoNav: { index: 0 } }));
   });
 
   it('shows the error page with a way back when a page fails', async () => {

@@ -75,6 +75,16 @@ export class RouteService {
     return navigator ? navigator.pushReplacementNamed<T>(name, options) : Promise.reject(notBuilt());
   }
 
+  /** Pushes the named page and removes the pages below it until `predicate` accepts one (all, when none). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: RouteSettings) => boolean,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const navigator = this.navigatorKey.currentState;
+    return navigator ? navigator.pushNamedAndRemoveUntil<T>(name, predicate, options) : Promise.reject(notBuilt());
+  }
+
   /**
    * Pushes a page that is not in the route table, given as an element or a builder;
    * `settings` may name it and carry arguments.
@@ -88,6 +98,11 @@ export class RouteService {
 
   popUntil(predicate: (route: RouteSettings) => boolean): void {
     this.navigatorKey.currentState?.popUntil(predicate);
+  }
+
+  /** Pops down to the topmost page `accepts`, or pushes the named page when none on the stack is. */
+  popUntilOrPushNamed(name: string, accepts: (route: RouteSettings) => boolean): void {
+    this.navigatorKey.currentState?.popUntilOrPushNamed(name, accepts);
   }
 
   /** Takes the input focus away, then pops the top page with `result`. */

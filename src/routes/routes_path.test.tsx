@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderNavigator } from '../test/navigator_harness.tsx';
+import { setToastPort } from '../utils/toast_util.ts';
 import { isPlaceholder } from './route_builders.tsx';
 import { RouteService } from './route_service.ts';
 import { homeRoute, routesPath } from './routes_path.ts';
@@ -15,6 +16,11 @@ async function open(name: string, args?: unknown): Promise<HTMLElement> {
   await within(shown()).findByTestId('route-name');
   return shown();
 }
+
+// The screens' own start-up toasts (no host, no session here) must not load the toolkit's toast
+// host while, or after, the test environment goes.
+beforeEach(() => void setToastPort({ show: () => {}, clear: () => {} }));
+afterEach(() => void setToastPort(undefined));
 
 describe('routesPath', () => {
   it('names the 93 routes of the module, each once', () => {
@@ -48,7 +54,7 @@ describe('routesPath', () => {
 
   it.each([
     ['/myOrder', 'MyOrderView', 'initialTab: 0'],
-    ['/changeCar', 'ExpressShareChangeCar', 'entryKind: -1'],
+    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
     ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {

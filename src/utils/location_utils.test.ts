@@ -49,6 +49,8 @@ describe('LocationUtils on Android', () => {
     ['not JSON', 'lat=36.6'],
     ['degrees as numbers', '{"lat":36.6512,"lon":117.1201}'],
     ['a text that is no number', '{"lat":"北纬36","lon":"117.1"}'],
+    ['a hexadecimal text', '{"lat":"0x24","lon":"117.1"}'],
+    ['a degree beyond any double', '{"lat":"36.6","lon":"1e999"}'],
   ])('fails on an answer that is %s and keeps the stored position', async (_label, answer) => {
     installFakeHost({ location: answer });
     await expect(LocationUtils.getAndroidLocation()).rejects.toThrow();

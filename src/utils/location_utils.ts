@@ -3,6 +3,7 @@
 import { LocationEntity } from '../data/model/location_entity.ts';
 import { Geolocation, type GeoPosition } from '../platform/geolocation.ts';
 import { MethodChannels } from './method_channels.ts';
+import { NumUtil } from './num_util.ts';
 import { PlatformUtils } from './platform_utils.ts';
 import { Printer } from './printer.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
@@ -12,8 +13,9 @@ import { showToast } from './toast_util.ts';
 // The iOS change subscription: made once, by the first request that may read the position.
 let stopWatching: (() => void) | undefined;
 
+// Degrees follow the one grammar of decimal texts: Number() alone would take "0x10" for 16.
 function degrees(text: string | null, what: string): number {
-  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  const value = text === null ? Number.NaN : (NumUtil.parse(text)?.toNumber() ?? Number.NaN);
   if (!Number.isFinite(value)) throw new TypeError(`location answer: ${what} is not a number`);
   return value;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrepayEntity } from '../data/model/prepay_entity.ts';
 import { HostCallError, HostTimeoutError, HostUnavailableError } from '../platform/host_bridge.ts';
+import { nestedArray, nestedArrayText } from '../test/deep_json.ts';
 import { installFakeHost, NO_ANSWER } from '../test/fake_host.ts';
 import { asksForSecondPage, MapPageType, MethodChannels, PAY_FAILED, readIosPayAnswer } from './method_channels.ts';
 import { PlatformUtils } from './platform_utils.ts';
@@ -89,15 +90,55 @@ describe('MethodChannels', () => {
 });
 
 describe('readIosPayAnswer', () => {
+  const paid = { status: 'paid' };
+  const unknown = { status: 'unknown' };
   it.each([
-    ['code 200', '{"code":200,"msg":"支付成功"}', { paid: true }],
-    ['code "200" as text', '{"code":"200"}', { paid: true }],
-    ['code 500 with msg', '{"code":500,"msg":"余额不足"}', { paid: false, message: '余额不足' }],
-    ['another code without msg', '{"code":6001}', { paid: false, message: PAY_FAILED }],
-    ['an empty msg', '{"code":-1,"msg":""}', { paid: false, message: PAY_FAILED }],
-    ['no answer', null, { paid: false, message: PAY_FAILED }],
-    ['not JSON', 'cancel', { paid: false, message: PAY_FAILED }],
+    ['code 200', '{"code":200,"msg":"支付成功"}', paid],
+    ['code "200" as text', '{"code":"200"}', paid],
+    ['code 500 with msg', '{"code":500,"msg":"余额不足"}', { status: 'failed', message: '余额不足' }],
+    ['another code without msg', '{"code":6001}', unknown],
+    ['an empty msg', '{"code":-1,"msg":""}', unknown],
+    ['a msg that is not text', '{"code":-1,"msg":{"text":"x"}}', unknown],
+    ['no answer', null, unknown],
+    ['an empty answer', '', unknown],
+    // Only the number 200 or the text "200" is paid, whatever else looks like it.
+    ['code [200]', '{"code":[200]}', unknown],
+    ['code {"0":200}', '{"code":{"0":200}}', unknown],
+    ['code " 200"', '{"code":" 200"}', unknown],
+    ['code 200.5', '{"code":200.5,"msg":"金额不符"}', { status: 'failed', message: '金额不符' }],
+    ['a JSON text "200"', '"200"', unknown],
+    ['a JSON array', '[{"code":200}]', unknown],
+    ['a code nested 100,000 deep', `{"code":${nestedArrayText(100_000)}}`, unknown],
   ])('%s', (_label, answer, outcome) => {
     expect(readIosPayAnswer(answer)).toEqual(outcome);
+  });
+
+  it.each(['cancel', '{"code":200', 'code=200'])('reads %j, which is not JSON, as unreadable with the decoder\'s error', (answer) => {
+    const outcome = readIosPayAnswer(answer);
+    expect(outcome.status).toBe('unreadable');
+    expect(outcome.status === 'unreadable' && outcome.error).toBeInstanceOf(SyntaxError);
+  });
+
+  it('leaves the text of an unknown failure to one constant', () => {
+    expect(PAY_FAILED).toBe('支付失败,请稍后重试!');
+  });
+});
+
+describe('hostile host answers', () => {
+  it('fail the call, never the module, when an answer is nested 100,000 deep', async () => {
+    installFakeHost({ location: nestedArray(100_000), notification: { page: nestedArray(10) } });
+    await expect(new MethodChannels().getLocation()).rejects.toEqual(new HostCallError('location', 'answer nested deeper than 256 levels'));
+    // A shallow object still goes on as its JSON.
+    expect(await new MethodChannels().showNotification()).toBe(`{"page":${nestedArrayText(10)}}`);
+  });
+
+  it.each([
+    ['an error nested 100,000 deep', nestedArray(100_000), 'the host failed'],
+    ['an error that is a number', 5, '5'],
+  ])('settle a call the host answers with %s', async (_name, error, message) => {
+    const host = installFakeHost({ wxpay: NO_ANSWER });
+    const payment = new MethodChannels().payChannel('wxpay', '{}');
+    window.harvoChannelReply?.(String(host.calls[0].id), null, error);
+    await expect(payment).rejects.toEqual(new HostCallError('wxpay', message));
   });
 });

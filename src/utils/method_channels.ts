@@ -1,7 +1,8 @@
 // The host's methods, one operation each, over our bridge transport (src/platform/host_bridge.ts).
 // What is sent and what the module relies on in the answers is written down for the native
 // teams in docs/host-bridge.md.
-import { CHANNEL_NAME, invokeHost } from '../platform/host_bridge.ts';
+import { CHANNEL_NAME, HostCallError, invokeHost } from '../platform/host_bridge.ts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json_depth.ts';
 import { PlatformUtils } from './platform_utils.ts';
 import { StringUtils } from './string_utils.ts';
 
@@ -32,19 +33,33 @@ export interface DeviceInfo {
   os?: unknown;
 }
 
-/** What an iOS payment answer means to the checkout. */
-export type PayOutcome = { paid: true } | { paid: false; message: string };
+/**
+ * What an iOS payment answer means to the checkout: paid; failed with the wallet's `msg`; failed
+ * without a readable reason, which shows `PAY_FAILED`; or a text that is not JSON at all, which
+ * fails with the decoder's error (shown as an unknown failure).
+ */
+export type PayOutcome =
+  | { status: 'paid' }
+  | { status: 'failed'; message: string }
+  | { status: 'unknown' }
+  | { status: 'unreadable'; error: unknown };
 
+/** The failure text of a payment whose answer gives no reason. */
 export const PAY_FAILED = '支付失败,请稍后重试!';
 
-/** The answer as text: null when the host answered nothing; a value that is not text goes as its JSON. */
-function asText(answer: unknown): string | null {
+/**
+ * The answer as text: null when the host answered nothing; a value that is not text goes as its
+ * JSON, unless it is nested too deep to write, which fails the call.
+ */
+function asText(method: string, answer: unknown): string | null {
   if (answer === null || answer === undefined) return null;
-  return typeof answer === 'string' ? answer : JSON.stringify(answer);
+  if (typeof answer === 'string') return answer;
+  if (nestsDeeperThan(answer)) throw new HostCallError(method, `answer nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.stringify(answer);
 }
 
-function call(method: string, args?: unknown): Promise<unknown> {
-  return invokeHost(method, args, { timeoutMs: HostTimeouts[method] });
+async function call(method: string, args?: unknown): Promise<string | null> {
+  return asText(method, await invokeHost(method, args, { timeoutMs: HostTimeouts[method] }));
 }
 
 export class MethodChannels {
@@ -56,13 +71,13 @@ export class MethodChannels {
    * with `PrepayEntity.wxpayArgument()`. iOS answers `{code, msg}` (see `readIosPayAnswer`);
    * Android callers do not read the answer.
    */
-  async payChannel(method: PayMethod, argument: string): Promise<string | null> {
-    return asText(await call(method, argument));
+  payChannel(method: PayMethod, argument: string): Promise<string | null> {
+    return call(method, argument);
   }
 
   /** The host's position on Android: the JSON text `{lat, lon, address}`; "" or null when none is known. */
-  async getLocation(): Promise<string | null> {
-    return asText(await call('location'));
+  getLocation(): Promise<string | null> {
+    return call('location');
   }
 
   /** Opens the host's map page; `argument` is `MethodChannels.mapArgument(...)`. */
@@ -71,8 +86,8 @@ export class MethodChannels {
   }
 
   /** Whether a notification asks for a page; "2" asks for the home's second page (see `asksForSecondPage`). */
-  async showNotification(): Promise<string | null> {
-    return asText(await call('notification'));
+  showNotification(): Promise<string | null> {
+    return call('notification');
   }
 
   /**
@@ -80,7 +95,7 @@ export class MethodChannels {
    * when there is none. Its `os` becomes the module's platform from then on.
    */
   async getDeviceInfo(): Promise<string | null> {
-    const text = asText(await call('deviceInfo'));
+    const text = await call('deviceInfo');
     const info = readDeviceInfo(text);
     if (info && typeof info.os === 'string') PlatformUtils.setHostOs(info.os);
     return text;
@@ -103,19 +118,24 @@ export function readDeviceInfo(text: string | null): DeviceInfo | null {
   }
 }
 
-/** An iOS payment answer: `code` 200 is paid; otherwise its `msg`, or a fixed text when it has none. */
+/**
+ * An iOS payment answer, the JSON text `{code, msg}`: only a `code` of the number 200 or the text
+ * "200" is paid; another answer with a `msg` text failed with it; a text that is not JSON is
+ * unreadable (with the decoder's error); anything else (no answer, an empty one, JSON that is not
+ * an object, no `msg`) is unknown. Reads any text without failing.
+ */
 export function readIosPayAnswer(answer: string | null): PayOutcome {
+  if (!answer) return { status: 'unknown' };
   let value: unknown;
   try {
-    value = answer ? JSON.parse(answer) : null;
-  } catch {
-    value = null;
+    value = JSON.parse(answer);
+  } catch (error) {
+    return { status: 'unreadable', error };
   }
-  const record = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  // The code may come as a number or as text.
-  if (String(record.code) === '200') return { paid: true };
-  const message = typeof record.msg === 'string' ? record.msg : null;
-  return { paid: false, message: StringUtils.isEmpty(message) ? PAY_FAILED : message };
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return { status: 'unknown' };
+  const { code, msg } = value as Record<string, unknown>;
+  if (code === 200 || code === '200') return { status: 'paid' };
+  return typeof msg === 'string' && !StringUtils.isEmpty(msg) ? { status: 'failed', message: msg } : { status: 'unknown' };
 }
 
 /** Whether a "notification" answer asks the main container for its second page. */

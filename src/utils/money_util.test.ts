@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MoneyUnit, MoneyUtil, shortDecimal } from './money_util.ts';
-import { NumUtil } from './num_util.ts';
+import { NotADecimalError, NumUtil } from './num_util.ts';
 
 describe('MoneyUtil', () => {
   it.each([
@@ -56,5 +56,20 @@ describe('NumUtil', () => {
     [12.5, 13],
   ])('rounds %s half away from zero to %s', (value, rounded) => {
     expect(NumUtil.round(value)).toBe(rounded);
+  });
+
+  // The converters' grammar: big.js alone refuses "+5" with an error of its own.
+  it.each([
+    ['+5', '1', '6'],
+    [' 12 ', '0.5', '12.5'],
+    ['1e2', '.5', '100.5'],
+  ])('reads %j + %j as %s', (a, b, sum) => {
+    expect(NumUtil.addDecStr(a, b).toString()).toBe(sum);
+  });
+
+  it.each([['5+'], ['+-5'], ['0x10'], [''], ['NaN'], [Number.NaN], [Number.POSITIVE_INFINITY]])('fails on %j with its own failure', (operand) => {
+    const sum = () => (typeof operand === 'number' ? NumUtil.add(operand, 1) : NumUtil.addDecStr(operand, '1'));
+    expect(sum).toThrow(NotADecimalError);
+    expect(sum).toThrow(/^not a decimal number/);
   });
 });

@@ -1,4 +1,3 @@
-import mqtt from 'mqtt';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MqttTool, type ReceivedMqttMessage } from './mqtt_tool.ts';
 import { Printer } from './printer.ts';
@@ -10,23 +9,24 @@ describe('MqttTool in the browser', () => {
   Printer.sink = () => {};
   afterEach(() => MqttTool.resetForTests());
 
-  it('receives over the page WebSocket what another client publishes', async () => {
+  // The demo rider (account 10007, bike 901) may listen only to its own topic; the backend publishes.
+  it('receives over the page WebSocket what the backend publishes', async () => {
     const tool = MqttTool.getInstance();
-    expect(await tool.connect('42', { server })).toEqual({ state: 'connected' });
-    tool.subscribeMessage('bike_7');
+    expect(await tool.connect('10007', { server })).toEqual({ state: 'connected' });
+    tool.subscribeMessage('bike_901');
     const received: ReceivedMqttMessage[] = [];
     tool.updates()!.listen((messages) => received.push(...messages));
 
-    const publisher = await mqtt.connectAsync(server, { clientId: 'backend-probe', protocolVersion: 4 });
-    try {
-      await vi.waitFor(async () => {
-        await publisher.publishAsync('bike_7', JSON.stringify({ event: 'order_dispatch', result: true, time: 9 }), { qos: 1 });
-        expect(received.length).toBeGreaterThan(0);
+    const payload = { event: 'order_dispatch', result: true, time: 9 };
+    await vi.waitFor(async () => {
+      await fetch('/backend/__demo/mqtt', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ topic: 'bike_901', payload }),
       });
-    } finally {
-      await publisher.endAsync();
-    }
-    expect(received[0].topic).toBe('bike_7');
+      expect(received.length).toBeGreaterThan(0);
+    });
+    expect(received[0].topic).toBe('bike_901');
     expect(JSON.parse(new TextDecoder().decode(received[0].payload))).toEqual({ event: 'order_dispatch', result: true, time: 9 });
   });
 });

@@ -89,6 +89,29 @@ describe('MqttTool against a broker', () => {
     ]);
   });
 
+  it.each([
+    ['throws', () => {
+      throw new Error('bad payload {"token":"T0KEN"}');
+    }],
+    ['rejects', () => Promise.reject(new TypeError('decoding failed {"token":"T0KEN"}'))],
+  ])('keeps delivering to the others and the next messages when a listener %s', async (_name, failing) => {
+    await connectAndSubscribe('42', 'bike_7');
+    const before = inbox();
+    const after = inbox();
+    const updates = MqttTool.getInstance().updates()!;
+    updates.listen(before.listener);
+    updates.listen(failing as () => void);
+    updates.listen(after.listener);
+    await publish('bike_7', { event: 'order_dispatch', result: true, time: 1 });
+    await publish('bike_7', { event: 'order_dispatch', result: true, time: 2 });
+    await vi.waitFor(() => expect(after.received).toHaveLength(2));
+    expect(before.received).toHaveLength(2);
+    expect(MqttTool.getInstance().isConnected).toBe(true);
+    const failures = log.filter((line) => line.startsWith('MQTT-->_listener failed: '));
+    expect(failures).toHaveLength(2);
+    expect(failures.join('\n')).not.toContain('T0KEN');
+  });
+
   it('holds a subscription asked for before the broker has accepted the connection', async () => {
     const tool = MqttTool.getInstance();
     const connecting = tool.connect('42', { server });

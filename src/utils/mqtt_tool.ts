@@ -5,6 +5,7 @@
 import mqtt, { ErrorWithReasonCode, type ISubscriptionGrant, type MqttClient } from 'mqtt';
 import type { Subscription } from '../base/subscription.ts';
 import { AppConfig } from '../common/app_config.ts';
+import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import { Printer } from './printer.ts';
 
 /** One received message: its topic and its payload bytes (UTF-8 JSON `{event, result, time}`). */
@@ -41,10 +42,26 @@ function log(text: string): void {
   Printer.log(`MQTT-->${text}`);
 }
 
+type Listener = (messages: ReceivedMqttMessage[]) => void;
+
+function listenerFailed(error: unknown): void {
+  log(`_listener failed: ${ErrorHandle.getException(error).message}`);
+}
+
+function deliver(listener: Listener, messages: ReceivedMqttMessage[]): void {
+  try {
+    // An async listener's rejection is its own failure too, never an unhandled one.
+    const result: unknown = listener(messages);
+    if (result instanceof Promise) result.catch(listenerFailed);
+  } catch (error) {
+    listenerFailed(error);
+  }
+}
+
 /** One client with what belongs to it: its topics and the listeners of its messages. */
 class Connection {
   readonly topics = new Set<string>();
-  readonly listeners = new Set<(messages: ReceivedMqttMessage[]) => void>();
+  readonly listeners = new Set<Listener>();
   readonly updates: MqttUpdates = {
     listen: (onMessages) => {
       this.listeners.add(onMessages);
@@ -58,9 +75,11 @@ class Connection {
     readonly clientId: string,
   ) {
     // The handler is in place before anything is subscribed, so no message is missed.
+    // Each listener runs on its own: one that fails is logged, and the others and the next
+    // messages still arrive. A repeated QoS 1 delivery is passed on like any other.
     client.on('message', (topic, payload) => {
       const messages = [{ topic, payload: new Uint8Array(payload) }];
-      for (const listener of [...this.listeners]) listener(messages);
+      for (const listener of [...this.listeners]) deliver(listener, messages);
     });
     client.on('connect', () => {
       log('_onConnected');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nestedArray, nestedArrayText } from '../test/deep_json.ts';
 import { Printer } from './printer.ts';
 
 describe('Printer.printMapJsonLog', () => {
@@ -41,6 +42,25 @@ describe('Printer.printMapJsonLog', () => {
     expect(out).toContain('"code":"0"');
     expect(out).toContain('张三');
     expect(out).toContain('account=138');
+  });
+
+  it.each([['accessToken'], ['sessionToken'], ['authorization'], ['Authorization'], ['cookie'], ['token']])('masks %s at any depth', (key) => {
+    const reply = { code: '0', [key]: 'S1', data: { list: [{ [key]: 'S2', name: '李四' }], deep: nestedArray(200, { [key]: 'S3' }) } };
+    Printer.printMapJsonLog(`http response: ${JSON.stringify(reply)}`);
+    Printer.log(`MQTT-->${JSON.stringify({ [key]: 'S4' })}`);
+    expect(JSON.stringify(Printer.redactValue(reply))).not.toMatch(/S\d/);
+    const out = lines.join('\n');
+    expect(out).not.toMatch(/S\d/);
+    expect(out).toContain('李四');
+  });
+
+  it.each([
+    ['a JSON text', () => Printer.printMapJsonLog(`http response: {"code":"0","data":${nestedArrayText(100_000)}}`)],
+    ['a decoded value', () => Printer.printMapJsonLog(`http response: ${JSON.stringify(Printer.redactValue({ code: '0', data: nestedArray(100_000) }))}`)],
+  ])('shortens %s nested 100,000 deep, masking what it keeps', (_name, print) => {
+    print();
+    const out = lines.slice(1, -1).map((line) => line.slice(2)).join('');
+    expect(out).toBe(`http response: {"code":"0","data":${'['.repeat(255)}"…"${']'.repeat(255)}}`);
   });
 
   it('masks secrets of a text that is not one JSON document', () => {

@@ -1,17 +1,24 @@
 // The framed development log. Production builds print nothing, and whatever is printed has
 // its secrets (tokens, passwords, verification codes, payment signatures) masked first.
 
+import { MAX_JSON_DEPTH } from './json_depth.ts';
+
 const FRAME = '-'.repeat(138);
 const PIECE = 150;
 const MASK = '***';
+/** Stands for what lies deeper than a log line follows. */
+const CUT = '…';
 
 /** Keys whose values never reach the log, at any depth. */
-const secretKey = /^(token|codeId|result|deviceVerfyCode|paySign|alipayInfo|sms|code|oldCode|newCode|oldCodeId|newCodeId)$|password|pwd/i;
+const secretKey =
+  /^(token|accessToken|sessionToken|authorization|cookie|codeId|result|deviceVerfyCode|paySign|alipayInfo|sms|code|oldCode|newCode|oldCodeId|newCodeId)$|password|pwd/i;
 // In a JSON body "code" is the envelope's result code, not a secret.
 const isSecretJsonKey = (key: string) => key !== 'code' && secretKey.test(key);
 
+/** A copy with the secrets masked; objects and arrays deeper than the walks go are shortened to "…". */
 function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 64 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_JSON_DEPTH) return CUT;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {

@@ -1,11 +1,11 @@
 import { ScreenView, useScreen } from '../base/base_screen.tsx';
 import { MoneyUtil } from '../utils/money_util.ts';
-import { ImageUtils } from '../utils/image_utils.ts';
 import { ExtendedNetworkImage } from './extended_network_image.tsx';
 import { ItemSearchBarHomeModel, SearchOrder, type SearchStorefront } from './item_search_bar_home_model.ts';
 import styles from './item_search_bar_home_view.module.css';
 import { PrimaryButton } from './primary_button.tsx';
 import { SearchAppBar } from './search_app_bar.tsx';
+import { searchEmptyView } from './search_empty_view.tsx';
 
 export type ItemSearchBarHomeProps = SearchStorefront;
 
@@ -14,16 +14,6 @@ const sorts: Array<[string, string]> = [
   ['销量最多', SearchOrder.sales],
   ['价格最低', SearchOrder.price],
 ];
-
-function creatEmptyView() {
-  return (
-    <div className={styles.empty}>
-      <img className={styles.emptyIcon} src={ImageUtils.getAssetImage('ic_search_empty')} alt="" />
-      <span className={styles.emptyText}>没有您要找的内容</span>
-      <span className={styles.emptyText}>请换个关键词试试</span>
-    </div>
-  );
-}
 
 /**
  * The goods search of a storefront: the first ten goods whose name holds the keyword, three
@@ -62,7 +52,7 @@ export function ItemSearchBarHome(props: ItemSearchBarHomeProps) {
               ))}
             </ul>
           ) : (
-            creatEmptyView()
+            searchEmptyView()
           )}
         </div>
       )}

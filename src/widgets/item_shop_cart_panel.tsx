@@ -1,7 +1,7 @@
 import { useListen } from '../base/provider.tsx';
 import { GlobalShopCartDataProvider } from '../global/global_shop_cart_data_provider.ts';
 import type { Goods } from '../module_home/market/entity/goods.ts';
-import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
+import { sortSelectedItem } from '../module_home/market/entity/shop_cart_item.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { CartGroupPanel, type CartLine } from './cart_group_panel.tsx';
 
@@ -14,16 +14,6 @@ export interface ItemShopCartPanelProps {
   onChanged: () => void;
   /** The order confirmation: only the ticked lines, no check marks, no sliding, no tap through. */
   isOrderConfirm: boolean;
-}
-
-/**
- * The stall's ticked lines as a new group holding the same records, last line first; the
- * order confirmation shows them so.
- */
-export function sortSelectedItem(group: ShopCartItem): ShopCartItem {
-  const ticked: Goods[] = [];
-  for (let i = group.goods.length - 1; i >= 0; i--) if (group.goods[i].isChecked) ticked.push(group.goods[i]);
-  return new ShopCartItem(group.shop, ticked);
 }
 
 /** A market cart line as the shared panel shows it. */

@@ -10,13 +10,15 @@ export interface SearchAppBarProps {
   /** The field's hint. */
   hint: string;
   onSubmitted: (text: string) => void;
+  /** A submit also turns the field back into the bar and empties it (the field stays open by default). */
+  closeOnSubmit?: boolean;
 }
 
 /**
  * An app bar whose search icon turns it into a search field with a back arrow and a clear
  * button. The back arrow, or the back action, turns it back into the bar.
  */
-export function SearchAppBar({ title, hint, onSubmitted }: SearchAppBarProps) {
+export function SearchAppBar({ title, hint, onSubmitted, closeOnSubmit = false }: SearchAppBarProps) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -54,6 +56,11 @@ export function SearchAppBar({ title, hint, onSubmitted }: SearchAppBarProps) {
         onSubmit={(event) => {
           event.preventDefault();
           input.current?.blur();
+          if (closeOnSubmit) {
+            closable.release();
+            setSearching(false);
+            setText('');
+          }
           onSubmitted(text);
         }}
       >

@@ -1,6 +1,7 @@
 // The common domain: sign-in by password and SMS, passwords, SMS codes, the phone change, app
 // configuration, device reports, the personal record and purchase licence, delivery addresses,
-// areas, banners, hot items, messages, bills, applications to settle in and picture uploads.
+// areas, banners, hot items, messages, bills, applications to settle in, picture uploads and
+// payments (common_payments.ts).
 // Each route checks what the real backend would: the session's account, and that a record
 // asked for or changed belongs to it.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
@@ -25,6 +26,7 @@ import {
   type DemoMessage,
   type DemoUserInfo,
 } from '../seed/common.ts';
+import { registerPayments } from './common_payments.ts';
 
 const PUBLIC = { public: true };
 const MOBILE = /^1\d{10}$/;
@@ -696,4 +698,5 @@ export function registerCommonRoutes(backend: DemoBackend): void {
   registerAddresses(backend);
   registerHome(backend);
   registerUploads(backend);
+  registerPayments(backend);
 }

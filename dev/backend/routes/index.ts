@@ -2,6 +2,7 @@ import type { DemoBackend } from '../demo_backend.ts';
 import { registerCommonRoutes } from './common.ts';
 import { registerDeviceRoutes } from './devices.ts';
 import { registerGallery } from './gallery.ts';
+import { registerLiveDispatch } from './live_dispatch.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
 import { registerOwnerRoutes } from './owner.ts';
@@ -13,6 +14,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerCommonRoutes,
   registerDeviceRoutes,
   registerGallery,
+  registerLiveDispatch,
   registerMallRoutes,
   registerMarketRoutes,
   registerOwnerRoutes,

@@ -148,16 +148,22 @@ describe('demo market cart', () => {
     await expect(repo().addShopCart(goods)).rejects.toThrow(message);
   });
 
+  const at = (cartId: number, skuNum: number) => ({ cartId, skuNum });
   it.each([
-    ['delivery', [881, 882], 0, { payPrice: 1380 * 2 + 260 * 5 + 600, postFee: 600 }],
-    ['delivery from two stalls', [881, 883], 0, { payPrice: 1380 * 2 + 7500 + 1200, postFee: 1200 }],
-    ['self pick-up', [881, 882], 1, { payPrice: 1380 * 2 + 260 * 5, postFee: 0 }],
-  ])('prices the lines for %s', async (_name, ids, selfPick, price) => {
-    expect((await repo().getOrderTotalPrice(ids, selfPick, 1, 0, 201, 112))?.toJson()).toEqual(price);
+    ['delivery', [at(881, 2), at(882, 5)], 0, { payPrice: 1380 * 2 + 260 * 5 + 600, postFee: 600 }],
+    ['delivery from two stalls', [at(881, 2), at(883, 1)], 0, { payPrice: 1380 * 2 + 7500 + 1200, postFee: 1200 }],
+    ['self pick-up', [at(881, 2), at(882, 5)], 1, { payPrice: 1380 * 2 + 260 * 5, postFee: 0 }],
+    ['counts ahead of the stored ones', [at(881, 3), at(882, 1)], 1, { payPrice: 1380 * 3 + 260, postFee: 0 }],
+  ])('prices the lines for %s', async (_name, lines, selfPick, price) => {
+    expect((await repo().getOrderTotalPrice(lines, selfPick, 1, 0, 201, 112))?.toJson()).toEqual(price);
   });
 
-  it('refuses to price lines of two centres', async () => {
-    await expect(repo().getOrderTotalPrice([881, 884], 0, 1, 0, 201, 112)).rejects.toThrow('请选择同一批发中心的物品下单');
+  it.each([
+    ['lines of two centres', [at(881, 2), at(884, 1)], '请选择同一批发中心的物品下单'],
+    ['a count of 0', [at(881, 0)], '购买数量不能小于1'],
+    ['another account\'s line', [at(1, 1)], '购物车商品已变化，请刷新后重试'],
+  ])('refuses to price %s', async (_name, lines, message) => {
+    await expect(repo().getOrderTotalPrice(lines, 0, 1, 0, 201, 112)).rejects.toThrow(message);
   });
 });
 
@@ -185,13 +191,13 @@ describe('demo market orders', () => {
     const detail = await repo().marketOrderSubDetail(shipped.id);
     expect(detail?.moreInfo?.transportOrder?.orderSubId).toBe(shipped.id);
     const transport = await repo().transportOrderDetail(shipped.transportOrder?.id ?? null);
-    expect(transport?.moreInfo?.transportCar?.plateNumber).toBe('浙A·3K72Q');
+    expect(transport?.moreInfo?.transportCar?.plateNumber).toBe('浙A·D3521');
     const track = await repo().getOrderSubCarPositions(shipped.id);
     expect(track?.transportCarPositionLogs?.length).toBe(13);
   });
 
   it('takes a cart to a paid order: preview, generation, payment', async () => {
-    const total = await repo().getOrderTotalPrice([883], 0, 1, 1, 201, 112);
+    const total = await repo().getOrderTotalPrice([{ cartId: 883, skuNum: 1 }], 0, 1, 1, 201, 112);
     const batches = await repo().currCenterBatchTime(11, 1);
     expect(batches.map((b) => b.name)).toEqual(['早批', '午批', '晚批']);
     const order = await repo().submitOrder([883], 201, 3, 0, 1, 1, batches[1].centerBatchBaseId);

@@ -11,6 +11,7 @@ import {
   orderAddress,
   seedMarketBuyerData,
   stamp,
+  type CartLine,
   type OrderMain,
   type OrderSub,
 } from '../seed/market_orders.ts';
@@ -365,15 +366,37 @@ function registerCart(backend: DemoBackend): void {
     return okList(page(list, ctx.query), list.length);
   });
 
+  // Prices the lines at the counts the request gives ({cartId, skuNum}); a bare id prices the stored count.
   backend.get('api/market/carts/calculate', (ctx) => {
     const s = state(ctx);
-    const chosen = chosenLines(ctx, idsOf(ctx.query.get('cartIds') ?? ''));
+    const asked = lineCountsOf(ctx.query.get('cartIds') ?? '');
+    if (!asked) return refuse('参数错误');
+    const chosen = chosenLines(ctx, asked.map((l) => l.cartId));
     if (typeof chosen === 'string') return refuse(chosen);
+    if (asked.some((l) => l.skuNum !== undefined && l.skuNum < 1)) return refuse('购买数量不能小于1');
+    const countOf = (line: CartLine) => asked.find((l) => l.cartId === line.id)?.skuNum ?? line.skuNum;
     const selfPick = idOf(ctx.query.get('selfPickFlg')) === 1;
-    const goodsTotal = chosen.reduce((total, l) => total + (skuOf(s, l.skuId)?.sku.price ?? 0) * l.skuNum, 0);
+    const goodsTotal = chosen.reduce((total, l) => total + (skuOf(s, l.skuId)?.sku.price ?? 0) * countOf(l), 0);
     const postFee = selfPick || chosen.length === 0 ? 0 : POST_FEE_PER_STALL * new Set(chosen.map((l) => l.shopId)).size;
     return ok({ payPrice: goodsTotal + postFee, postFee });
   });
+}
+
+/** The lines of a preview: ids, or {cartId, skuNum} pairs; undefined for anything else. */
+function lineCountsOf(text: string): { cartId: number; skuNum?: number }[] | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list)) return undefined;
+  const lines = list.map((item: unknown) => {
+    if (item === null || typeof item !== 'object') return { cartId: idOf(item) };
+    const { cartId, skuNum } = item as Record<string, unknown>;
+    return { cartId: idOf(cartId), skuNum: idOf(skuNum) ?? Number.NaN };
+  });
+  return lines.every((l) => l.cartId !== undefined && !Number.isNaN(l.skuNum)) ? (lines as { cartId: number; skuNum?: number }[]) : undefined;
 }
 
 /** The delivery fee of each stall's share of a delivered order, fen. */

@@ -25,6 +25,19 @@ import {
   type Review,
   type TransportOrder,
 } from '../seed/market_orders.ts';
+import { DEMO_COMPANY, demoArea, demoCar, orderCarOf, type DemoArea } from '../seed/transport.ts';
+
+/** The delivery area of the buyers' orders (all addresses of the demo are in its district). */
+const ORDER_AREA = demoArea(orderCarOf(61).car.areaId);
+
+/** A delivery area as the market's records nest it. */
+function transportAreaJson(a: DemoArea, centerId: number): Json {
+  return {
+    serialNo: a.serialNo, areaFlg: a.areaFlg, centerId, transportId: DemoRelationIds.marketTransportId, name: a.name,
+    areaId: a.areaId, areaName: a.areaName, lng: a.lng, lat: a.lat, radius: a.radius, id: a.id, delFlg: 0,
+    createTime: a.createTime, updateTime: a.createTime,
+  };
+}
 
 export interface MarketState {
   catalogue: MarketCatalogue;
@@ -238,7 +251,7 @@ function orderMainNestedJson(main: OrderMain): Json {
   const total = sum(subs.map(subGoodsTotal));
   const postFee = sum(subs.map((x) => x.postFee));
   return {
-    centerId: main.centerId, accountId: main.accountId, preOrderId: main.serialNo, serialNo: main.serialNo, transportAreaId: 5201,
+    centerId: main.centerId, accountId: main.accountId, preOrderId: main.serialNo, serialNo: main.serialNo, transportAreaId: ORDER_AREA.id,
     orderTime: main.orderTime, paidTime: main.paidTime, postTime: null, receiveTime: null, addressId: a.addressId, addressStr: a.addressStr,
     lng: a.lng, lat: a.lat, tel: a.tel, contact: a.contact, postFee, totalWeight: sum(subs.flatMap((x) => x.lines.map((l) => l.skuNum * 500))),
     totalLoadValue: 0, totalPrice: total, payPrice: total + postFee, payType: main.payType, payId: null, payStatus: main.payStatus,
@@ -341,7 +354,7 @@ export function orderMainJson(s: MarketState, main: OrderMain): Json {
   const a = main.address;
   const subs = liveSubs(main);
   return {
-    centerId: main.centerId, accountId: main.accountId, preOrderId: main.serialNo, serialNo: main.serialNo, transportAreaId: 5201,
+    centerId: main.centerId, accountId: main.accountId, preOrderId: main.serialNo, serialNo: main.serialNo, transportAreaId: ORDER_AREA.id,
     orderTime: main.orderTime, paidTime: main.paidTime, postTime: null, receiveTime: null, addressId: nested.addressId,
     addressStr: nested.addressStr, lng: nested.lng, lat: nested.lat, tel: nested.tel, contact: nested.contact, postFee: nested.postFee,
     totalWeight: nested.totalWeight, totalPrice: nested.totalPrice, payPrice: nested.payPrice, payType: main.payType,
@@ -353,11 +366,7 @@ export function orderMainJson(s: MarketState, main: OrderMain): Json {
         accountId: a.accountId, name: a.name, tel: a.tel, area: a.area, areaId: a.areaId, address: a.address, lng: a.lng, lat: a.lat,
         defaultFlg: 1, id: a.id, delFlg: 0, createTime: '2024-01-05 10:00:00', updateTime: '2024-01-05 10:00:00',
       } } : {}),
-      transportArea: {
-        serialNo: 'TA5201', areaFlg: '1', centerId: main.centerId, transportId: DemoRelationIds.marketTransportId, name: '拱墅配送区',
-        areaId: 330105, areaName: '拱墅区', lng: '120.1411', lat: '30.3190', radius: 30000, id: 5201, delFlg: 0,
-        createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME,
-      },
+      transportArea: transportAreaJson(ORDER_AREA, main.centerId),
     },
     orderSubs: subs.map((sub) => ({
       id: sub.id, orderMainId: main.id, centerId: main.centerId, shopId: sub.shopId, accountId: main.accountId, preOrderId: main.serialNo,
@@ -391,22 +400,19 @@ export function transportDetailJson(s: MarketState, main: OrderMain, sub: OrderS
       ...(centre ? { center: centreRankedJson(centre) } : {}),
       ...(x ? { shop: stallRankedJson(s, x) } : {}),
       transport: {
-        serialNo: 'TC501', name: '杭城鲜运物流', logo: 'market/center/11.svg', areaName: '拱墅区', areaId: 330105, address: '杭州市拱墅区祥园路 99 号',
-        contact: '郑经理', tel: '0571-88996501', licenseImg: '', licenseUploadTime: '2023-05-01 10:00:00', verifyTime: '2023-05-03 10:00:00',
+        serialNo: `TC${t.transportId}`, name: DEMO_COMPANY.name, logo: DEMO_COMPANY.logo, areaName: '余杭区', areaId: 330110, address: DEMO_COMPANY.address,
+        contact: DEMO_COMPANY.contact, tel: DEMO_COMPANY.tel, licenseImg: '', licenseUploadTime: '2023-05-01 10:00:00', verifyTime: '2023-05-03 10:00:00',
         verifyAccountId: 1, verifyName: '平台审核', verifyStatus: 2, verifyContent: '审核通过', status: 1, id: t.transportId, delFlg: 0,
         createTime: '2023-05-01 10:00:00', updateTime: '2023-05-03 10:00:00',
       },
       transportCar: {
-        serialNo: 'CAR5101', centerId: main.centerId, transportId: t.transportId, name: t.carName, plateNumber: t.plateNumber, loadWeight: 4000,
+        serialNo: `CL${t.carId}`, centerId: main.centerId, transportId: t.transportId, name: t.carName, plateNumber: t.plateNumber, loadWeight: demoCar(t.carId)?.loadWeight ?? 0,
         carTypeId: 2, currDriverId: t.driverId, currCenterBatchLogId: main.centerBatchLogId, id: t.carId, delFlg: 0,
         createTime: '2023-05-04 10:00:00', updateTime: '2023-05-04 10:00:00',
       },
-      transportArea: {
-        serialNo: 'TA5201', areaFlg: '1', centerId: main.centerId, transportId: t.transportId, name: '拱墅配送区', areaId: 330105,
-        areaName: '拱墅区', lng: '120.1411', lat: '30.3190', radius: 30000, id: t.transportAreaId, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME,
-      },
+      transportArea: transportAreaJson(demoArea(t.transportAreaId), main.centerId),
       transportDriver: {
-        serialNo: 'D601', accountId: DemoAccountIds.driver, centerId: main.centerId, transportId: t.transportId, headimg: 'market/avatar/wang.svg', name: t.driverName,
+        serialNo: `SJ${t.driverId}`, accountId: DemoAccountIds.driver, centerId: main.centerId, transportId: t.transportId, headimg: 'transport/driver.svg', name: t.driverName,
         age: 42, tel: t.driverTel, idCardImg: '', idCardNo: '', status: 1, id: t.driverId, delFlg: 0,
         createTime: '2023-05-04 10:00:00', updateTime: '2023-05-04 10:00:00',
       },

@@ -1,6 +1,6 @@
 // The transport routes answered through the repository itself, so the paths, bodies and shapes the
 // operations send and the records read are the ones the demo serves.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldAppRepo } from '../../../src/data/repository/scaffold_app_repo.ts';
 import { demoBackend } from '../../../src/test/demo_server.ts';
 import { Printer } from '../../../src/utils/printer.ts';
@@ -55,34 +55,92 @@ describe('demo transport company', () => {
 describe('demo driver', () => {
   beforeEach(() => signIn(DemoAccountIds.driver));
 
-  it('applies to start, starts the run, and leaves the car', async () => {
-    const before = await repo().expresscarInfo(driver);
-    const carId = before?.car?.id ?? null;
-    expect([before?.driver?.name, before?.car?.plateNumber, before?.car?.status, before?.isCanStartCar]).toEqual(['张国强', '浙A·D3521', 1, false]);
+  const approvals = () => demoBackend.published.filter((p) => p.topic === `driver_${driver}`).map((p) => JSON.parse(p.payload) as unknown);
 
-    await expect(repo().dirverStartCar(carId, driver)).rejects.toThrow('发车申请尚未通过');
-    await repo().applyStartCar(carId);
-    const run = await repo().dirverStartCar(carId, driver);
-    expect(run?.transportCarId).toBe(carId);
-    expect(run?.transportOrdersCarLogId).toBeGreaterThan(0);
-    expect((await repo().expresscarInfo(driver))?.car?.status).toBe(3);
+  it('applies to start, waits for the approval over the broker, starts the run, and leaves the car', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const before = await repo().expresscarInfo(driver);
+      const carId = before?.car?.id ?? null;
+      expect([before?.driver?.name, before?.car?.plateNumber, before?.car?.status, before?.isCanStartCar]).toEqual(['张国强', '浙A·D3521', 1, false]);
 
-    await repo().expressSureOutCar(carId, false);
-    expect((await repo().expresscarInfo(driver))?.car).toBeNull();
+      await repo().applyStartCar(carId);
+      const waiting = await repo().expresscarInfo(driver);
+      expect([waiting?.car?.status, waiting?.isCanStartCar]).toEqual([2, false]);
+      await expect(repo().dirverStartCar(carId, driver)).rejects.toThrow('发车申请尚未通过');
+      expect(approvals()).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(approvals()).toEqual([{ event: 'apply_confirm', result: true, time: expect.any(Number) }]);
+      expect((await repo().expresscarInfo(driver))?.isCanStartCar).toBe(true);
+      const run = await repo().dirverStartCar(carId, driver);
+      expect(run?.transportCarId).toBe(carId);
+      expect(run?.transportOrdersCarLogId).toBeGreaterThan(0);
+      expect((await repo().expresscarInfo(driver))?.car?.status).toBe(3);
+
+      await repo().expressSureOutCar(carId, false);
+      await expect(repo().expresscarInfo(driver)).rejects.toThrow('尚未选择车辆，请选择车辆');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('chooses only a free car, one at a time', async () => {
+  it('counts the orders of the run and puts them on the map', async () => {
+    const info = await repo().expresscarInfo(driver);
+    const counts = [info?.orderNum, info?.arriveCenterOrderNum, info?.pickUpOrderNum, info?.deliveryStartOrderNum, info?.arrivePointOrderNum];
+    expect(counts).toEqual([5, 4, 3, 2, 1]);
+    expect(info?.isAutoApply).toBe(false);
+    const points = await repo().marketCarPositionInfo(61);
+    expect(points.map((p) => p.status)).toEqual([3, 4, 5, 7, 6]);
+    expect(points[0]).toMatchObject({ contact: '陈女士', tel: '13588012233', addressStr: '浙江省杭州市西湖区文二路 391 号 西湖国际科技大厦 员工食堂', lat: 30.2855 });
+  });
+
+  it("lists the car's orders of the last 24 hours, newest first, ten a page, by number", async () => {
+    const orders = await repo().expressOrderDetail(1, 61, 0, 0);
+    expect(orders.map((o) => o.status)).toEqual([3, 4, 5, 7, 6]);
+    expect(orders.every((o) => o.carId === 61 && o.transportAreaId === 31 && o.moreInfo?.transportArea?.name === '西湖片区')).toBe(true);
+    expect(await repo().expressOrderDetail(2, 61, 0, 0)).toEqual([]);
+    const serial = orders[2].serialNo ?? '';
+    expect((await repo().expressOrderDetail(1, 61, 0, 0, { nameLike: serial.slice(-6) })).map((o) => o.serialNo)).toEqual([serial]);
+    // No car, no orders; another driver's car is refused.
+    expect(await repo().expressOrderDetail(1, 0, 0, 0)).toEqual([]);
+    await expect(repo().expressOrderDetail(1, 63, 0, 0)).rejects.toThrow('无权操作该物流信息');
+  });
+
+  it('chooses only a free car, one at a time, among the areas of its company', async () => {
+    expect((await repo().transportAreaList(DemoRelationIds.marketTransportId)).map((a) => a.name)).toEqual(['西湖片区', '拱墅片区', '滨江片区']);
     await expect(repo().expressSelectCar(driver, 63)).rejects.toThrow('该车辆已有司机在使用');
     await expect(repo().expressSelectCar(driver, 62)).rejects.toThrow('请先退出当前车辆');
     await repo().expressSureOutCar(61, false);
     await repo().expressSelectCar(driver, 62);
     expect((await repo().expresscarInfo(driver))?.car?.plateNumber).toBe('浙A·F8867');
-    expect((await repo().marketCarPositionInfo(62)).map((p) => p.contact)).toEqual(['王师傅']);
+    expect(await repo().marketCarPositionInfo(62)).toEqual([]);
+  });
+
+  it("hands an order of the own car to customer service once, and refuses another's", async () => {
+    const [order] = await repo().expressOrderDetail(1, 61, 0, 0);
+    await repo().toErrorOrderSub(order.orderSubId ?? null);
+    await expect(repo().toErrorOrderSub(order.orderSubId ?? null)).rejects.toThrow('该订单已转交客服处理');
+    await repo().expressSureOutCar(61, false);
+    const [other] = await repo().expressOrderDetail(1, 61, 0, 0).catch(() => []);
+    expect(other).toBeUndefined();
+    await expect(repo().toErrorOrderSub(order.orderSubId ?? null)).rejects.toThrow('无权操作该物流信息');
   });
 
   it("refuses another driver's record and car", async () => {
     await expect(repo().expresscarInfo(driver + 1)).rejects.toThrow('无权操作该物流信息');
     await expect(repo().applyStartCar(63)).rejects.toThrow('您不是该车辆的当前司机');
+  });
+});
+
+describe("the company's transport orders", () => {
+  beforeEach(() => signIn(DemoAccountIds.transportCompany));
+
+  it('lists an area within the window and refuses another company', async () => {
+    const west = await repo().expressOrderDetail(1, 0, company, 31);
+    expect(west).toHaveLength(5);
+    expect(await repo().expressOrderDetail(1, 0, company, 32)).toEqual([]);
+    await expect(repo().expressOrderDetail(1, 0, company + 1, 31)).rejects.toThrow('无权操作该物流信息');
   });
 });
 

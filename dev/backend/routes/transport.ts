@@ -1,12 +1,17 @@
 // The transport side: the company's dashboard, delivery areas and cars, the driver's car and its
-// run (choose, apply to start, start, leave), the delivery points on the map, and the tricycle's
-// transports. Each route answers only the account that is that company, driver or tricycle, as
-// the real backend checks. The demo company approves a start at once.
+// run (choose, apply to start, start, leave), the transport orders of a car or of the company
+// (the market's orders, carried by the company's cars), the delivery points on the map, and the
+// tricycle's transports. Each route answers only the account that is that company, driver or
+// tricycle, as the real backend checks. The company approves a start a moment after it was asked
+// for, and tells the driver over the broker ("apply_confirm").
 import dayjs from 'dayjs';
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okList, page, refuse, where, type Envelope } from '../envelope.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
+import { stamp, type OrderMain, type OrderSub, type TransportOrder } from '../seed/market_orders.ts';
 import { seedTransport, type DemoArea, type DemoCar, type DemoDriver, type DemoPoint, type TransportState } from '../seed/transport.ts';
+import { marketState } from './market.ts';
+import { transportDetailJson } from './market_records.ts';
 
 function state(ctx: DemoContext): TransportState {
   return ctx.backend.state('transport', seedTransport);
@@ -22,6 +27,8 @@ function bodyOf(ctx: DemoContext): Record<string, unknown> {
 }
 
 const NOT_YOURS = refuse('无权操作该物流信息');
+/** What the backend answers a driver who has not chosen a car. */
+const NO_CAR = refuse('尚未选择车辆，请选择车辆');
 
 /** The company, when the signed-in account is it and `id` names it. */
 function ownCompany(ctx: DemoContext, id: unknown): TransportState['company'] | undefined {
@@ -61,6 +68,56 @@ function counters(points: DemoPoint[]) {
     deliveryStartOrderNum: count(6),
     arrivePointOrderNum: count(7),
     confirmOrderNum: count(8),
+  };
+}
+
+/** A transport order of the market with the sub-order and main order it delivers. */
+interface CarriedOrder {
+  main: OrderMain;
+  sub: OrderSub;
+  t: TransportOrder;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The market's transport orders, newest first. */
+function carriedOrders(ctx: DemoContext): CarriedOrder[] {
+  return marketState(ctx.backend)
+    .buyer.orders.flatMap((main) => main.subs.flatMap((sub) => (sub.transport && !sub.cancelled ? [{ main, sub, t: sub.transport }] : [])))
+    .sort((a, b) => b.t.createTime.localeCompare(a.t.createTime) || b.t.id - a.t.id);
+}
+
+/** The orders of a car's current run: those of a delivery batch created in the last 24 hours. */
+function runOrders(ctx: DemoContext, carId: number): CarriedOrder[] {
+  const since = stamp(new Date(Date.now() - DAY_MS));
+  return carriedOrders(ctx).filter(({ main, t }) => t.carId === carId && main.centerBatchLogId !== null && t.createTime >= since);
+}
+
+/** The counters of a car's run: how many orders reached each step (their transport status). */
+function runCounters(orders: CarriedOrder[]) {
+  const reached = (status: number) => orders.filter(({ t }) => t.status >= status).length;
+  return {
+    orderNum: orders.length,
+    arriveCenterOrderNum: reached(4),
+    pickUpOrderNum: reached(5),
+    deliveryStartOrderNum: reached(6),
+    arrivePointOrderNum: reached(7),
+    confirmOrderNum: reached(8),
+  };
+}
+
+/** A delivery point of the map: where an order goes. */
+function orderPointRow({ main, t }: CarriedOrder) {
+  const a = main.address;
+  return {
+    id: t.id,
+    serialNo: t.serialNo,
+    addressStr: a ? `${a.area.replace(/[\s,]/g, '')}${a.address}` : '',
+    lng: Number(a?.lng ?? 0),
+    lat: Number(a?.lat ?? 0),
+    contact: a?.name ?? main.contact,
+    tel: a?.tel ?? '',
+    status: t.status,
   };
 }
 
@@ -121,10 +178,9 @@ function companyInfo(s: TransportState) {
   };
 }
 
-function carInfo(s: TransportState, driver: DemoDriver) {
-  const c = s.cars.find((car) => car.currDriverId === driver.id);
-  const a = s.areas.find((area) => area.id === (c?.areaId ?? driver.areaId));
-  const points = c ? s.points.filter((p) => p.carId === c.id) : [];
+function carInfo(ctx: DemoContext, s: TransportState, driver: DemoDriver, c: DemoCar) {
+  const a = s.areas.find((area) => area.id === c.areaId);
+  const orders = runOrders(ctx, c.id);
   return {
     driver: {
       id: driver.id,
@@ -143,11 +199,12 @@ function carInfo(s: TransportState, driver: DemoDriver) {
       createTime: driver.createTime,
       updateTime: driver.createTime,
     },
-    ...(c ? { car: carRow(s, c) } : {}),
+    car: carRow(s, c),
     ...(a ? { transportArea: areaRow(s, a) } : {}),
-    ...counters(points),
-    isCanStartCar: c?.startApproved ?? false,
-    isAutoApply: c !== undefined && c.status === 1 && c.totalNum > 0 && c.pickUpNum === c.totalNum,
+    ...runCounters(orders),
+    isCanStartCar: c.startApproved,
+    // Ready once every order of the run is on the car.
+    isAutoApply: c.status === 1 && orders.length > 0 && orders.every(({ t }) => t.status >= 5),
   };
 }
 
@@ -166,7 +223,9 @@ export function registerTransportRoutes(backend: DemoBackend): void {
   backend.get('api/market/transport/information/:id', (ctx) => (ownCompany(ctx, ctx.params.id) ? ok(companyInfo(state(ctx))) : NOT_YOURS));
 
   backend.get('api/market/transport_area/list', (ctx) => {
-    if (!ownCompany(ctx, where(ctx.query).transportId)) return NOT_YOURS;
+    // The company's own areas, for itself and for its drivers choosing a car.
+    const transportId = idOf(where(ctx.query).transportId);
+    if (!ownCompany(ctx, transportId) && !(signedInDriver(ctx) && transportId === state(ctx).company.id)) return NOT_YOURS;
     const s = state(ctx);
     const rows = s.areas.map((a) => ({
       ...areaRow(s, a),
@@ -228,10 +287,36 @@ export function registerTransportRoutes(backend: DemoBackend): void {
     return okList(s.points.filter((p) => p.areaId === s.company.currentAreaId).map(pointRow));
   });
 
+  backend.get('api/market/transport_order/list', (ctx) => {
+    const filter = where(ctx.query);
+    const s = state(ctx);
+    let rows: CarriedOrder[];
+    if ('transportId' in filter) {
+      // The company's orders of one area.
+      if (!ownCompany(ctx, filter.transportId)) return NOT_YOURS;
+      rows = carriedOrders(ctx).filter(({ t }) => t.transportId === s.company.id && t.transportAreaId === idOf(filter.transportAreaId));
+    } else {
+      // A car's orders of a delivery batch, for the company or the car's driver; no car, no orders.
+      const car = findCar(ctx, filter.carId);
+      if (!car) return okList([], 0);
+      const driver = signedInDriver(ctx);
+      if (!isCompany(ctx) && (!driver || car.currDriverId !== driver.id)) return NOT_YOURS;
+      rows = carriedOrders(ctx).filter(({ main, t }) => t.carId === car.id && (filter.centerBatchLogId_is !== 'not null' || main.centerBatchLogId !== null));
+    }
+    const since = typeof filter.createTime_gte === 'string' ? filter.createTime_gte : '';
+    const serial = typeof filter.serialNo_like === 'string' ? filter.serialNo_like : '';
+    rows = rows.filter(({ t }) => t.createTime >= since && t.serialNo.includes(serial));
+    const market = marketState(ctx.backend);
+    return okList(page(rows, ctx.query).map(({ main, sub, t }) => transportDetailJson(market, main, sub, t)), rows.length);
+  });
+
   // ---- the driver ----
   backend.get('api/market/driver/information/:id', (ctx) => {
     const driver = ownDriver(ctx, ctx.params.id);
-    return driver ? ok(carInfo(state(ctx), driver)) : NOT_YOURS;
+    if (!driver) return NOT_YOURS;
+    const s = state(ctx);
+    const car = s.cars.find((c) => c.currDriverId === driver.id);
+    return car ? ok(carInfo(ctx, s, driver, car)) : NO_CAR;
   });
 
   backend.post('api/market/driver/car_select', (ctx) => {
@@ -251,9 +336,16 @@ export function registerTransportRoutes(backend: DemoBackend): void {
   backend.post('api/market/transport_car/delivery_apply', (ctx) => {
     const found = driversCar(ctx, bodyOf(ctx).transportCarId);
     if (!('car' in found)) return found;
-    if (found.car.status !== 1) return refuse('车辆当前状态不能申请发车');
-    found.car.status = 2;
-    found.car.startApproved = true;
+    const { car, driver } = found;
+    if (car.status !== 1) return refuse('车辆当前状态不能申请发车');
+    // The car waits for the company, which approves a moment later and tells the driver.
+    car.status = 2;
+    car.startApproved = false;
+    ctx.backend.later(state(ctx).company.approvalDelayMs, () => {
+      if (car.status !== 2 || car.startApproved || car.currDriverId !== driver.id) return;
+      car.startApproved = true;
+      ctx.backend.publish(`driver_${driver.id}`, { event: 'apply_confirm', result: true, time: Date.now() });
+    });
     return ok();
   });
 
@@ -282,7 +374,21 @@ export function registerTransportRoutes(backend: DemoBackend): void {
     if (!car) return refuse('车辆不存在');
     const driver = signedInDriver(ctx);
     if (!isCompany(ctx) && (!driver || car.currDriverId !== driver.id)) return NOT_YOURS;
-    return okList(state(ctx).points.filter((p) => p.carId === car.id).map(pointRow));
+    return okList(runOrders(ctx, car.id).map(orderPointRow));
+  });
+
+  // The car's driver hands an order's sub-order to customer service.
+  backend.post('api/market/order_sub/transfer_to_error', (ctx) => {
+    const subId = idOf(bodyOf(ctx).orderSubId);
+    const driver = signedInDriver(ctx);
+    const s = state(ctx);
+    const order = carriedOrders(ctx).find(({ sub }) => sub.id === subId);
+    if (!order) return refuse('订单不存在');
+    const car = s.cars.find((c) => c.id === order.t.carId);
+    if (!driver || car?.currDriverId !== driver.id) return NOT_YOURS;
+    if (s.handedOver.includes(order.sub.id)) return refuse('该订单已转交客服处理');
+    s.handedOver.push(order.sub.id);
+    return ok();
   });
 
   // ---- the tricycle ----

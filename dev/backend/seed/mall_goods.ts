@@ -52,6 +52,14 @@ export interface MallGoodsState {
 export const DemoMartIds = { chengxi: DemoRelationIds.mallMartId, xiasha: 802 } as const;
 const DemoMallShopIds = { zhou: DemoRelationIds.mallShopId, seafood: 812, fruit: 813, grain: 821 } as const;
 
+/** The shops of the marts as orders name them: name, phone and logo. */
+export const DemoMallShops: Record<number, { name: string; tel: string; logo: string }> = {
+  [DemoMallShopIds.zhou]: { name: '美玲鲜蔬', tel: '13905710003', logo: 'mall/shop_811.svg' },
+  [DemoMallShopIds.seafood]: { name: '舟山海鲜档', tel: '0571-88563312', logo: 'mall/shop_812.svg' },
+  [DemoMallShopIds.fruit]: { name: '果然鲜果园', tel: '13757190813', logo: 'mall/shop_813.svg' },
+  [DemoMallShopIds.grain]: { name: '下沙粮油', tel: '0571-86917721', logo: 'mall/shop_821.svg' },
+};
+
 const marts: DemoMart[] = [
   {
     id: DemoMartIds.chengxi,

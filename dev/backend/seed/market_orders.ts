@@ -2,6 +2,7 @@
 // status (with their transport and delivery tracks), reviews and the centres' delivery batches.
 // Times are relative to the moment the data is seeded, so the demo always looks current.
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from './ids.ts';
+import { orderCarOf } from './transport.ts';
 import type { MarketCatalogue, MarketGoods, MarketSku } from './market.ts';
 import { goodsPicture } from './market.ts';
 
@@ -197,7 +198,12 @@ export function orderAddress(a: { id: number; accountId: number; name: string; t
   return { id: a.id, accountId: a.accountId, name: a.name, tel: a.tel, area: a.area, areaId: a.areaId, address: a.address, lng, lat };
 }
 
-const CAR = { carId: 5101, carName: '4.2米冷藏车', plateNumber: '浙A·3K72Q', driverName: '孙师傅', driverTel: '13605710066' };
+/** The transport company's car that carries the orders: the driver's car of the western area. */
+const ORDER_CAR = orderCarOf(61);
+const CAR = {
+  carId: ORDER_CAR.car.id, carName: ORDER_CAR.car.name, plateNumber: ORDER_CAR.car.plateNumber, transportAreaId: ORDER_CAR.area.id,
+  driverId: ORDER_CAR.driver.id, driverName: ORDER_CAR.driver.name, driverTel: ORDER_CAR.driver.tel,
+};
 
 function batchBases(): BatchBase[] {
   const out: BatchBase[] = [];
@@ -279,6 +285,8 @@ interface MainSpec {
   payType: number;
   paid: boolean;
   selfPick?: boolean;
+  /** Another buyer's own delivery address (street, phone, position), where it is not the default one. */
+  address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'>;
   batch: 1 | 2 | 3;
   subs: SubSpec[];
 }
@@ -294,7 +302,7 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
   const centre = b.catalogue.centres.find((c) => c.id === spec.centerId);
   if (!centre) throw new Error(`market seed: no centre ${spec.centerId}`);
   const accountId = spec.accountId ?? BUYER;
-  const address = spec.selfPick ? null : accountId === BUYER ? BUYER_ADDRESS : { ...BUYER_ADDRESS, id: 90 + (accountId % 10), accountId, name: spec.contact ?? '', tel: '13800000000' };
+  const address = spec.selfPick ? null : accountId === BUYER ? BUYER_ADDRESS : { ...BUYER_ADDRESS, id: 90 + (accountId % 10), accountId, name: spec.contact ?? '', tel: '13800000000', ...spec.address };
   const baseId = spec.centerId * 10 + spec.batch;
   const reserveDay = new Date(b.now.getTime() - spec.hoursAgo * 3600_000 + 24 * 3600_000);
   const main: OrderMain = {
@@ -322,7 +330,7 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
     const dest: [number, number] = address ? [Number(address.lat), Number(address.lng)] : [Number(centre.lat), Number(centre.lng)];
     const transport: TransportOrder | null = s.transport === undefined ? null : {
       id: 6100 + subId - 7000, serialNo: serial('T', createTime, subId), status: s.transport,
-      transportId: DemoRelationIds.marketTransportId, transportAreaId: 5201, carId: CAR.carId, driverId: DemoRelationIds.marketDriverId,
+      transportId: DemoRelationIds.marketTransportId, transportAreaId: CAR.transportAreaId, carId: CAR.carId, driverId: CAR.driverId,
       carName: CAR.carName, plateNumber: CAR.plateNumber, driverName: CAR.driverName, driverTel: CAR.driverTel,
       times: stepTimes(b, s.transport, spec.hoursAgo - 1, 2),
       positions: s.transport >= 6 ? track([Number(centre.lat), Number(centre.lng)], dest, 12, s.transport >= 7 ? 1 : 0.6) : [],
@@ -394,6 +402,19 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     buildMain(b, { accountId: 10102, contact: '赵磊', centerId: 11, hoursAgo: 30, payType: 3, paid: true, batch: 1, subs: [
       { shopId: DemoMarketIds.ownStall, status: 3, transport: 5, lines: [{ skuId: 1101012, skuNum: 3, transport: 5 }] },
     ] }),
+    // Other buyers' orders of the last hours on the driver's car, still being taken over and loaded.
+    buildMain(b, { accountId: 10103, contact: '陈女士', centerId: 11, hoursAgo: 5, payType: 1, paid: true, batch: 2,
+      address: { address: '文二路 391 号 西湖国际科技大厦 员工食堂', tel: '13588012233', lng: '120.1262', lat: '30.2855' }, subs: [
+        { shopId: 1103, status: 2, transport: 3, lines: [{ skuId: 1103011, skuNum: 4, transport: 3 }, { skuId: 1103021, skuNum: 10, transport: 3 }] },
+      ] }),
+    buildMain(b, { accountId: 10104, contact: '李先生', centerId: 11, hoursAgo: 7, payType: 2, paid: true, batch: 2,
+      address: { address: '古墩路 616 号 同人精华 农家菜馆', tel: '13968155420', lng: '120.1023', lat: '30.2938' }, subs: [
+        { shopId: 1102, status: 2, transport: 4, lines: [{ skuId: 1102021, skuNum: 10, transport: 4 }, { skuId: 1102031, skuNum: 5, transport: 4 }] },
+      ] }),
+    buildMain(b, { accountId: 10105, contact: '赵阿姨', centerId: 11, hoursAgo: 10, payType: 1, paid: true, batch: 1,
+      address: { address: '天目山路 398 号 食堂后门', tel: '13777480912', lng: '120.1191', lat: '30.2749' }, subs: [
+        { shopId: 1104, status: 3, transport: 5, lines: [{ skuId: 1104011, skuNum: 2, transport: 5 }] },
+      ] }),
   ];
 
   const reviews: Review[] = [

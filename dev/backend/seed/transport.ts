@@ -94,12 +94,16 @@ export interface TransportState {
     centerId: number;
     /** The area the company's pages show. */
     currentAreaId: number;
+    /** How long the company takes to approve a start it was asked for. */
+    approvalDelayMs: number;
   };
   areas: DemoArea[];
   cars: DemoCar[];
   drivers: DemoDriver[];
   points: DemoPoint[];
   tricycleOrders: DemoTricycleOrder[];
+  /** Sub-orders a driver handed to customer service. */
+  handedOver: number[];
   nextRunLogId: number;
 }
 
@@ -124,7 +128,7 @@ function car(id: number, plate: string, type: string, areaId: number, extra: Par
   return {
     id,
     serialNo: `CL${id}`,
-    name: `${type} ${id - 60}号`,
+    name: `鲜达${id - 60}号车`,
     plateNumber: plate,
     transportTypeName: type,
     areaId,
@@ -145,51 +149,91 @@ function car(id: number, plate: string, type: string, areaId: number, extra: Par
 
 const { marketTransportId, marketDriverId } = DemoRelationIds;
 
+/** The demo's transport company, as other domains' records name it. */
+export const DEMO_COMPANY = {
+  id: marketTransportId,
+  name: '鲜达同城物流有限公司',
+  logo: 'transport/logo.svg',
+  contact: '何经理',
+  tel: '0571-88213560',
+  address: '杭州市余杭区良渚街道勾庄路 8 号 物流园 3 号库',
+} as const;
+
+const AREAS: readonly DemoArea[] = [
+  area(31, 'A', '西湖片区', 330106, '西湖区', '120.130203', '30.259324'),
+  area(32, 'B', '拱墅片区', 330105, '拱墅区', '120.141406', '30.319037'),
+  area(33, 'C', '滨江片区', 330108, '滨江区', '120.211981', '30.208614'),
+];
+
+const CARS: readonly DemoCar[] = [
+  car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
+  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
+  car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+];
+
+const DRIVERS: readonly DemoDriver[] = [
+  {
+    id: marketDriverId,
+    accountId: DemoAccountIds.driver,
+    serialNo: `SJ${marketDriverId}`,
+    name: '张国强',
+    age: 42,
+    tel: '13905718821',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330106198203150000',
+    areaId: 31,
+    createTime: CREATED,
+  },
+  {
+    id: marketDriverId + 1,
+    accountId: null,
+    serialNo: `SJ${marketDriverId + 1}`,
+    name: '李建平',
+    age: 37,
+    tel: '13757126630',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330105198707220000',
+    areaId: 32,
+    createTime: CREATED,
+  },
+];
+
+/** A seeded area; the market's records name the area their orders go to by it. */
+export function demoArea(id: number): DemoArea {
+  const found = AREAS.find((a) => a.id === id);
+  if (!found) throw new Error(`transport seed: no area ${id}`);
+  return found;
+}
+
+/** A seeded car as it was seeded; undefined for an unknown id. */
+export function demoCar(id: number): DemoCar | undefined {
+  return CARS.find((c) => c.id === id);
+}
+
+/**
+ * The car that carries the market's transport orders, with its area and driver as they were
+ * seeded (the orders keep these names whoever drives the car later).
+ */
+export function orderCarOf(carId: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
+  const car = demoCar(carId);
+  const driver = DRIVERS.find((d) => d.id === car?.currDriverId);
+  if (!car || !driver) throw new Error(`transport seed: car ${carId} has no driver`);
+  return { car, area: demoArea(car.areaId), driver };
+}
+
 export function seedTransport(): TransportState {
   return {
     company: {
-      id: marketTransportId,
-      name: '鲜达同城物流有限公司',
-      logo: 'transport/logo.svg',
+      id: DEMO_COMPANY.id,
+      name: DEMO_COMPANY.name,
+      logo: DEMO_COMPANY.logo,
       centerId: DemoMarketIds.ownCentre,
       currentAreaId: 31,
+      approvalDelayMs: 3000,
     },
-    areas: [
-      area(31, 'A', '西湖片区', 330106, '西湖区', '120.130203', '30.259324'),
-      area(32, 'B', '拱墅片区', 330105, '拱墅区', '120.141406', '30.319037'),
-      area(33, 'C', '滨江片区', 330108, '滨江区', '120.211981', '30.208614'),
-    ],
-    cars: [
-      car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
-      car(62, '浙A·F8867', '4.2米厢式货车', 31, { currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
-      car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
-    ],
-    drivers: [
-      {
-        id: marketDriverId,
-        accountId: DemoAccountIds.driver,
-        serialNo: `SJ${marketDriverId}`,
-        name: '张国强',
-        age: 42,
-        tel: '13905718821',
-        headimg: 'transport/driver.svg',
-        idCardNo: '330106198203150000',
-        areaId: 31,
-        createTime: CREATED,
-      },
-      {
-        id: marketDriverId + 1,
-        accountId: null,
-        serialNo: `SJ${marketDriverId + 1}`,
-        name: '李建平',
-        age: 37,
-        tel: '13757126630',
-        headimg: 'transport/driver.svg',
-        idCardNo: '330105198707220000',
-        areaId: 32,
-        createTime: CREATED,
-      },
-    ],
+    areas: AREAS.map((a) => ({ ...a })),
+    cars: CARS.map((c) => ({ ...c })),
+    drivers: DRIVERS.map((d) => ({ ...d })),
     points: [
       { id: 4101, serialNo: 'T202406180012', addressStr: '杭州市西湖区文三路 259 号 昌地火炬大厦一楼 鲜果铺', lng: 120.13412, lat: 30.27765, contact: '陈女士', tel: '13588012233', status: 3, areaId: 31, carId: 61 },
       { id: 4102, serialNo: 'T202406180015', addressStr: '杭州市西湖区古墩路 616 号 同人精华 农家菜馆', lng: 120.10231, lat: 30.29378, contact: '周老板', tel: '13968155420', status: 3, areaId: 31, carId: 61 },
@@ -203,6 +247,7 @@ export function seedTransport(): TransportState {
       { id: 8790, serialTail: '0233', status: 7, daysAgo: 1, receiveClock: '06:31:22', arriveCenterClock: '06:58:03', itemName: '海南青皮冬瓜', skuNum: 12, plateNumber: '浙A·F8867', driverName: '李建平', tel: '13757126630', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8766, serialTail: '0087', status: 8, daysAgo: 2, receiveClock: '07:02:48', arriveCenterClock: '07:30:15', itemName: '本地小青菜', skuNum: 30, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
     ],
+    handedOver: [],
     nextRunLogId: 9101,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entity, EntityConversionError, EntityRecord, field } from './entity.ts';
+import { nestedArray, nestedArrayText } from '../../test/deep_json.ts';
+import { entity, EntityConversionError, EntityRecord, field, type EntityConstructor } from './entity.ts';
 
 class Line extends entity('Line', {
   id: field.int(),
@@ -174,13 +175,55 @@ describe('loose codecs', () => {
     ['a null text', { name: null }, 'name', ''],
     ['a flag text in any case', { on: 'TRUE' }, 'on', true],
     ['another text for a flag', { on: 'yes' }, 'on', false],
+    ['a text with a leading "+"', { orderMainId: '+5' }, 'id', 5],
+    ['a text with blanks around', { orderMainId: ' 12 ' }, 'id', 12],
+    ['a text with a sign after the digits', { orderMainId: '5+' }, 'id', null],
   ])('reads %s', (_name, json, key, value) => {
     expect(Loose.fromJson(json)[key as keyof Loose]).toBe(value);
+  });
+
+  // A number the field cannot hold fails like a strict field, as does a text too deep to write.
+  it.each([
+    ['a whole number text beyond 2^53-1', '{"orderMainId":"9007199254740993"}', 'Loose.orderMainId: expected a whole number within ±(2^53−1), got the text "9007199254740993"'],
+    ['a whole number beyond 2^53-1', '{"orderMainId":9007199254740993}', 'Loose.orderMainId: expected a whole number within ±(2^53−1), got 9007199254740992'],
+    ['an exponent beyond any double', '{"orderMainId":"1e999"}', 'Loose.orderMainId: expected a whole number within ±(2^53−1), got the text "1e999"'],
+    ['an infinite decimal', '{"rate":-1e999}', 'Loose.rate: expected a finite number, got -Infinity'],
+    ['a text nested too deep', `{"name":${nestedArrayText(300)}}`, 'Loose.name: expected a value nested at most 256 deep, got an array'],
+  ])('refuses %s', (_name, text, message) => {
+    expect(() => Loose.fromJson(JSON.parse(text))).toThrow(EntityConversionError);
+    expect(() => Loose.fromJson(JSON.parse(text))).toThrow(message);
   });
 
   it('writes numbers as numbers under the declared key', () => {
     expect(Loose.fromJson({ orderMainId: '1024' }).toJson()).toEqual({ orderMainId: 1024, rate: 0, name: '', on: false });
   });
+});
+
+describe('depth', () => {
+  class Tree extends entity('Tree', {
+    child: field.nested((): EntityConstructor => Tree),
+    extra: field.any(),
+  }) {}
+
+  it.each([
+    ['records nested beyond the bound', () => chain(300), 'expected a record nested at most 256 deep'],
+    ['a kept value nested beyond the bound', () => ({ extra: nestedArray(300) }), 'Tree.extra: expected a value nested at most 256 deep'],
+    ['records nested 100,000 deep', () => chain(100_000), 'expected a record nested at most 256 deep'],
+  ])('refuses %s instead of overflowing', (_name, json, message) => {
+    expect(() => Tree.fromJson(json())).toThrow(message);
+  });
+
+  it('reads records and kept values as deep as the bound, and writes them back', () => {
+    const tree = Tree.fromJson({ ...chain(256), extra: nestedArray(256) });
+    expect(Tree.fromJson(JSON.parse(JSON.stringify(tree.toJson()))).toJson()).toEqual(tree.toJson());
+  });
+
+  /** `{child: {child: …}}`, `depth` records deep. */
+  function chain(depth: number): Record<string, unknown> {
+    let json: Record<string, unknown> = {};
+    for (let i = 1; i < depth; i++) json = { child: json };
+    return json;
+  }
 });
 
 describe('derived entities', () => {

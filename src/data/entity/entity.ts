@@ -26,11 +26,13 @@
  *   `num` (any JSON number), `text` (a JSON string), `bool` (JSON true/false),
  *   `nested(() => Entity)` (a JSON object), `list(() => Entity)` (a JSON array of objects);
  * - loose: `loose.int`, `loose.num`, `loose.text`, `loose.bool` read any value through
- *   `DataTypeConverter` and never fail (missing or null gives 0, 0, "", false; a text that is no
- *   number gives null for the numbers);
+ *   `DataTypeConverter` (missing or null gives 0, 0, "", false; a text that is no number gives
+ *   null for the numbers); they fail only on a number that the field cannot hold ("1e999", 2^53
+ *   for a whole number) and on a value nested too deep to write as text;
  * - `client(initial)`: a client-side field (a tick, a state), never read from or written to JSON;
  *   `client(initial, { write: true })` is never read but toJson writes it;
- * - `any()`: any JSON value, kept without a type check.
+ * - `any()`: any JSON value, kept without a type check (a value nested too deep fails).
+ * Records nested in records deeper than `MAX_JSON_DEPTH` fail too.
  *
  * Options of the JSON codecs: `key` (the JSON key when it differs from the field name),
  * `default` (the value of a new record and of a missing or null key; the field is then never
@@ -56,6 +58,7 @@
  *   `constructor.name` (which minifiers change). See entity_registry.ts.
  */
 import { dataTypeConverter, ExpectType } from '../../utils/data_type_converter.ts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../../utils/json_depth.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -158,16 +161,25 @@ export interface EntityConstructor<T extends EntityRecord = EntityRecord> {
 
 type Slots = Record<string, unknown>;
 
+// Records nested in records of the same kinds could follow a reply down any depth.
+let recordDepth = 0;
+
 /** Reads one JSON object into a new record of `ctor`. */
 export function readRecord<T extends EntityRecord>(ctor: EntityConstructor<T>, json: unknown, path: string = ctor.entityName): T {
   if (!isJsonObject(json)) throw new EntityConversionError(path, 'an object', json);
-  const record = new ctor();
-  const slots = record as unknown as Slots;
-  for (const f of ctor.table.readable) {
-    const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-    slots[f.name] = f.spec.read(raw, `${path}.${f.key}`);
+  if (recordDepth >= MAX_JSON_DEPTH) throw new EntityConversionError(path, `a record nested at most ${MAX_JSON_DEPTH} deep`, json);
+  recordDepth += 1;
+  try {
+    const record = new ctor();
+    const slots = record as unknown as Slots;
+    for (const f of ctor.table.readable) {
+      const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
+      slots[f.name] = f.spec.read(raw, `${path}.${f.key}`);
+    }
+    return record;
+  } finally {
+    recordDepth -= 1;
   }
-  return record;
 }
 
 /** The base of every entity. */
@@ -299,7 +311,6 @@ const isText = (raw: unknown): raw is string => typeof raw === 'string';
 const isBool = (raw: unknown): raw is boolean => typeof raw === 'boolean';
 
 function loose<V>(codec: string, type: ExpectType, options: JsonOptions = {}): FieldSpec<V> {
-  const read = (raw: unknown) => dataTypeConverter.convert(raw, type) as V;
   return {
     codec,
     key: options.key,
@@ -307,8 +318,12 @@ function loose<V>(codec: string, type: ExpectType, options: JsonOptions = {}): F
     write: options.write ?? true,
     omitUnset: options.omitUnset ?? false,
     fallback: null,
-    initial: () => read(null),
-    read: (raw) => read(raw),
+    initial: () => dataTypeConverter.convert(null, type) as V,
+    read(raw, path) {
+      const conversion = dataTypeConverter.read(raw, type);
+      if ('fault' in conversion) throw new EntityConversionError(path, conversion.fault, raw);
+      return conversion.value as V;
+    },
     encode: (value) => value,
   };
 }
@@ -366,13 +381,13 @@ export const field = {
     };
   },
 
-  /** Loose codecs: read through DataTypeConverter, never fail. */
+  /** Loose codecs: read through DataTypeConverter; fail only on what the field cannot hold. */
   loose: {
-    /** Missing or null → 0; a number text → rounded, halves away from zero; other text → null. */
+    /** Missing or null → 0; a number (text) → rounded, halves away from zero; other text → null; beyond ±(2^53−1) fails. */
     int: (options?: JsonOptions) => loose<number | null>('loose int', ExpectType.int, options),
-    /** Missing or null → 0; a number → as is; a number text → rounded to two decimals; other text → null. */
+    /** Missing or null → 0; a number → as is; a number text → rounded to two decimals; other text → null; ±Infinity fails. */
     num: (options?: JsonOptions) => loose<number | null>('loose num', ExpectType.double, options),
-    /** Missing or null → ""; other values → their text form. */
+    /** Missing or null → ""; other values → their text form; a value nested too deep fails. */
     text: (options?: JsonOptions) => loose<string>('loose text', ExpectType.string, options),
     /** Missing or null → false; a text reads true only as "true" in any case. */
     bool: (options?: JsonOptions) => loose<boolean>('loose bool', ExpectType.bool, options),
@@ -412,7 +427,11 @@ export const field = {
       omitUnset: false,
       fallback: null,
       initial: () => null,
-      read: (raw) => (raw === undefined ? null : raw),
+      read(raw, path) {
+        // Kept values are cloned and written later; too deep a value would overflow those walks.
+        if (nestsDeeperThan(raw)) throw new EntityConversionError(path, `a value nested at most ${MAX_JSON_DEPTH} deep`, raw);
+        return raw === undefined ? null : raw;
+      },
       encode: (value) => (typeof value === 'object' && value !== null ? structuredClone(value) : value),
     };
   },

@@ -86,6 +86,16 @@ export function queryInPath(path: string, value: unknown): string {
   return path + encodeQueryValue(textOf(value));
 }
 
+/**
+ * "api/" + a system word + `rest`, for the operations whose caller chooses the system. The word
+ * goes into the path as it stands, so only the `allowed` words pass; any other fails before a
+ * request is sent.
+ */
+export function systemPath(system: string, allowed: readonly string[], rest: string): string {
+  if (!allowed.includes(system)) throw new TypeError(`不支持的系统: ${JSON.stringify(system)}`);
+  return `api/${system}${rest}`;
+}
+
 // The HTTP client (axios and the interceptors) loads with the first request, not with the code of
 // the screens; once loaded, requests go out at once. A load that failed is tried again with the
 // next request.

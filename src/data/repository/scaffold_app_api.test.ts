@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../common/app_config.ts';
+import { nestedArrayText } from '../../test/deep_json.ts';
 import { server } from '../../test/demo_server.ts';
 import { PlatformUtils } from '../../utils/platform_utils.ts';
 import { Printer } from '../../utils/printer.ts';
@@ -117,6 +118,13 @@ describe('the log', () => {
     expect(lines[0]).toBe(`http uri: ${root}api/common/base/login`);
     expect(lines[1]).toMatch(/^http response: \{"code":"0","data":\{"id":1001,"token":"\*\*\*"/);
     expect(log.join('\n')).not.toContain('secret');
+  });
+
+  it('passes a reply nested 100,000 deep and prints it shortened', async () => {
+    answer(() => new HttpResponse(`{"code":"0","data":{"extra":${nestedArrayText(100_000)}}}`, { headers: { 'content-type': 'application/json' } }));
+    const reply = await appApi().get('api/x');
+    expect((reply.data as { code: string }).code).toBe('0');
+    expect(printed().join('')).toContain(`"extra":${'['.repeat(254)}"…"`);
   });
 
   it('does not print a reply that the envelope check refused', async () => {

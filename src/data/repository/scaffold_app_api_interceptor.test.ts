@@ -5,6 +5,7 @@ import { ok } from '../../../dev/backend/envelope.ts';
 import { AppConfig } from '../../common/app_config.ts';
 import { RouteService, type RouteSettings } from '../../routes/route_service.ts';
 import type { AppRoute } from '../../routes/navigator_state.ts';
+import { nestedArray, nestedArrayText } from '../../test/deep_json.ts';
 import { demoBackend, server } from '../../test/demo_server.ts';
 import { Printer } from '../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
@@ -45,6 +46,14 @@ describe('checkEnvelope', () => {
     ['a number body', reply(5), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got 5'],
     ['a boolean body', reply(true), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got true'],
     ['a data that is not an object', reply({ code: '0', data: [] }), ErrorType.unknown, '未知错误:TypeError: data: expected an object, got an array'],
+    [
+      'a message nested 100,000 deep',
+      reply({ code: '1', errorMessage: [{ 0: 1 }, nestedArray(100_000)] }),
+      ErrorType.unknown,
+      '未知错误:TypeError: envelope.errorMessage: expected a value nested at most 256 deep',
+    ],
+    ['a code nested 100,000 deep', reply({ code: nestedArray(100_000) }), ErrorType.unknown, '未知错误:TypeError: envelope.code: expected a value nested at most 256 deep'],
+    ['a code in an array', reply({ code: [0] }), ErrorType.biz, ''],
   ])('fails %s', (_name, response, type, message) => {
     const failure = failureOf(() => checkEnvelope(response));
     expect(failure.type).toBe(type);
@@ -54,6 +63,7 @@ describe('checkEnvelope', () => {
   it.each([
     ['code "0"', { code: '0' }],
     ['the number 0', { code: 0, data: { id: 1 } }],
+    ['a payload nested 100,000 deep', { code: '0', data: { extra: nestedArray(100_000) } }],
   ])('passes %s unchanged', (_name, body) => {
     const response = reply(body);
     expect(() => checkEnvelope(response)).not.toThrow();
@@ -106,6 +116,16 @@ describe('an ended session', () => {
     expect(SpUtil.haveKey(SpKeys.userInfo)).toBe(false);
     expect(TokenCacheManager.has()).toBe(false);
     expect(RouteService.instance.pushNamed).toHaveBeenCalledExactlyOnceWith('/signIn');
+  });
+
+  it('ends the session even when the rest of the envelope cannot be read', async () => {
+    const body = `{"code":"999","errorMessage":${nestedArrayText(100_000)}}`;
+    server.use(http.get(`${AppConfig.backendUrl}api/probe`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
+    const result = await probe();
+    expect(result).toBeInstanceOf(BaseException);
+    expect((result as BaseException).type).toBe(ErrorType.unknown);
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledExactlyOnceWith('/signIn');
+    expect(SpUtil.haveKey(SpKeys.userInfo)).toBe(false);
   });
 
   it('pushes "/signIn" once for three replies arriving together, text and numeric alike', async () => {

@@ -56,11 +56,12 @@ export function checkEnvelope(reply: AxiosResponse | null | undefined): void {
     reply.data = body;
   }
   if (!isJsonObject(body)) throw new EntityConversionError('envelope', 'an object', body);
+  // The text "999" ends the session as the number does, and both fail the request, so no caller
+  // takes a refused request for a success. Decided first: the session ends even when the rest
+  // of the envelope cannot be read.
+  if (body.code === 999 || body.code === '999') endSession();
   const envelope = ScaffoldAppApiResponse.fromJson(body);
   if (envelope.code === '0') return;
-  // The text "999" ends the session as the number does, and both fail the request, so no caller
-  // takes a refused request for a success.
-  if (body.code === 999 || envelope.code === '999') endSession();
   throw new BaseException(ErrorType.biz, envelope.message);
 }
 

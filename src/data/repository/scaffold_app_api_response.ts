@@ -1,14 +1,16 @@
 // The response envelope {code, errorMessage, data} as a record, with the payload converted into
 // the entity that the operation names.
-import { EntityConversionError, isJsonObject, readRecord, type EntityConstructor, type EntityRecord, type JsonObject } from '../entity/entity.ts';
+import { EntityConversionError, field, isJsonObject, readRecord, type EntityConstructor, type EntityRecord, type JsonObject } from '../entity/entity.ts';
 import { EntityRegistry } from '../entity/entity_registry.ts';
-import { dataTypeConverter, ExpectType } from '../../utils/data_type_converter.ts';
 
 /** What an operation converts its payload into: an entity class, or a class name of the conversion table. */
 export type EntityTarget<T extends EntityRecord = EntityRecord> = EntityConstructor<T> | string;
 
 /** The arrays `items` is filled from; the last one present wins. */
 const ITEM_ARRAYS = ['items', 'transportAreas', 'transportCars', 'comments'] as const;
+
+/** `code` and `errorMessage` are read as loose texts: any value gives its text, one too deep to write fails. */
+const looseText = field.loose.text();
 
 export class BaseResponse {
   /** The envelope's code as text ("" when absent); null when it was the number 999. */
@@ -17,7 +19,7 @@ export class BaseResponse {
 
   protected readCode(map: JsonObject): void {
     const raw = map.code;
-    this.code = raw === 999 ? null : dataTypeConverter.convert(raw, ExpectType.string);
+    this.code = raw === 999 ? null : looseText.read(raw, 'envelope.code');
   }
 
   static fromJson(map: unknown): BaseResponse {
@@ -48,7 +50,7 @@ export class ScaffoldAppApiResponse<T extends EntityRecord = EntityRecord> exten
     const envelope = asObject(map, 'envelope');
     const response = new ScaffoldAppApiResponse<T>();
     response.readCode(envelope);
-    response.message = dataTypeConverter.convert(envelope.errorMessage, ExpectType.string);
+    response.message = looseText.read(envelope.errorMessage, 'envelope.errorMessage');
     const raw = envelope.data;
     if (raw === undefined || raw === null) return response;
     const data = asObject(raw, 'data');

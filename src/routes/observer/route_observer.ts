@@ -5,6 +5,8 @@ export interface NavigatorObserver {
   didPush(route: AppRoute, previous: AppRoute | undefined): void;
   didPop(route: AppRoute, previous: AppRoute | undefined): void;
   didReplace(route: AppRoute, old: AppRoute): void;
+  /** `route` left the stack from below the top (a push that removed the pages under it). */
+  didRemove(route: AppRoute): void;
 }
 
 /** A screen that wants to hear when its route is covered or uncovered. */
@@ -55,5 +57,9 @@ export class RouteObserver implements NavigatorObserver {
 
   didReplace(_route: AppRoute, old: AppRoute): void {
     this.each(old, (aware) => aware.didPop?.());
+  }
+
+  didRemove(route: AppRoute): void {
+    this.each(route, (aware) => aware.didPop?.());
   }
 }

@@ -666,3 +666,22 @@ describe('uploadFile', () => {
     expect(seen.count).toBe(0);
   });
 });
+
+describe('operations whose caller chooses the system word', () => {
+  beforeEach(() => seedGoldenWorld());
+
+  it.each([
+    ['commentList', '../common/base/login?x='],
+    ['commentList', 'owner'],
+    ['commentList', 'Market'],
+    ['goodsSelectList', 'market/../../common'],
+    ['goodsSelectList', 'device'],
+    ['goodsSelectList', ''],
+  ])('%s refuses the word %j before sending anything', async (op, system) => {
+    const seen = answerAll({ code: '0', data: { list: [] } });
+    const call = op === 'commentList' ? repo().commentList(12, 1, system) : repo().goodsSelectList(2002, '苹果', system, '');
+    const failure = await call.then(() => undefined, (error: unknown) => ErrorHandle.getException(error));
+    expect(failure?.message).toBe(`未知错误:TypeError: 不支持的系统: ${JSON.stringify(system)}`);
+    expect(seen.count).toBe(0);
+  });
+});

@@ -27,7 +27,7 @@ import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { type JsonValue, Order, PageLimit, RepositoryFrame, Req, segment, type Where } from '../repository_frame.ts';
+import { Order, PageLimit, Req, RepositoryFrame, segment, systemPath, type JsonValue, type Where } from '../repository_frame.ts';
 import { repositoryDomain } from '../repository_domain.ts';
 
 /**
@@ -63,6 +63,10 @@ function deviceFields(text: string): Record<'deviceInfo' | 'currVesion' | 'devic
     os: host.os ?? 'unknow',
   };
 }
+
+/** The system words the two operations with a chosen system accept. */
+const COMMENT_SYSTEMS = ['market', 'mall'] as const;
+const STOREFRONT_SYSTEMS = ['market', 'mall', 'owner'] as const;
 
 const testDevice = { deviceInfo: 'test', currVesion: 'test', deviceId: 'test', os: 'test' } as const;
 
@@ -274,11 +278,11 @@ export class CommonOperations extends RepositoryFrame {
   // ---- lists whose path or filter is chosen at run time ----
 
   /** `system` "market" or "mall". Shop id -1 lists every shop: the filter goes under an empty key the backend ignores. */
-  commentList(shopId: number, page: number, system: string): Promise<EvaluateListEntity[]> {
+  async commentList(shopId: number, page: number, system: string): Promise<EvaluateListEntity[]> {
     const filter = { shopId };
     return this.listFromList(
       EvaluateListEntity,
-      Req.get(`api/${system}/comment/list`, {
+      Req.get(systemPath(system, COMMENT_SYSTEMS, '/comment/list'), {
         ...(shopId === -1 ? { '': filter } : { where: filter }),
         pageAt: page,
         pageLimit: PageLimit.paged,
@@ -287,13 +291,14 @@ export class CommonOperations extends RepositoryFrame {
     );
   }
 
-  /** The goods search: "market" looks in a centre, "mall" in a mart, any other system everywhere. `order` is a JSON text. */
-  goodsSelectList(id: number | null, name: string, system: string, order: string | null): Promise<Goods[]> {
+  /** The goods search: "market" looks in a centre, "mall" in a mart, "owner" everywhere. `order` is a JSON text. */
+  async goodsSelectList(id: number | null, name: string, system: string, order: string | null): Promise<Goods[]> {
+    const path = systemPath(system, STOREFRONT_SYSTEMS, '/item/list');
     const where: Where =
       system === 'market' ? { centerId: id, name_like: name } : system === 'mall' ? { martId: id, name_like: name } : { name_like: name };
     return this.listFromList(
       Goods,
-      Req.get(`api/${system}/item/list`, { where, pageAt: 1, pageLimit: PageLimit.paged, order: order === null || order === '' ? '{}' : order }),
+      Req.get(path, { where, pageAt: 1, pageLimit: PageLimit.paged, order: order === null || order === '' ? '{}' : order }),
     );
   }
 }

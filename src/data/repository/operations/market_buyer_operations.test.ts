@@ -108,10 +108,10 @@ goldenTable(MarketBuyerOperations, [
   },
   {
     op: 'getOrderTotalPrice',
-    call: (repo) => repo.getOrderTotalPrice([88, 89], 0, 1, 2, 31, 402),
+    call: (repo) => repo.getOrderTotalPrice([{ cartId: 88, skuNum: 2 }, { cartId: 89, skuNum: 1 }], 0, 1, 2, 31, 402),
     method: 'GET',
     path: 'api/market/carts/calculate',
-    query: { cartIds: [88, 89], selfPickFlg: '0', reserveFlg: '1', reserveDays: '2', addressId: '31', reserveCenterBatchBaseId: '402' },
+    query: { cartIds: [{ cartId: 88, skuNum: 2 }, { cartId: 89, skuNum: 1 }], selfPickFlg: '0', reserveFlg: '1', reserveDays: '2', addressId: '31', reserveCenterBatchBaseId: '402' },
     kind: 'data',
     entity: OrderTotalPrice,
   },

@@ -32,6 +32,12 @@ import { repositoryDomain } from '../repository_domain.ts';
 /** An id as records hold it; an absent one goes out as JSON null (or "null" in a path). */
 type Id = number | null;
 
+/** A cart line with the count the order confirmation prices it at. */
+export interface CartLineCount {
+  cartId: Id;
+  skuNum: number;
+}
+
 /** What a favourite switch is about. */
 export type CollectType = 'item' | 'shop';
 
@@ -82,8 +88,9 @@ export class MarketBuyerOperations extends RepositoryFrame {
     return this.listFromList(ShopCartEntity, Req.get('api/market/carts/list', { pageAt: 1, pageLimit: PageLimit.short }));
   }
 
+  /** The price of the lines at the counts given, which may be ahead of the server's (the cart page's). */
   getOrderTotalPrice(
-    cartIds: number[],
+    cartIds: readonly CartLineCount[],
     selfPickFlg: number,
     reserveFlg: number,
     reserveDays: number,

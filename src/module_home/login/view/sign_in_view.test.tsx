@@ -93,12 +93,12 @@ describe('SignInView enabling', () => {
 });
 
 describe('SignInView signing in', () => {
-  it('stores the session, reports the device, replaces itself with "/main" and fetches the configuration', async () => {
+  it('stores the session, reports the device, leaves "/main" as the only page and fetches the configuration', async () => {
     const config = vi.spyOn(ScaffoldAppRepo.instance, 'gerConfigInfo');
     await openSignIn();
     const user = await fill(BUYER, DEMO_PASSWORD);
     await user.click(signInButton());
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/main']));
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
     expect(TokenCacheManager.has()).toBe(true);
     expect(UserInfoCacheManager.get()).toMatchObject({ id: DemoAccountIds.wholesaleBuyer, account: BUYER });
     expect(commonState(demoBackend).devices.get(DemoAccountIds.wholesaleBuyer)).toMatchObject({ deviceId: 'device-1', os: 'android' });
@@ -149,7 +149,7 @@ describe('SignInView signing in', () => {
     await fill(BUYER, DEMO_PASSWORD);
     fireEvent.click(signInButton());
     fireEvent.click(signInButton());
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/main']));
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
     expect(signIn).toHaveBeenCalledOnce();
   });
 });

@@ -98,12 +98,12 @@ describe('VerifySetPwdView modes', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('sets the first password of an account that has none, then enters "/main" in its place', async () => {
+  it('sets the first password of an account that has none, then enters "/main" as the only page', async () => {
     await signedInAs(DemoAccountIds.noPassword);
     const user = await openSetPwd();
     await user.type(field(), 'caidi2024');
     await user.click(saveButton());
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/main']));
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
     expect(showToast).toHaveBeenCalledWith('初始化密码成功');
     expect(passwordOf(DemoAccountIds.noPassword)).toBe('caidi2024');
   });
@@ -147,7 +147,7 @@ describe('VerifySetPwdView modes', () => {
     await user.type(field(), 'caidi2024');
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/main']));
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
     expect(init).toHaveBeenCalledOnce();
   });
 });

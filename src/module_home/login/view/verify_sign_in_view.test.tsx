@@ -71,8 +71,8 @@ describe('VerifySignInView', () => {
 
   it.each([
     ['initFlg 1 sets its first password in place of this screen', WITHOUT_PASSWORD, false, ['/', '/verifySetPwd'], false],
-    ['initFlg 0 gets "/main" above this screen', BUYER, false, ['/', '/verifySignIn', '/main'], true],
-    ['a missing initFlg gets "/main" above this screen', BUYER, true, ['/', '/verifySignIn', '/main'], true],
+    ['initFlg 0 gets "/main" as the only page', BUYER, false, ['/main'], true],
+    ['a missing initFlg gets "/main" as the only page', BUYER, true, ['/main'], true],
   ])('an account with %s', async (_name, phone, withoutFlag, routes, fetchesConfig) => {
     if (withoutFlag) {
       const id = DemoAccountIds.wholesaleBuyer;

@@ -15,6 +15,7 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
 import { LoadingDialog } from './loading_dialog.ts';
+import { openSignedInHome } from './signed_in_home.ts';
 
 /** The backend's answer for an account that has no password yet. */
 export const NO_PASSWORD_YET = '请初始化账号密码';
@@ -99,8 +100,9 @@ export class SignInViewModel extends BaseViewModel {
 
   /**
    * Signs in; after the account is stored and the device reported, "/main" replaces this
-   * screen, the position is read once and the configuration fetched. An account without a
-   * password is sent to the SMS sign-in. Taps while a sign-in runs are ignored.
+   * screen and every page below it, the position is read once and the configuration fetched.
+   * An account without a password is sent to the SMS sign-in. Taps while a sign-in runs are
+   * ignored.
    */
   signIn(): void {
     this.executeExclusive(
@@ -133,7 +135,7 @@ export class SignInViewModel extends BaseViewModel {
           void RouteService.instance.pushReplacementNamed('/verifySignIn');
         } else if (outcome === 'signedIn') {
           this.loading?.dismiss();
-          void RouteService.instance.pushReplacementNamed('/main');
+          openSignedInHome();
           readPositionOnce();
           if (TokenCacheManager.has()) this.getConfigInfo();
         }

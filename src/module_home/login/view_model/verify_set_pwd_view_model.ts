@@ -6,6 +6,7 @@ import { commonRepo } from '../../../data/repository/operations/common_operation
 import { RouteService } from '../../../routes/route_service.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
+import { openSignedInHome } from './signed_in_home.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 12;
@@ -93,7 +94,7 @@ export class VerifySetPwdViewModel extends BaseViewModel {
         if (!account) return;
         if (first) {
           showToast('初始化密码成功');
-          void RouteService.instance.pushReplacementNamed('/main');
+          openSignedInHome();
         } else {
           showToast('密码重置成功');
           void RouteService.instance.pushReplacementNamed('/signIn');

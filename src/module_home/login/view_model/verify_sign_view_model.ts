@@ -8,6 +8,7 @@ import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
 import { LoadingDialog } from './loading_dialog.ts';
 import { readPositionOnce } from './sign_in_view_model.ts';
+import { openSignedInHome } from './signed_in_home.ts';
 import { SmsCodeViewModel } from './sms_code_view_model.ts';
 
 /** Taps on "获取验证码" within 2 s of the previous tap are ignored. */
@@ -34,7 +35,7 @@ export class VerifySignViewModel extends SmsCodeViewModel {
   /**
    * Signs in with the number, the last code id and the typed code (a new number gets an
    * account). After the device report, an account without a password goes on to set one in
-   * place of this screen; any other gets "/main" above it, a position read and the
+   * place of this screen; any other gets "/main" as the only page, a position read and the
    * configuration. Taps while a sign-in runs are ignored.
    */
   verifySignIn(): void {
@@ -61,7 +62,7 @@ export class VerifySignViewModel extends SmsCodeViewModel {
           void RouteService.instance.pushReplacementNamed('/verifySetPwd');
           return;
         }
-        void RouteService.instance.pushNamed('/main');
+        openSignedInHome();
         readPositionOnce();
         if (TokenCacheManager.has()) this.getConfigInfo();
       },

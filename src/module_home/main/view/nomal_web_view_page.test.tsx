@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteService } from '../../../routes/route_service.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { nestedArray } from '../../../test/deep_json.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { NomalWebViewPage } from './nomal_web_view_page.tsx';
 
@@ -54,6 +55,21 @@ describe('NomalWebViewPage', () => {
     post('from the module itself', 'https://www.example.com', window);
     expect(log.filter((line) => line.startsWith('jsbridge'))).toEqual(['jsbridge: {"action":"share"}']);
     expect(RouteService.instance.navigator.routes).toHaveLength(2);
+  });
+
+  it('names a message too deep to write, or holding a cycle, instead of walking it', async () => {
+    await open('https://www.example.com/wohe/fruit-week');
+    const source = frame().contentWindow;
+    const cycle: Record<string, unknown> = { action: 'share' };
+    cycle.self = cycle;
+    post(nestedArray(100_000), 'https://www.example.com', source);
+    post(cycle, 'https://www.example.com', source);
+    post({ action: 'share', at: [1, 2] }, 'https://www.example.com', source);
+    expect(log.filter((line) => line.startsWith('jsbridge'))).toEqual([
+      'jsbridge: (a value nested deeper than 256 levels)',
+      'jsbridge: (a value nested deeper than 256 levels)',
+      'jsbridge: {"action":"share","at":[1,2]}',
+    ]);
   });
 
   it('closes with its back chevron', async () => {

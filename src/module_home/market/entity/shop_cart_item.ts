@@ -24,3 +24,13 @@ export class ShopCartItem {
     return this.goods.find((line) => line.id === goods.id && line.skuId === goods.skuId);
   }
 }
+
+/**
+ * The stall's ticked lines as a new group holding the same records, last line first; the
+ * order confirmation shows them so.
+ */
+export function sortSelectedItem(group: ShopCartItem): ShopCartItem {
+  const ticked: Goods[] = [];
+  for (let i = group.goods.length - 1; i >= 0; i--) if (group.goods[i].isChecked) ticked.push(group.goods[i]);
+  return new ShopCartItem(group.shop, ticked);
+}

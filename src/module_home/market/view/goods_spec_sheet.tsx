@@ -2,10 +2,9 @@
 // View models open it with `fetchGoodsSpecSheet` (beside its model) through the opener that
 // `withGoodsSpecSheet` puts into their screen's context, and set it up through `GoodsSpecSheetConfig`.
 import { CloseOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { showModal, type ModalHandle } from '../../../base/dialog/modal.tsx';
-import { useExitTransition } from '../../../base/dialog/use_exit_transition.ts';
+import { SheetFrame } from '../../../base/dialog/sheet_frame.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { CountStepper } from '../../../widgets/count_stepper.tsx';
@@ -21,24 +20,6 @@ export interface GoodsSpecSheetProps {
   visible: boolean;
   onClose: () => void;
   afterClose?: () => void;
-}
-
-/** How long the sheet takes to slide out. */
-export const SHEET_SLIDE_MS = 200;
-
-/**
- * A panel that slides up from the bottom over a dimmed page and, when `visible` turns false,
- * slides back before it is dropped; a tap on the dimmed part asks to close.
- */
-function SheetFrame({ visible, onBarrierTap, afterClose, children }: { visible: boolean; onBarrierTap: () => void; afterClose?: () => void; children: ReactNode }) {
-  const drawn = useExitTransition(visible, SHEET_SLIDE_MS, afterClose);
-  if (!drawn) return null;
-  return (
-    <div className={visible ? styles.frame : `${styles.frame} ${styles.closing}`}>
-      <div className={styles.barrier} onClick={onBarrierTap} data-testid="sheet-barrier" />
-      <div className={styles.sheet}>{children}</div>
-    </div>
-  );
 }
 
 /** The sheet itself; `showGoodsSpecSheet` shows it on a page. */

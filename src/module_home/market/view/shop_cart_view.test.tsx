@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketState } from '../../../../dev/backend/routes/market.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
@@ -188,6 +188,56 @@ describe('ShopCartView', () => {
 
     fireEvent.click(onTop().getByRole('button', { name: '完成' }));
     expect(onTop().getByRole('button', { name: '去结算' })).toBeInTheDocument();
+  });
+
+  const cartFault = (times: number) => demoBackend.fault({ path: 'api/market/carts/list', mode: 'network', times });
+  const emptyServerCart = () => {
+    marketState(demoBackend).buyer.carts = [];
+  };
+  const emptyText = () => onTop().queryByText('您还没有选择任何商品哦~');
+
+  it.each([
+    ['loaded an empty cart', emptyServerCart, 'empty'],
+    ['failed to load, and fails again as the page opens', () => cartFault(2), 'failure'],
+    ['failed to load, and loads as the page opens', () => cartFault(1), 'lines'],
+  ] as const)('a cart that %s shows its %s', async (_name, arrange, shown) => {
+    await signInBuyer();
+    arrange();
+    await openCart((c) => c.fetchListFromServer());
+    if (shown === 'empty') {
+      expect(emptyText()).toBeInTheDocument();
+      expect(total()).toBe('¥0.0');
+    } else if (shown === 'failure') {
+      expect(await onTop().findByText('网络异常:网络错误')).toBeInTheDocument();
+      expect(onTop().getByRole('button', { name: '再试一次' })).toBeInTheDocument();
+      expect([emptyText(), onTop().queryByTestId('cart-checked-total')]).toEqual([null, null]);
+    } else {
+      await waitFor(() => expect(onTop().getAllByTestId('cart-line')).toHaveLength(5));
+      expect(emptyText()).toBeNull();
+    }
+  });
+
+  it('loads again on "再试一次" and shows the lines once the load succeeds', async () => {
+    await signInBuyer();
+    cartFault(3);
+    await openCart((c) => c.fetchListFromServer());
+    fireEvent.click(await onTop().findByRole('button', { name: '再试一次' }));
+    // A failed retry shows the failure again.
+    expect(await onTop().findByRole('button', { name: '再试一次' })).toBeInTheDocument();
+    fireEvent.click(onTop().getByRole('button', { name: '再试一次' }));
+    await waitFor(() => expect(onTop().getAllByTestId('cart-line')).toHaveLength(5));
+    expect(cartOf().loadFailure).toBeNull();
+    expect(total()).toBe('¥0.0');
+  });
+
+  it('follows a load of the cart made elsewhere that ends the failure', async () => {
+    await signInBuyer();
+    cartFault(2);
+    await openCart((c) => c.fetchListFromServer());
+    await onTop().findByRole('button', { name: '再试一次' });
+    await act(() => cartOf().fetchListFromServer());
+    expect(onTop().getAllByTestId('cart-line')).toHaveLength(5);
+    expect(onTop().queryByRole('button', { name: '再试一次' })).toBeNull();
   });
 
   it('has a back arrow on its route', async () => {

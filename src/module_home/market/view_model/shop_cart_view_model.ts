@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
+import { ViewState } from '../../../base/view_state.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -11,6 +12,8 @@ export const SAME_CENTRE_ONLY = '请选择同一批发中心的物品下单';
 
 /** The step of "去结算": the order confirmation it opened, until it closes. */
 const SETTLE = 'settle';
+/** The page's own load of the cart, after a load that failed. */
+const RELOAD = 'reload';
 
 /**
  * Whether the stalls holding a ticked line all belong to one wholesale centre; stalls without a
@@ -25,8 +28,9 @@ export function tickedLinesShareCentre(groups: readonly ShopCartItem[]): boolean
 }
 
 /**
- * The market cart page. The cart itself is the application's; the page only keeps whether it
- * is editing, and checks a settlement before it opens the order confirmation.
+ * The market cart page. The cart itself is the application's; the page keeps whether it is
+ * editing, checks a settlement before it opens the order confirmation, and shows the failure
+ * page while the cart's last load failed: the lines it holds then are not the buyer's cart.
  */
 export class ShopCartViewModel extends BaseViewModel {
   private _editing = false;
@@ -44,10 +48,48 @@ export class ShopCartViewModel extends BaseViewModel {
     return this.context ? GlobalShopCartDataProvider.lookup(this.context) : undefined;
   }
 
-  /** The page always opens with nothing ticked. */
+  /**
+   * The page always opens with nothing ticked. It follows the cart's load state whoever loads
+   * it, and loads the cart again itself when the last load failed.
+   */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    this.cart?.selectAll(false);
+    const cart = this.cart;
+    if (!cart) return;
+    cart.selectAll(false);
+    const follow = () => this.followLoad(cart);
+    cart.addListener(follow);
+    this.addSubscription({ cancel: () => cart.removeListener(follow) });
+    if (cart.loadFailure) this.reload();
+  }
+
+  /** "再试一次" on the failure page. */
+  override onErrorPressed(): void {
+    this.reload();
+  }
+
+  /** Loads the cart again under the loading page; then the lines, or the failure again. */
+  private reload(): void {
+    const cart = this.cart;
+    if (!cart) return;
+    this.executeExclusive(
+      RELOAD,
+      () => {
+        this.showLoading();
+        return cart.fetchListFromServer();
+      },
+      () => this.followLoad(cart),
+    );
+  }
+
+  private followLoad(cart: GlobalShopCartDataModel): void {
+    if (this.isRunning(RELOAD)) return;
+    const failure = cart.loadFailure;
+    if (failure) {
+      if (this.viewState !== ViewState.error || this.exception !== failure) this.showError(failure);
+    } else if (this.viewState !== ViewState.idle) {
+      this.showIdle();
+    }
   }
 
   toggleEditing(): void {

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../base/base_view_model.ts';
+import { TabsViewModel } from '../../../base/tabs_view_model.ts';
 import { WholesaleMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 
@@ -10,21 +10,9 @@ export const WholeSaleTab = {
 } as const;
 
 /** The wholesale storefront's shell: which of its three pages shows. */
-export class WholeSaleContainerViewModel extends BaseViewModel {
-  private _currentIndex: number = WholeSaleTab.home;
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
-  set currentIndex(value: number) {
-    this._currentIndex = value;
-    this.notifyListeners();
-  }
-
-  /** A tap on the bottom bar; "我的" asks its page to reload, even when it is already shown. */
-  onTabTapped(index: number): void {
-    this.currentIndex = index;
+export class WholeSaleContainerViewModel extends TabsViewModel {
+  /** "我的" asks its page to reload, even when it is already shown. */
+  protected override announceTap(index: number): void {
     if (index === WholeSaleTab.mine) eventBus.fire(new WholesaleMineRefresh());
   }
 }
