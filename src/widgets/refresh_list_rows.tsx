@@ -1,6 +1,6 @@
 // The list's rows, through a virtualiser: only the rows near the visible part are in the page.
 import { measureElement, useVirtualizer, type ReactVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
 import { designPx } from '../utils/design_px.ts';
 import styles from './refresh_list_view.module.css';
 
@@ -30,26 +30,22 @@ function observeScrollerRect<T extends Element>(instance: Virtualizer<T, Element
   return () => observer.disconnect();
 }
 
-export interface RowVirtualizerOptions<T> {
+interface RowVirtualizerOptions<T> {
   items: readonly T[];
   itemKey?: (item: T, index: number) => Key;
   /** A row's height in design pixels until it has been measured. */
   estimateSize: number;
   /** The list's scroller. */
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scroller: () => HTMLDivElement | null;
 }
 
-/**
- * The virtualiser of the list's rows. It belongs to the list itself, whose scroller is mounted
- * (and its ref set) before the list's own effects run, so the virtualiser finds it at once.
- */
-export function useRowVirtualizer<T>({ items, itemKey, estimateSize, scrollRef }: RowVirtualizerOptions<T>): RowVirtualizer {
+function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVirtualizerOptions<T>): RowVirtualizer {
   const keyOf = useCallback((index: number) => (itemKey ? itemKey(items[index], index) : index) as string | number, [itemKey, items]);
   const estimate = designPx(estimateSize);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
   return useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: scroller,
     estimateSize: () => estimate,
     getItemKey: keyOf,
     overscan: 6,
@@ -67,15 +63,31 @@ export function useRowVirtualizer<T>({ items, itemKey, estimateSize, scrollRef }
 }
 
 export interface VirtualRowsProps<T> {
-  virtualizer: RowVirtualizer;
   items: readonly T[];
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's height in design pixels until it has been measured. */
+  estimateSize: number;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** The rows near the visible part, each measured once it is in the page. */
-export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsProps<T>) {
+/**
+ * The rows near the visible part, each measured once it is in the page. Put directly in the
+ * list's scroller: the virtualiser is this component's own, so rows coming or going as the list
+ * scrolls draw these rows again and nothing around them (the pull-to-refresh, the footer). Its
+ * container is in the page before this component's effects run, and the scroller with it.
+ */
+export function VirtualRows<T>({ items, itemKey, estimateSize, renderItem }: VirtualRowsProps<T>) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useRowVirtualizer({ items, itemKey, estimateSize, scroller: () => containerRef.current?.parentElement as HTMLDivElement | null });
+  const place = useCallback(
+    (element: HTMLDivElement | null) => {
+      containerRef.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
   return (
-    <RowsContainer place={virtualizer.containerRef}>
+    <div ref={place} className={styles.rows}>
       {virtualizer.getVirtualItems().map((row) => (
         <VirtualRow
           key={row.key}
@@ -85,15 +97,6 @@ export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsPr
           measure={virtualizer.measureElement}
         />
       ))}
-    </RowsContainer>
-  );
-}
-
-/** The rows' container; `place` is the virtualiser's callback that sizes it. */
-function RowsContainer({ place, children }: { place: (element: HTMLElement | null) => void; children: ReactNode }) {
-  return (
-    <div ref={place} className={styles.rows}>
-      {children}
     </div>
   );
 }
