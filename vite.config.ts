@@ -50,7 +50,12 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
     },
     // Pre-bundled at start: found later (a lazily loaded screen), it would reload the page.
-    optimizeDeps: { include: ['mqtt'] },
+    optimizeDeps: {
+      include: [
+        'mqtt',
+        ...['BinaryBitmap', 'common/HybridBinarizer', 'Exception', 'qrcode/QRCodeReader', 'RGBLuminanceSource'].map((m) => `@zxing/library/esm/core/${m}`),
+      ],
+    },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },
     test: {

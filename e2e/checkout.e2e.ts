@@ -1,32 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { serveBank, shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
-/** Where the demo's bank prepay sends the buyer: a reserved domain, served here. */
-const BANK = 'https://pay.example.test';
 
 const stall = (page: Page, name: string) => top(page).getByRole('region', { name });
-
-/** The bank's page: an order to pay and "确认付款", which pays it through the demo's steering route. */
-async function serveBank(page: Page, request: APIRequestContext): Promise<void> {
-  await page.route(`${BANK}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const payId = url.searchParams.get('payId') ?? '';
-    if (url.pathname === '/icbc/pay') {
-      await request.post('backend/__demo/pay', { data: { payId } });
-      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>支付结果</title><h2 style="font-family:sans-serif;text-align:center;color:#d7000f">支付成功</h2>' });
-      return;
-    }
-    await route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>工银e支付</title>
-<body style="font-family:sans-serif;margin:0;padding:24px;text-align:center">
-<h2 style="color:#d7000f">工银 e 支付</h2><p>订单支付 · 演示银行页面</p>
-<form method="post" action="/icbc/pay?payId=${encodeURIComponent(payId)}"><button style="width:80%;height:44px;background:#d7000f;color:#fff;border:0;border-radius:4px;font-size:16px">确认付款</button></form></body>`,
-    });
-  });
-}
 
 /** The newest main order of the buyer, as the backend holds it. */
 async function newestOrder(request: APIRequestContext): Promise<{ payStatus: number; payType: number; lines: Array<[string, number]> }> {

@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromTab, top } from './journey.ts';
+import { shot, signInFromTab, slideLeft, top } from './journey.ts';
 
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
-
-
-/** From the tab bar of the home: a signed-out tap asks to sign in; signs in there. */
-/** Drags a card to the left, as a finger slides it. */
-async function slideLeft(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 16, y);
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

@@ -19,19 +19,19 @@ test('pages push with arguments, pop with results, and keep what was typed below
   await top(page).getByLabel('备注').fill('早市两箱');
   await shot(page, testInfo, 'home');
 
-  await open(page, '/orderDetail', '{"orderSubId": 12}');
-  await expect(top(page).getByRole('heading', { name: 'OrderDetailView' })).toBeVisible();
+  await open(page, '/billList', '{"orderSubId": 12}');
+  await expect(top(page).getByRole('heading', { name: 'BillListView' })).toBeVisible();
   await expect(top(page).getByTestId('route-arguments')).toContainText('orderSubId: 12');
   // The arguments stay in memory: neither the address nor the history holds them.
   expect(page.url()).not.toContain('orderSubId');
   expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('orderSubId');
 
-  await open(page, '/orderToPayDetail', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
+  await open(page, '/purchaseVerify', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
   await expect(top(page).getByTestId('route-arguments')).toContainText('老王蔬菜');
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/orderDetail');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/billList');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："已选"');
 
   await top(page).getByLabel('返回值').fill('ok');

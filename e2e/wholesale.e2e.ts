@@ -82,8 +82,8 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
   await expect(top(page).getByRole('button', { name: '待付款' }).getByTestId('order-badge')).toHaveText('2');
   await shot(page, testInfo, 'wholesale-mine');
   await top(page).getByRole('button', { name: '待收货' }).click();
-  await expect(top(page).getByRole('heading', { name: 'MyOrderView' })).toBeVisible();
-  await expect(top(page).getByText('initialTab: 3')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);

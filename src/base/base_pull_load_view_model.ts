@@ -25,9 +25,10 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
 
   /**
    * A refresh over rows or a load-more failed (a first load shows the error page instead); only
-   * the newest round's failures reach it. Lists that tell the reason (a toast) override it.
+   * the newest round's failures reach it, with which of the two failed. Lists that tell the
+   * reason (a toast) override it.
    */
-  protected onLoadFailed(_error: unknown): void {}
+  protected onLoadFailed(_error: unknown, _kind: 'refresh' | 'more'): void {}
 
   /** Loads page 1 again; resolves once its answer has been applied (or dropped). */
   refresh(options: { init?: boolean } = {}): Promise<void> {
@@ -58,7 +59,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
             this.showError(error);
           }
           this.refreshController.refreshFailed();
-          if (!init) this.onLoadFailed(error);
+          if (!init) this.onLoadFailed(error, 'refresh');
         },
       },
     );
@@ -98,7 +99,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
           else {
             stepBack();
             this.refreshController.loadFailed();
-            this.onLoadFailed(error);
+            this.onLoadFailed(error, 'more');
           }
         },
       },

@@ -1,5 +1,5 @@
-// The events that screens send one another through the bus. They carry nothing: the class
-// alone says what happened.
+// The events that screens send one another through the bus. The class says what happened; the
+// few that carry a value name what it happened to.
 
 /** A tap on the bottom bar of the rider or driver main page. */
 export class BottomItemRefresh {}
@@ -12,8 +12,10 @@ export class DirverHomeRefresh {}
 export class DirverOrderRefresh {}
 /** The company home's load has ended. */
 export class CompanyHomeRefresh {}
-/** A scanned sub-order's status changed. */
-export class QrInfoRefresh {}
+/** A driver took a scanned goods line over: the scan page showing that transport sub-order asks whether to load it. */
+export class QrInfoRefresh {
+  constructor(readonly transportOrderSubId: number) {}
+}
 export class BikeRefresh {}
 export class HomeMineRefresh {}
 export class WholesaleMineRefresh {}

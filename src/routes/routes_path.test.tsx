@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DemoAccountIds } from '../../dev/backend/seed/ids.ts';
 import { renderNavigator } from '../test/navigator_harness.tsx';
+import { clearStoredSession, storeDemoSession } from '../test/stored_session.ts';
 import { setToastPort } from '../utils/toast_util.ts';
 import { isPlaceholder } from './route_builders.tsx';
 import { RouteService } from './route_service.ts';
@@ -17,10 +19,13 @@ async function open(name: string, args?: unknown): Promise<HTMLElement> {
   return shown();
 }
 
-// The screens' own start-up toasts (no host, no session here) must not load the toolkit's toast
+// The screens' own start-up toasts (no host here, mostly no session) must not load the toolkit's toast
 // host while, or after, the test environment goes.
 beforeEach(() => void setToastPort({ show: () => {}, clear: () => {} }));
-afterEach(() => void setToastPort(undefined));
+afterEach(async () => {
+  setToastPort(undefined);
+  await clearStoredSession();
+});
 
 describe('routesPath', () => {
   it('names the 93 routes of the module, each once', () => {
@@ -40,22 +45,32 @@ describe('routesPath', () => {
     }
   }, 30_000);
 
-  it('loads every built screen by the export its line names', async () => {
+  it('loads every built screen by the export its line names, none pushed without arguments a dead end', async () => {
+    // Signed in as the buyer, the screens load as for a user; one the buyer has no right to leaves by itself.
+    await storeDemoSession(DemoAccountIds.wholesaleBuyer);
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
     // A screen's first load transforms its code, which takes a while on a busy machine.
     await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 });
     for (const name of built) {
-      act(() => void RouteService.instance.pushNamed(name));
-      await waitFor(() => expect(shown().querySelector('h1, h2, input, button')).not.toBeNull(), { timeout: 5000 });
-      expect(within(shown()).queryByText('再试一次')).not.toBeInTheDocument();
-      act(() => RouteService.instance.pop());
+      let left = false;
+      const leave = () => void (left = true);
+      act(() => void RouteService.instance.pushNamed(name).then(leave, leave));
+      // The pushed page itself, once drawn and loaded (not the page below it while its code loads).
+      const pushed = () => [...document.querySelectorAll<HTMLElement>(`[data-route="${name}"][aria-hidden="false"]`)].pop();
+      const loaded = () => {
+        const shownPage = pushed();
+        return !!shownPage?.querySelector('h1, h2, input, button') && !within(shownPage).queryByRole('status', { name: '加载中' });
+      };
+      await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });
+      // Its first load starts after the first frame: let that load answer, then look again.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });
+      if (!left) expect(within(pushed()!).queryByText('再试一次'), name).not.toBeInTheDocument();
+      act(() => RouteService.instance.popUntil((route) => route.name === '/'));
     }
-  }, 30_000);
+  }, 60_000);
 
   it.each([
-    ['/myOrder', 'MyOrderView', 'initialTab: 0'],
-    ['/shopOrderManger', 'GoodsOrderManager', 'entryKind: 1'],
-    ['/expressTransport', 'ExpressDirverOrderView', 'inType: 1'],
     ['/mallOrderList', 'GoodsMallOrderManager', 'entryKind: 2'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });

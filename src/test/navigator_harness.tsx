@@ -1,5 +1,5 @@
 // Renders the root's layers (providers, status dialog host, navigator) around test routes.
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { BaseStatusDialogContainer } from '../base/dialog/base_status_dialog_container.tsx';
 import { MultiProvider } from '../base/provider.tsx';
@@ -32,4 +32,10 @@ export function renderNavigator(options: { home: RouteBuilder; routes?: Record<s
   );
   const navigator = (): NavigatorState => RouteService.instance.navigator;
   return { ...view, navigator };
+}
+
+/** Queries within the page on top of the navigator. */
+export function onTopPage() {
+  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
+  return within(pages[pages.length - 1]);
 }

@@ -193,7 +193,9 @@ describe('ItemOrderPanel actions', () => {
     const order = received();
     openCard(4, order);
     await userEvent.click(screen.getByText('评价'));
-    await waitFor(() => expect(screen.getAllByText('DoEvaluateView')).not.toHaveLength(0));
+    await screen.findByRole('heading', { name: '评价' }, { timeout: 5000 });
+    // The page is built with the card's own sub-order: a block per goods line.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '拍照' })).toHaveLength(order.orderDetails!.length));
     expect(onRefresh).not.toHaveBeenCalled();
     await act(() => RouteService.instance.maybePop());
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));

@@ -5,14 +5,14 @@ import { ExclusiveSteps } from '../base/guards.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import { marketBuyerRepo } from '../data/repository/operations/market_buyer_operations.ts';
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../module_goods/order/entity/market_order_sub_entity.ts';
-import { placeholder } from '../routes/route_builders.tsx';
+import { screen } from '../routes/route_builders.tsx';
 import { RouteService } from '../routes/route_service.ts';
-import { ImageUtils } from '../utils/image_utils.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
 import { showToast } from '../utils/toast_util.ts';
 import styles from './item_order_panel_view.module.css';
 import { OrderGoodsLine } from './order_goods_line.tsx';
 import { OrderPill } from './order_pill.tsx';
+import { OrderShopRow } from './order_shop_row.tsx';
 
 /** The tabs of the buyer's order lists that show sub-orders (tab 1 lists unpaid main orders). */
 export const OrderTab = { all: 0, toPay: 1, toShip: 2, toReceive: 3, toEvaluate: 4 } as const;
@@ -101,11 +101,11 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   const confirmOrder = (transportOrderSubId: number | null) =>
     run(() => marketBuyerRepo.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
 
-  // The evaluation screen is a page of its own, built with the sub-order; until it exists
-  // the stand-in shows what it was given. Closing it, evaluated or not, reloads the list.
+  // The evaluation screen is a page of its own, built with the sub-order (its code loads with
+  // the first push). Closing it, evaluated or not, reloads the list.
   const evaluate = () =>
     void steps.run(ACTION, () =>
-      RouteService.instance.push(placeholder('DoEvaluateView', { orderSubEntity: order })).then(
+      RouteService.instance.push(screen(() => import('../module_home/evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView', { orderSubEntity: order })).then(
         () => latest.current.onRefresh(),
         () => undefined,
       ),
@@ -117,11 +117,7 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
   const comment = showCommentButton(tabIndex, order);
   return (
     <article className={styles.card} aria-label={shopName} onClick={onTap}>
-      <header className={styles.header}>
-        <img className={styles.shopIcon} src={ImageUtils.getAssetImage('ic_chart_shop')} alt="" />
-        <span className={styles.shopName}>{shopName}</span>
-        {order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}
-      </header>
+      <OrderShopRow name={shopName}>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
       {lines.map((line, i) => {
         const back = showBackButton(tabIndex, line);
         const backState = showBackStateButton(tabIndex, line);

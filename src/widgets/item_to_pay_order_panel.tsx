@@ -1,9 +1,9 @@
 import type { MarketOrderMainEntity } from '../module_home/order/entity/market_order_main_entity.ts';
-import { ImageUtils } from '../utils/image_utils.ts';
 import { MoneyUtil } from '../utils/money_util.ts';
 import styles from './item_to_pay_order_panel_view.module.css';
 import { OrderGoodsLine } from './order_goods_line.tsx';
 import { OrderPill } from './order_pill.tsx';
+import { OrderShopRow } from './order_shop_row.tsx';
 
 export interface ItemToPayOrderPanelProps {
   order: MarketOrderMainEntity;
@@ -17,10 +17,7 @@ export function ItemToPayOrderPanel({ order, onTap }: ItemToPayOrderPanelProps) 
     <article className={styles.card} onClick={onTap}>
       {(order.orderSubs ?? []).map((sub, i) => (
         <section key={sub.id ?? i} className={styles.block} aria-label={sub.shopName ?? ''}>
-          <header className={styles.header}>
-            <img className={styles.shopIcon} src={ImageUtils.getAssetImage('ic_chart_shop')} alt="" />
-            <span className={styles.shopName}>{sub.shopName}</span>
-          </header>
+          <OrderShopRow name={sub.shopName} />
           {(sub.orderDetails ?? []).map((line, j) => (
             <OrderGoodsLine
               key={line.id ?? j}

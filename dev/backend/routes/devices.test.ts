@@ -1,11 +1,13 @@
 // The camera routes answered through the repository itself, so the paths, bodies and shapes the
 // operations send and the records read are the ones the demo serves.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthEntity } from '../../../src/data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../src/data/repository/scaffold_app_repo.ts';
 import { demoBackend } from '../../../src/test/demo_server.ts';
 import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../../../src/utils/user_info_cache_manager.ts';
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from '../seed/ids.ts';
 import { GOODS_WITH_CAMERA } from '../seed/market.ts';
 
@@ -88,6 +90,16 @@ describe('demo cameras of a mall shop', () => {
 });
 
 describe('demo unloading photographs', () => {
+  it('holds the photograph of the buyer\'s delivered sub-order from the start', async () => {
+    await signIn(DemoAccountIds.wholesaleBuyer);
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+    expect((await repo().currOrderSubImg(DemoMarketIds.deliveredOrderSub))?.img).toMatch(/\.svg$/);
+    const delivered = await repo().marketOrderSubList(1, 10, { status: 3 });
+    const sub = delivered.find((order) => order.id === DemoMarketIds.deliveredOrderSub);
+    expect(sub?.transportOrder?.status).toBe(7);
+    expect(sub?.orderDetails?.map((line) => line.transportOrderSub?.status)).toEqual([7, 7]);
+  });
+
   it('has none until the driver has one taken, then shows it on every later ask', async () => {
     await signIn(DemoAccountIds.driver);
     expect((await repo().currOrderSubImg(7301))?.img).toBeNull();

@@ -5,9 +5,11 @@ import { registerGallery } from './gallery.ts';
 import { registerLiveDispatch } from './live_dispatch.ts';
 import { registerMallRoutes } from './mall.ts';
 import { registerMarketRoutes } from './market.ts';
+import { registerMerchantRoutes } from './merchant.ts';
 import { registerOwnerRoutes } from './owner.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
+import { registerTransportScanRoutes } from './transport_scan.ts';
 
 /** Each domain of the demo registers its routes here, one line each. */
 const domains: Array<(backend: DemoBackend) => void> = [
@@ -17,9 +19,11 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerLiveDispatch,
   registerMallRoutes,
   registerMarketRoutes,
+  registerMerchantRoutes,
   registerOwnerRoutes,
   registerPositions,
   registerTransportRoutes,
+  registerTransportScanRoutes,
 ];
 
 export function registerAll(backend: DemoBackend): void {

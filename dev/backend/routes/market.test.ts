@@ -255,8 +255,11 @@ describe('demo market orders', () => {
   });
 
   it('lists the reviews of every stall under the empty key', async () => {
-    expect((await repo().commentList(-1, 1, 'market')).length).toBe(6);
-    expect((await repo().commentList(DemoMarketIds.ownStall, 1, 'market')).map((r) => r.rank)).toEqual([500, 400, 500]);
+    // Fifteen reviews in all, twelve of them the own stall's: a full first page either way.
+    expect((await repo().commentList(-1, 1, 'market')).length).toBe(10);
+    const own = [...(await repo().commentList(DemoMarketIds.ownStall, 1, 'market')), ...(await repo().commentList(DemoMarketIds.ownStall, 2, 'market'))];
+    expect(own).toHaveLength(12);
+    expect(new Set(own.map((r) => r.shopId))).toEqual(new Set([DemoMarketIds.ownStall]));
   });
 
   it('counts the buyer\'s orders by state for the wholesale mine page', async () => {

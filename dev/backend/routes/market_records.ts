@@ -260,12 +260,12 @@ function orderMainNestedJson(main: OrderMain): Json {
   };
 }
 
-function stepTimesJson(times: TransportOrder['times']): Json {
+export function stepTimesJson(times: TransportOrder['times']): Json {
   return Object.fromEntries(TRANSPORT_STEPS.map((step) => [step, times[step] ?? null]));
 }
 
 /** A transport order's own keys, shared by the sub-order, detail and transport records. */
-function transportJson(main: OrderMain, sub: OrderSub, t: TransportOrder): Json {
+export function transportJson(main: OrderMain, sub: OrderSub, t: TransportOrder): Json {
   const a = addressFields(main);
   return {
     serialNo: t.serialNo, centerId: main.centerId, orderMainId: main.id, orderSubId: sub.id, transportId: t.transportId,
@@ -280,7 +280,7 @@ function transportTail(main: OrderMain, t: TransportOrder): Json {
   return { selfPickFlg: main.selfPickFlg, transportTypeId: 2, transportTypeName: transportTypeName(main), id: t.id, delFlg: 0, createTime: t.createTime, updateTime: t.createTime };
 }
 
-function lineJson(main: OrderMain, sub: OrderSub, l: OrderLine, transportSub: boolean): Json {
+export function lineJson(main: OrderMain, sub: OrderSub, l: OrderLine, transportSub: boolean): Json {
   const t = l.transport;
   return {
     id: l.id, centerId: main.centerId, orderMainId: main.id, orderSubId: sub.id, shopId: sub.shopId, accountId: main.accountId,
@@ -298,7 +298,7 @@ function lineJson(main: OrderMain, sub: OrderSub, l: OrderLine, transportSub: bo
   };
 }
 
-function subFields(main: OrderMain, sub: OrderSub): Json {
+export function subFields(main: OrderMain, sub: OrderSub): Json {
   const a = addressFields(main);
   return {
     orderMainId: main.id, centerId: main.centerId, shopId: sub.shopId, accountId: main.accountId, preOrderId: main.serialNo,

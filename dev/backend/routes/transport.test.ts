@@ -24,27 +24,39 @@ beforeEach(async () => {
 describe('demo transport company', () => {
   beforeEach(() => signIn(DemoAccountIds.transportCompany));
 
-  it('shows its dashboard for the chosen area, and switches the area', async () => {
+  it('shows its dashboard for the chosen area, and switches the area: counters and delivery points follow it', async () => {
     const info = await repo().expressCommanyInfo(company);
-    expect([info?.transportName, info?.transportAreaName, info?.transportAreas?.map((a) => a.areaName)]).toEqual([
+    expect([info?.transportName, info?.transportAreaName, info?.transportAreaId, info?.transportAreas?.map((a) => a.areaName)]).toEqual([
       '鲜达同城物流有限公司',
       '西湖片区',
+      31,
       ['西湖片区', '拱墅片区', '滨江片区'],
     ]);
+    const counts = (i: typeof info) => [i?.orderNum, i?.transportCarNum, i?.arriveCenterOrderNum, i?.pickUpOrderNum, i?.deliveryStartOrderNum];
+    expect(counts(info)).toEqual([6, 5, 4, 3, 2]);
+    const west = await repo().marketTransportPositionInfo(company);
+    expect(west.map((p) => p.contact)).toContain('郑老板');
 
     const areas = await repo().transportAreaList(company);
     await repo().changeArea(areas[1].id);
-    expect((await repo().expressCommanyInfo(company))?.transportAreaName).toBe('拱墅片区');
+    const north = await repo().expressCommanyInfo(company);
+    expect([north?.transportAreaName, north?.transportAreaId, ...counts(north)]).toEqual(['拱墅片区', 32, 3, 5, 2, 2, 1]);
+    const points = await repo().marketTransportPositionInfo(company);
+    expect(points.map((p) => p.contact).sort()).toEqual(['吴女士', '孙师傅', '王老板']);
+    expect(points.every((p) => typeof p.lng === 'number' && typeof p.lat === 'number')).toBe(true);
     await expect(repo().changeArea(999)).rejects.toThrow('配送区域不存在');
   });
 
-  it('lists an area with its counters, its cars and the delivery points', async () => {
+  it('lists an area with its counters, and its cars with their loads and drivers', async () => {
     const [area] = await repo().expressAreaList(31);
-    expect([area.name, area.totalNum]).toEqual(['西湖片区', 3]);
+    expect([area.id, area.name, area.totalNum, area.arriveCenterNum, area.pickUpNum, area.arrivePointNum, area.confirmNum]).toEqual([31, '西湖片区', 6, 4, 3, 1, 0]);
     const cars = await repo().expressChangeCar(31);
-    expect(cars.map((c) => [c.plateNumber, c.driverName])).toEqual([['浙A·D3521', '张国强'], ['浙A·F8867', '']]);
-    const points = await repo().marketTransportPositionInfo(company);
-    expect(points.every((p) => typeof p.lng === 'number' && typeof p.lat === 'number')).toBe(true);
+    expect(cars.map((c) => [c.plateNumber, c.driverName, c.currWeight])).toEqual([
+      ['浙A·D3521', '张国强', 1_260_400],
+      ['浙A·F8867', null, 540_500],
+    ]);
+    expect((await repo().expressChangeCar(32)).map((c) => c.driverName)).toEqual(['李建平', '王海军']);
+    expect((await repo().expressChangeCar(33)).map((c) => c.status)).toEqual([4]);
   });
 
   it("refuses another company's dashboard", async () => {
@@ -114,7 +126,9 @@ describe('demo driver', () => {
     await repo().expressSureOutCar(61, false);
     await repo().expressSelectCar(driver, 62);
     expect((await repo().expresscarInfo(driver))?.car?.plateNumber).toBe('浙A·F8867');
-    expect(await repo().marketCarPositionInfo(62)).toEqual([]);
+    // The order that waited on the car is now the driver's.
+    expect((await repo().marketCarPositionInfo(62)).map((p) => p.contact)).toEqual(['郑老板']);
+    expect((await repo().expressOrderDetail(1, 62, 0, 0)).map((o) => o.contact)).toEqual(['郑老板']);
   });
 
   it("hands an order of the own car to customer service once, and refuses another's", async () => {
@@ -138,8 +152,17 @@ describe("the company's transport orders", () => {
 
   it('lists an area within the window and refuses another company', async () => {
     const west = await repo().expressOrderDetail(1, 0, company, 31);
-    expect(west).toHaveLength(5);
-    expect(await repo().expressOrderDetail(1, 0, company, 32)).toEqual([]);
+    expect(west).toHaveLength(6);
+    const north = await repo().expressOrderDetail(1, 0, company, 32);
+    expect(north.map((o) => [o.contact, o.moreInfo?.transportCar?.plateNumber])).toEqual([
+      ['王老板', '浙A·K2290'],
+      ['孙师傅', '浙A·K2290'],
+      ['吴女士', '浙A·K2290'],
+    ]);
+    // Goods lines a step apart, and the stall's phone to call.
+    expect(north[1].transportOrderSubs?.map((l) => l.status)).toEqual([7, 6]);
+    expect(north[1].moreInfo?.shop?.tel).toMatch(/\d/);
+    expect(await repo().expressOrderDetail(1, 0, company, 0)).toEqual([]);
     await expect(repo().expressOrderDetail(1, 0, company + 1, 31)).rejects.toThrow('无权操作该物流信息');
   });
 });

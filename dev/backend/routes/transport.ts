@@ -9,7 +9,7 @@ import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okList, page, refuse, where, type Envelope } from '../envelope.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { stamp, type OrderMain, type OrderSub, type TransportOrder } from '../seed/market_orders.ts';
-import { seedTransport, type DemoArea, type DemoCar, type DemoDriver, type DemoPoint, type TransportState } from '../seed/transport.ts';
+import { seedTransport, type DemoArea, type DemoCar, type DemoDriver, type TransportState } from '../seed/transport.ts';
 import { marketState } from './market.ts';
 import { transportDetailJson } from './market_records.ts';
 
@@ -17,12 +17,12 @@ function state(ctx: DemoContext): TransportState {
   return ctx.backend.state('transport', seedTransport);
 }
 
-function idOf(value: unknown): number | undefined {
+export function idOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
-function bodyOf(ctx: DemoContext): Record<string, unknown> {
+export function bodyOf(ctx: DemoContext): Record<string, unknown> {
   return ctx.body !== null && typeof ctx.body === 'object' && !(ctx.body instanceof FormData) ? (ctx.body as Record<string, unknown>) : {};
 }
 
@@ -58,19 +58,6 @@ function findArea(ctx: DemoContext, id: unknown): DemoArea | undefined {
   return state(ctx).areas.find((a) => a.id === idOf(id));
 }
 
-/** Counters of the orders in `points`, by transport status. */
-function counters(points: DemoPoint[]) {
-  const count = (...statuses: number[]) => points.filter((p) => statuses.includes(p.status)).length;
-  return {
-    orderNum: points.length,
-    arriveCenterOrderNum: count(2),
-    pickUpOrderNum: count(3, 4, 5),
-    deliveryStartOrderNum: count(6),
-    arrivePointOrderNum: count(7),
-    confirmOrderNum: count(8),
-  };
-}
-
 /** A transport order of the market with the sub-order and main order it delivers. */
 interface CarriedOrder {
   main: OrderMain;
@@ -93,7 +80,14 @@ function runOrders(ctx: DemoContext, carId: number): CarriedOrder[] {
   return carriedOrders(ctx).filter(({ main, t }) => t.carId === carId && main.centerBatchLogId !== null && t.createTime >= since);
 }
 
-/** The counters of a car's run: how many orders reached each step (their transport status). */
+/** The company's orders of an area created in the last 24 hours. */
+function areaOrders(ctx: DemoContext, areaId: number): CarriedOrder[] {
+  const since = stamp(new Date(Date.now() - DAY_MS));
+  const { company } = state(ctx);
+  return carriedOrders(ctx).filter(({ t }) => t.transportId === company.id && t.transportAreaId === areaId && t.createTime >= since);
+}
+
+/** The counters of orders (a car's run, an area's day): how many reached each step (their transport status). */
 function runCounters(orders: CarriedOrder[]) {
   const reached = (status: number) => orders.filter(({ t }) => t.status >= status).length;
   return {
@@ -160,16 +154,12 @@ function carRow(s: TransportState, c: DemoCar) {
   };
 }
 
-function pointRow(p: DemoPoint) {
-  return { id: p.id, serialNo: p.serialNo, addressStr: p.addressStr, lng: p.lng, lat: p.lat, contact: p.contact, tel: p.tel, status: p.status };
-}
-
-function companyInfo(s: TransportState) {
+function companyInfo(ctx: DemoContext, s: TransportState) {
   const current = s.areas.find((a) => a.id === s.company.currentAreaId);
   return {
     transportName: s.company.name,
     transportLogo: s.company.logo,
-    ...counters(s.points.filter((p) => p.areaId === s.company.currentAreaId)),
+    ...runCounters(areaOrders(ctx, s.company.currentAreaId)),
     transportCarNum: s.cars.length,
     transportAreaNum: s.areas.length,
     transportAreas: s.areas.map((a) => ({ areaFlg: a.areaFlg, serialNo: a.serialNo, areaName: a.name, lng: a.lng, lat: a.lat, radius: a.radius })),
@@ -220,7 +210,7 @@ function driversCar(ctx: DemoContext, carId: unknown): { car: DemoCar; driver: D
 
 export function registerTransportRoutes(backend: DemoBackend): void {
   // ---- the company ----
-  backend.get('api/market/transport/information/:id', (ctx) => (ownCompany(ctx, ctx.params.id) ? ok(companyInfo(state(ctx))) : NOT_YOURS));
+  backend.get('api/market/transport/information/:id', (ctx) => (ownCompany(ctx, ctx.params.id) ? ok(companyInfo(ctx, state(ctx))) : NOT_YOURS));
 
   backend.get('api/market/transport_area/list', (ctx) => {
     // The company's own areas, for itself and for its drivers choosing a car.
@@ -250,8 +240,7 @@ export function registerTransportRoutes(backend: DemoBackend): void {
     const s = state(ctx);
     const a = findArea(ctx, ctx.query.get('transportAreaId'));
     if (!a) return refuse('配送区域不存在');
-    const points = s.points.filter((p) => p.areaId === a.id);
-    const c = counters(points);
+    const c = runCounters(areaOrders(ctx, a.id));
     const row = {
       ...areaRow(s, a),
       totalNum: c.orderNum,
@@ -273,7 +262,7 @@ export function registerTransportRoutes(backend: DemoBackend): void {
       .filter((c) => c.areaId === a.id)
       .map((c) => ({
         ...carRow(s, c),
-        driverName: s.drivers.find((d) => d.id === c.currDriverId)?.name ?? '',
+        driverName: s.drivers.find((d) => d.id === c.currDriverId)?.name ?? null,
         totalNum: c.totalNum,
         pickUpNum: c.pickUpNum,
         transportTypeName: c.transportTypeName,
@@ -283,8 +272,8 @@ export function registerTransportRoutes(backend: DemoBackend): void {
 
   backend.get('api/market/transport/addresses/:id', (ctx) => {
     if (!ownCompany(ctx, ctx.params.id)) return NOT_YOURS;
-    const s = state(ctx);
-    return okList(s.points.filter((p) => p.areaId === s.company.currentAreaId).map(pointRow));
+    // Where the orders of the current area go.
+    return okList(areaOrders(ctx, state(ctx).company.currentAreaId).map(orderPointRow));
   });
 
   backend.get('api/market/transport_order/list', (ctx) => {

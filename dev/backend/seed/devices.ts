@@ -76,7 +76,8 @@ export function seedDevices(): DevicesState {
     // The stall's front camera watches the first goods with a camera, the cold store the second.
     marketItems: new Map(GOODS_WITH_CAMERA.map((itemId, i) => [itemId, new Set([i === 0 ? 3501 : 3502])])),
     mallItems: new Map(),
-    captures: new Map(),
+    // The buyer's delivered sub-order was photographed when it was unloaded.
+    captures: new Map([[DemoMarketIds.deliveredOrderSub, UNLOADING_PHOTO]]),
   };
 }
 

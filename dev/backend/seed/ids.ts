@@ -23,6 +23,8 @@ export const DemoMarketIds = {
   ownStall: 1101,
   /** The wholesale centre of that stall. */
   ownCentre: 11,
+  /** The buyer's sub-order that was delivered and waits for the receipt (seed/market_orders.ts); its camera took the unloading photograph. */
+  deliveredOrderSub: 7007,
 } as const;
 
 /** Relation ids of the other roles (seeded by their domains when they add routes). */

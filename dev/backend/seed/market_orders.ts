@@ -198,12 +198,21 @@ export function orderAddress(a: { id: number; accountId: number; name: string; t
   return { id: a.id, accountId: a.accountId, name: a.name, tel: a.tel, area: a.area, areaId: a.areaId, address: a.address, lng, lat };
 }
 
-/** The transport company's car that carries the orders: the driver's car of the western area. */
-const ORDER_CAR = orderCarOf(61);
-const CAR = {
-  carId: ORDER_CAR.car.id, carName: ORDER_CAR.car.name, plateNumber: ORDER_CAR.car.plateNumber, transportAreaId: ORDER_CAR.area.id,
-  driverId: ORDER_CAR.driver.id, driverName: ORDER_CAR.driver.name, driverTel: ORDER_CAR.driver.tel,
-};
+/** The transport company's car that carries an order, with its area and the driver who loaded it. */
+function carOf(carId: number, driverId?: number) {
+  const { car, area, driver } = orderCarOf(carId, driverId);
+  return {
+    carId: car.id, carName: car.name, plateNumber: car.plateNumber, transportAreaId: area.id,
+    driverId: driver.id, driverName: driver.name, driverTel: driver.tel,
+  };
+}
+
+/** Most orders go on the driver's car of the western area. */
+const CAR = carOf(61);
+/** The northern area's refrigerated truck. */
+const NORTH_CAR = carOf(63);
+/** The western area's second car, which waits for a driver: its orders name the area's driver. */
+const SPARE_CAR = carOf(62, DemoRelationIds.marketDriverId);
 
 function batchBases(): BatchBase[] {
   const out: BatchBase[] = [];
@@ -275,6 +284,8 @@ interface SubSpec {
   lines: LineSpec[];
   /** The transport order's status, when logistics have taken the sub-order on. */
   transport?: number;
+  /** The car that carries it (the western area's driver's car by default), and who loaded it. */
+  car?: ReturnType<typeof carOf>;
 }
 
 interface MainSpec {
@@ -285,8 +296,8 @@ interface MainSpec {
   payType: number;
   paid: boolean;
   selfPick?: boolean;
-  /** Another buyer's own delivery address (street, phone, position), where it is not the default one. */
-  address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'>;
+  /** Another buyer's own delivery address (street, phone, position, district), where it is not the default one. */
+  address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'> & Partial<Pick<OrderAddress, 'area' | 'areaId'>>;
   batch: 1 | 2 | 3;
   subs: SubSpec[];
 }
@@ -328,10 +339,11 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
     });
     const stallRow = b.catalogue.stalls.find((x) => x.id === s.shopId);
     const dest: [number, number] = address ? [Number(address.lat), Number(address.lng)] : [Number(centre.lat), Number(centre.lng)];
+    const car = s.car ?? CAR;
     const transport: TransportOrder | null = s.transport === undefined ? null : {
       id: 6100 + subId - 7000, serialNo: serial('T', createTime, subId), status: s.transport,
-      transportId: DemoRelationIds.marketTransportId, transportAreaId: CAR.transportAreaId, carId: CAR.carId, driverId: CAR.driverId,
-      carName: CAR.carName, plateNumber: CAR.plateNumber, driverName: CAR.driverName, driverTel: CAR.driverTel,
+      transportId: DemoRelationIds.marketTransportId, transportAreaId: car.transportAreaId, carId: car.carId, driverId: car.driverId,
+      carName: car.carName, plateNumber: car.plateNumber, driverName: car.driverName, driverTel: car.driverTel,
       times: stepTimes(b, s.transport, spec.hoursAgo - 1, 2),
       positions: s.transport >= 6 ? track([Number(centre.lat), Number(centre.lng)], dest, 12, s.transport >= 7 ? 1 : 0.6) : [],
       createTime,
@@ -415,6 +427,30 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
       address: { address: '天目山路 398 号 食堂后门', tel: '13777480912', lng: '120.1191', lat: '30.2749' }, subs: [
         { shopId: 1104, status: 3, transport: 5, lines: [{ skuId: 1104011, skuNum: 2, transport: 5 }] },
       ] }),
+    // Packed at a stall, waiting for the market's tricycle: logistics take the order on with its first line.
+    buildMain(b, { accountId: 10110, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
+      address: { address: '文一西路 522 号 西溪科创园 员工食堂', tel: '13867412205', lng: '120.0876', lat: '30.2879' }, subs: [
+        { shopId: 1103, status: 2, lines: [{ skuId: 1103011, skuNum: 6, transport: 2 }, { skuId: 1103021, skuNum: 8, transport: 2 }] },
+      ] }),
+    // The northern area's orders of the last hours, on its refrigerated truck: lines of one order
+    // may be a step apart.
+    buildMain(b, { accountId: 10106, contact: '王老板', centerId: 11, hoursAgo: 3, payType: 1, paid: true, batch: 2,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '莫干山路 1418 号 好邻居生鲜超市', tel: '13858023317', lng: '120.1306', lat: '30.3301' }, subs: [
+        { shopId: 1103, status: 2, transport: 3, car: NORTH_CAR, lines: [{ skuId: 1103011, skuNum: 6, transport: 4 }, { skuId: 1103021, skuNum: 8, transport: 3 }] },
+      ] }),
+    buildMain(b, { accountId: 10107, contact: '孙师傅', centerId: 11, hoursAgo: 6, payType: 2, paid: true, batch: 2,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '湖墅南路 372 号 湖墅小学食堂', tel: '13757190386', lng: '120.1535', lat: '30.2962' }, subs: [
+        { shopId: 1102, status: 3, transport: 6, car: NORTH_CAR, lines: [{ skuId: 1102021, skuNum: 12, transport: 7 }, { skuId: 1102031, skuNum: 6, transport: 6 }] },
+      ] }),
+    buildMain(b, { accountId: 10108, contact: '吴女士', centerId: 11, hoursAgo: 9, payType: 1, paid: true, batch: 1,
+      address: { area: '浙江省,杭州市,拱墅区', areaId: 330105, address: '大关路 100 号 绿地中央广场 2 幢 员工餐厅', tel: '13958002145', lng: '120.1482', lat: '30.3089' }, subs: [
+        { shopId: 1104, status: 3, transport: 5, car: NORTH_CAR, lines: [{ skuId: 1104011, skuNum: 3, transport: 5 }, { skuId: 1104031, skuNum: 5, transport: 5 }] },
+      ] }),
+    // One order waits on the western area's second car, which has no driver yet.
+    buildMain(b, { accountId: 10109, contact: '郑老板', centerId: 11, hoursAgo: 4, payType: 1, paid: true, batch: 2,
+      address: { address: '教工路 18 号 欧美中心 B 座 餐厅', tel: '13067892210', lng: '120.1417', lat: '30.2873' }, subs: [
+        { shopId: 1102, status: 2, transport: 2, car: SPARE_CAR, lines: [{ skuId: 1102021, skuNum: 8, transport: 3 }, { skuId: 1102031, skuNum: 4, transport: 2 }] },
+      ] }),
   ];
 
   const reviews: Review[] = [
@@ -424,6 +460,16 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     [10106, '王老板', 'wang', 12, 1201, 120101, 500, '脐橙很甜，整箱没有坏果。', 'market/goods/orange_b1.svg,market/goods/orange_b2.svg', '感谢好评！', 40],
     [10103, '陈女士', 'chen', 12, 1202, 120204, 300, '草莓大小不一，味道还行。', '', '', 80],
     [BUYER, '王建国', 'buyer', 13, 1301, 130102, 500, '虾很活，发货快。', '', '欢迎再来！', 100],
+    // The stall owner's shop home lists its ten latest: a dozen reviews, ids not in time order.
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110102, 500, '上海青很嫩，整筐没有黄叶，饭店客人都说好。', 'market/goods/bokchoy_b1.svg', '', 3],
+    [10104, '李先生', 'li', 11, DemoMarketIds.ownStall, 110106, 400, '胡萝卜个头大，洗得干净，价格再低点就更好了。', '', '', 6],
+    [10105, '赵阿姨', 'zhao', 11, DemoMarketIds.ownStall, 110107, 300, '小香葱有点蔫，可能是路上时间长了。', '', '抱歉，已安排冷链配送。', 130],
+    [10103, '陈女士', 'chen', 11, DemoMarketIds.ownStall, 110108, 500, '老姜辣味足，炖汤很香。', '', '', 12],
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110104, 500, '茄子皮薄，做红烧茄子正好，回头再订。', 'market/goods/eggplant_b1.svg,market/goods/eggplant_b2.svg', '谢谢！', 20],
+    [10104, '李先生', 'li', 11, DemoMarketIds.ownStall, 110101, 400, '白菜分量足，送货准时。', '', '', 160],
+    [10105, '赵阿姨', 'zhao', 11, DemoMarketIds.ownStall, 110105, 500, '土豆没有发芽的，食堂用量大，一直在这家订。', '', '', 26],
+    [10103, '陈女士', 'chen', 11, DemoMarketIds.ownStall, 110103, 200, '西红柿偏生，放了两天才能吃。', '', '下次给您挑熟一点的。', 200],
+    [10106, '王老板', 'wang', 11, DemoMarketIds.ownStall, 110106, 500, '胡萝卜甜，孩子爱吃。', '', '', 44],
   ].map(([accountId, name, avatar, centerId, shopId, itemId, rank, content, imgs, shopReversion, hours]) => ({
     id: b.ids.review++, accountId: accountId as number, name: name as string, headimg: avatar === 'buyer' ? BUYER_AVATAR : `market/avatar/${avatar as string}.svg`,
     centerId: centerId as number, shopId: shopId as number, itemId: itemId as number, orderDetailId: 0,

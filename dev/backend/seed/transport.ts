@@ -1,6 +1,6 @@
 // The transport side of the demo: one transport company of the stall owner's centre with its
-// delivery areas, cars and drivers, the delivery points its orders go to, and the in-market
-// tricycle's transports. Weights are in grams.
+// delivery areas, cars and drivers, and the in-market tricycle's transports. The transport
+// orders are the market's (its seed names the cars that carry them). Weights are in grams.
 import { DemoAccountIds, DemoMarketIds, DemoRelationIds } from './ids.ts';
 
 export interface DemoArea {
@@ -54,20 +54,6 @@ export interface DemoDriver {
   createTime: string;
 }
 
-export interface DemoPoint {
-  id: number;
-  serialNo: string;
-  addressStr: string;
-  lng: number;
-  lat: number;
-  contact: string;
-  tel: string;
-  /** The transport status of the order delivered there. */
-  status: number;
-  areaId: number;
-  carId: number;
-}
-
 export interface DemoTricycleOrder {
   id: number;
   /** The serial number after its date ("TS" + yyyyMMdd + tail). */
@@ -100,7 +86,6 @@ export interface TransportState {
   areas: DemoArea[];
   cars: DemoCar[];
   drivers: DemoDriver[];
-  points: DemoPoint[];
   tricycleOrders: DemoTricycleOrder[];
   /** Sub-orders a driver handed to customer service. */
   handedOver: number[];
@@ -165,10 +150,13 @@ const AREAS: readonly DemoArea[] = [
   area(33, 'C', '滨江片区', 330108, '滨江区', '120.211981', '30.208614'),
 ];
 
+// Loads in grams that round both ways to whole kilograms; one car waits for a driver.
 const CARS: readonly DemoCar[] = [
-  car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_000, totalNum: 12, pickUpNum: 7 }),
-  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_000, totalNum: 5, pickUpNum: 5 }),
-  car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+  car(61, '浙A·D3521', '4.2米厢式货车', 31, { currDriverId: marketDriverId, currWeight: 1_260_400, totalNum: 12, pickUpNum: 7 }),
+  car(62, '浙A·F8867', '4.2米厢式货车', 31, { loadWeight: 2_500_000, currWeight: 540_500, totalNum: 5, pickUpNum: 5 }),
+  car(63, '浙A·K2290', '6.8米冷藏车', 32, { loadWeight: 8_000_000, currWeight: 5_318_700, carTypeId: 3, currDriverId: marketDriverId + 1, status: 3, startApproved: true, runLogId: 9001, totalNum: 18, pickUpNum: 18 }),
+  car(64, '浙A·M6103', '3.8米平板货车', 32, { loadWeight: 1_800_000, currWeight: 749_500, currDriverId: marketDriverId + 2, status: 2, totalNum: 9, pickUpNum: 6 }),
+  car(65, '浙A·Q0716', '4.2米冷藏车', 33, { loadWeight: 3_500_000, currWeight: 0, carTypeId: 3, currDriverId: marketDriverId + 3, status: 4, totalNum: 0, pickUpNum: 0 }),
 ];
 
 const DRIVERS: readonly DemoDriver[] = [
@@ -196,6 +184,30 @@ const DRIVERS: readonly DemoDriver[] = [
     areaId: 32,
     createTime: CREATED,
   },
+  {
+    id: marketDriverId + 2,
+    accountId: null,
+    serialNo: `SJ${marketDriverId + 2}`,
+    name: '王海军',
+    age: 45,
+    tel: '13605713382',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330105197911040000',
+    areaId: 32,
+    createTime: CREATED,
+  },
+  {
+    id: marketDriverId + 3,
+    accountId: null,
+    serialNo: `SJ${marketDriverId + 3}`,
+    name: '陈立新',
+    age: 33,
+    tel: '15858140927',
+    headimg: 'transport/driver.svg',
+    idCardNo: '330108199102180000',
+    areaId: 33,
+    createTime: CREATED,
+  },
 ];
 
 /** A seeded area; the market's records name the area their orders go to by it. */
@@ -211,12 +223,12 @@ export function demoCar(id: number): DemoCar | undefined {
 }
 
 /**
- * The car that carries the market's transport orders, with its area and driver as they were
- * seeded (the orders keep these names whoever drives the car later).
+ * A car that carries market transport orders, with its area and driver as they were seeded, or
+ * the driver named who loaded them (the orders keep these names whoever drives the car later).
  */
-export function orderCarOf(carId: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
+export function orderCarOf(carId: number, driverId?: number): { car: DemoCar; area: DemoArea; driver: DemoDriver } {
   const car = demoCar(carId);
-  const driver = DRIVERS.find((d) => d.id === car?.currDriverId);
+  const driver = DRIVERS.find((d) => d.id === (driverId ?? car?.currDriverId));
   if (!car || !driver) throw new Error(`transport seed: car ${carId} has no driver`);
   return { car, area: demoArea(car.areaId), driver };
 }
@@ -234,12 +246,6 @@ export function seedTransport(): TransportState {
     areas: AREAS.map((a) => ({ ...a })),
     cars: CARS.map((c) => ({ ...c })),
     drivers: DRIVERS.map((d) => ({ ...d })),
-    points: [
-      { id: 4101, serialNo: 'T202406180012', addressStr: '杭州市西湖区文三路 259 号 昌地火炬大厦一楼 鲜果铺', lng: 120.13412, lat: 30.27765, contact: '陈女士', tel: '13588012233', status: 3, areaId: 31, carId: 61 },
-      { id: 4102, serialNo: 'T202406180015', addressStr: '杭州市西湖区古墩路 616 号 同人精华 农家菜馆', lng: 120.10231, lat: 30.29378, contact: '周老板', tel: '13968155420', status: 3, areaId: 31, carId: 61 },
-      { id: 4103, serialNo: 'T202406180021', addressStr: '杭州市西湖区天目山路 398 号 食堂后门', lng: 120.11908, lat: 30.27486, contact: '王师傅', tel: '13777480912', status: 2, areaId: 31, carId: 62 },
-      { id: 4104, serialNo: 'T202406180030', addressStr: '杭州市拱墅区莫干山路 1418 号 好邻居生鲜超市', lng: 120.13057, lat: 30.33012, contact: '刘店长', tel: '13858023317', status: 5, areaId: 32, carId: 63 },
-    ],
     tricycleOrders: [
       { id: 8801, serialTail: '0101', status: 2, daysAgo: 0, receiveClock: '06:12:30', arriveCenterClock: null, itemName: '山东大白菜', skuNum: 20, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },
       { id: 8802, serialTail: '0102', status: 3, daysAgo: 0, receiveClock: '06:40:05', arriveCenterClock: '07:05:44', itemName: '云南小土豆', skuNum: 15, plateNumber: '浙A·D3521', driverName: '张国强', tel: '13905718821', areaFlg: 'A', areaName: '西湖片区' },

@@ -68,10 +68,15 @@ describe('ExpressDirverMainView', () => {
     await vi.waitFor(() => expect(carInfo).toHaveBeenCalledTimes(2));
 
     fireEvent.click(onTop().getByRole('tab', { name: '消息中心' }));
-    expect(await onTop().findByRole('heading', { name: 'GoodsMessageView' }, LOAD)).toBeInTheDocument();
+    // The merchant message centre, with the driver's own messages.
+    expect(await onTop().findByText('公司已批准浙A·D3521 发车申请，请按西湖片区路线配送。', {}, LOAD)).toBeInTheDocument();
+    expect(onTop().getByRole('heading', { name: '消息中心' })).toBeInTheDocument();
     expect(onTop().queryByText('司机编号:SJ601')).toBeNull();
     fireEvent.click(onTop().getByRole('tab', { name: '运输订单' }));
-    expect(await onTop().findByRole('heading', { name: 'ExpressDirverOrderView' }, LOAD)).toBeInTheDocument();
+    expect(await onTop().findByRole('heading', { name: '运输订单列表' }, LOAD)).toBeInTheDocument();
+    expect(await onTop().findAllByTestId('transport-order', {}, LOAD)).toHaveLength(5);
+    // The driver's own list has no way back.
+    expect(onTop().queryByRole('button', { name: '返回' })).toBeNull();
 
     fireEvent.click(onTop().getByRole('tab', { name: '首页' }));
     expect(await onTop().findByText('司机编号:SJ601', {}, LOAD)).toBeInTheDocument();

@@ -1,18 +1,18 @@
 import { Suspense } from 'react';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../base/view_state/base_view_state_loading_widget.tsx';
+import { GoodsMessageView } from '../../module_goods/message/view/goods_message_view.tsx';
 import type { RouteBuilder } from '../../routes/navigator_state.ts';
-import { placeholder } from '../../routes/route_builders.tsx';
+import { screen } from '../../routes/route_builders.tsx';
 import { routesPath } from '../../routes/routes_path.ts';
 import { TabShell, type TabShellItem } from '../../widgets/tab_shell.tsx';
 import { ExpressCompanyMainModel, ExpressDirverMainModel } from '../view_model/express_main_model.ts';
 import { ExpressDirverHomeView } from './express_dirver_home_view.tsx';
 
-// Pages of the tabs that are not built yet stand in here, one line each: the merchant message
-// centre and the company home. The QR and order tabs are what their routes build, so they
-// follow those routes' screens.
-const goodsMessageView: RouteBuilder = placeholder('GoodsMessageView');
-const expressCompanyHomeView: RouteBuilder = placeholder('ExpressCompanyHomeView');
+// Tab 1 is the merchant message centre; the QR and order tabs are what their routes build, so
+// they follow those routes' screens; the company home loads with its tab.
+const goodsMessageView: RouteBuilder = () => <GoodsMessageView />;
+const expressCompanyHomeView: RouteBuilder = screen(() => import('./express_company_home_view.tsx'), 'ExpressCompanyHomeView');
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },

@@ -1,50 +1,12 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { BaseAppBar } from '../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
-import { useClosable } from '../../base/closable.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
-import { ImageUtils } from '../../utils/image_utils.ts';
 import { creatEmptyView } from '../../widgets/creat_empty_view.tsx';
 import type { ExpressAreaInfoEntity } from '../entity/express_area_info_entity.ts';
 import { ExpressChangeCarModel, loadWeightText, type ChangeCarEntry } from '../view_model/express_change_car_model.ts';
+import { AreaDropdown } from './area_dropdown.tsx';
 import styles from './express_share_change_car.module.css';
-
-/** The app bar's drop-down of the company's areas; choosing one, the shown one too, loads its cars. */
-function AreaDropdown({ vm }: { vm: ExpressChangeCarModel }) {
-  const [open, setOpen] = useState(false);
-  const closable = useClosable(open, () => setOpen(false));
-  const shown = vm.areaList.find((area) => area.id === vm.areaId);
-  const close = () => {
-    closable.release();
-    setOpen(false);
-  };
-  const choose = (id: number | null) => {
-    close();
-    vm.chooseArea(id);
-  };
-  return (
-    <div className={styles.dropdown}>
-      <button type="button" className={styles.dropdownButton} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span className={styles.dropdownText}>{shown ? (shown.name ?? '') : '选择区域'}</span>
-        <img src={ImageUtils.getAssetImage('ic_arrow_down')} alt="" />
-      </button>
-      {open ? (
-        <>
-          <div className={styles.barrier} onClick={close} />
-          <ul className={styles.menu} role="listbox" aria-label="配送区域">
-            {vm.areaList.map((area, index) => (
-              <li key={area.id ?? `area-${index}`}>
-                <button type="button" role="option" aria-selected={area.id === vm.areaId} className={styles.option} onClick={() => choose(area.id)}>
-                  {area.name ?? ''}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
-  );
-}
 
 const CarCard = memo(function CarCard({ car, onChoose }: { car: ExpressAreaInfoEntity; onChoose: (car: ExpressAreaInfoEntity) => void }) {
   return (
@@ -81,7 +43,7 @@ export function ExpressShareChangeCar({ entryKind }: { entryKind: ChangeCarEntry
     [vm, context],
   );
   return (
-    <ScreenView screen={screen} appBar={<BaseAppBar titleName="更换车辆" enableBack={vm.canGoBack} right={<AreaDropdown vm={vm} />} />} backgroundColor="var(--color-page)">
+    <ScreenView screen={screen} appBar={<BaseAppBar titleName="更换车辆" enableBack={vm.canGoBack} right={<AreaDropdown areas={vm.areaList} selectedId={vm.areaId} hint="选择区域" onChoose={(id) => vm.chooseArea(id)} />} />} backgroundColor="var(--color-page)">
       {() =>
         vm.cars.length === 0 ? (
           creatEmptyView()

@@ -30,11 +30,10 @@ import {
   NO_CAR_CHOSEN,
   NO_DRIVER_RIGHT,
   orderActionsOf,
-  orderStatusColour,
-  orderStatusText,
   runActionOf,
   type DirverHomePages,
 } from './express_dirver_home_model.ts';
+import { orderStatusColour, orderStatusText } from './express_common.ts';
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -16,7 +16,6 @@ import { isMainContainer, type RouteBuilder } from '../../routes/navigator_state
 import { RouteService } from '../../routes/route_service.ts';
 import { DirverInfoCacheManager } from '../../utils/dirver_info_cache_manager.ts';
 import { LocationUtils } from '../../utils/location_utils.ts';
-import { MapPageType, MethodChannels } from '../../utils/method_channels.ts';
 import type { MqttConnectionStatus } from '../../utils/mqtt_tool.ts';
 import { MqttTool } from '../../utils/mqtt_tool.ts';
 import { MyCountDownTime } from '../../utils/my_count_down_time.ts';
@@ -29,6 +28,7 @@ import type { ExpressCarInfoEntity } from '../entity/express_car_info_entity.ts'
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import type { OrderPostionEntitty } from '../entity/order_postion_entitty.ts';
 import type { StartCarEntity } from '../entity/start_car_entity.ts';
+import { cachedCarId, showPointsOnMap, toastFailure } from './express_common.ts';
 
 /** What the backend answers a driver who has no car: the car selection follows. */
 export const NO_CAR_CHOSEN = '尚未选择车辆，请选择车辆';
@@ -104,18 +104,6 @@ export function runActionOf(status: number | null | undefined): RunAction | null
   }
 }
 
-const ORDER_STATUS_TEXTS = ['退款中', '待配货', '待场内接货', '待司机接货', '待装车', '已装车', '运输中', '已送达', '确认收货'];
-
-/** A transport order's status as the driver home names it. */
-export function orderStatusText(status: number | null | undefined): string {
-  return (status !== null && status !== undefined && ORDER_STATUS_TEXTS[status]) || '异常订单';
-}
-
-/** Delivered and received orders read green, every other status red. */
-export function orderStatusColour(status: number | null | undefined): string {
-  return (status ?? -1) >= 7 ? '#4CAF50' : '#F44336';
-}
-
 export type OrderAction = '卸货' | '卸货照片' | '转异常';
 
 /** The buttons of an order card by the order's status. */
@@ -140,19 +128,6 @@ export interface DirverHomePages {
 
 function driverId(): number | null {
   return UserInfoCacheManager.get().relationId('marketDriverId');
-}
-
-/** The car of the record the home cached last; none without one (or with a damaged one). */
-export function cachedCarId(): number | null {
-  try {
-    return DirverInfoCacheManager.get().car?.id ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function toastFailure(error: unknown): void {
-  showToast(ErrorHandle.getException(error).message);
 }
 
 function logConnection(status: MqttConnectionStatus | undefined): void {
@@ -424,15 +399,7 @@ export class ExpressDirverHomeModel extends BaseViewModel {
 
   /** "在地图上查看": the host's map with the car's points, or the toast when there are none. */
   showLogistics(): void {
-    if (this._positionList.length === 0) {
-      showToast('没有订单数据');
-      return;
-    }
-    const argument = MethodChannels.mapArgument(
-      this._positionList.map((point) => point.toJson()),
-      MapPageType.home,
-    );
-    new MethodChannels().routerToNativeMapPage(argument).catch(toastFailure);
+    showPointsOnMap(this._positionList);
   }
 
   /** "卸货": the order's discharge list. */

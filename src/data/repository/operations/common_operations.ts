@@ -162,7 +162,8 @@ export class CommonOperations extends RepositoryFrame {
     return this.entityFromDetail(AccountLicenseDetailEntity, Req.get(segment('api/common/account_license/detail/', this.accountId())));
   }
 
-  userApply(applyType: number, name: string, remark: string): Promise<JsonObject> {
+  /** `remark` is null when none was typed. */
+  userApply(applyType: number, name: string, remark: string | null): Promise<JsonObject> {
     return this.envelopeMap(Req.post('api/common/user_apply/add', { accountId: this.accountId(), applyType, name, remark }));
   }
 

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
+import { GoodsMessageView } from '../../../module_goods/message/view/goods_message_view.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { placeholder } from '../../../routes/route_builders.tsx';
 import { TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
@@ -8,8 +9,6 @@ import { BikeOrderView } from '../../order/view/bike_order_view.tsx';
 import { BikeMainModel, BikeMainTab } from '../view_model/bike_main_model.ts';
 import { BikeHomeView } from './bike_home_view.tsx';
 
-// Tab 1 is the merchant message centre; until that screen is built, its stand-in (this one line).
-const GoodsMessagePage: RouteBuilder = placeholder('GoodsMessageView');
 // Tab 2, the rider's QR scanner, comes with the pick-up.
 const BikeQrCodePage: RouteBuilder = placeholder('BikeQrCodeView');
 
@@ -32,7 +31,7 @@ export function BikeMainView() {
       case BikeMainTab.home:
         return <BikeHomeView />;
       case BikeMainTab.message:
-        return GoodsMessagePage(screen.context);
+        return <GoodsMessageView />;
       case BikeMainTab.qrCode:
         return BikeQrCodePage(screen.context);
       default:

@@ -1,9 +1,8 @@
 import { useScreen } from '../../../base/base_screen.tsx';
-import { SearchAppBar } from '../../../widgets/search_app_bar.tsx';
+import { SearchResultsFrame } from '../../../widgets/order_list_pages.tsx';
 import { searchEmptyView } from '../../../widgets/search_empty_view.tsx';
 import { BikeOrderSearchModel } from '../view_model/bike_order_search_model.ts';
 import { BikeOrderList } from './bike_order_card.tsx';
-import styles from './bike_order_search_view.module.css';
 
 /**
  * Finds the rider's orders by part of the number. The page has no loading or error page of its
@@ -13,11 +12,8 @@ export function BikeOrderSearchView() {
   const screen = useScreen<BikeOrderSearchModel>({ createViewModel: () => new BikeOrderSearchModel() });
   const vm = screen.viewModel;
   return (
-    <div className={styles.frame}>
-      <SearchAppBar title="订单搜索" hint="订单搜索" closeOnSubmit onSubmitted={(text) => vm.onSubmitted(text)} />
-      <div className={styles.body}>
-        <BikeOrderList vm={vm} empty={searchEmptyView()} />
-      </div>
-    </div>
+    <SearchResultsFrame title="订单搜索" hint="订单搜索" onSubmitted={(text) => vm.onSubmitted(text)}>
+      <BikeOrderList vm={vm} empty={searchEmptyView()} />
+    </SearchResultsFrame>
   );
 }

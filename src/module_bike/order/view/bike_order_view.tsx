@@ -1,10 +1,9 @@
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { RouteService } from '../../../routes/route_service.ts';
-import { ImageUtils } from '../../../utils/image_utils.ts';
+import { BarSearchButton, ListPageBody } from '../../../widgets/order_list_pages.tsx';
 import { BikeOrderModel } from '../view_model/bike_order_model.ts';
 import { BikeOrderList } from './bike_order_card.tsx';
-import styles from './bike_order_view.module.css';
 
 /** The search page loads with its first opening. */
 function openSearch(): void {
@@ -14,17 +13,12 @@ function openSearch(): void {
 /** The "配送订单" tab: the rider's orders, ten a page, with the search in the bar. */
 export function BikeOrderView() {
   const screen = useScreen<BikeOrderModel>({ createViewModel: () => new BikeOrderModel() });
-  const search = (
-    <button type="button" className={styles.search} aria-label="订单搜索" onClick={openSearch}>
-      <img src={ImageUtils.getAssetImage('ic_search')} alt="" />
-    </button>
-  );
   return (
-    <ScreenView screen={screen} appBar={<BaseAppBar titleName="配送订单列表" enableBack={false} right={search} />} backgroundColor="var(--color-page)">
+    <ScreenView screen={screen} appBar={<BaseAppBar titleName="配送订单列表" enableBack={false} right={<BarSearchButton onTap={openSearch} />} />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.page}>
+        <ListPageBody>
           <BikeOrderList vm={screen.viewModel} />
-        </div>
+        </ListPageBody>
       )}
     </ScreenView>
   );

@@ -106,7 +106,7 @@ describe('MessageView cards', () => {
   });
 
   it('shows the empty page once the last message is deleted', async () => {
-    await openMessages(DemoAccountIds.mallShopOwner);
+    await openMessages(DemoAccountIds.driver);
     expect(cards()).toHaveLength(1);
     await deleteAt(0);
     expect(await screen.findByText('空空如也')).toBeInTheDocument();

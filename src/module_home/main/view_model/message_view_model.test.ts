@@ -13,7 +13,10 @@ describe('message ids', () => {
     ['', null],
     ['abc', null],
     ['12.5', null],
-    ['1e3', null],
+    // The one decimal grammar: an exponent or a zero fraction still names a whole number; hex does not.
+    ['1e3', 1000],
+    ['12.0', 12],
+    ['0x10', null],
     ['0x1F', null],
     ['12abc', null],
     ['99999999999999999999', null],

@@ -3,21 +3,26 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { MessageEntity } from '../../../data/model/message_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { NumUtil } from '../../../utils/num_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 
-/** The id of a message as the delete needs it: its text read as a decimal whole number, else null. */
+/**
+ * The id of a message as the delete needs it: its text read in the one decimal grammar
+ * (`NumUtil.parse`) when that is a safe whole number, else null ("0x10", "12.5", "abc" send nothing).
+ */
 export function messageIdOf(message: MessageEntity): number | null {
-  const text = (message.id ?? '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const id = Number(text);
+  const decimal = NumUtil.parse(message.id ?? '');
+  if (decimal === null || !decimal.eq(decimal.round(0))) return null;
+  const id = decimal.toNumber();
   return Number.isSafeInteger(id) ? id : null;
 }
 
 /**
- * The account's messages, newest first, ten a page. One card is open at a time, by position:
- * after a reload the card now at that position is the open one.
+ * The account's messages, newest first, ten a page, as cards of which one is open at a time, by
+ * position: after a reload or a delete the card now at that position is the open one. What a
+ * confirmed delete does to the list is the subclass's `onDeleted`.
  */
-export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
+export abstract class MessageCardsViewModel extends BasePullLoadViewModel<MessageEntity> {
   private _currentExpandIndex = 0;
 
   /** The position of the open card; -1 when every card is closed. The newest starts open. */
@@ -45,8 +50,8 @@ export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
   }
 
   /**
-   * Deletes the message and reloads page 1 under the list; a failure is toasted and the list stays.
-   * While its delete is on its way, a second slide-and-tap on the message sends nothing.
+   * Deletes the message; a failure is toasted and the list stays. While its delete is on its way,
+   * a second slide-and-tap on the message sends nothing.
    */
   delete(message: MessageEntity): void {
     const id = messageIdOf(message);
@@ -54,8 +59,18 @@ export class MessageViewModel extends BasePullLoadViewModel<MessageEntity> {
     this.executeExclusive(
       `delete ${id}`,
       () => commonRepo.delMessage(id),
-      () => void this.refresh(),
+      () => this.onDeleted(id),
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
+  }
+
+  /** The server confirmed the delete of the message `id`. */
+  protected abstract onDeleted(id: number): void;
+}
+
+/** The main container's "消息" tab: a confirmed delete reloads page 1 under the list. */
+export class MessageViewModel extends MessageCardsViewModel {
+  protected onDeleted(): void {
+    void this.refresh();
   }
 }

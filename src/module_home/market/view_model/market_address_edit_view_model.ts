@@ -1,10 +1,10 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { ModifyMarketAddressRequest } from '../../../data/model/modify_market_address_request.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
@@ -12,14 +12,7 @@ import { AreaEntity } from '../../address/entity/area_entity.ts';
 
 /** The address to edit from a route argument: the record itself, or its JSON form; none adds one. */
 function addressOf(args: unknown): AddressEntity | undefined {
-  if (args instanceof AddressEntity) return args;
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return undefined;
-  try {
-    return AddressEntity.fromJson(args as Record<string, unknown>);
-  } catch (error) {
-    Printer.log(`address argument not readable: ${String(error)}`);
-    return undefined;
-  }
+  return recordArgument(AddressEntity, args) ?? undefined;
 }
 
 /** Adds a delivery address (opened without an argument) or edits the one it was given. */

@@ -129,9 +129,9 @@ describe('WholeSaleMineView', () => {
     summary.mockClear();
     detail.mockClear();
     fireEvent.click(onTop().getByRole('button', { name: label }));
-    const orders = await onTop().findByRole('heading', { name: 'MyOrderView' }, LOAD);
-    expect(within(shown()).getByText(`initialTab: ${index}`, { exact: false })).toBeInTheDocument();
-    expect(orders).toBeInTheDocument();
+    expect(await onTop().findByRole('heading', { name: '我的订单' }, LOAD)).toBeInTheDocument();
+    const tabs = await within(shown()).findAllByRole('tab', undefined, LOAD);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(tabs.map((_, i) => String(i === index)));
     act(() => RouteService.instance.pop());
     await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1), LOAD);
     expect(detail).not.toHaveBeenCalled();

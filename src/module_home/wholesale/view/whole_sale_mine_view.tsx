@@ -1,7 +1,7 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListen } from '../../../base/provider.tsx';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
-import { placeholder } from '../../../routes/route_builders.tsx';
+import { screen as routeScreen } from '../../../routes/route_builders.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { RefreshColumn } from '../../../widgets/refresh_column.tsx';
@@ -9,9 +9,8 @@ import type { WholesaleMineEntity } from '../entity/wholesale_mine_entity.ts';
 import { MyOrderTab, WholeSaleMineViewModel, type MyOrderPage } from '../view_model/whole_sale_mine_view_model.ts';
 import styles from './whole_sale_mine_view.module.css';
 
-// The buyer's order screen is pushed as a page on its tab; until it is built the stand-in shows
-// the tab it was given.
-const myOrderPage: MyOrderPage = (initialTab) => placeholder('MyOrderView', { initialTab });
+// The buyer's order screen is pushed as a page on its tab, its code loaded with the first push.
+const myOrderPage: MyOrderPage = (initialTab) => routeScreen(() => import('../../order/view/my_order_view.tsx'), 'MyOrderView', { initialTab });
 
 type Counter = 'toPayOrder' | 'toDeliveryOrder' | 'toConfirmOrder' | 'toCommentOrder';
 

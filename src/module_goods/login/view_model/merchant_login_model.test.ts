@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthEntity } from '../../../data/model/auth_entity.ts';
+import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { demoBackend } from '../../../test/demo_server.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { SpUtil } from '../../../utils/sp_util.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { MerchantLoginModel } from './merchant_login_model.ts';
+
+vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
+
+const settle = () => vi.waitFor(() => expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalled());
+
+let vm: MerchantLoginModel;
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  Printer.sink = () => {};
+  await SpUtil.getInstance();
+  // Someone else is signed in on the device.
+  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
+  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+  vi.spyOn(ScaffoldAppRepo.instance, 'signIn');
+  vi.spyOn(RouteService.instance, 'pushNamed').mockResolvedValue(undefined);
+  vm = new MerchantLoginModel();
+});
+
+afterEach(() => {
+  vm.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('MerchantLoginModel', () => {
+  it('signs the stall owner in with the two fields, then opens the page', async () => {
+    vm.onAccountChanged(' 13905710002 ');
+    vm.onPasswordChanged('wohe2024');
+    vm.signInAndOpen('/shopMain');
+    await settle();
+    await vi.waitFor(() => expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/shopMain'));
+    expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalledWith('13905710002', 'wohe2024');
+    expect(UserInfoCacheManager.get().relationId('marketShopId')).toBe(1101);
+  });
+
+  it('shows a refusal and opens nothing; the previous user is signed out all the same', async () => {
+    vm.onAccountChanged('13905710002');
+    vm.onPasswordChanged('wrong');
+    vm.signInAndOpen('/shopMain');
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled());
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatch(/密码/);
+    expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
+    expect(TokenCacheManager.has()).toBe(false);
+    expect(UserInfoCacheManager.get().id).toBeNull();
+  });
+
+  it('"切换登录" opens the other page without signing in', () => {
+    vm.switchTo('/goodsLogin');
+    expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/goodsLogin');
+    expect(ScaffoldAppRepo.instance.signIn).not.toHaveBeenCalled();
+  });
+});

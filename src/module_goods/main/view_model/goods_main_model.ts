@@ -1,0 +1,54 @@
+import type { BuildContext } from '../../../base/build_context.ts';
+import { TabsViewModel } from '../../../base/tabs_view_model.ts';
+import type { RelationIdKey } from '../../../data/model/auth_entity.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+export const NO_SHOP_RIGHT = '暂无权限登录';
+
+/** The five tabs of both merchant main pages, in the order of their bottom bar. */
+export const MerchantTab = {
+  home: 0,
+  message: 1,
+  device: 2,
+  goods: 3,
+  order: 4,
+} as const;
+
+/**
+ * A merchant main page: which of its five pages shows. It opens only for a cached user whose
+ * shop id (`shopKey` of the relation ids) is a positive whole number; anyone else is told
+ * "暂无权限登录" and the page closes, having built no tab.
+ */
+export abstract class MerchantMainModel extends TabsViewModel {
+  protected abstract readonly shopKey: Extract<RelationIdKey, 'marketShopId' | 'mallShopId'>;
+
+  private _admitted = false;
+
+  /**
+   * Whether the right was checked and holds: until then the page builds none of its tabs, so a
+   * user turned away starts none of their loads (nor their failure toasts over "暂无权限登录").
+   */
+  get admitted(): boolean {
+    return this._admitted;
+  }
+
+  override onViewReady(context: BuildContext, args: unknown): void {
+    super.onViewReady(context, args);
+    if (UserInfoCacheManager.get().relationId(this.shopKey) === null) {
+      // A page already left, or covered, before its first paint ended closes nothing else.
+      if (context.route?.isCurrent === false) return;
+      showToast(NO_SHOP_RIGHT);
+      RouteService.instance.pop();
+      return;
+    }
+    this._admitted = true;
+    this.notifyListeners();
+  }
+}
+
+/** "/shopMain": the market stall's merchant pages. */
+export class GoodsMainModel extends MerchantMainModel {
+  protected readonly shopKey = 'marketShopId';
+}

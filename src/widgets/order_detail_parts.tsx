@@ -1,0 +1,134 @@
+// The drawn parts of a buyer's order page: the blue header with the status, the consignee, the
+// goods of a shop with its amounts, the order's number and time, and the frame that scrolls all of
+// them above a bar of buttons. Each storefront's detail fills them from its own records.
+import type { Key, ReactNode } from 'react';
+import { RouteService } from '../routes/route_service.ts';
+import { rem } from '../utils/design_px.ts';
+import { ImageUtils } from '../utils/image_utils.ts';
+import { MoneyUtil } from '../utils/money_util.ts';
+import styles from './order_detail_parts_view.module.css';
+import { OrderGoodsLine, type OrderGoodsLineProps } from './order_goods_line.tsx';
+import { OrderShopRow } from './order_shop_row.tsx';
+
+/** The blue band the page draws itself, under the status bar: back, title, and the status line. */
+export function OrderDetailHeader({ status, title = '订单详情' }: { status: string; title?: string }) {
+  return (
+    <header className={styles.header}>
+      <div className={styles.topRow}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void RouteService.instance.maybePop()}>
+          <img src={ImageUtils.getAssetImage('ic_back_white')} alt="" />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+      <div className={styles.statusRow}>
+        <img className={styles.statusIcon} src={ImageUtils.getAssetImage('ic_order_detail_status')} alt="" />
+        <span className={styles.status} data-testid="order-status">
+          {status}
+        </span>
+        <img className={styles.largeIcon} src={ImageUtils.getAssetImage('ic_order_detail_large')} alt="" />
+      </div>
+    </header>
+  );
+}
+
+/** Who receives the order and where. */
+export function ConsigneeCard({ contact, address }: { contact: string | null | undefined; address: string | null | undefined }) {
+  return (
+    <section className={`${styles.card} ${styles.consignee}`} aria-label="收货信息">
+      <img className={styles.locationIcon} src={ImageUtils.getAssetImage('ic_order_detail_location')} alt="" />
+      <div className={styles.consigneeText}>
+        <span className={styles.contact}>收货人: {contact ?? ''}</span>
+        <span className={styles.address}>收货地址: {address ?? ''}</span>
+      </div>
+    </section>
+  );
+}
+
+/** A goods line of a detail; an absent count shows as 0. */
+export interface OrderDetailLine extends Omit<OrderGoodsLineProps, 'children'> {
+  key: Key;
+}
+
+/** The goods lines of an order record as a detail shows them. */
+export function orderDetailLines(
+  lines: readonly { id: number | null; itemImg: string | null; itemName: string | null; skuPrice: number | null; skuName: string | null; skuNum: number | null }[] | null | undefined,
+): OrderDetailLine[] {
+  return (lines ?? []).map((line, i) => ({
+    key: line.id ?? `at-${i}`,
+    itemImg: line.itemImg,
+    itemName: line.itemName,
+    skuPrice: line.skuPrice,
+    skuName: line.skuName,
+    skuNum: line.skuNum,
+  }));
+}
+
+/** An amount under the goods: its label and fen (an absent amount is 0.00); `highlight` draws it red. */
+export interface OrderAmount {
+  label: string;
+  fen: number | null | undefined;
+  highlight?: boolean;
+}
+
+/** One shop's goods and its amounts. */
+export function OrderShopCard({ shopName, lines, amounts }: { shopName: string | null | undefined; lines: readonly OrderDetailLine[]; amounts: readonly OrderAmount[] }) {
+  return (
+    <section className={styles.card} aria-label={shopName ?? ''}>
+      <OrderShopRow name={shopName} />
+      {lines.map(({ key, ...line }) => (
+        <OrderGoodsLine key={key} {...line} skuNum={line.skuNum ?? 0} />
+      ))}
+      <div className={styles.amounts}>
+        {amounts.map(({ label, fen, highlight }) => (
+          <p key={label} className={styles.amountRow}>
+            <span>{label}</span>
+            <span className={highlight ? styles.highlight : undefined} data-testid="order-amount">
+              ¥{MoneyUtil.changeF2Y(fen ?? 0)}
+            </span>
+          </p>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The order's number and time. */
+export function OrderInfoCard({ serialNo, orderTime }: { serialNo: string | null | undefined; orderTime: string | null | undefined }) {
+  return (
+    <section className={styles.card} aria-label="订单信息">
+      <h2 className={styles.infoTitle}>订单信息</h2>
+      <p className={styles.infoRow}>
+        订单编号:<span data-testid="order-serial">{serialNo ?? ''}</span>
+      </p>
+      <p className={styles.infoRow}>
+        订单时间:<span data-testid="order-time">{orderTime ?? ''}</span>
+      </p>
+    </section>
+  );
+}
+
+export interface OrderDetailFrameProps {
+  /** The header's status line. */
+  status: string;
+  /** The cards under the header; they scroll with it. */
+  children: ReactNode;
+  /** The buttons of the bar at the bottom, outside the scrolling part, at its right. */
+  bar: ReactNode;
+  /** The bar's height in design pixels. */
+  barHeight: number;
+}
+
+/** An order's page: the header and the cards scroll as one piece above the bar of buttons. */
+export function OrderDetailFrame({ status, children, bar, barHeight }: OrderDetailFrameProps) {
+  return (
+    <div className={styles.frame}>
+      <div className={styles.scroller}>
+        <OrderDetailHeader status={status} />
+        <div className={styles.cards}>{children}</div>
+      </div>
+      <div className={styles.bar} style={{ height: rem(barHeight) }}>
+        {bar}
+      </div>
+    </div>
+  );
+}
