@@ -13,7 +13,8 @@ function requestPortrait(): void {
   orientation?.lock?.('portrait-primary').catch(() => {});
 }
 
-export async function startApp(): Promise<void> {
+/** `earlyTap` hands over the last tap on the drawn page before the module took it over. */
+export async function startApp(earlyTap: () => Element | undefined = () => undefined): Promise<void> {
   requestPortrait();
   // While the preferences open: the home's code (index.html hints it, so it is on its way
   // already) and the HTTP client its first requests need.
@@ -23,9 +24,13 @@ export async function startApp(): Promise<void> {
   await Global.init();
   await home;
   const container = document.getElementById('root')!;
+  // Taps from now on reach the page (a tap on a part not yet taken over takes it over first).
+  const tap = earlyTap();
   // A built index.html holds the home as the build drew it: the app takes it over as it is.
   if (container.firstElementChild) {
     hydrateRoot(container, rootElement(), { onRecoverableError: (error) => Printer.log(`hydration: ${String(error)}`) });
+    // The tap from before is given again.
+    if (tap?.isConnected) tap.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
   } else {
     createRoot(container).render(rootElement());
   }

@@ -11,10 +11,23 @@ const FIRST_WAVE = 'first-wave';
 const PICTURE_WAIT_MS = 3000;
 const SHOWN_AFTER_LOAD_MS = 300;
 
+// A tap on the drawn home before the module has taken it over is kept, and the module's start
+// gives the last one to the page it has taken over, so the tap is not lost.
+let earlyTap: Element | undefined;
+const keepTap = (event: Event) => {
+  if (event.target instanceof Element) earlyTap = event.target;
+};
+document.addEventListener('click', keepTap, true);
+
+function takeEarlyTap(): Element | undefined {
+  document.removeEventListener('click', keepTap, true);
+  return earlyTap;
+}
+
 function start(): void {
   const wave = document.getElementById(FIRST_WAVE);
   if (wave instanceof HTMLTemplateElement) document.head.append(wave.content);
-  void import('./app_start.tsx').then((module) => module.startApp());
+  void import('./app_start.tsx').then((module) => module.startApp(takeEarlyTap));
 }
 
 /**
