@@ -4,7 +4,7 @@
 // its largest (`fetchpriority="high"`), which the first paint waits for, and the scripts of the
 // module's start and of the home route with everything they import, which it does not. Those are
 // listed in a template (`FIRST_WAVE`), inert until the entry (main.tsx) puts them in the head once
-// the page has painted, so they are fetched together and after the paint, not in its way. The
+// the page has shown its largest picture, so they are fetched together and after it, not in its way. The
 // module then takes the drawn page over (app_start.tsx hydrates it) instead of drawing it again.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -58,9 +58,7 @@ function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVir
       entry ? measureElement(element, entry, instance) : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
     // The virtualiser moves the rows and sizes their container itself: a scroll, or a row
     // measured at another height than estimated, draws nothing again unless rows come or go.
-    // Rows are placed by their top, not a 3D transform, which would give each its own layer.
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
 }
 
