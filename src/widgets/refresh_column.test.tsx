@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { RefreshController } from '../base/refresh_controller.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { pullDown } from '../test/pull_down.ts';
 import { RefreshColumn } from './refresh_column.tsx';
 import type * as Pull from './refresh_list_pull.ts';
 
@@ -19,23 +20,6 @@ vi.mock('./refresh_list_pull.ts', async (importOriginal) => {
       }),
   };
 });
-
-/** jsdom has no Touch objects: the touch lists are put on plain events. */
-function touch(target: Element, type: string, y: number, down: boolean) {
-  const point = { identifier: 0, clientX: 100, clientY: y, target };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
-  act(() => void target.dispatchEvent(event));
-}
-
-function pullDown(target: Element) {
-  // The toolkit's gesture walks up to the window and stops at `instanceof Window`, which the
-  // test DOM's global window is not.
-  vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-  touch(target, 'touchstart', 100, true);
-  for (let y = 110; y <= 300; y += 10) touch(target, 'touchmove', y, true);
-  touch(target, 'touchend', 300, false);
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -58,6 +42,8 @@ it('draws its content before the pull-to-refresh has loaded, then takes it in sc
 
   toolkit.release();
   await waitFor(() => expect(scroller()).not.toBe(before));
+  // The toolkit binds its gesture in an effect.
+  await act(() => Promise.resolve());
   expect(scroller().scrollTop).toBe(120);
   scroller().scrollTop = 0;
   pullDown(screen.getByText('第一块'));
