@@ -54,8 +54,11 @@ function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVir
     // ResizeObservers report, before the frame is painted.
     initialRect: typeof screen === 'undefined' ? undefined : { width: screen.width, height: screen.height },
     observeElementRect: observeScrollerRect,
+    // (Without ResizeObservers, no report would come: rows are measured as they are drawn.)
     measureElement: (element, entry, instance) =>
-      entry ? measureElement(element, entry, instance) : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
+      entry || !instance.targetWindow?.ResizeObserver
+        ? measureElement(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
     // The virtualiser moves the rows and sizes their container itself: a scroll, or a row
     // measured at another height than estimated, draws nothing again unless rows come or go.
     directDomUpdates: true,
