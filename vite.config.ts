@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { playwright } from '@vitest/browser-playwright';
 import { demoPlugin } from './dev/vite_demo_plugin.ts';
+import { prerenderPlugin } from './scripts/prerender_plugin.ts';
+import firstPaint from './scripts/first_paint.json' with { type: 'json' };
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -20,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode !== 'production';
   return {
-    plugins: [react(), demo ? demoPlugin(env) : null],
+    plugins: [react(), demo ? demoPlugin(env) : null, prerenderPlugin({ entry: 'src/prerender.tsx', needs: [firstPaint.start, firstPaint.home] })],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __DEMO__: JSON.stringify(demo),
@@ -42,6 +44,8 @@ export default defineConfig(({ mode }) => {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
       sourcemap: demo,
+      // check:bundle reads what the home's first paint loads from it.
+      manifest: true,
       // The module's pictures stay files: inlined, every icon would grow the first load.
       assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
     },

@@ -28,6 +28,9 @@ export function addToSlot(slot: ExtensionSlot, component: ComponentType): void {
   slots.set(slot, [...(slots.get(slot) ?? []), component]);
 }
 
+const EMPTY: readonly ComponentType[] = [];
+
+/** The same list while nothing is added, so a view can compare it between renders. */
 export function slotComponents(slot: ExtensionSlot): readonly ComponentType[] {
-  return slots.get(slot) ?? [];
+  return slots.get(slot) ?? EMPTY;
 }

@@ -64,17 +64,24 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
   // From the top down, every page is drawn until the first one that has settled in place.
   let firstShown = drawn.length - 1;
   while (firstShown > 0 && drawn[firstShown].status !== 'active') firstShown--;
+  // While the top page slides in, one blocker under it takes the touches meant for the pages
+  // below, which become inert once it is in place: making a whole page inert restyles all of
+  // it, which would hold up the new page's first frame.
+  const sliding = current?.status === 'entering';
   return (
     <div className={styles.navigator}>
       {drawn.map((route, index) => (
-        <Page
-          key={route.id}
-          route={route}
-          status={route.status}
-          shown={index >= firstShown}
-          current={route === current}
-          navigatorContext={context}
-        />
+        <Fragment key={route.id}>
+          {sliding && route === current ? <div className={styles.blocker} data-testid="navigator-blocker" /> : null}
+          <Page
+            route={route}
+            status={route.status}
+            shown={index >= firstShown}
+            current={route === current}
+            covered={route !== current && !(sliding && index >= firstShown)}
+            navigatorContext={context}
+          />
+        </Fragment>
       ))}
     </div>
   );
@@ -85,35 +92,45 @@ interface PageProps {
   status: RouteStatus;
   shown: boolean;
   current: boolean;
+  /** Takes no touches and no focus (inert). */
+  covered: boolean;
   navigatorContext: BuildContext;
 }
 
-const Page = memo(function Page({ route, status, shown, current, navigatorContext }: PageProps) {
+const Page = memo(function Page({ route, status, shown, current, covered, navigatorContext }: PageProps) {
   const context = useMemo(() => navigatorContext.with(ContextKeys.route, route), [navigatorContext, route]);
   const [content, setContent] = useState(() => route.builder(context));
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // The same element while the content stays: a drawn page that the browser takes over (the
+  // prerendered home) is not drawn again when the page itself re-renders (its element arriving).
+  const body = useMemo(
+    () => (
+      <PageBoundary onRetry={() => setContent(route.builder(context))}>
+        <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
+      </PageBoundary>
+    ),
+    [route, context, content],
+  );
 
   useLayoutEffect(() => {
     route.attachElement(element);
     if (!element) return;
-    element.toggleAttribute('inert', !current);
-  }, [route, element, current]);
+    element.toggleAttribute('inert', covered);
+  }, [route, element, covered]);
 
   const className = [
     styles.page,
     shown ? '' : styles.hidden,
     status === 'entering' ? styles.entering : '',
     status === 'exiting' && route.exitSlides ? styles.exiting : '',
-    current ? '' : styles.covered,
+    covered ? styles.covered : '',
   ]
     .filter(Boolean)
     .join(' ');
   return (
     <div ref={setElement} className={className} aria-hidden={!current} data-route={route.name ?? ''}>
       <BuildContextScope context={context}>
-        <PageBoundary onRetry={() => setContent(route.builder(context))}>
-          <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
-        </PageBoundary>
+        {body}
         <OverlayLayer host={route.overlay} />
       </BuildContextScope>
     </div>

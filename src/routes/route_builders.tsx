@@ -7,20 +7,34 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /** The construction values a screen is built with: optional when it needs none. */
 type Values<C> = Record<string, never> extends PropsOf<C> ? [values?: PropsOf<C>] : [values: PropsOf<C>];
 
-/** A lazily loaded component whose failed load is tried again the next time it is built. */
-function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): () => LazyExoticComponent<ComponentType<P>> {
+/**
+ * A lazily loaded component whose failed load is tried again the next time it is built. Once
+ * `loaded()` has the component, a new page of it draws at once: React takes a thenable that has
+ * already settled as it stands, without suspending (the prerendered home hydrates whole so).
+ */
+function retryingLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loaded: () => ComponentType<P> | undefined,
+): () => LazyExoticComponent<ComponentType<P>> {
   const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
+    lazy(() => {
+      const ready = loaded();
+      if (ready) return settled({ default: ready });
+      return load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           current = make();
           throw error;
         },
-      ),
-    );
+      );
+    });
   let current = make();
   return () => current;
+}
+
+/** A thenable that hands over `value` as soon as it is asked. */
+function settled<T>(value: T): Promise<T> {
+  return { then: (onFulfilled: (value: T) => unknown) => onFulfilled(value) } as unknown as Promise<T>;
 }
 
 /**
@@ -30,18 +44,23 @@ function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): 
  */
 export function screen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K, ...values: Values<M[K]>): RouteBuilder {
   type Props = Record<string, unknown>;
-  const component = retryingLazy(async () => (await load())[exportName] as ComponentType<Props>);
+  let module: M | undefined;
+  const preload = () => load().then((m) => (module = m));
+  const component = retryingLazy(
+    async () => (await preload())[exportName] as ComponentType<Props>,
+    () => module?.[exportName] as ComponentType<Props> | undefined,
+  );
   const props = (values[0] ?? {}) as Props;
   const builder: RouteBuilder = () => {
     const Screen = component();
     return <Screen {...props} />;
   };
-  builder.preload = load;
+  builder.preload = preload;
   return builder;
 }
 
 const loadPlaceholder = () => import('./placeholder_page.tsx');
-const placeholderPage = retryingLazy(async () => (await loadPlaceholder()).PlaceholderPage);
+const placeholderPage = retryingLazy(async () => (await loadPlaceholder()).PlaceholderPage, () => undefined);
 
 /** A screen that is not built yet: one shared page that shows the route and what it was given. */
 export function placeholder(screenName: string, values?: Record<string, unknown>): RouteBuilder {

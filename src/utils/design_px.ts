@@ -6,10 +6,22 @@ export function rem(px: number): string {
   return `${px / 100}rem`;
 }
 
+// The root font size follows the screen's width alone, so it is read once and again after a
+// resize: reading it means a style pass, which a page that is being built should not pay.
+let rootSize: number | undefined;
+
+function rootFontSize(): number {
+  if (rootSize === undefined) {
+    rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    window.addEventListener('resize', () => (rootSize = undefined), { once: true });
+  }
+  return rootSize;
+}
+
 /** How many CSS pixels `px` design pixels are on this screen (1 rem = 100 design pixels). */
 export function designPx(px: number): number {
   if (typeof document === 'undefined') return px;
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const root = rootFontSize();
   return Number.isFinite(root) && root > 0 ? (px * root) / 100 : px;
 }
 

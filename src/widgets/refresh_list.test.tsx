@@ -4,6 +4,7 @@ import { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
 import { LoadStatus, RefreshController, RefreshStatus } from '../base/refresh_controller.ts';
 import { useListenable } from '../base/use_listenable.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { pullDown } from '../test/pull_down.ts';
 import { PullLoadList, RefreshList } from './refresh_list.tsx';
 
 /** Answers `loadData` from a script: rows, an empty page or a failure, one entry per call. */
@@ -52,23 +53,6 @@ async function mount(vm: ScriptedModel) {
   await act(() => vm.refresh());
 }
 
-/** jsdom has no Touch objects: the touch lists are put on plain events. */
-function touch(target: Element, type: string, y: number, down: boolean) {
-  const point = { identifier: 0, clientX: 100, clientY: y, target };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
-  act(() => void target.dispatchEvent(event));
-}
-
-function pullDown(distance: number) {
-  // The toolkit's gesture walks up to the window and stops at `instanceof Window`, which the
-  // test DOM's global window is not.
-  vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-  const target = screen.getByText('第1行');
-  touch(target, 'touchstart', 100, true);
-  for (let y = 110; y <= 100 + distance; y += 10) touch(target, 'touchmove', y, true);
-  touch(target, 'touchend', 100 + distance, false);
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -160,7 +144,7 @@ describe('RefreshList header', () => {
   ])('shows a %s refresh for 600 ms, then closes', async (_, answer, text, icon) => {
     const vm = new ScriptedModel([rows(1, 10), answer]);
     await mount(vm);
-    pullDown(200);
+    pullDown(screen.getByText('第1行'));
     await act(() => vi.advanceTimersByTimeAsync(50));
     const header = () => screen.getByTestId('refresh-header');
     expect(header()).toHaveTextContent(text);
@@ -181,7 +165,7 @@ describe('RefreshList header', () => {
     renderNavigator({
       home: page(<RefreshList controller={controller} items={[1]} onRefresh={onRefresh} renderItem={(n) => <div>第{n}行</div>} />),
     });
-    pullDown(200);
+    pullDown(screen.getByText('第1行'));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新中...');

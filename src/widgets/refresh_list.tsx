@@ -10,7 +10,7 @@ import { useListenable } from '../base/use_listenable.ts';
 import { RefreshFrame, type RefreshFrameProps } from './refresh_column.tsx';
 import { RefreshFooter } from './refresh_footer.tsx';
 import { useLoadFooter } from './refresh_list_footer.ts';
-import { useRowVirtualizer, VirtualRows } from './refresh_list_rows.tsx';
+import { VirtualRows } from './refresh_list_rows.tsx';
 import { useLater } from './refresh_list_tasks.ts';
 import styles from './refresh_list_view.module.css';
 
@@ -50,12 +50,11 @@ export function RefreshList<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const later = useLater();
   const { shown: hasFooter, footerRef, status: footerStatus, load } = useLoadFooter({ controller, onLoading, rowCount: footerWhenEmpty ? Math.max(1, items.length) : items.length, scrollRef, later });
-  const virtualizer = useRowVirtualizer({ items, itemKey, estimateSize, scrollRef });
 
   return (
     <RefreshFrame controller={controller} onRefresh={onRefresh} className={className}>
       <div ref={scrollRef} className={styles.scroller}>
-        {items.length === 0 ? empty : <VirtualRows virtualizer={virtualizer} items={items} renderItem={renderItem} />}
+        {items.length === 0 ? empty : <VirtualRows items={items} itemKey={itemKey} estimateSize={estimateSize} renderItem={renderItem} />}
         {hasFooter ? (
           <div ref={footerRef}>
             <Footer status={footerStatus} onTap={() => void load()} />

@@ -4,8 +4,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { HeaderIndicatorStatus } from '../base/refresh_configuration.tsx';
 import { RefreshStatus, type RefreshController } from '../base/refresh_controller.ts';
 import { HEADER_RESULT_MS } from './refresh_header.tsx';
-import type { PullStatus } from './pull_tracker.ts';
 import { runToEnd } from './refresh_list_tasks.ts';
+
+/** The toolkit's pull states. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 export function usePullHeader(
   controller: RefreshController,

@@ -1,60 +1,100 @@
 // The list's rows, through a virtualiser: only the rows near the visible part are in the page.
-import { useVirtualizer, observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, type Key, type ReactNode, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type ReactVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
 import { designPx } from '../utils/design_px.ts';
 import styles from './refresh_list_view.module.css';
 
-type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+type RowVirtualizer = ReactVirtualizer<HTMLDivElement, Element>;
 
 /**
- * The element's size; before it has been laid out (a page not shown yet, or a test's DOM)
- * the window's height stands in, so the first rows render at once.
+ * The scroller's size, from a ResizeObserver only: it answers once the scroller has been laid
+ * out, before that frame is painted, so nothing here forces a layout while a page is being
+ * built. Until then (and where there is no ResizeObserver, or no layout: a test's DOM) the
+ * window's size stands in, so the first rows render at once.
  */
 function observeScrollerRect<T extends Element>(instance: Virtualizer<T, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+  const element = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!element || !win) return;
+  const report = (width: number, height: number) => cb({ width: Math.round(width), height: Math.round(height > 0 ? height : win.innerHeight) });
+  if (!win.ResizeObserver) {
+    report(win.innerWidth, win.innerHeight);
+    return;
+  }
+  const observer = new win.ResizeObserver(([entry]) => {
+    const box = entry.borderBoxSize?.[0];
+    if (box) report(box.inlineSize, box.blockSize);
+    else report(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
-export interface RowVirtualizerOptions<T> {
+interface RowVirtualizerOptions<T> {
   items: readonly T[];
   itemKey?: (item: T, index: number) => Key;
   /** A row's height in design pixels until it has been measured. */
   estimateSize: number;
   /** The list's scroller. */
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scroller: () => HTMLDivElement | null;
 }
 
-/**
- * The virtualiser of the list's rows. It belongs to the list itself, whose scroller is mounted
- * (and its ref set) before the list's own effects run, so the virtualiser finds it at once.
- */
-export function useRowVirtualizer<T>({ items, itemKey, estimateSize, scrollRef }: RowVirtualizerOptions<T>): RowVirtualizer {
+function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVirtualizerOptions<T>): RowVirtualizer {
   const keyOf = useCallback((index: number) => (itemKey ? itemKey(items[index], index) : index) as string | number, [itemKey, items]);
+  const estimate = designPx(estimateSize);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
   return useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => designPx(estimateSize),
+    getScrollElement: scroller,
+    estimateSize: () => estimate,
     getItemKey: keyOf,
     overscan: 6,
+    // No layout reads while rows are built: the scroller counts as the screen (whose size needs
+    // no layout, unlike the window's) and a row as its last size or the estimate, until their
+    // ResizeObservers report, before the frame is painted.
+    initialRect: typeof screen === 'undefined' ? undefined : { width: screen.width, height: screen.height },
     observeElementRect: observeScrollerRect,
+    // (Without ResizeObservers, no report would come: rows are measured as they are drawn.)
+    measureElement: (element, entry, instance) =>
+      entry || !instance.targetWindow?.ResizeObserver
+        ? measureElement(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
+    // The virtualiser moves the rows and sizes their container itself: a scroll, or a row
+    // measured at another height than estimated, draws nothing again unless rows come or go.
+    directDomUpdates: true,
   });
 }
 
 export interface VirtualRowsProps<T> {
-  virtualizer: RowVirtualizer;
   items: readonly T[];
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's height in design pixels until it has been measured. */
+  estimateSize: number;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** The rows near the visible part, each measured once it is in the page. */
-export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsProps<T>) {
+/**
+ * The rows near the visible part, each measured once it is in the page. Put directly in the
+ * list's scroller: the virtualiser is this component's own, so rows coming or going as the list
+ * scrolls draw these rows again and nothing around them (the pull-to-refresh, the footer). Its
+ * container is in the page before this component's effects run, and the scroller with it.
+ */
+export function VirtualRows<T>({ items, itemKey, estimateSize, renderItem }: VirtualRowsProps<T>) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useRowVirtualizer({ items, itemKey, estimateSize, scroller: () => containerRef.current?.parentElement as HTMLDivElement | null });
+  const place = useCallback(
+    (element: HTMLDivElement | null) => {
+      containerRef.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={place} className={styles.rows}>
       {virtualizer.getVirtualItems().map((row) => (
         <VirtualRow
           key={row.key}
           index={row.index}
-          start={row.start}
           item={items[row.index]}
           renderItem={renderItem as (item: unknown, index: number) => ReactNode}
           measure={virtualizer.measureElement}
@@ -66,19 +106,18 @@ export function VirtualRows<T>({ virtualizer, items, renderItem }: VirtualRowsPr
 
 interface VirtualRowProps {
   index: number;
-  start: number;
   item: unknown;
   renderItem: (item: unknown, index: number) => ReactNode;
   measure: (element: Element | null) => void;
 }
 
 /**
- * One row in its place. A scroll only moves the window of rows, so a row already in the page
- * is not drawn again unless its item, its index, its place or the drawing function changed.
+ * One row; the virtualiser puts it in its place. A row already in the page is not drawn again
+ * unless its item, its index or the drawing function changed.
  */
-const VirtualRow = memo(function VirtualRow({ index, start, item, renderItem, measure }: VirtualRowProps) {
+const VirtualRow = memo(function VirtualRow({ index, item, renderItem, measure }: VirtualRowProps) {
   return (
-    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
+    <div ref={measure} data-index={index} className={styles.row}>
       {renderItem(item, index)}
     </div>
   );

@@ -101,6 +101,10 @@ export function systemPath(system: string, allowed: readonly string[], rest: str
 // next request.
 let client: ScaffoldAppApi | undefined;
 let loading: Promise<ScaffoldAppApi> | undefined;
+export function preloadHttpClient(): Promise<unknown> {
+  return loadHttpClient();
+}
+
 function loadHttpClient(): Promise<ScaffoldAppApi> {
   loading ??= import('./scaffold_app_api.ts').then(
     (m) => (client = m.appApi()),

@@ -8,6 +8,7 @@ import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { pullDown as pullAt } from '../../../test/pull_down.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -163,22 +164,7 @@ describe('HomeView secondary banners', () => {
 describe('HomeView pull-down', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  /** jsdom has no Touch objects: the touch lists are put on plain events. */
-  function touch(target: Element, type: string, y: number, down: boolean) {
-    const point = { identifier: 0, clientX: 100, clientY: y, target };
-    const event = new Event(type, { bubbles: true, cancelable: true });
-    Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
-    act(() => void target.dispatchEvent(event));
-  }
-
-  function pullDown() {
-    // The toolkit's gesture stops at `instanceof Window`, which the test DOM's window is not.
-    vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-    const target = screen.getByRole('button', { name: '苏州' });
-    touch(target, 'touchstart', 100, true);
-    for (let y = 110; y <= 300; y += 10) touch(target, 'touchmove', y, true);
-    touch(target, 'touchend', 300, false);
-  }
+  const pullDown = () => pullAt(screen.getByRole('button', { name: '苏州' }));
 
   it('ends when the top banners fail, reloads everything and empties the top carousel', async () => {
     await openHome();

@@ -54,6 +54,12 @@ const PANELS: readonly PanelSection[] = [
   },
 ];
 
+/**
+ * The head's picture is the page's largest: the browser fetches it first, and the build hints it
+ * in index.html. (React 18 knows no `fetchPriority`; HTML's own spelling passes through.)
+ */
+const LARGEST_PICTURE = { fetchpriority: 'high' } as Record<string, string>;
+
 /** The home tab: the shop window of every storefront. Shown to guests too; its entries ask for a sign-in. */
 export function HomeView() {
   const screen = useScreen<HomeViewModel>({ createViewModel: () => new HomeViewModel() });
@@ -83,7 +89,7 @@ export function HomeView() {
 function HomeHead({ vm }: { vm: HomeViewModel }) {
   return (
     <div className={styles.head}>
-      <img className={styles.background} src={ImageUtils.getAssetImage('bg_home_banner')} alt="" />
+      <img className={styles.background} src={ImageUtils.getAssetImage('bg_home_banner')} alt="" {...LARGEST_PICTURE} />
       <div className={styles.statusSpace} />
       <div className={styles.cityRow}>
         <button type="button" className={styles.city} onClick={() => showToast('敬请期待开放更多的城市')}>

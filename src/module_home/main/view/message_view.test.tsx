@@ -4,6 +4,7 @@ import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { pullDown } from '../../../test/pull_down.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -49,22 +50,6 @@ async function deleteAt(index: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   fireEvent.pointerUp(slide, at(100));
   fireEvent.click(within(slide.parentElement!).getByRole('button', { name: '删除' }));
-}
-
-/** jsdom has no Touch objects: the touch lists are put on plain events. */
-function touch(target: Element, type: string, y: number, down: boolean) {
-  const point = { identifier: 0, clientX: 100, clientY: y, target };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
-  act(() => void target.dispatchEvent(event));
-}
-
-function pullDown(target: Element) {
-  // The toolkit's gesture walks up to the window and stops at `instanceof Window`.
-  vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-  touch(target, 'touchstart', 100, true);
-  for (let y = 110; y <= 300; y += 10) touch(target, 'touchmove', y, true);
-  touch(target, 'touchend', 300, false);
 }
 
 beforeEach(async () => {

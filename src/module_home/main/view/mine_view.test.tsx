@@ -9,6 +9,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { pullDown } from '../../../test/pull_down.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -49,22 +50,6 @@ const rowTitles = () =>
   screen.getAllByRole('button').flatMap((row) => (row.hasAttribute('aria-label') ? [] : [row.querySelector('span')?.textContent ?? '']));
 const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
-
-/** jsdom has no Touch objects: the touch lists are put on plain events. */
-function touch(target: Element, type: string, y: number, down: boolean) {
-  const point = { identifier: 0, clientX: 100, clientY: y, target };
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: down ? [point] : [], targetTouches: down ? [point] : [], changedTouches: [point] });
-  act(() => void target.dispatchEvent(event));
-}
-
-function pullDown(target: Element) {
-  // The toolkit's gesture walks up to the window and stops at `instanceof Window`.
-  vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-  touch(target, 'touchstart', 100, true);
-  for (let y = 110; y <= 300; y += 10) touch(target, 'touchmove', y, true);
-  touch(target, 'touchend', 300, false);
-}
 
 beforeEach(async () => {
   Printer.sink = () => {};
