@@ -60,6 +60,8 @@ test('the stall owner works the order tabs: packs, prints, decides refunds, refu
   await shot(page, testInfo, 'stall-print-dialog');
   await page.getByRole('button', { name: '打印', exact: true }).last().click();
   await toast(page, '请输入顺序值');
+  // The refused dialog has gone before the next one opens.
+  await expect(page.getByLabel('标签顺序值')).toHaveCount(0);
   await three.getByRole('button', { name: '打印' }).first().click();
   await page.getByLabel('标签顺序值').fill('12');
   await page.getByRole('button', { name: '打印', exact: true }).last().click();

@@ -19,19 +19,19 @@ test('pages push with arguments, pop with results, and keep what was typed below
   await top(page).getByLabel('备注').fill('早市两箱');
   await shot(page, testInfo, 'home');
 
-  await open(page, '/mallFavourite', '{"orderSubId": 12}');
-  await expect(top(page).getByRole('heading', { name: 'MallFavouriteView' })).toBeVisible();
+  await open(page, '/MallOrderDetail', '{"orderSubId": 12}');
+  await expect(top(page).getByRole('heading', { name: 'MallOrderDetailView' })).toBeVisible();
   await expect(top(page).getByTestId('route-arguments')).toContainText('orderSubId: 12');
   // The arguments stay in memory: neither the address nor the history holds them.
   expect(page.url()).not.toContain('orderSubId');
   expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('orderSubId');
 
-  await open(page, '/ownerFavourite', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
+  await open(page, '/OwnerOrderDetail', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
   await expect(top(page).getByTestId('route-arguments')).toContainText('老王蔬菜');
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallFavourite');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/MallOrderDetail');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："已选"');
 
   await top(page).getByLabel('返回值').fill('ok');
@@ -44,7 +44,7 @@ test('pages push with arguments, pop with results, and keep what was typed below
 
 test('the back action closes an open dialog before it leaves the page', async ({ page }, testInfo) => {
   await openDemoPanel(page);
-  await open(page, '/mallStore', '');
+  await open(page, '/mallVideo', '');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('无');
   await top(page).getByRole('button', { name: '对话框' }).click();
   const dialog = page.getByRole('dialog', { name: '确认删除' });
@@ -53,7 +53,7 @@ test('the back action closes an open dialog before it leaves the page', async ({
 
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallStore');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/mallVideo');
 
   await top(page).getByRole('button', { name: '底部弹层' }).click();
   await expect(page.getByText('底部弹层：返回键先关闭它。')).toBeVisible();
@@ -61,7 +61,7 @@ test('the back action closes an open dialog before it leaves the page', async ({
   await shot(page, testInfo, 'sheet');
   await page.goBack();
   await expect(page.getByText('底部弹层：返回键先关闭它。')).toBeHidden();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallStore');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/mallVideo');
 
   await page.goBack();
   await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
