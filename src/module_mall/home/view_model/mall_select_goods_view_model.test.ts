@@ -54,7 +54,7 @@ async function opened(): Promise<MallSelectGoodsViewModel> {
   return vm;
 }
 
-const orders = () => repo.goods.mock.calls.map((call) => (call[3] as { order?: string }).order);
+const orders = () => repo.goods.mock.calls.map((call: unknown[]) => (call[3] as { order?: string }).order);
 
 describe('MallSelectGoodsViewModel sorts', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('MallSelectGoodsViewModel sorts', () => {
     }
     expect(seen).toEqual(states);
     expect(orders()).toEqual(sent);
-    expect(repo.goods.mock.calls.every((call) => call[0] === 801 && call[1] === 31 && call[2] === 3101)).toBe(true);
+    expect(repo.goods.mock.calls.every((call: unknown[]) => call[0] === 801 && call[1] === 31 && call[2] === 3101)).toBe(true);
   });
 
   it.each([
@@ -134,8 +134,8 @@ describe('MallSelectGoodsViewModel first load and switches', () => {
     await settle();
     vm.selectCategory(0);
     await settle();
-    expect(repo.varieties.mock.calls.map((call) => call[0])).toEqual([31, 32]);
-    expect(repo.goods.mock.calls.map((call) => call[1])).toEqual([31, 32, 31]);
+    expect(repo.varieties.mock.calls.map((call: unknown[]) => call[0])).toEqual([31, 32]);
+    expect(repo.goods.mock.calls.map((call: unknown[]) => call[1])).toEqual([31, 32, 31]);
   });
 
   it('drops the goods of a choice overtaken by a newer one', async () => {
