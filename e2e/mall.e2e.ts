@@ -60,9 +60,8 @@ test('a buyer finds marts near an address, searches by goods, picks another addr
 
   // A mart opens its goods picker with the mart and the address.
   await mart(page, XIASHA).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallSelectGoods');
-  await expect(top(page)).toContainText('沃禾直销商城(下沙店)');
-  await expect(top(page)).toContainText('李秀英');
+  await expect(top(page).getByRole('heading', { name: XIASHA })).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '粮油副食' })).toBeVisible();
   await page.goBack();
 
   // The buyer page: counters, badges, both favourites lists and the settings.

@@ -14,7 +14,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/verifySetPwd': screen(() => import('../module_home/login/view/verify_set_pwd_view.tsx'), 'VerifySetPwdView'),
   '/main': screen(() => import('../module_home/main/view/main_container_view.tsx'), 'MainContainerView'),
   '/selectGoods': screen(() => import('../module_home/market/view/select_goods_view.tsx'), 'SelectGoodsView'),
-  '/mallSelectGoods': placeholder('MallSelectGoodsView'),
+  '/mallSelectGoods': screen(() => import('../module_mall/home/view/mall_select_goods_view.tsx'), 'MallSelectGoodsView'),
   '/ownerSelectGoods': placeholder('OwnerSelectGoodsView'),
   '/MallOrderDetail': placeholder('MallOrderDetailView'),
   '/OwnerOrderDetail': placeholder('OwnerOrderDetailView'),

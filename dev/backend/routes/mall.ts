@@ -10,7 +10,7 @@ import { commonState, nowText } from '../seed/common.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
 import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderSub } from '../seed/mall_orders.ts';
-import { DemoMallShops, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
+import { DemoMallShops, MALL_CATEGORIES, MALL_CLASSES, MART_CLASSES, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
 import { ownShopOf } from './merchant_goods.ts';
 
 function state(ctx: DemoContext): MallState {
@@ -337,5 +337,82 @@ export function registerMallRoutes(backend: DemoBackend): void {
     );
     const sorted = sortGoods(found.map(mallGoodsRecord), ctx.query.get('order'));
     return okList(page(sorted, ctx.query), sorted.length);
+  });
+
+  registerMallCatalogue(backend);
+  registerMallCart(backend);
+}
+
+const CATALOGUE_TIME = '2024-05-01 08:00:00';
+
+/** The buyer's picker: a mart's classes, a class's categories in that mart. */
+function registerMallCatalogue(backend: DemoBackend): void {
+  backend.get('api/mall/class/list', (ctx) => {
+    const martId = idOf(where(ctx.query).martId);
+    const ids = martId === undefined ? [] : (MART_CLASSES[martId] ?? []);
+    const list = ids.flatMap((id) => MALL_CLASSES.filter((c) => c.id === id)).map((c) => ({ ...c, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME }));
+    return okList(page(list, ctx.query), list.length);
+  });
+
+  // The categories of a class that the mart sells goods of.
+  backend.get('api/mall/category/list', (ctx) => {
+    const filter = where(ctx.query);
+    const [classId, martId] = [idOf(filter.classId), idOf(filter.martId)];
+    const goods = goodsState(ctx).goods.filter((g) => g.martId === martId);
+    const list = MALL_CATEGORIES.filter((c) => c.classId === classId && goods.some((g) => g.categoryId === c.id)).map((c) => {
+      const owner = MALL_CLASSES.find((k) => k.id === c.classId);
+      return {
+        ...c, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME,
+        moreInfo: { class: { name: owner?.name ?? '', id: c.classId, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME } },
+      };
+    });
+    return okList(page(list, ctx.query), list.length);
+  });
+}
+
+function mallBody(ctx: DemoContext): Record<string, unknown> {
+  return ctx.body !== null && typeof ctx.body === 'object' && !(ctx.body instanceof FormData) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+/** The buyer's cart, one per mart: an add puts the count onto the unit's line (or starts one). */
+function registerMallCart(backend: DemoBackend): void {
+  backend.post('api/mall/cart/add', (ctx) => {
+    const s = goodsState(ctx);
+    const body = mallBody(ctx);
+    const [shopId, itemId, skuId, skuNum, martId] = [idOf(body.shopId), idOf(body.itemId), idOf(body.skuId), idOf(body.skuNum), idOf(body.martId)];
+    const goods = s.goods.find((g) => g.id === itemId);
+    const sku = goods?.skus.find((k) => k.id === skuId && k.showFlg === 1);
+    if (!goods || !sku) return refuse('请选择商品规格');
+    if (goods.status !== 1) return refuse('商品已下架');
+    if (shopId !== goods.shopId) return refuse('商品不属于该店铺');
+    if (martId !== goods.martId) return refuse('商品不属于该超市');
+    if (skuNum === undefined || skuNum < 1) return refuse('购买数量不能小于1');
+    const me = ctx.accountId as number;
+    const line = s.carts.find((l) => l.accountId === me && l.skuId === sku.id);
+    if (line) {
+      line.skuNum += skuNum;
+      return ok({ id: line.id });
+    }
+    const id = s.nextCartId++;
+    s.carts.push({ id, accountId: me, martId: goods.martId, shopId: goods.shopId, itemId: goods.id, skuId: sku.id, skuNum });
+    return ok({ id });
+  });
+
+  backend.get('api/mall/carts/list', (ctx) => {
+    const s = goodsState(ctx);
+    const martId = idOf(ctx.query.get('martId'));
+    const lines = s.carts.filter((l) => l.accountId === ctx.accountId && l.martId === martId);
+    const shopIds = [...new Set(lines.map((l) => l.shopId))];
+    const list = shopIds.map((shopId) => ({
+      id: shopId,
+      name: DemoMallShops[shopId]?.name ?? '',
+      carts: lines.filter((l) => l.shopId === shopId).flatMap((l) => {
+        const goods = s.goods.find((g) => g.id === l.itemId);
+        const sku = goods?.skus.find((k) => k.id === l.skuId);
+        if (!goods || !sku) return [];
+        return [{ id: l.id, shopId, skuNum: l.skuNum, name: goods.name, img: goods.sImg, price: sku.price, skuName: sku.name }];
+      }),
+    }));
+    return okList(page(list, ctx.query), list.length);
   });
 }

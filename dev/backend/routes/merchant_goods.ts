@@ -95,11 +95,14 @@ export function registerMerchantGoodsRoutes(backend: DemoBackend): void {
   registerShelves(backend, 'api/market', 'marketShopId', (ctx) => marketState(ctx.backend).catalogue.goods);
   registerShelves(backend, 'api/mall', 'mallShopId', mallGoodsOf);
 
-  // Every stock unit of the mall shop's own goods, shown or hidden.
+  // Every stock unit of the mall shop's own goods, shown or hidden; a buyer asking for the shown
+  // ones ("showFlg": "1") gets those of any goods on sale.
   backend.get('api/mall/item_sku/list', (ctx) => {
     const shopId = ownShopOf(ctx, 'mallShopId');
-    const goods = mallGoodsOf(ctx).find((g) => g.id === where(ctx.query).itemId && g.shopId === shopId);
-    const skus = goods?.skus ?? [];
+    const filter = where(ctx.query);
+    const shownOnly = String(filter.showFlg) === '1';
+    const goods = mallGoodsOf(ctx).find((g) => String(g.id) === String(filter.itemId) && (g.shopId === shopId || (shownOnly && g.status === 1)));
+    const skus = (goods?.skus ?? []).filter((k) => !shownOnly || k.showFlg === 1);
     return okList(page(skus, ctx.query).map((k) => mallSkuJson(goods!, k)), skus.length);
   });
 }

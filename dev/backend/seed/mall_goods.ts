@@ -1,6 +1,6 @@
 // The mall's marts and their goods: two marts in Hangzhou, the demo mall shop (周美玲's) in the
 // first, each goods with its stock units. Prices in fen.
-import { DemoRelationIds } from './ids.ts';
+import { DemoAccountIds, DemoRelationIds } from './ids.ts';
 
 export interface DemoMart {
   id: number;
@@ -46,10 +46,50 @@ export interface DemoMallGoods {
   skus: DemoMallSku[];
 }
 
+/** A line of a buyer's cart in one mart. */
+export interface DemoMallCartLine {
+  id: number;
+  accountId: number;
+  martId: number;
+  shopId: number;
+  itemId: number;
+  skuId: number;
+  skuNum: number;
+}
+
 export interface MallGoodsState {
   marts: DemoMart[];
   goods: DemoMallGoods[];
+  carts: DemoMallCartLine[];
+  nextCartId: number;
 }
+
+/** The goods classes (first level) and their categories (second level); a goods' category id is its class id × 100 + n. */
+export const MALL_CLASSES: ReadonlyArray<{ id: number; name: string }> = [
+  { id: 31, name: '新鲜蔬菜' },
+  { id: 32, name: '时令水果' },
+  { id: 33, name: '海鲜水产' },
+  { id: 34, name: '粮油副食' },
+  { id: 35, name: '熟食卤味' },
+];
+
+export const MALL_CATEGORIES: ReadonlyArray<{ id: number; classId: number; name: string }> = [
+  { id: 3101, classId: 31, name: '茄果瓜类' },
+  { id: 3102, classId: 31, name: '根茎类' },
+  { id: 3103, classId: 31, name: '菌菇' },
+  { id: 3201, classId: 32, name: '莓果甜瓜' },
+  { id: 3202, classId: 32, name: '西瓜葡萄' },
+  { id: 3301, classId: 33, name: '鱼类' },
+  { id: 3302, classId: 33, name: '虾贝类' },
+  { id: 3401, classId: 34, name: '大米' },
+  { id: 3402, classId: 34, name: '食用油' },
+];
+
+/** The classes each mart lists, in order; 城西店's 熟食卤味 has no categories yet. */
+export const MART_CLASSES: Readonly<Record<number, readonly number[]>> = {
+  801: [31, 32, 33, 35],
+  802: [34, 31],
+};
 
 /** The districts (area ids) each mart delivers to: the backend's choice of what is near. */
 export const MART_DELIVERY_AREAS: Readonly<Record<number, readonly number[]>> = {
@@ -160,6 +200,16 @@ function seedGoods(): DemoMallGoods[] {
   ];
 }
 
+/** The wholesale buyer's cart in 城西店: two lines of two shops. */
+function seedCarts(): DemoMallCartLine[] {
+  const buyer = DemoAccountIds.wholesaleBuyer;
+  const { chengxi } = DemoMartIds;
+  return [
+    { id: 6001, accountId: buyer, martId: chengxi, shopId: DemoMallShopIds.zhou, itemId: 4001, skuId: 40011, skuNum: 2 },
+    { id: 6002, accountId: buyer, martId: chengxi, shopId: DemoMallShopIds.fruit, itemId: 4021, skuId: 40211, skuNum: 1 },
+  ];
+}
+
 export function seedMallGoods(): MallGoodsState {
-  return { marts: marts.map((m) => ({ ...m })), goods: seedGoods() };
+  return { marts: marts.map((m) => ({ ...m })), goods: seedGoods(), carts: seedCarts(), nextCartId: 6101 };
 }

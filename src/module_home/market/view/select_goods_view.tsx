@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
@@ -11,6 +11,7 @@ import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indicator.tsx';
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
+import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../entity/goods.ts';
 import { SelectGoodsViewModel, SortStatus } from '../view_model/select_goods_view_model.ts';
 import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
@@ -25,9 +26,9 @@ function sortPicture(status: number, asc: number, desc: number): string {
 }
 
 /** The search page is its own chunk; it loads with the first tap on the search picture. */
-function openSearch(centreId: number | null): void {
+function openSearch(search: SearchStorefront): void {
   void import('../../../widgets/item_search_bar_home.tsx').then(({ ItemSearchBarHome }) =>
-    RouteService.instance.push(<ItemSearchBarHome id={centreId} type="market" />),
+    RouteService.instance.push(<ItemSearchBarHome {...search} />),
   );
 }
 
@@ -115,9 +116,16 @@ function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void;
   );
 }
 
-/** The goods picker of one wholesale centre: classes, their varieties and the goods, with the cart bar. */
-export function SelectGoodsView() {
-  const screen = useScreen<SelectGoodsViewModel>({ createViewModel: () => new SelectGoodsViewModel(), extendContext: withGoodsSpecSheet });
+export interface GoodsPickerScreenProps {
+  /** The storefront's picker view model (its configuration inside). */
+  createViewModel: () => SelectGoodsViewModel;
+  /** The storefront's cart bar along the bottom. */
+  cartBar: ReactNode;
+}
+
+/** The goods picker of one store: classes, their varieties and the goods, with the storefront's cart bar. */
+export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScreenProps) {
+  const screen = useScreen<SelectGoodsViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const appBar = useRef<HTMLDivElement>(null);
   const closeDropdown = useRef<(() => void) | undefined>(undefined);
@@ -144,9 +152,10 @@ export function SelectGoodsView() {
       appBar={
         <div ref={appBar} className={styles.appBar}>
           <BaseAppBar
-            titleName={vm.center?.name ?? ''}
+            titleName={vm.title}
+            enableBack={vm.showBack}
             right={
-              <button type="button" className={styles.search} aria-label="搜索" onClick={() => openSearch(vm.center?.id ?? null)}>
+              <button type="button" className={styles.search} aria-label="搜索" onClick={() => openSearch(vm.search)}>
                 <img src={ImageUtils.getAssetImage('ic_search')} alt="" />
               </button>
             }
@@ -199,7 +208,7 @@ export function SelectGoodsView() {
                     <GoodsRow
                       key={`${goods.id ?? 'goods'}-${i}`}
                       goods={goods}
-                      onOpen={() => void RouteService.instance.pushNamed('/goodsDetail', { arguments: { goodsId: goods.id } })}
+                      onOpen={() => vm.openDetail(i)}
                       onSpec={() => vm.fetchGoodsSkuList(i)}
                     />
                   ))}
@@ -207,11 +216,14 @@ export function SelectGoodsView() {
               )}
             </div>
           </div>
-          <div className={styles.cartBar}>
-            <BottomShopCartView />
-          </div>
+          <div className={styles.cartBar}>{cartBar}</div>
         </div>
       )}
     </ScreenView>
   );
+}
+
+/** The wholesale centre's picker over the root cart. */
+export function SelectGoodsView() {
+  return <GoodsPickerScreen createViewModel={() => new SelectGoodsViewModel()} cartBar={<BottomShopCartView />} />;
 }

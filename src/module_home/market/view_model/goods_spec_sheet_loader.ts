@@ -58,6 +58,8 @@ export function loadingDialogOf(owner: BaseViewModel, context: BuildContext): { 
 export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'> {
   /** The cart the sheet fills; the market's root cart by default. */
   cart?: SpecSheetCart;
+  /** Loads the goods' stock units; the market's by default. */
+  units?: (goodsId: number | null) => Promise<GoodsSku[]>;
   /** Toasted when the goods has no stock units to show; none: the sheet just does not open. */
   emptyToast?: string;
   /**
@@ -77,12 +79,12 @@ export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'
 export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecSheetOptions): void {
   const context = owner.context;
   if (!context) return;
-  const { cart = marketSpecSheetCart(GlobalShopCartDataProvider.of(context)), emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
+  const { cart = marketSpecSheetCart(GlobalShopCartDataProvider.of(context)), units = (id) => marketBuyerRepo.goodsSkuList(id), emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
   const loading = loadingDialogOf(owner, context);
   loading.shown = true;
   StatusDialogHelper.loading(context, S.current.loading);
   owner.execute(
-    marketBuyerRepo.goodsSkuList(config.goods.id),
+    units(config.goods.id),
     (skus) => {
       loading.shown = false;
       StatusDialogHelper.dismiss(context);

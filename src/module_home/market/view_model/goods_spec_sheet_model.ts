@@ -11,12 +11,12 @@ import type { GoodsSku } from '../entity/goods_sku.ts';
 export interface SpecSheetCart {
   /** The count of the cart's line for the goods' stall, goods and stock unit; null when the cart holds none. */
   lineCount(goods: Goods): number | null;
-  /** Unticks every line of the cart: the buy-now's first step. */
-  untickAll(): void;
   /** Puts the goods, with its chosen unit and count, into the cart (a count of 0 removes its line). */
   add(goods: Goods): void;
+  /** Unticks every line of the cart: the buy-now's first step; only carts that buy now have it. */
+  untickAll?(): void;
   /** Puts the goods in ticked and opens the order confirmation for it. */
-  buyNow(goods: Goods): void;
+  buyNow?(goods: Goods): void;
 }
 
 /** What "确定" does with the chosen line. */
@@ -154,8 +154,8 @@ export class GoodsSpecSheetModel extends ChangeNotifier {
     if (this.goods.skuNum <= 0 && this.cart.lineCount(this.goods) === null) return closes;
     if (tickOnConfirm) this.goods.isChecked = true;
     if (action === SpecSheetAction.buyNow) {
-      this.cart.untickAll();
-      this.cart.buyNow(this.goods);
+      this.cart.untickAll?.();
+      this.cart.buyNow?.(this.goods);
     } else {
       this.cart.add(this.goods);
     }

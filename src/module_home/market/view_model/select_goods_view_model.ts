@@ -2,18 +2,16 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
+import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../entity/goods.ts';
 import type { GoodsCategory } from '../entity/goods_category.ts';
-import type { GoodsVariety } from '../entity/goods_variety.ts';
 import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { SpecSheetAction } from './goods_spec_sheet_model.ts';
+import { MARKET_PICKER, type GoodsPickerStorefront, type PickerStore, type PickerVariety } from './goods_picker_storefront.ts';
 
 export const NO_CLASSES = '暂无分类数据';
 export const NO_VARIETIES = '暂无品类数据';
@@ -47,35 +45,46 @@ export function sortOrder(status: number): string | undefined {
 /** The one kind of the picker's requests: a load, a switch or a sort overtakes any of them. */
 const ROUND = 'goods';
 
-/** The centre of the route arguments: the record itself, or its JSON form (the demo panel pushes JSON). */
-function centreFrom(args: unknown): WholeSaleCenterListEntity | undefined {
-  if (args === null || typeof args !== 'object') return undefined;
-  const center = (args as Record<string, unknown>).center;
-  if (center instanceof WholeSaleCenterListEntity) return center;
-  if (center === null || typeof center !== 'object') return undefined;
-  try {
-    return WholeSaleCenterListEntity.fromJson(center as Record<string, unknown>);
-  } catch (error) {
-    Printer.log(`selectGoods: unreadable centre: ${String(error)}`);
-    return undefined;
-  }
-}
-
 /**
- * The goods picker of one wholesale centre: a class, a variety of it, and its goods, sorted by
- * price or sales. Every load, switch and sort that asks for something is the newest of `ROUND`;
- * replies of an older one are dropped, so overlapping requests show only the newest answer.
+ * The goods picker of one store (a wholesale centre, a mart): a class, a variety of it, and its
+ * goods, sorted by price or sales; `storefront` says where they come from and where a row leads.
+ * Every load, switch and sort that asks for something is the newest of `ROUND`; replies of an
+ * older one are dropped, so overlapping requests show only the newest answer.
  */
 export class SelectGoodsViewModel extends BaseViewModel {
-  center: WholeSaleCenterListEntity | null = null;
+  readonly storefront: GoodsPickerStorefront;
+  store: PickerStore | null = null;
+  /** The route's arguments, handed on to the goods detail and the search. */
+  private routeArgs: Record<string, unknown> = {};
   categories: GoodsCategory[] = [];
   /** Varieties per class id, for as long as the screen lives; empty answers are never kept. */
-  readonly varietyCache = new Map<number | null, GoodsVariety[]>();
-  varieties: GoodsVariety[] = [];
+  readonly varietyCache = new Map<number | null, PickerVariety[]>();
+  varieties: PickerVariety[] = [];
   goodsItems: Goods[] = [];
   private _categoryIndex = 0;
   private _varietyIndex = 0;
   private _sortStatus: number = SortStatus.none;
+  private _showBack: boolean;
+
+  constructor(storefront: GoodsPickerStorefront = MARKET_PICKER) {
+    super();
+    this.storefront = storefront;
+    this._showBack = storefront.backDelayMs === undefined;
+  }
+
+  /** Whether the app bar shows its back arrow: at once, or once the storefront's delay has passed. */
+  get showBack(): boolean {
+    return this._showBack;
+  }
+
+  get title(): string {
+    return this.store?.name ?? '';
+  }
+
+  /** What the search page is opened with. */
+  get search(): SearchStorefront {
+    return this.storefront.search(this.store, this.routeArgs);
+  }
 
   get currentCheckedGoodsCategoryIndex(): number {
     return this._categoryIndex;
@@ -95,7 +104,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
   }
 
   private get centerId(): number | null {
-    return this.center?.id ?? null;
+    return this.store?.id ?? null;
   }
 
   private get classId(): number | null {
@@ -104,9 +113,18 @@ export class SelectGoodsViewModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const center = centreFrom(args);
-    if (!center) return;
-    this.center = center;
+    const delay = this.storefront.backDelayMs;
+    if (delay !== undefined) {
+      const timer = setTimeout(() => {
+        this._showBack = true;
+        this.notifyListeners();
+      }, delay);
+      this.addSubscription({ cancel: () => clearTimeout(timer) });
+    }
+    const store = this.storefront.storeFrom(args);
+    if (!store) return;
+    this.store = store;
+    this.routeArgs = args as Record<string, unknown>;
     void this.loadData();
   }
 
@@ -124,7 +142,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
     this.executeLatest(
       ROUND,
       async (current) => {
-        const classes = await marketBuyerRepo.goodsCategoryList(1, this.centerId);
+        const classes = await this.storefront.classes(this.centerId);
         if (!current()) return [];
         this.categories = [...classes];
         if (classes.length === 0) {
@@ -134,7 +152,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
           throw new BaseException(ErrorType.biz, NO_CLASSES);
         }
         const classId = this.classId;
-        const found = await marketBuyerRepo.goodsVarietyList(1, classId, this.centerId);
+        const found = await this.storefront.varieties(classId, this.centerId);
         if (!current()) return [];
         this.varieties = [];
         if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
@@ -164,7 +182,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
       async (current) => {
         let found = this.varietyCache.get(classId);
         if (!found?.length) {
-          found = await marketBuyerRepo.goodsVarietyList(1, classId, this.centerId);
+          found = await this.storefront.varieties(classId, this.centerId);
           if (!current()) return [];
           if (found.length === 0) throw new BaseException(ErrorType.biz, NO_VARIETIES);
           this.varietyCache.set(classId, found);
@@ -223,7 +241,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
    */
   private fetchGoods(): Promise<Goods[]> {
     const variety = this.varieties[this._varietyIndex];
-    return marketBuyerRepo.goodsList(1, this.centerId, this.classId, variety?.id ?? null, { order: sortOrder(this._sortStatus) });
+    return this.storefront.goods(this.centerId, this.classId, variety?.id ?? null, sortOrder(this._sortStatus));
   }
 
   private putGoods(goods: Goods[]): void {
@@ -239,6 +257,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
   }
 
   private mergeCartCounts(): void {
+    if (!this.storefront.rowsShowCartCounts) return;
     const cart = this.cart;
     if (!cart || cart.isEmpty) return;
     for (const goods of this.goodsItems) {
@@ -260,7 +279,17 @@ export class SelectGoodsViewModel extends BaseViewModel {
       minCount: 1,
       action: SpecSheetAction.addToCart,
       emptyToast: NO_STOCK_UNITS,
+      units: this.storefront.units,
+      cart: this.storefront.sheetCart?.(this),
     });
+  }
+
+  /** A tap on row `index` outside its button: the storefront's goods detail. */
+  openDetail(index: number): void {
+    const goods = this.goodsItems[index];
+    if (!goods) return;
+    const { route, args } = this.storefront.detail(goods, this.routeArgs);
+    void RouteService.instance.pushNamed(route, { arguments: args });
   }
 
   private get cart(): GlobalShopCartDataModel | undefined {

@@ -1,0 +1,77 @@
+// What a storefront gives the goods picker: where its classes, varieties, goods and stock units
+// come from, where a row leads, what the search is opened with and whose cart the sheet fills.
+// The wholesale market's configuration is here; the mall's lives with the mall.
+import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import { Printer } from '../../../utils/printer.ts';
+import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
+import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
+import type { Goods } from '../entity/goods.ts';
+import type { GoodsCategory } from '../entity/goods_category.ts';
+import type { GoodsSku } from '../entity/goods_sku.ts';
+import type { SpecSheetCart } from './goods_spec_sheet_model.ts';
+
+/** The store whose goods the picker shows: a wholesale centre or a mart. */
+export interface PickerStore {
+  id: number | null;
+  name: string | null;
+}
+
+/** A second-level category: a market `GoodsVariety` or a mall `MallGoodsVariety`. */
+export interface PickerVariety {
+  id: number | null;
+  name: string | null;
+}
+
+export interface GoodsPickerStorefront {
+  /** The store of the route arguments; none: nothing loads. */
+  storeFrom(args: unknown): PickerStore | undefined;
+  classes(storeId: number | null): Promise<GoodsCategory[]>;
+  varieties(classId: number | null, storeId: number | null): Promise<PickerVariety[]>;
+  goods(storeId: number | null, classId: number | null, varietyId: number | null, order: string | undefined): Promise<Goods[]>;
+  /** The stock units the sheet offers. */
+  units(goodsId: number | null): Promise<GoodsSku[]>;
+  /** The cart the sheet fills; none: the market's root cart. */
+  sheetCart?: (picker: BaseViewModel) => SpecSheetCart;
+  /** Rows take the counts of matching root cart lines (the market's picker). */
+  rowsShowCartCounts: boolean;
+  /** The goods detail a row opens, with the route's arguments at hand. */
+  detail(goods: Goods, routeArgs: Record<string, unknown>): { route: string; args: Record<string, unknown> };
+  search(store: PickerStore | null, routeArgs: Record<string, unknown>): SearchStorefront;
+  /** The back arrow shows this long after opening; none: at once. */
+  backDelayMs?: number;
+}
+
+/**
+ * A record of the route arguments under `key`: the record itself, or its JSON form (the demo
+ * panel pushes JSON); undefined when absent or unreadable.
+ */
+export function argRecord<T extends object>(
+  args: unknown,
+  key: string,
+  type: abstract new (...a: never[]) => T,
+  fromJson: (json: Record<string, unknown>) => T,
+): T | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const value = (args as Record<string, unknown>)[key];
+  if (value instanceof type) return value;
+  if (value === null || typeof value !== 'object') return undefined;
+  try {
+    return fromJson(value as Record<string, unknown>);
+  } catch (error) {
+    Printer.log(`goods picker: unreadable ${key}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** The wholesale market's picker: a centre's goods, the market goods detail, the root cart. */
+export const MARKET_PICKER: GoodsPickerStorefront = {
+  storeFrom: (args) => argRecord(args, 'center', WholeSaleCenterListEntity, (json) => WholeSaleCenterListEntity.fromJson(json)),
+  classes: (centerId) => marketBuyerRepo.goodsCategoryList(1, centerId),
+  varieties: (classId, centerId) => marketBuyerRepo.goodsVarietyList(1, classId, centerId),
+  goods: (centerId, classId, varietyId, order) => marketBuyerRepo.goodsList(1, centerId, classId, varietyId, { order }),
+  units: (goodsId) => marketBuyerRepo.goodsSkuList(goodsId),
+  rowsShowCartCounts: true,
+  detail: (goods) => ({ route: '/goodsDetail', args: { goodsId: goods.id } }),
+  search: (center) => ({ id: center?.id ?? null, type: 'market' }),
+};

@@ -1,0 +1,110 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { AuthEntity } from '../../../data/model/auth_entity.ts';
+import { MallRefreshShopCar } from '../../../event/event.ts';
+import { eventBus } from '../../../event/event_bus.ts';
+import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
+import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { routesPath } from '../../../routes/routes_path.ts';
+import { demoBackend } from '../../../test/demo_server.ts';
+import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { Printer } from '../../../utils/printer.ts';
+import { SpUtil } from '../../../utils/sp_util.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
+
+const CHENGXI = MallEntity.fromJson({ id: 801, name: '沃禾直销商城(城西店)' });
+const ADDRESS = AddressEntity.fromJson({ id: 201, name: '王建国' });
+const SLOW = { timeout: 5000 };
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  Printer.sink = () => {};
+  await SpUtil.getInstance();
+  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
+  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+});
+
+async function openPicker() {
+  const user = userEvent.setup();
+  renderNavigator({ home: page(<p>生鲜/美食</p>), routes: { ...routesPath } });
+  act(() => void RouteService.instance.pushNamed('/mallSelectGoods', { arguments: { mart: CHENGXI, mallOrderAddress: ADDRESS } }));
+  return user;
+}
+
+const goodsNames = () => screen.queryAllByTestId('goods-name').map((name) => name.textContent);
+const bar = () => [screen.queryByTestId('cart-badge')?.textContent ?? null, screen.getByTestId('cart-bar-total').textContent];
+
+async function openLoaded() {
+  const user = await openPicker();
+  await screen.findByRole('tab', { name: '新鲜蔬菜' }, SLOW);
+  await waitFor(() => expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']));
+  await waitFor(() => expect(bar()).toEqual(['2', '59.70']));
+  return user;
+}
+
+describe('MallSelectGoodsView', () => {
+  it('shows the mart, its classes, categories and goods over its cart, the back arrow from one second on', async () => {
+    await openPicker();
+    await screen.findByRole('heading', { name: '沃禾直销商城(城西店)' }, SLOW);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await screen.findByRole('button', { name: '返回' }, SLOW);
+    await waitFor(() => expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']));
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['新鲜蔬菜', '时令水果', '海鲜水产', '熟食卤味']);
+    expect(within(screen.getByRole('list', { name: '品类' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['茄果瓜类', '根茎类', '菌菇']);
+    await waitFor(() => expect(bar()).toEqual(['2', '59.70']));
+  });
+
+  it('shows a failed first load on the error page, whose retry loads', async () => {
+    demoBackend.fault({ path: 'api/mall/class/list', mode: 'network', times: 1 });
+    const user = await openPicker();
+    await user.click(await screen.findByRole('button', { name: '再试一次' }, SLOW));
+    await screen.findByRole('tab', { name: '新鲜蔬菜' }, SLOW);
+    await waitFor(() => expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']));
+  });
+
+  it('shows only the newest of overlapping goods replies', async () => {
+    const user = await openLoaded();
+    demoBackend.fault({ path: 'api/mall/item/list', mode: 'delay', ms: 250, times: 1 });
+    await user.click(screen.getByRole('button', { name: /价格/ }));
+    await user.click(screen.getByRole('button', { name: /价格/ }));
+    await waitFor(() => expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']));
+    await pause(350);
+    expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']);
+  });
+
+  it('closes the sheet before the add answers, then the toast and the bar follow; a refused add keeps the bar', async () => {
+    const user = await openLoaded();
+    await user.click(screen.getAllByRole('button', { name: '选规格' })[1]);
+    let sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
+    demoBackend.fault({ path: 'api/mall/cart/add', mode: 'delay', ms: 300, times: 1 });
+    await user.click(within(sheet).getByRole('button', { name: '增加' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
+    expect(showToast).not.toHaveBeenCalledWith('添加购物车成功');
+    await waitFor(() => expect(bar()).toEqual(['3', '68.70']), SLOW);
+    expect(showToast).toHaveBeenCalledWith('添加购物车成功');
+
+    demoBackend.fault({ path: 'api/mall/cart/add', mode: 'refuse', message: '商品已下架', times: 1 });
+    await user.click(screen.getAllByRole('button', { name: '选规格' })[0]);
+    sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('商品已下架'));
+    expect(bar()).toEqual(['3', '68.70']);
+  });
+
+  it('toasts a failed cart load and keeps the figures', async () => {
+    await openLoaded();
+    demoBackend.fault({ path: 'api/mall/carts/list', mode: 'refuse', message: '服务繁忙，请稍后再试', times: 1 });
+    act(() => eventBus.fire(new MallRefreshShopCar()));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙，请稍后再试'));
+    expect(bar()).toEqual(['2', '59.70']);
+  });
+});
