@@ -66,6 +66,24 @@ export interface DemoOwnerCartLine {
   skuNum: number;
 }
 
+/** A favourite goods ("item") or followed shop ("shop") of a buyer; collectFlg 0 once taken back. */
+export interface DemoOwnerCollect {
+  id: number;
+  accountId: number;
+  type: 'item' | 'shop';
+  targetId: number;
+  collectFlg: 0 | 1;
+  createTime: string;
+}
+
+/** A buyer's order counters; they stand for the buyer's owner orders. */
+export interface DemoOwnerCounters {
+  toPayOrder: number;
+  toDeliveOrder: number;
+  toConfirmOrder: number;
+  toCommentOrder: number;
+}
+
 export interface OwnerState {
   shops: DemoOwnerShop[];
   classes: DemoOwnerClass[];
@@ -73,6 +91,8 @@ export interface OwnerState {
   goods: DemoOwnerGoods[];
   cart: DemoOwnerCartLine[];
   nextCartId: number;
+  collects: DemoOwnerCollect[];
+  counters: Record<number, DemoOwnerCounters>;
 }
 
 const shops: DemoOwnerShop[] = [
@@ -198,5 +218,20 @@ export function seedOwner(): OwnerState {
       { id: 7102, accountId: buyer, shopId: shop, itemId: 3005, skuId: 30051, skuNum: 2 },
     ],
     nextCartId: 7103,
+    // The wholesale buyer: four goods (one taken back), two shops.
+    collects: [
+      collect(7201, 'item', 3001, 1, '2024-06-08 09:12:00'),
+      collect(7202, 'item', 3005, 1, '2024-06-07 18:40:00'),
+      collect(7203, 'item', 3012, 1, '2024-06-06 20:05:00'),
+      collect(7204, 'item', 3021, 1, '2024-06-05 07:30:00'),
+      collect(7205, 'item', 3002, 0, '2024-06-04 12:00:00'),
+      collect(7211, 'shop', DemoOwnerShopIds.wenyi, 1, '2024-06-08 09:10:00'),
+      collect(7212, 'shop', DemoOwnerShopIds.gudun, 1, '2024-06-03 16:20:00'),
+    ],
+    counters: { [buyer]: { toPayOrder: 0, toDeliveOrder: 2, toConfirmOrder: 1, toCommentOrder: 3 } },
   };
+}
+
+function collect(id: number, type: 'item' | 'shop', targetId: number, collectFlg: 0 | 1, createTime: string): DemoOwnerCollect {
+  return { id, accountId: DemoAccountIds.wholesaleBuyer, type, targetId, collectFlg, createTime };
 }
