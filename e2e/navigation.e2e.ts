@@ -26,7 +26,7 @@ test('pages push with arguments, pop with results, and keep what was typed below
   expect(page.url()).not.toContain('orderSubId');
   expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('orderSubId');
 
-  await open(page, '/ownerFavourite', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
+  await open(page, '/OwnerOrderDetail', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
   await expect(top(page).getByTestId('route-arguments')).toContainText('老王蔬菜');
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');

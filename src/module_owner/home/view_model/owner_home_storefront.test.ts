@@ -74,6 +74,19 @@ describe('the owner home', () => {
     expect(push).toHaveBeenLastCalledWith('/ownerSelectGoods', { arguments: { shop: GUDUN, ownerOrderAddress: vm.currentAddress } });
   });
 
+  it('without addresses: the empty view, then a picked address becomes current and its shops load', async () => {
+    const nearby = await open([]);
+    expect(vm.showsEmpty).toBe(true);
+    const picked = address(301, 0);
+    push.mockResolvedValueOnce(picked);
+    vm.chooseAddress();
+    await flush();
+    expect(vm.adressList).toEqual([picked]);
+    expect(vm.currentAddress).toBe(picked);
+    expect(nearby.mock.calls).toEqual([[301]]);
+    expect(vm.stores).toEqual([WENYI, GUDUN]);
+  });
+
   it('without an address only says to choose one and records nothing', async () => {
     await open([]);
     vm.openStore(WENYI);
