@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { searchHere as search, shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
@@ -9,12 +9,6 @@ const TITLE = '直销商城';
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 const shop = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const stored = (page: Page) => page.evaluate(() => [localStorage.getItem('shopId'), localStorage.getItem('shopName')]);
-
-async function search(page: Page, text: string): Promise<void> {
-  const box = top(page).getByRole('searchbox');
-  await box.fill(text);
-  await box.press('Enter');
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

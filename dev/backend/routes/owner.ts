@@ -84,7 +84,7 @@ export function registerOwnerRoutes(backend: DemoBackend): void {
       .filter((c) => c.accountId === ctx.accountId && c.type === type && (filter.collectFlg === undefined || String(c.collectFlg) === String(filter.collectFlg)))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .flatMap((c): Record<string, unknown>[] => {
-        const common = { accountId: c.accountId, [type === 'item' ? 'itemId' : 'shopId']: c.targetId, collectFlg: c.collectFlg, id: c.id, delFlg: 0, createTime: c.createTime, updateTime: c.createTime };
+        const common = { accountId: c.accountId, [type === 'item' ? 'itemId' : 'shopId']: c.targetId, collectFlg: c.collectFlg, id: c.id, delFlg: 0, createTime: c.createTime, updateTime: c.updateTime };
         const g = type === 'item' ? goods.find((x) => x.id === c.targetId) : undefined;
         const shop = type === 'shop' ? shops.find((x) => x.id === c.targetId) : undefined;
         if (g) return [{ ...common, moreInfo: { item: goodsRecord(g) } }];

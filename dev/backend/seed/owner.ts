@@ -2,6 +2,7 @@
 // catalogue of classes and varieties shared by them, each shop's goods with their stock units,
 // and the wholesale buyer's cart in the first shop. Prices in fen.
 import { DemoAccountIds } from './ids.ts';
+import type { Collect } from './market_orders.ts';
 
 export const DemoOwnerShopIds = { wenyi: 1201, gudun: 1202, yile: 1203 } as const;
 
@@ -66,16 +67,6 @@ export interface DemoOwnerCartLine {
   skuNum: number;
 }
 
-/** A favourite goods ("item") or followed shop ("shop") of a buyer; collectFlg 0 once taken back. */
-export interface DemoOwnerCollect {
-  id: number;
-  accountId: number;
-  type: 'item' | 'shop';
-  targetId: number;
-  collectFlg: 0 | 1;
-  createTime: string;
-}
-
 /** A buyer's order counters; they stand for the buyer's owner orders. */
 export interface DemoOwnerCounters {
   toPayOrder: number;
@@ -91,7 +82,8 @@ export interface OwnerState {
   goods: DemoOwnerGoods[];
   cart: DemoOwnerCartLine[];
   nextCartId: number;
-  collects: DemoOwnerCollect[];
+  /** Favourite goods ("item") and followed shops; collectFlg 0 once taken back. */
+  collects: Collect[];
   counters: Record<number, DemoOwnerCounters>;
 }
 
@@ -232,6 +224,6 @@ export function seedOwner(): OwnerState {
   };
 }
 
-function collect(id: number, type: 'item' | 'shop', targetId: number, collectFlg: 0 | 1, createTime: string): DemoOwnerCollect {
-  return { id, accountId: DemoAccountIds.wholesaleBuyer, type, targetId, collectFlg, createTime };
+function collect(id: number, type: 'item' | 'shop', targetId: number, collectFlg: 0 | 1, createTime: string): Collect {
+  return { id, accountId: DemoAccountIds.wholesaleBuyer, type, targetId, collectFlg, createTime, updateTime: createTime };
 }
