@@ -38,6 +38,13 @@ export async function signInFromHome(page: Page, phone: string): Promise<void> {
   await signInFromTab(page, '我的', phone);
 }
 
+/** Types `text` into the search box of the page on top and sends it with the keyboard's key. */
+export async function searchHere(page: Page, text: string): Promise<void> {
+  const box = top(page).getByRole('searchbox');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
 /** From "/main" after the sign-in: "我的", then one of its rows. */
 export async function openFromMine(page: Page, row: string): Promise<void> {
   await top(page).getByRole('tab', { name: '我的' }).click();

@@ -67,7 +67,7 @@ test('a guest sees the home, signs in from a tab, looks at every tab and signs o
 
   // Signed in: the second tab pushes the owner storefront without being selected.
   await tab(page, '直销商城').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerContainer');
+  await expect(page.locator('[data-route="/ownerContainer"][aria-hidden="false"]').getByRole('heading', { name: '直销商城' })).toBeVisible();
   await page.goBack();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 

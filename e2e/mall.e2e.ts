@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { searchHere as search, shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const CHENGXI = '沃禾直销商城(城西店)';
@@ -7,12 +7,6 @@ const XIASHA = '沃禾直销商城(下沙店)';
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 const mart = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-
-async function search(page: Page, text: string): Promise<void> {
-  const box = top(page).getByRole('searchbox');
-  await box.fill(text);
-  await box.press('Enter');
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

@@ -3,6 +3,7 @@ import { shot, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
 
+// The pages opened here are stand-ins of screens not built yet.
 async function open(page: Page, route: string, args: string): Promise<void> {
   const here = top(page);
   await here.getByLabel('页面').fill(route);

@@ -3,7 +3,8 @@
 // Every account has its own cart; lines are checked against the shop's goods as the real
 // backend does.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
-import { ok, okList, page, refuse, where } from '../envelope.ts';
+import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
+import { commonState } from '../seed/common.ts';
 import { seedOwner, type DemoOwnerGoods, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
 
 const STAMP = '2024-06-01 08:00:00';
@@ -62,6 +63,38 @@ function nearbyShops(ctx: DemoContext, keyword: string | null): DemoOwnerShop[] 
 }
 
 export function registerOwnerRoutes(backend: DemoBackend): void {
+  backend.get('api/owner/personal/detail', (ctx) => {
+    const me = ctx.accountId;
+    const profile = commonState(ctx.backend).userInfos.find((p) => p.accountId === me);
+    const owner = state(ctx);
+    const collected = (type: 'item' | 'shop') => owner.collects.filter((c) => c.accountId === me && c.type === type && c.collectFlg === 1).length;
+    const counters = (me !== undefined && owner.counters[me]) || { toPayOrder: 0, toDeliveOrder: 0, toConfirmOrder: 0, toCommentOrder: 0 };
+    return okDetail({
+      accountId: me ?? null, name: profile?.name ?? null, headimg: profile?.headimg ?? null,
+      ...counters, collectItem: collected('item'), collectShop: collected('shop'),
+    });
+  });
+
+  const favourites = (type: 'item' | 'shop') => (ctx: DemoContext) => {
+    const filter = where(ctx.query);
+    // Only the signed-in account's own favourites.
+    if (String(filter.accountId ?? ctx.accountId) !== String(ctx.accountId)) return okList([], 0);
+    const { collects, goods, shops } = state(ctx);
+    const list = collects
+      .filter((c) => c.accountId === ctx.accountId && c.type === type && (filter.collectFlg === undefined || String(c.collectFlg) === String(filter.collectFlg)))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .flatMap((c): Record<string, unknown>[] => {
+        const common = { accountId: c.accountId, [type === 'item' ? 'itemId' : 'shopId']: c.targetId, collectFlg: c.collectFlg, id: c.id, delFlg: 0, createTime: c.createTime, updateTime: c.updateTime };
+        const g = type === 'item' ? goods.find((x) => x.id === c.targetId) : undefined;
+        const shop = type === 'shop' ? shops.find((x) => x.id === c.targetId) : undefined;
+        if (g) return [{ ...common, moreInfo: { item: goodsRecord(g) } }];
+        return shop ? [{ ...common, moreInfo: { shop: shopRecord(shop) } }] : [];
+      });
+    return okList(page(list, ctx.query), list.length);
+  };
+  backend.get('api/owner/collect_item/list', favourites('item'));
+  backend.get('api/owner/collect_shop/list', favourites('shop'));
+
   backend.get('api/owner/nearby/shops/:addressId', (ctx) => {
     const found = nearbyShops(ctx, null);
     return found ? okList(found.map(shopRecord)) : refuse('收货地址不存在');

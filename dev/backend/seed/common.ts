@@ -682,6 +682,8 @@ export const BANNERS: readonly DemoBanner[] = [
   { id: 48, img: 'banner/wholesale_batch.svg', showType: 21, jumpType: 1, jumpUrl: 'https://www.example.com/wohe/batch-buying', jumpItemId: null, num: 2 },
   { id: 49, img: 'banner/mall_fresh.svg', showType: 31, jumpType: 1, jumpUrl: 'https://www.example.com/wohe/mall-delivery', jumpItemId: null, num: 1 },
   { id: 50, img: 'banner/mall_seafood.svg', showType: 31, jumpType: 0, jumpUrl: null, jumpItemId: null, num: 2 },
+  { id: 51, img: 'banner/owner_direct.svg', showType: 41, jumpType: 1, jumpUrl: 'https://www.example.com/wohe/direct-shops', jumpItemId: null, num: 1 },
+  { id: 52, img: 'banner/owner_eggs.svg', showType: 41, jumpType: 0, jumpUrl: null, jumpItemId: null, num: 2 },
 ];
 
 // ---- hot items of the home page --------------------------------------------------------------

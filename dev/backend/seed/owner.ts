@@ -2,6 +2,7 @@
 // catalogue of classes and varieties shared by them, each shop's goods with their stock units,
 // and the wholesale buyer's cart in the first shop. Prices in fen.
 import { DemoAccountIds } from './ids.ts';
+import type { Collect } from './market_orders.ts';
 
 export const DemoOwnerShopIds = { wenyi: 1201, gudun: 1202, yile: 1203 } as const;
 
@@ -66,6 +67,14 @@ export interface DemoOwnerCartLine {
   skuNum: number;
 }
 
+/** A buyer's order counters; they stand for the buyer's owner orders. */
+export interface DemoOwnerCounters {
+  toPayOrder: number;
+  toDeliveOrder: number;
+  toConfirmOrder: number;
+  toCommentOrder: number;
+}
+
 export interface OwnerState {
   shops: DemoOwnerShop[];
   classes: DemoOwnerClass[];
@@ -73,6 +82,9 @@ export interface OwnerState {
   goods: DemoOwnerGoods[];
   cart: DemoOwnerCartLine[];
   nextCartId: number;
+  /** Favourite goods ("item") and followed shops; collectFlg 0 once taken back. */
+  collects: Collect[];
+  counters: Record<number, DemoOwnerCounters>;
 }
 
 const shops: DemoOwnerShop[] = [
@@ -198,5 +210,20 @@ export function seedOwner(): OwnerState {
       { id: 7102, accountId: buyer, shopId: shop, itemId: 3005, skuId: 30051, skuNum: 2 },
     ],
     nextCartId: 7103,
+    // The wholesale buyer: four goods (one taken back), two shops.
+    collects: [
+      collect(7201, 'item', 3001, 1, '2024-06-08 09:12:00'),
+      collect(7202, 'item', 3005, 1, '2024-06-07 18:40:00'),
+      collect(7203, 'item', 3012, 1, '2024-06-06 20:05:00'),
+      collect(7204, 'item', 3021, 1, '2024-06-05 07:30:00'),
+      collect(7205, 'item', 3002, 0, '2024-06-04 12:00:00'),
+      collect(7211, 'shop', DemoOwnerShopIds.wenyi, 1, '2024-06-08 09:10:00'),
+      collect(7212, 'shop', DemoOwnerShopIds.gudun, 1, '2024-06-03 16:20:00'),
+    ],
+    counters: { [buyer]: { toPayOrder: 0, toDeliveOrder: 2, toConfirmOrder: 1, toCommentOrder: 3 } },
   };
+}
+
+function collect(id: number, type: 'item' | 'shop', targetId: number, collectFlg: 0 | 1, createTime: string): Collect {
+  return { id, accountId: DemoAccountIds.wholesaleBuyer, type, targetId, collectFlg, createTime, updateTime: createTime };
 }

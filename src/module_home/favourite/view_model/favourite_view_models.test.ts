@@ -3,7 +3,9 @@ import { mallRepo } from '../../../data/repository/operations/mall_operations.ts
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { MarketFavouriteItemEntity } from '../../../data/shop_model/market_favourite_item_entity.ts';
 import { MarketFavouriteShopEntity } from '../../../data/shop_model/market_favourite_shop_entity.ts';
+import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import { MALL_FAVOURITE_TAP, MALL_FAVOURITES } from '../../../module_mall/mine/view_model/mall_favourites.ts';
+import { OWNER_FAVOURITES } from '../../../module_owner/mine/view_model/owner_favourites.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { favouriteGoodsTexts, FavouriteListViewModel, favouriteShopPlace, type FavouritesStorefront } from './favourite_view_models.ts';
@@ -59,6 +61,16 @@ describe.each<[string, FavouritesStorefront, () => [object, object], unknown[][]
     ],
     [],
     [[MALL_FAVOURITE_TAP], [MALL_FAVOURITE_TAP]],
+  ],
+  [
+    'owner',
+    OWNER_FAVOURITES,
+    () => [
+      vi.spyOn(ownerRepo, 'ownerFavouriteItemList').mockResolvedValue(Array.from({ length: 12 }, () => goods)),
+      vi.spyOn(ownerRepo, 'ownerFavouriteShopList').mockResolvedValue([stall]),
+    ],
+    [],
+    [],
   ],
 ])('the %s favourites', (_name, storefront, stub, pushes, toasts) => {
   it('load whole in one request on every refresh, never a further page, and a tap does what the storefront says', async () => {

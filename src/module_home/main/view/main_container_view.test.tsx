@@ -16,8 +16,10 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
 
 const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
-const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () => screen.getAllByRole('tab').find((element) => element.getAttribute('aria-selected') === 'true')?.textContent;
+// The main bar's tabs only: the owner storefront shown in place has a bar of its own.
+const mainBar = () => within(screen.getByRole('tablist', { name: '主页' }));
+const tab = (name: string) => mainBar().getByRole('tab', { name });
+const selectedTab = () => mainBar().getAllByRole('tab').find((element) => element.getAttribute('aria-selected') === 'true')?.textContent;
 
 async function openMain() {
   renderNavigator({
@@ -96,11 +98,11 @@ describe('MainContainerView notification', () => {
     installFakeHost({ notification: '2', deviceInfo: null, location: '' });
     await signIn();
     await openMain();
-    const shown = await screen.findByRole('heading', { name: 'OwnerContainerView' }, { timeout: 3000 });
+    const shown = await screen.findByRole('searchbox', { name: '输入想要查找的商品，进入直销商城进行选购' }, { timeout: 3000 });
     expect(selectedTab()).toBe('直销商城');
     expect(screen.queryByRole('list', { name: '服务' })).toBeNull();
     await userEvent.click(tab('直销商城'));
     expect(routeNames()).toEqual(['/', '/ownerContainer']);
-    expect(within(shown.closest('[data-route]')!).getByTestId('route-name')).toHaveTextContent('/');
+    expect(shown.closest('[data-route]')).toHaveAttribute('data-route', '/');
   });
 });

@@ -33,6 +33,8 @@ export interface NearbyHomeStorefront {
   openStore: { route: string; storeKey: string; addressKey: string };
   /** The grey lines of a store card under its rating. */
   cardLines(store: MallEntity): readonly string[];
+  /** What entering a store records before it opens (the owner storefront's current shop). */
+  enterStore?(store: MallEntity): Promise<void>;
 }
 
 /**
@@ -214,7 +216,17 @@ export class NearbyHomeViewModel extends BaseViewModel {
       return;
     }
     const { route, storeKey, addressKey } = this.storefront.openStore;
-    void RouteService.instance.pushNamed(route, { arguments: { [storeKey]: store, [addressKey]: address } });
+    const open = () => void RouteService.instance.pushNamed(route, { arguments: { [storeKey]: store, [addressKey]: address } });
+    const entering = this.storefront.enterStore?.(store);
+    if (!entering) {
+      open();
+      return;
+    }
+    // The store opens only once what it reads at its start has been recorded.
+    entering.then(
+      () => this.disposed || open(),
+      (error: unknown) => showToast(ErrorHandle.getException(error).message),
+    );
   }
 
   openHome(): void {

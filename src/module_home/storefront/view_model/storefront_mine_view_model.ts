@@ -49,12 +49,16 @@ export interface MineStorefront {
   /** The two favourites lists the counters open. */
   favouriteGoodsRoute: string;
   favouriteShopsRoute: string;
-  refreshEvent: MineRefreshEvent;
+  /**
+   * The event the personal-record load fires, answered or failed; a pull ends when it arrives (as
+   * done, a failure too). Without one the load ends the pull itself, a failure as failed.
+   */
+  refreshEvent?: MineRefreshEvent;
   /**
    * Whether the refresh event also reloads the summary (wholesale: its container fires it on
    * every "我的" tap, and a return from the settings reloads both); otherwise it only ends a pull.
    */
-  summaryOnRefreshEvent: boolean;
+  summaryOnRefreshEvent?: boolean;
 }
 
 /**
@@ -94,15 +98,17 @@ export class StorefrontMineViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The page's start: both records, then the refresh event for as long as the page lives. */
+  /** The page's start: both records, then the refresh event (if any) for as long as the page lives. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     this.getUserInfo();
     this.getUserInfoDetail();
+    const { refreshEvent } = this.storefront;
+    if (!refreshEvent) return;
     this.addSubscription(
-      eventBus.on(this.storefront.refreshEvent).listen(() => {
+      eventBus.on(refreshEvent).listen(() => {
         if (this.storefront.summaryOnRefreshEvent) this.getUserInfo();
-        if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
+        this.endPull(true);
       }),
     );
   }
@@ -123,15 +129,22 @@ export class StorefrontMineViewModel extends BaseViewModel {
   /** The personal record; when it has answered, either way, the refresh event follows. */
   getUserInfoDetail(): void {
     const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
-    const done = () => eventBus.fire(new this.storefront.refreshEvent());
+    const { refreshEvent } = this.storefront;
+    const done = (ok: boolean) => (refreshEvent ? eventBus.fire(new refreshEvent()) : this.endPull(ok));
     this.execute(
       commonRepo.userInfoDetail(id),
       (detail) => {
         if (detail) this.userInfoDetail = detail;
-        done();
+        done(true);
       },
-      { onError: done },
+      { onError: () => done(false) },
     );
+  }
+
+  private endPull(ok: boolean): void {
+    if (!this.refreshController.isRefreshing) return;
+    if (ok) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
   }
 
   openHome(): void {

@@ -1,0 +1,13 @@
+import { StorefrontContainer, type StorefrontTab } from '../../../module_home/storefront/view/storefront_container.tsx';
+import { OwnerMineView } from '../../mine/view/owner_mine_view.tsx';
+import { OwnerHomeView } from './owner_home_view.tsx';
+
+const TABS: readonly StorefrontTab[] = [
+  { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected', page: () => <OwnerHomeView /> },
+  { label: '我的', icon: 'ic_nav_mine_unselected', selectedIcon: 'ic_nav_mine_selected', page: () => <OwnerMineView /> },
+];
+
+/** The owner storefront ("/ownerContainer"): its home and the buyer's page behind a bottom bar. */
+export function OwnerContainerView() {
+  return <StorefrontContainer tabs={TABS} />;
+}
