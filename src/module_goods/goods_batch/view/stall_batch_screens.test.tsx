@@ -1,5 +1,6 @@
 // The order search's cards and the batch summary's cards as a stall owner sees them, with fixed
-// answers: the line buttons by transport status, a decided last card, and the summary's articles.
+// answers: the line buttons by transport status, a decided last card, the summary's articles, and
+// the order history sample.
 import { act, fireEvent, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -107,5 +108,17 @@ describe('the batch summary', () => {
     fireEvent.click(await onTop().findByRole('button', { name: '刷新' }, LOAD));
     await vi.waitFor(() => expect(onTop().queryByText('空空如也')).toBeNull(), LOAD);
     expect(onTop().getAllByRole('article').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the order history sample', () => {
+  it('shows ten sample cards whatever the period, and asks nothing', async () => {
+    const requests = recordRequests();
+    act(() => void RouteService.instance.pushNamed('/orderHistory'));
+    await onTop().findByRole('heading', { name: '历史订单' }, LOAD);
+    expect(onTop().getAllByRole('article', { name: '订单编号:123456789' })).toHaveLength(10);
+    fireEvent.change(onTop().getByRole('combobox', { name: '订单时间' }), { target: { value: '最近七日的订单' } });
+    expect(onTop().getAllByRole('article')).toHaveLength(10);
+    expect(requests).toEqual([]);
   });
 });

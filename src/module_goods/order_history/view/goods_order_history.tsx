@@ -5,18 +5,19 @@ import styles from './goods_order_history_view.module.css';
 
 const PERIODS = ['昨天的订单', '最近三日的订单', '最近七日的订单'];
 const SAMPLE_CARDS = Array.from({ length: 10 }, (_, index) => index);
+const SAMPLE_PICTURES = Array.from({ length: 6 }, (_, index) => index);
 const logistics = ImageUtils.getAssetImage('ic_home_mine_logistics');
 
 function SampleCard() {
   return (
-    <article className={styles.card}>
+    <article className={styles.card} aria-label="订单编号:123456789">
       <div className={styles.row}>
         <span>订单编号:123456789</span>
         <span className={styles.state}>待付款</span>
       </div>
       <div className={styles.address}>配送地址:杭州市西湖区文三路 90 号 东部软件园</div>
       <div className={styles.pictures}>
-        {SAMPLE_CARDS.slice(0, 6).map((at) => (
+        {SAMPLE_PICTURES.map((at) => (
           <img key={at} className={styles.picture} src={logistics} alt="" />
         ))}
         <img className={styles.more} src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
