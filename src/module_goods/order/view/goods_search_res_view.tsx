@@ -18,8 +18,8 @@ export function GoodsSearchResView() {
     <SearchResultsFrame title="订单搜索" hint="订单搜索" onSubmitted={(text) => vm.onSubmitted(text)}>
       <BatchDropDown vm={vm} panelHeight={240}>
         <SearchResultsPanel>
-          {vm.hasResults ? null : searchEmptyView()}
-          {vm.results.map((order, index) => (
+          {vm.found.hasResults ? null : searchEmptyView()}
+          {vm.found.rows.map((order, index) => (
             <StallOrderCard key={order.id ?? `at-${index}`} order={order} actions={vm.actions} context={screen.context} revision={vm.revision} />
           ))}
         </SearchResultsPanel>

@@ -66,9 +66,9 @@ describe('the filter', () => {
     const batchId = await onTomorrowsBatch(vm);
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches()[1]).toEqual({ shopId: DemoMarketIds.ownStall, serialNo_like: 'S', centerBatchLogId: batchId });
-    await vi.waitFor(() => expect(vm.hasResults).toBe(true));
-    expect(vm.results.length).toBeGreaterThan(0);
-    expect(vm.results.every((o) => o.centerBatchLogId === batchId)).toBe(true);
+    await vi.waitFor(() => expect(vm.found.hasResults).toBe(true));
+    expect(vm.found.rows.length).toBeGreaterThan(0);
+    expect(vm.found.rows.every((o) => o.centerBatchLogId === batchId)).toBe(true);
   });
 });
 
@@ -80,30 +80,30 @@ describe('the answers', () => {
     vm.onSubmitted('no-such-number');
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(searches()).toHaveLength(2);
-    expect(vm.results).toEqual([]);
-    expect(vm.hasResults).toBe(false);
+    expect(vm.found.rows).toEqual([]);
+    expect(vm.found.hasResults).toBe(false);
   });
 
   it('toasts a failed search and clears the results', async () => {
     const vm = new GoodsSearchResModel();
     vm.onSubmitted('S');
-    await vi.waitFor(() => expect(vm.hasResults).toBe(true));
+    await vi.waitFor(() => expect(vm.found.hasResults).toBe(true));
     demoBackend.fault({ path: SEARCH, mode: 'refuse', message: '查询失败', times: 1 });
     vm.onSubmitted('S');
     await vi.waitFor(() => expect(toasts).toEqual(['查询失败']));
-    expect(vm.results).toEqual([]);
-    expect(vm.hasResults).toBe(false);
+    expect(vm.found.rows).toEqual([]);
+    expect(vm.found.hasResults).toBe(false);
   });
 
   it('takes a card whose only line was decided off, without the empty view until the next search', async () => {
     const vm = new GoodsSearchResModel();
     vm.onSubmitted('S');
-    await vi.waitFor(() => expect(vm.hasResults).toBe(true));
-    const order = vm.results.find((o) => o.orderDetails?.length === 1 && lineActions(o.orderDetails[0]).refund)!;
-    vm.results = [order];
+    await vi.waitFor(() => expect(vm.found.hasResults).toBe(true));
+    const order = vm.found.rows.find((o) => o.orderDetails?.length === 1 && lineActions(o.orderDetails[0]).refund)!;
+    vm.found.rows = [order];
     vm.actions.moneyBack(order, order.orderDetails![0], false);
     await vi.waitFor(() => expect(toasts).toEqual(['拒绝退款']));
-    expect(vm.results).toEqual([]);
-    expect(vm.hasResults).toBe(true);
+    expect(vm.found.rows).toEqual([]);
+    expect(vm.found.hasResults).toBe(true);
   });
 });

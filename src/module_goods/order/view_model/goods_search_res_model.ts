@@ -1,9 +1,8 @@
 // The stall's order search: the ten newest sub-orders of the submitted number and the chosen
 // batch, with the order card's line actions. Only the newest search's answer shows.
-import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import { SearchResults } from '../../../base/search_results.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { marketMerchantRepo } from '../../../data/repository/operations/market_merchant_operations.ts';
-import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { MarketCenterBatchLog } from '../../goods_batch/entity/market_center_batch_log.ts';
 import { BatchDropDownModel, type BatchDay, type DayRange } from '../../goods_batch/view_model/batch_drop_down_model.ts';
@@ -23,18 +22,15 @@ export const SEARCH_DAYS: readonly BatchDay[] = [
 const shopId = () => UserInfoCacheManager.get().relationId('marketShopId');
 
 export class GoodsSearchResModel extends BatchDropDownModel {
-  results: MarketOrderSubEntity[] = [];
-  /** Whether the last search found rows; the empty view shows while it is false. */
-  hasResults = false;
+  /** The cards; the empty view shows while the last search found none. */
+  readonly found = new SearchResults<MarketOrderSubEntity>(this);
   /** The last non-empty text submitted. */
   searchText = '';
 
   /** A decided record leaves the results; the empty view waits for the next search. */
   readonly actions = new StallOrderActions(this, {
-    holds: (order) => this.results.includes(order),
-    remove: (order) => {
-      this.results = this.results.filter((row) => row !== order);
-    },
+    holds: (order) => this.found.holds(order),
+    remove: (order) => this.found.remove(order),
   });
 
   constructor() {
@@ -59,22 +55,6 @@ export class GoodsSearchResModel extends BatchDropDownModel {
 
   private myLoadData(): void {
     if (shopId() === null) return;
-    this.executeLatest(
-      'search',
-      marketMerchantRepo.marketOrderSearchList(1, 10, this.searchText, { centerBatchLogId: this.chosenBatchId }),
-      (rows) => {
-        this.results = rows;
-        this.hasResults = rows.length > 0;
-        this.notifyListeners();
-      },
-      {
-        onError: (error) => {
-          showToast(ErrorHandle.getException(error).message);
-          this.results = [];
-          this.hasResults = false;
-          this.notifyListeners();
-        },
-      },
-    );
+    this.found.show(marketMerchantRepo.marketOrderSearchList(1, 10, this.searchText, { centerBatchLogId: this.chosenBatchId }));
   }
 }

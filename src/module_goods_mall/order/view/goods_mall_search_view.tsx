@@ -16,8 +16,8 @@ export function GoodsMallSearchView() {
   return (
     <SearchResultsFrame title="订单搜索" hint="订单搜索" onSubmitted={(text) => vm.onSubmitted(text)}>
       <SearchResultsPanel>
-        {vm.hasResults ? null : searchEmptyView()}
-        {vm.results.map((order, index) => (
+        {vm.found.hasResults ? null : searchEmptyView()}
+        {vm.found.rows.map((order, index) => (
           <MallOrderCard key={order.id ?? `at-${index}`} order={order} actions={vm.actions} context={screen.context} revision={vm.revision} />
         ))}
       </SearchResultsPanel>
