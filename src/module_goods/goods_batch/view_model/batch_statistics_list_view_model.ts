@@ -88,4 +88,9 @@ export class BatchStatisticsListViewModel extends BatchDropDownModel {
       },
     );
   }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+  }
 }
