@@ -35,3 +35,8 @@ export function SearchResultsFrame({ title, hint, onSubmitted, children }: Searc
     </div>
   );
 }
+
+/** The white card of a search page that holds its empty view and its scrolling results. */
+export function SearchResultsPanel({ children }: { children: ReactNode }) {
+  return <div className={styles.panel}>{children}</div>;
+}

@@ -439,7 +439,7 @@ function visibleSub(ctx: DemoContext, id: number | undefined): { main: OrderMain
 }
 
 /** The stall the signed-in account runs, if any (the demo has one stall owner). */
-function ownStallOf(ctx: DemoContext): number | undefined {
+export function ownStallOf(ctx: DemoContext): number | undefined {
   return ctx.accountId === DemoAccountIds.stallOwner ? DemoMarketIds.ownStall : undefined;
 }
 
@@ -452,6 +452,16 @@ export function ownStallSub(ctx: DemoContext, id: number | undefined): { main: O
     if (sub && main.payStatus === 2) return { main, sub };
   }
   return undefined;
+}
+
+/** The live, paid sub-orders of the stall the account runs, newest first; those handed to customer service have left. */
+export function ownStallSubs(ctx: DemoContext): { main: OrderMain; sub: OrderSub }[] {
+  const shopId = ownStallOf(ctx);
+  if (shopId === undefined) return [];
+  const handedOver = ctx.backend.state('transport', seedTransport).handedOver;
+  return state(ctx).buyer.orders
+    .flatMap((main) => main.subs.filter((sub) => sub.shopId === shopId && !sub.cancelled && main.payStatus === 2 && !handedOver.includes(sub.id)).map((sub) => ({ main, sub })))
+    .sort((a, b) => b.sub.createTime.localeCompare(a.sub.createTime) || a.sub.id - b.sub.id);
 }
 
 /** Whether the stall may still refuse the sub-order or hand it over: logistics have not taken it past packing. */
@@ -540,15 +550,18 @@ function registerOrders(backend: DemoBackend): void {
       // A stall's sub-orders, for the account that runs it.
       const shopId = idOf(filter.shopId);
       if (shopId === undefined || ownStallOf(ctx) !== shopId) return okList([], 0);
-      // Those handed to customer service have left the stall's lists.
-      const handedOver = ctx.backend.state('transport', seedTransport).handedOver;
-      rows = s.buyer.orders
-        .flatMap((main) => main.subs.filter((sub) => sub.shopId === shopId && !sub.cancelled && main.payStatus === 2 && !handedOver.includes(sub.id)).map((sub) => ({ main, sub })))
-        .sort((a, b) => b.sub.createTime.localeCompare(a.sub.createTime) || a.sub.id - b.sub.id);
+      rows = ownStallSubs(ctx);
       // The order manager's tabs: the transport order's status, as a text.
       if ('transportOrder_status_eq' in filter) {
         const wanted = idOf(filter.transportOrder_status_eq);
         rows = rows.filter(({ sub }) => sub.transport !== null && sub.transport.status === wanted);
+      }
+      // The order search: part of the number, and the delivery batch.
+      const serialNo = filter.serialNo_like;
+      if (typeof serialNo === 'string') rows = rows.filter(({ sub }) => (sub.serialNo ?? '').includes(serialNo));
+      if ('centerBatchLogId' in filter) {
+        const batch = idOf(filter.centerBatchLogId);
+        rows = rows.filter(({ main }) => main.centerBatchLogId === batch);
       }
     } else {
       if (idOf(filter.accountId) !== account(ctx)) return okList([], 0);
@@ -658,28 +671,43 @@ function registerOrders(backend: DemoBackend): void {
     return okList(list);
   });
 
-  // The dated batches of a centre on day 0 (today), 1 or 2; today's close at their limit time.
+  // The dated batches of a centre: the buyer asks by day 0 (today), 1 or 2, when today's close at
+  // their limit time; the stall by the start-time range of any day from the day before yesterday
+  // to the day after tomorrow.
   backend.get('api/market/center_batch_log/list', (ctx) => {
     const filter = where(ctx.query);
     const centerId = idOf(filter.centerId);
+    const now = new Date();
+    if (typeof filter.startTime_gte === 'string' && typeof filter.startTime_lt === 'string') {
+      const from = filter.startTime_gte;
+      const to = filter.startTime_lt;
+      const list = [-2, -1, 0, 1, 2]
+        .flatMap((offset) => centreBatchesOn(state(ctx), centerId, new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)))
+        .filter((x) => x.startTime >= from && x.startTime < to);
+      return okList(list);
+    }
     const dayIndex = idOf(filter.day) ?? 0;
     if (dayIndex < 0 || dayIndex > 2) return okList([]);
-    const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayIndex);
-    const date = dayOf(day);
-    const list = state(ctx).buyer.batchBases
-      .filter((x) => x.centerId === centerId)
-      .filter((x) => dayIndex > 0 || `${date} ${x.limitTime}:00` > stamp(now))
-      .map((x) => ({
-        centerId: x.centerId, centerBatchBaseId: x.id, name: x.name, subName: x.subName, startTime: `${date} ${x.startTime}:00`,
-        endTime: `${date} ${x.endTime}:00`, limitTime: `${date} ${x.limitTime}:00`, id: batchLogId(x.id, day), delFlg: 0,
-        createTime: `${dayOf(new Date(day.getTime() - 86400_000))} 20:00:00`, updateTime: `${dayOf(new Date(day.getTime() - 86400_000))} 20:00:00`,
-      }));
+    const list = centreBatchesOn(state(ctx), centerId, day).filter((x) => dayIndex > 0 || x.limitTime > stamp(now));
     return okList(list);
   });
 }
 
 // ---- shared with the other domains ---------------------------------------------------------------
+
+/** The centre's dated batches of a day, in the order of their templates. */
+export function centreBatchesOn(s: MarketState, centerId: number | undefined, day: Date) {
+  const date = dayOf(day);
+  const eve = dayOf(new Date(day.getTime() - 86400_000));
+  return s.buyer.batchBases
+    .filter((x) => x.centerId === centerId)
+    .map((x) => ({
+      centerId: x.centerId, centerBatchBaseId: x.id, name: x.name, subName: x.subName, startTime: `${date} ${x.startTime}:00`,
+      endTime: `${date} ${x.endTime}:00`, limitTime: `${date} ${x.limitTime}:00`, id: batchLogId(x.id, day), delFlg: 0,
+      createTime: `${eve} 20:00:00`, updateTime: `${eve} 20:00:00`,
+    }));
+}
 
 /**
  * Marks a market main order paid (the payment routes call it when a payment succeeds): the

@@ -1,14 +1,15 @@
 // The merchants' order managers in the demo backend: the stall refuses sub-orders, decides the
 // refunds its buyers asked for and prints its lines' labels; the mall shop lists its sub-orders by
 // state or number, packs, prints and refunds a sub-order or one line. Each acts only on its own
-// shop's orders. Print jobs are kept, so journeys can read what went to the printer.
+// shop's orders. The stall also sums up per delivery batch of a day what it has to prepare. Print jobs are kept, so journeys can read what went to the printer.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
 import { commonState } from '../seed/common.ts';
 import { seedMall } from '../seed/mall.ts';
 import type { DemoMallOrder, DemoMallOrderSub } from '../seed/mall_orders.ts';
 import { stamp } from '../seed/market_orders.ts';
-import { ownStallSub, stallMayRefuse, marketState } from './market.ts';
+import { centreBatchesOn, ownStallOf, ownStallSub, ownStallSubs, stallMayRefuse, marketState } from './market.ts';
+import { stallOf } from './market_records.ts';
 import { bodyOf, idOf } from './transport.ts';
 
 const NOT_FOUND = '订单不存在';
@@ -66,7 +67,41 @@ function settleRefunds(order: DemoMallOrder, sub: DemoMallOrderSub): void {
   if (order.orderSubs.every((x) => x.refundFlg === 1)) order.refundFlg = 1;
 }
 
+/** Per batch of the day, the stall's articles and stock units with the quantities ordered for it. */
+function batchSummaries(ctx: DemoContext, shopId: number, batchDays: number, batchId: number | undefined) {
+  const s = marketState(ctx.backend);
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + batchDays);
+  const batches = centreBatchesOn(s, stallOf(s, shopId)?.centerId, day).filter((b) => batchId === undefined || b.id === batchId);
+  const subs = ownStallSubs(ctx);
+  return batches.map((batch) => {
+    const items = new Map<number, { itemId: number; name: string; itemImg: string; skus: Map<number, { itemSkuId: number; name: string; skuNum: number }> }>();
+    for (const { main, sub } of subs) {
+      if (main.centerBatchLogId !== batch.id) continue;
+      for (const line of sub.lines) {
+        const item = items.get(line.itemId) ?? { itemId: line.itemId, name: line.itemName, itemImg: line.itemImg, skus: new Map() };
+        items.set(line.itemId, item);
+        const sku = item.skus.get(line.skuId) ?? { itemSkuId: line.skuId, name: line.skuName, skuNum: 0 };
+        sku.skuNum += line.skuNum;
+        item.skus.set(line.skuId, sku);
+      }
+    }
+    const summary = { centerBatchLogId: batch.id, name: batch.name, startTime: batch.startTime, endTime: batch.endTime };
+    // A batch nobody ordered for comes without articles.
+    if (items.size === 0) return summary;
+    return { ...summary, items: [...items.values()].map((item) => ({ ...item, skus: [...item.skus.values()] })) };
+  });
+}
+
 export function registerMerchantOrderRoutes(backend: DemoBackend): void {
+  backend.get('api/market/shop/order_info', (ctx) => {
+    const shopId = idOf(ctx.query.get('shopId'));
+    if (shopId === undefined || ownStallOf(ctx) !== shopId) return refuse('无权查看该店铺');
+    const batchDays = idOf(ctx.query.get('batchDays')) ?? 0;
+    if (batchDays < 0 || batchDays > 2) return okList([]);
+    return okList(batchSummaries(ctx, shopId, batchDays, idOf(ctx.query.get('centerBatchLogId'))));
+  });
+
   // ---- the stall ----
 
   backend.post('api/market/order_sub/refuse', (ctx) => {

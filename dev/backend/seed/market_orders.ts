@@ -314,6 +314,8 @@ interface MainSpec {
   /** Another buyer's own delivery address (street, phone, position, district), where it is not the default one. */
   address?: Pick<OrderAddress, 'address' | 'tel' | 'lng' | 'lat'> & Partial<Pick<OrderAddress, 'area' | 'areaId'>>;
   batch: 1 | 2 | 3;
+  /** The delivery day counted from today; else the day after the order. */
+  reserveIn?: number;
   subs: SubSpec[];
 }
 
@@ -330,7 +332,9 @@ function buildMain(b: Builder, spec: MainSpec): OrderMain {
   const accountId = spec.accountId ?? BUYER;
   const address = spec.selfPick ? null : accountId === BUYER ? BUYER_ADDRESS : { ...BUYER_ADDRESS, id: 90 + (accountId % 10), accountId, name: spec.contact ?? '', tel: '13800000000', ...spec.address };
   const baseId = spec.centerId * 10 + spec.batch;
-  const reserveDay = new Date(b.now.getTime() - spec.hoursAgo * 3600_000 + 24 * 3600_000);
+  const reserveDay = spec.reserveIn === undefined
+    ? new Date(b.now.getTime() - spec.hoursAgo * 3600_000 + 24 * 3600_000)
+    : new Date(b.now.getFullYear(), b.now.getMonth(), b.now.getDate() + spec.reserveIn);
   const main: OrderMain = {
     id, accountId, contact: spec.contact ?? BUYER_ADDRESS.name, centerId: spec.centerId, serialNo: serial('M', orderTime, id),
     payType: spec.payType, payStatus: spec.paid ? 2 : 1, selfPickFlg: spec.selfPick ? 1 : 0, reserveDays: 1,
@@ -475,13 +479,13 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     // The stall's orders of the last days in every transport status: a refund to decide, a self
     // pick-up, one with the market's tricycle rider, and orders on their way or delivered. They are
     // older than a day, so the transport side's lists of the last 24 hours do not show them.
-    buildMain(b, { accountId: 10111, contact: '周师傅', centerId: 11, hoursAgo: 26, payType: 1, paid: true, batch: 2,
+    buildMain(b, { accountId: 10111, contact: '周师傅', centerId: 11, hoursAgo: 26, payType: 1, paid: true, batch: 2, reserveIn: 0,
       address: { address: '学院路 28 号 德力西大厦 一楼 周记快餐', tel: '13655712840', lng: '120.1365', lat: '30.2790' }, subs: [
         { shopId: DemoMarketIds.ownStall, status: 2, transport: 0, lines: [
           { skuId: 1101032, skuNum: 5, transport: 0, preStatus: 1 },
         ] },
       ] }),
-    buildMain(b, { accountId: 10112, contact: '钱经理', centerId: 11, hoursAgo: 27, payType: 2, paid: true, batch: 2,
+    buildMain(b, { accountId: 10112, contact: '钱经理', centerId: 11, hoursAgo: 27, payType: 2, paid: true, batch: 2, reserveIn: 1,
       address: { address: '紫荆花路 2 号 联合大厦 B 座 员工餐厅', tel: '13735812264', lng: '120.1143', lat: '30.2811' }, subs: [
         { shopId: DemoMarketIds.ownStall, status: 2, transport: 1, lines: [
           { skuId: 1101071, skuNum: 6, transport: 1 }, { skuId: 1101081, skuNum: 4, transport: 0, preStatus: 1 }, { skuId: 1101012, skuNum: 8, transport: 1 },
@@ -490,7 +494,7 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
     buildMain(b, { accountId: 10113, contact: '冯老板', centerId: 11, hoursAgo: 28, payType: 1, paid: true, selfPick: true, batch: 1, subs: [
       { shopId: DemoMarketIds.ownStall, status: 2, transport: 1, lines: [{ skuId: 1101051, skuNum: 15, transport: 1 }] },
     ] }),
-    buildMain(b, { accountId: 10114, contact: '褚女士', centerId: 11, hoursAgo: 29, payType: 3, paid: true, batch: 1,
+    buildMain(b, { accountId: 10114, contact: '褚女士', centerId: 11, hoursAgo: 29, payType: 3, paid: true, batch: 1, reserveIn: -1,
       address: { address: '万塘路 18 号 黄龙时代广场 A 座 食堂', tel: '13858107733', lng: '120.1302', lat: '30.2788' }, subs: [
         { shopId: DemoMarketIds.ownStall, status: 2, transport: 2, bike: TRICYCLE_RIDER, lines: [
           { skuId: 1101061, skuNum: 10, transport: 2 }, { skuId: 1101032, skuNum: 3, transport: 2 },
@@ -504,7 +508,7 @@ export function seedMarketBuyerData(catalogue: MarketCatalogue, now: Date = new 
       address: { address: '丰潭路 430 号 丰元国际大厦 员工食堂', tel: '13588196620', lng: '120.1104', lat: '30.2975' }, subs: [
         { shopId: DemoMarketIds.ownStall, status: 2, transport: 4, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101071, skuNum: 9, transport: 4 }] },
       ] }),
-    buildMain(b, { accountId: 10117, contact: '沈老板', centerId: 11, hoursAgo: 40, payType: 1, paid: true, batch: 1,
+    buildMain(b, { accountId: 10117, contact: '沈老板', centerId: 11, hoursAgo: 40, payType: 1, paid: true, batch: 1, reserveIn: -2,
       address: { address: '文晖路 303 号 浙江交通集团 食堂', tel: '13777561092', lng: '120.1689', lat: '30.2856' }, subs: [
         { shopId: DemoMarketIds.ownStall, status: 3, transport: 6, bike: TRICYCLE_RIDER, lines: [{ skuId: 1101081, skuNum: 6, transport: 6 }] },
       ] }),

@@ -12,7 +12,8 @@ import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../entity/market_order_sub_entity.ts';
-import { getBikeName, GoodsOrderModel, lineActions, offersRefusal, parseSequence, riderText } from './goods_order_model.ts';
+import { getBikeName, GoodsOrderModel, offersRefusal, riderText } from './goods_order_model.ts';
+import { lineActions, parseSequence } from './stall_order_actions.ts';
 
 let requests: RecordedRequest[];
 let toasts: string[];
@@ -96,7 +97,7 @@ describe('the label print', () => {
     const printed = vm.shown[0].orderDetails![0];
     const transform = vi.spyOn(commonRepo, 'transformOrderId');
     const print = vi.spyOn(commonRepo, 'printOrderDetail');
-    vm.printOrderDetail(printed, '12');
+    vm.actions.printOrderDetail(printed, '12');
     await vi.waitFor(() => expect(toasts).toContain('已成功打印'));
     expect(transform).toHaveBeenCalledWith(printed.id, 12);
     const answer = await transform.mock.results[0].value;
@@ -107,7 +108,7 @@ describe('the label print', () => {
   it.each(['', '1a', '1.5'])('sends nothing for %j and asks for the sequence', async (text) => {
     const vm = await opened();
     const transform = vi.spyOn(commonRepo, 'transformOrderId');
-    vm.printOrderDetail(vm.shown[0].orderDetails![0], text);
+    vm.actions.printOrderDetail(vm.shown[0].orderDetails![0], text);
     expect(toasts).toEqual(['请输入顺序值']);
     expect(transform).not.toHaveBeenCalled();
   });
@@ -118,7 +119,7 @@ describe('the refund decision', () => {
     const vm = await opened(9);
     const order = vm.shown[0];
     const count = vm.shown.length;
-    vm.moneyBack(order, order.orderDetails![0], true);
+    vm.actions.moneyBack(order, order.orderDetails![0], true);
     await vi.waitFor(() => expect(toasts).toEqual(['同意退款']));
     expect(vm.shown).toHaveLength(count - 1);
     expect(vm.shown).not.toContain(order);
@@ -131,7 +132,7 @@ describe('the refund decision', () => {
     const vm = await opened(1);
     const order = vm.shown.find((o) => o.orderDetails?.length === 3)!;
     const pending = order.orderDetails!.find((l) => lineActions(l).refund)!;
-    vm.moneyBack(order, pending, false);
+    vm.actions.moneyBack(order, pending, false);
     await vi.waitFor(() => expect(toasts).toEqual(['拒绝退款']));
     expect(vm.shown).toContain(order);
     expect(order.orderDetails).toHaveLength(2);
@@ -142,7 +143,7 @@ describe('the refund decision', () => {
     const vm = await opened(1);
     const order = vm.shown.find((o) => o.orderDetails?.length === 3)!;
     demoBackend.fault({ path: 'api/market/transport_order_sub/refund_confirm', mode: 'refuse', message: '退款服务繁忙', times: 1 });
-    vm.moneyBack(order, order.orderDetails!.find((l) => lineActions(l).refund)!, true);
+    vm.actions.moneyBack(order, order.orderDetails!.find((l) => lineActions(l).refund)!, true);
     await vi.waitFor(() => expect(toasts).toEqual(['操作异常，请重试']));
     expect(order.orderDetails).toHaveLength(3);
   });
@@ -175,8 +176,8 @@ describe('packing a line', () => {
     const order = vm.shown.find((o) => o.orderDetails?.some((l) => lineActions(l).pack))!;
     const packed = order.orderDetails!.find((l) => lineActions(l).pack)!;
     const send = vi.spyOn(marketMerchantRepo, 'changeOrderStatus');
-    vm.changeOrderStatus(order, packed);
-    vm.changeOrderStatus(order, packed);
+    vm.actions.changeOrderStatus(order, packed);
+    vm.actions.changeOrderStatus(order, packed);
     await vi.waitFor(() => expect(toasts).toEqual(['配货操作成功']));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(packed.transportOrderSub!.id, 1);

@@ -1,10 +1,9 @@
 import { useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
-import { SearchResultsFrame } from '../../../widgets/order_list_pages.tsx';
+import { SearchResultsFrame, SearchResultsPanel } from '../../../widgets/order_list_pages.tsx';
 import { searchEmptyView } from '../../../widgets/search_empty_view.tsx';
 import { GoodsMallSearchModel } from '../view_model/goods_mall_order_model.ts';
 import { MallOrderCard } from './mall_order_card.tsx';
-import styles from './goods_mall_search_view.module.css';
 
 /**
  * "订单搜索" of the mall shop: the ten newest sub-orders whose number holds the text, with the
@@ -16,12 +15,12 @@ export function GoodsMallSearchView() {
   useListenable(vm);
   return (
     <SearchResultsFrame title="订单搜索" hint="订单搜索" onSubmitted={(text) => vm.onSubmitted(text)}>
-      <div className={styles.panel}>
-        {vm.hasResults ? null : searchEmptyView()}
-        {vm.results.map((order, index) => (
+      <SearchResultsPanel>
+        {vm.found.hasResults ? null : searchEmptyView()}
+        {vm.found.rows.map((order, index) => (
           <MallOrderCard key={order.id ?? `at-${index}`} order={order} actions={vm.actions} context={screen.context} revision={vm.revision} />
         ))}
-      </div>
+      </SearchResultsPanel>
     </SearchResultsFrame>
   );
 }

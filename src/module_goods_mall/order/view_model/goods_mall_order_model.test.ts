@@ -147,26 +147,26 @@ describe('the search', () => {
     expect(lists()).toEqual([]);
     vm.onSubmitted('S');
     vm.onSubmitted('0226');
-    await vi.waitFor(() => expect(vm.hasResults).toBe(true));
+    await vi.waitFor(() => expect(vm.found.hasResults).toBe(true));
     await vi.waitFor(() => expect(lists()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(vm.results.map((o) => o.serialNo?.endsWith('0226-1'))).toEqual([true]);
+    expect(vm.found.rows.map((o) => o.serialNo?.endsWith('0226-1'))).toEqual([true]);
   });
 
   it('shows at most the ten newest matches, and the empty view for none', async () => {
     const vm = new GoodsMallSearchModel();
     vm.onSubmitted('S');
-    await vi.waitFor(() => expect(vm.results).toHaveLength(10));
+    await vi.waitFor(() => expect(vm.found.rows).toHaveLength(10));
     vm.onSubmitted('no-such-number');
-    await vi.waitFor(() => expect(vm.hasResults).toBe(false));
-    expect(vm.results).toEqual([]);
+    await vi.waitFor(() => expect(vm.found.hasResults).toBe(false));
+    expect(vm.found.rows).toEqual([]);
   });
 
   it('turns a result refunded with its last line, as the manager does', async () => {
     const vm = new GoodsMallSearchModel();
     vm.onSubmitted('0176');
-    await vi.waitFor(() => expect(vm.results).toHaveLength(1));
-    const [order] = vm.results;
+    await vi.waitFor(() => expect(vm.found.rows).toHaveLength(1));
+    const [order] = vm.found.rows;
     const left = order.orderDetails!.find(lineRefundable)!;
     vm.actions.moneyBackSingle(order, left);
     await vi.waitFor(() => expect(mallStateText(order)).toBe('已退款'));
