@@ -1,4 +1,3 @@
-import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
@@ -7,6 +6,7 @@ import { CartInType } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { shortDecimal } from '../../../utils/money_util.ts';
+import { CartFooter } from '../../../widgets/cart_footer.tsx';
 import { ItemShopCartPanel } from '../../../widgets/item_shop_cart_panel.tsx';
 import { ShopCartViewModel } from '../view_model/shop_cart_view_model.ts';
 import styles from './shop_cart_view.module.css';
@@ -72,40 +72,18 @@ export function ShopCartView({ showBack }: ShopCartViewProps) {
               </div>
             )}
           </div>
-          <div className={showBack ? `${styles.bar} ${styles.inset}` : styles.bar}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={allTicked}
-              aria-label="全选"
-              className={styles.selectAll}
-              onClick={() => cart.selectAll(!allTicked)}
-            >
-              {allTicked ? <CheckCircleFill className={styles.ticked} /> : <CheckCircleOutline className={styles.unticked} />}
-            </button>
-            <span className={styles.selectAllLabel} aria-hidden="true">
-              全选
-            </span>
-            <div className={styles.totalBox}>
-              合计:<span className={styles.total} data-testid="cart-checked-total">¥{shortDecimal(cart.shopCartTotalCheckedAmount)}</span>
-            </div>
-            {vm.editing ? (
-              <div className={styles.deleteBox}>
-                <button type="button" className={styles.delete} disabled={!anyTicked} onClick={askDelete}>
-                  删除
-                </button>
-              </div>
-            ) : (
-              <button
-                type="button"
-                className={anyTicked ? styles.settle : `${styles.settle} ${styles.settleOff}`}
-                disabled={!anyTicked}
-                onClick={() => vm.settle()}
-              >
-                去结算
-              </button>
-            )}
-          </div>
+          <CartFooter
+            ticked={allTicked}
+            onSelectAll={() => cart.selectAll(!allTicked)}
+            totalText={shortDecimal(cart.shopCartTotalCheckedAmount)}
+            editing={vm.editing}
+            canDelete={anyTicked}
+            onDelete={askDelete}
+            settleOn={anyTicked}
+            settleWhenOff={false}
+            onSettle={() => vm.settle()}
+            inset={showBack}
+          />
         </div>
       )}
     </ScreenView>
