@@ -23,7 +23,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/ownerGoodsDetail': placeholder('OwnerGoodsDetailView'),
   '/shop': screen(() => import('../module_home/market/view/shop_view.tsx'), 'ShopView'),
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
-  '/mallShopCart': placeholder('MallShopCartView', { showBack: true }),
+  '/mallShopCart': screen(() => import('../module_mall/shop_car/view/mall_shop_cart_view.tsx'), 'MallShopCartView'),
   '/ownerShopCart': placeholder('OwnerShopCartView', { showBack: true }),
   '/myOrder': screen(() => import('../module_home/order/view/my_order_view.tsx'), 'MyOrderView', { initialTab: 0 }),
   '/orderDetail': screen(() => import('../module_home/order/view/order_detail_view.tsx'), 'OrderDetailView'),

@@ -9,7 +9,7 @@ import { shortDecimal } from '../../../utils/money_util.ts';
 import { CartFooter } from '../../../widgets/cart_footer.tsx';
 import { ItemShopCartPanel } from '../../../widgets/item_shop_cart_panel.tsx';
 import { ShopCartViewModel } from '../view_model/shop_cart_view_model.ts';
-import styles from './shop_cart_view.module.css';
+import styles from '../../../widgets/cart_page_view.module.css';
 
 export interface ShopCartViewProps {
   /** The route shows a back arrow; the wholesale container's tab does not. */
