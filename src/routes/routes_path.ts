@@ -29,7 +29,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/orderDetail': screen(() => import('../module_home/order/view/order_detail_view.tsx'), 'OrderDetailView'),
   '/orderToPayDetail': screen(() => import('../module_home/order/view/order_to_pay_detail_view.tsx'), 'OrderToPayDetailView'),
   '/orderConfirm': screen(() => import('../module_home/order/view/order_confirm_view.tsx'), 'OrderConfirmView'),
-  '/mallOrderConfirm': placeholder('MallOrderConfirmView'),
+  '/mallOrderConfirm': screen(() => import('../module_mall/shop_car/view/mall_order_confirm_view.tsx'), 'MallOrderConfirmView'),
   '/ownerOrderConfirm': placeholder('OwnerOrderConfirmView'),
   '/myFavourite': screen(() => import('../module_home/favourite/view/favourite_views.tsx'), 'MyFavouriteView'),
   '/myStore': screen(() => import('../module_home/favourite/view/favourite_views.tsx'), 'MyStoreView'),

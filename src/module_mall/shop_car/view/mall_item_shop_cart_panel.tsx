@@ -1,7 +1,7 @@
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { CartGroupPanel, type CartLine } from '../../../widgets/cart_group_panel.tsx';
 import type { MallShopCarEntity, MallShopCarEntityCarts } from '../entity/mall_shop_car_entity.ts';
-import { countMinus, countPlus, linesOf, tickGroup, type MallCartMode } from '../view_model/mall_cart_lines.ts';
+import { linesOf, mallPanelActions, type MallCartMode } from '../view_model/mall_cart_lines.ts';
 
 export interface MallItemShopCartPanelProps {
   mode: MallCartMode;
@@ -35,25 +35,17 @@ function cartLineOf(line: MallShopCarEntityCarts, at: number): CartLine {
  */
 export function MallItemShopCartPanel({ mode, onChanged, onDeleteLine, hideSelect, shopCar }: MallItemShopCartPanelProps) {
   const lines = linesOf(shopCar);
-  const changed = (line: MallShopCarEntityCarts, didChange: boolean) => {
-    if (didChange) onChanged(line, 'item');
-  };
+  const act = mallPanelActions(mode, onChanged);
   return (
     <CartGroupPanel
       name={shopCar.name ?? ''}
       ticked={shopCar.isChecked}
       lines={lines.map(cartLineOf)}
       readOnly={hideSelect}
-      onGroupTick={() => {
-        tickGroup(shopCar);
-        onChanged(shopCar, 'group');
-      }}
-      onLineTick={(i) => {
-        lines[i].isChecked = !lines[i].isChecked;
-        onChanged(lines[i], 'item');
-      }}
-      onMinus={(i) => changed(lines[i], countMinus(lines[i], mode))}
-      onPlus={(i) => changed(lines[i], countPlus(lines[i], mode))}
+      onGroupTick={() => act.tickGroup(shopCar)}
+      onLineTick={(i) => act.tickLine(lines[i])}
+      onMinus={(i) => act.minus(lines[i])}
+      onPlus={(i) => act.plus(lines[i])}
       onDelete={hideSelect || !onDeleteLine ? undefined : (i) => onDeleteLine(lines[i])}
       money={shortYuan}
     />

@@ -15,6 +15,29 @@ export function tickGroup(group: MallShopCarEntity): void {
   for (const line of linesOf(group)) line.isChecked = group.isChecked;
 }
 
+/**
+ * What a shop panel's controls do to its records, then tell the page; the panel draws, these
+ * change. Counts change only where the mode allows.
+ */
+export function mallPanelActions(mode: MallCartMode, onChanged: (record: MallShopCarEntityCarts | MallShopCarEntity, kind: 'item' | 'group') => void) {
+  return {
+    tickGroup(group: MallShopCarEntity): void {
+      tickGroup(group);
+      onChanged(group, 'group');
+    },
+    tickLine(line: MallShopCarEntityCarts): void {
+      line.isChecked = !line.isChecked;
+      onChanged(line, 'item');
+    },
+    minus(line: MallShopCarEntityCarts): void {
+      if (countMinus(line, mode)) onChanged(line, 'item');
+    },
+    plus(line: MallShopCarEntityCarts): void {
+      if (countPlus(line, mode)) onChanged(line, 'item');
+    },
+  };
+}
+
 /** Minus: down to 1 at the least; a direct buy's counts never change. Answers whether it changed. */
 export function countMinus(line: MallShopCarEntityCarts, mode: MallCartMode): boolean {
   if (mode === MallCartMode.directBuy || (line.skuNum ?? 0) <= 1) return false;
