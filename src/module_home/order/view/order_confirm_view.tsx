@@ -26,34 +26,34 @@ export function OrderConfirmView() {
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="确认订单" />} backgroundColor="#f5f5f5">
       {() => (
         <OrderConfirmFrame count={vm.totalCount} amount={getPrice(price?.payPrice)} onSubmit={() => vm.submitOrder()}>
-            {vm.styleSelected === DeliveryStyle.selfPick ? null : (
-              <OrderAddressCard name={address?.name} address={address?.address} onTap={() => vm.pickAddress()} showMore />
+          {vm.styleSelected === DeliveryStyle.selfPick ? null : (
+            <OrderAddressCard name={address?.name} address={address?.address} onTap={() => vm.pickAddress()} showMore />
+          )}
+          {cart.list.map((group, index) =>
+            group.goods.some((line) => line.isChecked) ? (
+              <ItemShopCartPanel
+                key={group.shop.id ?? `at-${index}`}
+                shopIndex={index}
+                inType={CartInType.orderConfirm}
+                onChanged={() => vm.onCountChanged()}
+                isOrderConfirm
+              />
+            ) : null,
+          )}
+          <ConfirmFeeRow label="运输费" amount={getPrice(price?.postFee)} />
+          <div className={styles.card}>
+            <CommonItem title="配送方式" content={vm.styleText} onTap={() => vm.showMethodPicker()} className={styles.item} />
+            <CommonItem title="配送日期" content={vm.dateText} onTap={() => vm.showDayPicker()} className={styles.item} />
+            {vm.dateSelected < 0 ? null : (
+              <CommonItem
+                title="配送时间"
+                content={vm.getTimeStatus(vm.timeSelected, vm.centerBatchLogList)}
+                onTap={() => vm.showBatchPicker()}
+                className={styles.item}
+              />
             )}
-            {cart.list.map((group, index) =>
-              group.goods.some((line) => line.isChecked) ? (
-                <ItemShopCartPanel
-                  key={group.shop.id ?? `at-${index}`}
-                  shopIndex={index}
-                  inType={CartInType.orderConfirm}
-                  onChanged={() => vm.onCountChanged()}
-                  isOrderConfirm
-                />
-              ) : null,
-            )}
-            <ConfirmFeeRow label="运输费" amount={getPrice(price?.postFee)} />
-            <div className={styles.card}>
-              <CommonItem title="配送方式" content={vm.styleText} onTap={() => vm.showMethodPicker()} className={styles.item} />
-              <CommonItem title="配送日期" content={vm.dateText} onTap={() => vm.showDayPicker()} className={styles.item} />
-              {vm.dateSelected < 0 ? null : (
-                <CommonItem
-                  title="配送时间"
-                  content={vm.getTimeStatus(vm.timeSelected, vm.centerBatchLogList)}
-                  onTap={() => vm.showBatchPicker()}
-                  className={styles.item}
-                />
-              )}
-            </div>
-            <PayOptionsCard payType={vm.payType} onChoose={(option) => (vm.payType = option)} />
+          </div>
+          <PayOptionsCard payType={vm.payType} onChoose={(option) => (vm.payType = option)} />
         </OrderConfirmFrame>
       )}
     </ScreenView>
