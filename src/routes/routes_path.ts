@@ -19,7 +19,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/MallOrderDetail': placeholder('MallOrderDetailView'),
   '/OwnerOrderDetail': placeholder('OwnerOrderDetailView'),
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),
-  '/mallGoodsDetail': placeholder('MallGoodsDetailView'),
+  '/mallGoodsDetail': screen(() => import('../module_mall/goods_detail/view/mall_goods_detail_view.tsx'), 'MallGoodsDetailView'),
   '/ownerGoodsDetail': placeholder('OwnerGoodsDetailView'),
   '/shop': screen(() => import('../module_home/market/view/shop_view.tsx'), 'ShopView'),
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
