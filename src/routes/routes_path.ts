@@ -94,7 +94,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/bikeHomeView': screen(() => import('../module_bike/main/view/bike_home_view.tsx'), 'BikeHomeView'),
   '/bikeMain': screen(() => import('../module_bike/main/view/bike_main_view.tsx'), 'BikeMainView'),
   '/bikeQrcodeInfo': screen(() => import('../module_bike/qrcode/view/bike_qr_code_info_view.tsx'), 'BikeQrCodeInfoView'),
-  '/mallShop': placeholder('MallShopView'),
+  '/mallShop': screen(() => import('../module_mall/shop/view/mall_shop_view.tsx'), 'MallShopView'),
   '/ownerShop': placeholder('OwnerShopView'),
   '/mallVideo': placeholder('MallVideoView'),
   '/upgrade': screen(() => import('../module_home/login/view/upgrade_view.tsx'), 'UpgradeView'),

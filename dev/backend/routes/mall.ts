@@ -351,6 +351,13 @@ const DETAIL_EXTRAS: Readonly<Record<number, { deliveryPlace: string; remark: st
   4021: { deliveryPlace: '辽宁省丹东市东港市', remark: '草莓娇嫩，签收时请当面查验，破损包赔。' },
   4031: { deliveryPlace: '黑龙江省哈尔滨市五常市', remark: '' },
 };
+/** The shops' order and follower counts, as their page header shows them. */
+const SHOP_COUNTS: Readonly<Record<number, { currOrderNum: number; watchNum: number }>> = {
+  811: { currOrderNum: 1268, watchNum: 356 },
+  812: { currOrderNum: 734, watchNum: 198 },
+  813: { currOrderNum: 951, watchNum: 287 },
+  821: { currOrderNum: 402, watchNum: 96 },
+};
 /** Goods whose stall has a live camera. */
 const GOODS_WITH_CAMERAS = new Set([4001, 4021]);
 
@@ -363,8 +370,29 @@ function registerMallGoodsDetail(backend: DemoBackend): void {
     state(ctx).collects.find((c) => c.accountId === ctx.accountId && c.type === type && c.targetId === targetId)?.collectFlg ?? 0;
   const shopRecord = (shopId: number, martId: number) => {
     const shop = DemoMallShops[shopId];
-    return { id: shopId, martId, name: shop?.name ?? '', logo: shop?.logo ?? '', tel: shop?.tel ?? '', watchNum: 0, currOrderNum: 0, status: 1, delFlg: 0 };
+    return { id: shopId, martId, name: shop?.name ?? '', logo: shop?.logo ?? '', tel: shop?.tel ?? '', ...(SHOP_COUNTS[shopId] ?? { currOrderNum: 0, watchNum: 0 }), status: 1, delFlg: 0 };
   };
+  const martOfShop = (ctx: DemoContext, shopId: number) => goodsState(ctx).goods.find((g) => g.shopId === shopId)?.martId;
+
+  backend.get('api/mall/shop/detail/:id', (ctx) => {
+    const shopId = idOf(ctx.params.id);
+    const martId = shopId === undefined ? undefined : martOfShop(ctx, shopId);
+    if (shopId === undefined || martId === undefined || !DemoMallShops[shopId]) return refuse('店铺不存在');
+    return ok({ detail: { ...shopRecord(shopId, martId), collectFlg: collectFlg(ctx, 'shop', shopId) } });
+  });
+
+  // A shop's goods on sale in the asked order; the page shows the first page only.
+  backend.get('api/mall/shop/item/:id', (ctx) => {
+    const shopId = idOf(ctx.params.id);
+    if (shopId === undefined || !DemoMallShops[shopId]) return refuse('店铺不存在');
+    const onSale = goodsState(ctx).goods.filter((g) => g.shopId === shopId && g.status === 1);
+    const sorted = sortGoods(onSale.map(mallGoodsRecord), ctx.query.get('order'));
+    const items = page(sorted, ctx.query).map((row) => ({
+      ...row,
+      itemSkus: (onSale.find((g) => g.id === row.id)?.skus ?? []).filter((k) => k.showFlg === 1).map((k) => ({ id: k.id, name: k.name, price: k.price })),
+    }));
+    return ok({ items, total: sorted.length });
+  });
 
   backend.get('api/mall/item/detail/:id', (ctx) => {
     const s = goodsState(ctx);
