@@ -173,6 +173,7 @@ describe('MallGoodsDetailViewModel', () => {
     expect({ ...options.arguments, shopCarToConfire: undefined, orderData: (options.arguments.orderData as MallPayNowOrderEntity).orderMainId }).toEqual({
       shopCarToConfire: undefined, mallOrderAddress: ADDRESS, inType: '2', orderData: 9001,
     });
+    expect([group.isChecked, group.carts?.[0]?.isChecked]).toEqual([true, true]);
     expect(group.toJson()).toMatchObject({
       id: 811, name: '美玲鲜蔬',
       carts: [{ id: 40012, img: 'u2.svg', name: '山东寿光西红柿', price: 2290, shopId: 811, skuName: '约2.5kg', skuNum: 2 }],

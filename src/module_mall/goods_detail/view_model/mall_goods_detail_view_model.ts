@@ -26,13 +26,16 @@ export const CHOOSE_ADDRESS = '请先选择收货地址';
 
 /** The one group a direct buy hands to the order confirmation: the goods' shop with the chosen unit as its line. */
 export function buyNowGroup(goods: Goods, unit: GoodsSku, shopName: string | null): MallShopCarEntity {
-  return MallShopCarEntity.fromJson({
+  const group = MallShopCarEntity.fromJson({
     id: goods.shopId,
     name: shopName,
-    isChecked: true,
     // A stock-unit id stands where a cart line's id would.
-    carts: [{ id: unit.id, img: unit.img, isChecked: true, name: goods.name, price: unit.price, shopId: unit.shopId, skuName: unit.name, skuNum: goods.skuNum }],
+    carts: [{ id: unit.id, img: unit.img, name: goods.name, price: unit.price, shopId: unit.shopId, skuName: unit.name, skuNum: goods.skuNum }],
   });
+  // The ticks are the client's own: they are not read from the record.
+  group.isChecked = true;
+  group.carts?.forEach((line) => (line.isChecked = true));
+  return group;
 }
 
 /**
