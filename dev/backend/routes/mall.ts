@@ -342,6 +342,122 @@ export function registerMallRoutes(backend: DemoBackend): void {
 
   registerMallCatalogue(backend);
   registerMallCart(backend);
+  registerMallGoodsDetail(backend);
+}
+
+// Where the goods detail's goods come from and what the shops remark; the rest send none.
+const DETAIL_EXTRAS: Readonly<Record<number, { deliveryPlace: string; remark: string }>> = {
+  4001: { deliveryPlace: '山东省潍坊市寿光市', remark: '自然成熟，个头均匀；收到后请放阴凉处，两日内食用口感最佳。' },
+  4011: { deliveryPlace: '浙江省舟山市普陀区', remark: '冰鲜配送，收货后请尽快冷藏。' },
+  4021: { deliveryPlace: '辽宁省丹东市东港市', remark: '草莓娇嫩，签收时请当面查验，破损包赔。' },
+  4031: { deliveryPlace: '黑龙江省哈尔滨市五常市', remark: '' },
+};
+/** The shops' order and follower counts, as their page header shows them. */
+const SHOP_COUNTS: Readonly<Record<number, { currOrderNum: number; watchNum: number }>> = {
+  811: { currOrderNum: 1268, watchNum: 356 },
+  812: { currOrderNum: 734, watchNum: 198 },
+  813: { currOrderNum: 951, watchNum: 287 },
+  821: { currOrderNum: 402, watchNum: 96 },
+};
+/** Goods whose stall has a live camera. */
+const GOODS_WITH_CAMERAS = new Set([4001, 4021]);
+
+/** The goods picture's name: "market/goods/tomato.svg" → "tomato". */
+const pictureName = (sImg: string) => sImg.replace(/^.*\//, '').replace(/\.svg$/, '');
+
+/** The goods detail, the shops' hot items, the goods' cameras, favourites and the direct buy. */
+function registerMallGoodsDetail(backend: DemoBackend): void {
+  const collectFlg = (ctx: DemoContext, type: 'item' | 'shop', targetId: number) =>
+    state(ctx).collects.find((c) => c.accountId === ctx.accountId && c.type === type && c.targetId === targetId)?.collectFlg ?? 0;
+  const shopRecord = (shopId: number, martId: number) => {
+    const shop = DemoMallShops[shopId];
+    return { id: shopId, martId, name: shop?.name ?? '', logo: shop?.logo ?? '', tel: shop?.tel ?? '', ...(SHOP_COUNTS[shopId] ?? { currOrderNum: 0, watchNum: 0 }), status: 1, delFlg: 0 };
+  };
+  const martOfShop = (ctx: DemoContext, shopId: number) => goodsState(ctx).goods.find((g) => g.shopId === shopId)?.martId;
+
+  backend.get('api/mall/shop/detail/:id', (ctx) => {
+    const shopId = idOf(ctx.params.id);
+    const martId = shopId === undefined ? undefined : martOfShop(ctx, shopId);
+    if (shopId === undefined || martId === undefined || !DemoMallShops[shopId]) return refuse('店铺不存在');
+    return ok({ detail: { ...shopRecord(shopId, martId), collectFlg: collectFlg(ctx, 'shop', shopId) } });
+  });
+
+  // A shop's goods on sale in the asked order; the page shows the first page only.
+  backend.get('api/mall/shop/item/:id', (ctx) => {
+    const shopId = idOf(ctx.params.id);
+    if (shopId === undefined || !DemoMallShops[shopId]) return refuse('店铺不存在');
+    const onSale = goodsState(ctx).goods.filter((g) => g.shopId === shopId && g.status === 1);
+    const sorted = sortGoods(onSale.map(mallGoodsRecord), ctx.query.get('order'));
+    const items = page(sorted, ctx.query).map((row) => ({
+      ...row,
+      itemSkus: (onSale.find((g) => g.id === row.id)?.skus ?? []).filter((k) => k.showFlg === 1).map((k) => ({ id: k.id, name: k.name, price: k.price })),
+    }));
+    return ok({ items, total: sorted.length });
+  });
+
+  backend.get('api/mall/item/detail/:id', (ctx) => {
+    const s = goodsState(ctx);
+    const g = s.goods.find((x) => x.id === idOf(ctx.params.id) && x.status === 1);
+    if (!g) return refuse('商品不存在或已下架');
+    const extras = DETAIL_EXTRAS[g.id];
+    const name = pictureName(g.sImg);
+    const mart = s.marts.find((m) => m.id === g.martId);
+    return okDetail({
+      ...mallGoodsRecord(g),
+      banner: [g.sImg, `market/goods/${name}_b1.svg`, `market/goods/${name}_b2.svg`].join(','),
+      intro: `market/intro/${name}.svg`,
+      deliveryPlace: extras?.deliveryPlace ?? '浙江省杭州市',
+      remark: extras?.remark ?? '',
+      collectFlg: collectFlg(ctx, 'item', g.id),
+      moreInfo: { mart: mart ? { ...mart, status: 1, delFlg: 0 } : null, shop: shopRecord(g.shopId, g.martId) },
+    });
+  });
+
+  // A shop's hot items: its goods on sale, the best sellers first.
+  backend.get('api/mall/daily_hot_item/list', (ctx) => {
+    const shopId = idOf(where(ctx.query).shopId);
+    const list = goodsState(ctx)
+      .goods.filter((g) => g.shopId === shopId && g.status === 1)
+      .sort((a, b) => b.saledNum - a.saledNum)
+      .map((g, i) => ({
+        id: 7000 + g.id, martId: g.martId, shopId: g.shopId, itemId: g.id, itemName: g.name, classId: g.classId, categoryId: g.categoryId,
+        hotLevel: i + 1, delFlg: 0, createTime: CATALOGUE_TIME, updateTime: CATALOGUE_TIME, moreInfo: { item: mallGoodsRecord(g) },
+      }));
+    return okList(page(list, ctx.query), list.length);
+  });
+
+  backend.get('api/device/item/device_query', (ctx) => {
+    const itemId = idOf(ctx.query.get('itemId'));
+    const list = itemId !== undefined && GOODS_WITH_CAMERAS.has(itemId) ? [{ id: 9100 + itemId, itemId, deviceId: 9100 + itemId, name: '档口实况' }] : [];
+    return okList(list, list.length);
+  });
+
+  backend.post('api/mall/collection/update', (ctx) => {
+    const body = mallBody(ctx);
+    const type = body.collectType === 'shop' ? 'shop' : body.collectType === 'item' ? 'item' : undefined;
+    const targetId = idOf(body.collectId);
+    if (!type || targetId === undefined) return refuse('收藏对象不存在');
+    const mall = state(ctx);
+    const me = ctx.accountId as number;
+    const found = mall.collects.find((c) => c.accountId === me && c.type === type && c.targetId === targetId);
+    if (found) found.collectFlg = found.collectFlg === 1 ? 0 : 1;
+    else mall.collects.unshift({ id: 6300 + mall.collects.length, accountId: me, type, targetId, collectFlg: 1, createTime: nowText() });
+    return ok({});
+  });
+
+  backend.post('api/mall/order/direct_buy', (ctx) => {
+    const body = mallBody(ctx);
+    const goods = goodsState(ctx).goods.find((g) => g.id === idOf(body.itemId));
+    const sku = goods?.skus.find((k) => k.id === idOf(body.skuId) && k.showFlg === 1);
+    const skuNum = idOf(body.skuNum);
+    if (!goods || !sku) return refuse('请选择商品规格');
+    if (goods.status !== 1) return refuse('商品已下架');
+    if (skuNum === undefined || skuNum < 1) return refuse('购买数量不能小于1');
+    if (!commonState(ctx.backend).addresses.some((a) => a.id === idOf(body.addressId) && a.accountId === ctx.accountId)) return refuse('请选择收货地址');
+    const mart = goodsState(ctx).marts.find((m) => m.id === goods.martId);
+    const postFee = mart?.postFee ?? 0;
+    return ok({ orderMainId: 9000 + state(ctx).orders.length + 1, payPrice: sku.price * skuNum + postFee, postFee });
+  });
 }
 
 const CATALOGUE_TIME = '2024-05-01 08:00:00';

@@ -8,7 +8,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
-import { GoodsDetailViewModel, isCollected, SpecMode, topBarDark, topBarOpacity } from '../view_model/goods_detail_view_model.ts';
+import { GoodsDetailViewModel, SpecMode, topBarDark, topBarOpacity } from '../view_model/goods_detail_view_model.ts';
 import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './goods_detail_view.module.css';
 
@@ -52,7 +52,7 @@ function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
           {yuan(goods?.minPrice)}
         </span>
         <span className={styles.from}>/起</span>
-        <span className={styles.maxPrice}>{`${yuan(goods?.maxPrice)}/起`}</span>
+        {vm.storefront.marketFacts ? <span className={styles.maxPrice}>{`${yuan(goods?.maxPrice)}/起`}</span> : null}
         {vm.hasLiveDevice ? (
           <button type="button" className={styles.live} onClick={() => vm.openLive()}>
             <img src={ImageUtils.getAssetImage('ic_goods_detail_camera')} alt="" />
@@ -70,7 +70,7 @@ function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
           <img src={ImageUtils.getAssetImage('ic_goods_detail_sales')} alt="" />
           {`月销:${goods?.saledNum ?? 0}`}
         </span>
-        <span className={styles.transport}>{goods?.moreInfo?.transportType?.name ?? ''}</span>
+        {vm.storefront.marketFacts ? <span className={styles.transport}>{goods?.moreInfo?.transportType?.name ?? ''}</span> : null}
       </div>
     </section>
   );
@@ -100,9 +100,11 @@ function GoodsDetails({ vm }: { vm: GoodsDetailViewModel }) {
     <section className={styles.card}>
       <div className={styles.detailsHead}>
         <h2 className={styles.heading}>商品详情</h2>
-        <button type="button" className={styles.roots} onClick={() => vm.getGoodsRoots()}>
-          溯源查看
-        </button>
+        {vm.storefront.marketFacts ? (
+          <button type="button" className={styles.roots} onClick={() => vm.getGoodsRoots()}>
+            溯源查看
+          </button>
+        ) : null}
       </div>
       <div className={styles.intro}>
         {vm.introList.map((path, i) => (
@@ -140,9 +142,22 @@ function TopBar({ vm, opacity }: { vm: GoodsDetailViewModel; opacity: number }) 
   );
 }
 
-function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
+function Badge({ count }: { count: number }) {
+  return count < 1 ? null : (
+    <span className={styles.badge} data-testid="goods-cart-badge">
+      {count}
+    </span>
+  );
+}
+
+/** The market's badge: the pieces of the root cart. */
+function RootCartBadge() {
   const cart = useListen(GlobalShopCartDataProvider);
-  const collected = isCollected(vm.goods);
+  return cart.isEmpty ? null : <Badge count={cart.shopCartTotalCount} />;
+}
+
+function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
+  const collected = vm.collected;
   return (
     <footer className={styles.bottomBar}>
       <button type="button" className={styles.tool} onClick={() => vm.openShop()}>
@@ -152,11 +167,7 @@ function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
       <button type="button" className={styles.tool} onClick={() => vm.openCart()}>
         <span className={styles.toolIcon}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_cart')} alt="" />
-          {cart.isEmpty ? null : (
-            <span className={styles.badge} data-testid="goods-cart-badge">
-              {cart.shopCartTotalCount}
-            </span>
-          )}
+          {vm.storefront.cartLines ? <Badge count={vm.totalNum} /> : <RootCartBadge />}
         </span>
         购物车
       </button>
@@ -164,7 +175,12 @@ function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
         <img src={ImageUtils.getAssetImage(collected ? 'ic_goods_detail_collect_checked' : 'ic_goods_detail_collect')} alt="" />
         收藏
       </button>
-      <button type="button" className={`${styles.pill} ${styles.addPill}`} onClick={() => vm.fetchGoodsSkuList(SpecMode.addToCart)}>
+      <button
+        type="button"
+        className={`${styles.pill} ${styles.addPill}`}
+        style={vm.addToCartHidden ? { visibility: 'hidden' } : undefined}
+        aria-hidden={vm.addToCartHidden || undefined}
+        onClick={() => vm.fetchGoodsSkuList(SpecMode.addToCart)}>
         加入购物车
       </button>
       <button type="button" className={`${styles.pill} ${styles.buyPill}`} onClick={() => vm.fetchGoodsSkuList(SpecMode.buyNow)}>
@@ -174,9 +190,9 @@ function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-/** The page of one market goods item; the top bar fades in as the gallery scrolls away. */
-export function GoodsDetailView() {
-  const screen = useScreen<GoodsDetailViewModel>({ createViewModel: () => new GoodsDetailViewModel(), extendContext: withGoodsSpecSheet });
+/** The page of one goods item of a storefront; the top bar fades in as the gallery scrolls away. */
+export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => GoodsDetailViewModel }) {
+  const screen = useScreen<GoodsDetailViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const [opacity, setOpacity] = useState(0);
   const gallery = useRef<HTMLDivElement>(null);
@@ -220,4 +236,9 @@ export function GoodsDetailView() {
       )}
     </ScreenView>
   );
+}
+
+/** The market's goods detail. */
+export function GoodsDetailView() {
+  return <GoodsDetailScreen createViewModel={() => new GoodsDetailViewModel()} />;
 }

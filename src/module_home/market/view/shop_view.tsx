@@ -1,7 +1,7 @@
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ViewState } from '../../../base/view_state.ts';
-import { RouteService } from '../../../routes/route_service.ts';
+import type { ReactNode } from 'react';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { BottomShopCartView } from '../../../widgets/bottom_shop_cart_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
@@ -24,7 +24,7 @@ function ShopHeader({ vm }: { vm: ShopViewModel }) {
   const collected = vm.collected;
   return (
     <header className={styles.header}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => void RouteService.instance.maybePop()}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => vm.back()}>
         <img src={ImageUtils.getAssetImage('ic_back_white')} alt="" />
       </button>
       <div className={styles.stall}>
@@ -54,9 +54,9 @@ function ShopHeader({ vm }: { vm: ShopViewModel }) {
   );
 }
 
-/** One market stall: its header, its goods in the chosen order and the cart bar. */
-export function ShopView() {
-  const screen = useScreen<ShopViewModel>({ createViewModel: () => new ShopViewModel() });
+/** One shop of a storefront: its header, its goods in the chosen order and the storefront's cart bar. */
+export function ShopScreen({ createViewModel, cartBar }: { createViewModel: () => ShopViewModel; cartBar: ReactNode }) {
+  const screen = useScreen<ShopViewModel>({ createViewModel });
   const vm = screen.viewModel;
   const idle = vm.viewState === ViewState.idle;
   return (
@@ -67,10 +67,15 @@ export function ShopView() {
           <ShopHeader vm={vm} />
           <div className={styles.goods}>{vm.shop ? <ShopGoodsListView parent={vm} /> : null}</div>
           <div className={styles.cartBar}>
-            <BottomShopCartView />
+            {cartBar}
           </div>
         </div>
       )}
     </ScreenView>
   );
+}
+
+/** One market stall. */
+export function ShopView() {
+  return <ShopScreen createViewModel={() => new ShopViewModel()} cartBar={<BottomShopCartView />} />;
 }

@@ -2,17 +2,20 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { AppConfig } from '../../../common/app_config.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
-import type { RecommendGoodsEntity } from '../../../data/shop_model/recommend_goods_entity.ts';
+import { Printer } from '../../../utils/printer.ts';
+import type { AddressEntity } from '../../address/entity/address_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { pictureList, type Goods } from '../entity/goods.ts';
+import { MARKET_DETAIL, type DetailGoods, type DetailHotItem, type GoodsDetailStorefront, type Route } from './goods_detail_storefront.ts';
 import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { SpecSheetAction } from './goods_spec_sheet_model.ts';
 
 export const NO_CERTIFICATES = '暂无溯源信息。';
+export const NO_ADDRESS = '请至个人中心设置收货地址';
 
 /** The two ways into the stock-unit sheet from the bottom bar. */
 export const SpecMode = {
@@ -35,19 +38,50 @@ export function topBarDark(opacity: number): boolean {
   return opacity > 0.5;
 }
 
-/** Whether the goods is among the buyer's favourites. */
-export function isCollected(goods: Goods | null): boolean {
-  return (goods?.collectFlg ?? 0) !== 0;
+/** Whether the goods is among the buyer's favourites; `absent` is how a missing flag reads. */
+export function isCollected(goods: Goods | null, absent = false): boolean {
+  if (!goods) return false;
+  return goods.collectFlg === null ? absent : goods.collectFlg !== 0;
 }
 
-/** One market goods item: pictures, prices, live camera, the stall's hot items, certificates and the cart. */
+/** The lines of a cart's groups, whatever their counts. */
+export function cartLineCount(groups: ReadonlyArray<{ carts: readonly unknown[] | null }>): number {
+  return groups.reduce((sum, group) => sum + (group.carts?.length ?? 0), 0);
+}
+
+/** One goods item of a storefront: pictures, prices, live camera, the shop's hot items, certificates and the cart. */
 export class GoodsDetailViewModel extends BaseViewModel {
   private _goods: Goods | null = null;
+  private loaded: DetailGoods | null = null;
   private goodsId: number | null = null;
+  private routeArgs: Record<string, unknown> = {};
   shopId: number | null = null;
-  recommendGoodsList: RecommendGoodsEntity[] = [];
+  recommendGoodsList: DetailHotItem[] = [];
   private _bannerIndex = 1;
   hasLiveDevice = false;
+  /** The lines of the mart's cart (storefronts with a mart cart). */
+  totalNum = 0;
+  /** Where a buy-now delivers: the route's address, else the user's first. */
+  address: AddressEntity | null = null;
+
+  constructor(readonly storefront: GoodsDetailStorefront = MARKET_DETAIL) {
+    super();
+  }
+
+  /** A storefront with a mart cart adds only to a known address: the route's. */
+  get addToCartHidden(): boolean {
+    return this.storefront.cartLines !== undefined && !this.routeArgs.mallOrderAddress;
+  }
+
+  /** The shop record of the loaded goods, as its storefront sends it. */
+  get shopRecord(): unknown {
+    return this.loaded?.shop ?? null;
+  }
+
+  /** The mart whose cart the page shows, once the goods has named it. */
+  get martId(): number | null {
+    return this.loaded?.martId ?? null;
+  }
 
   get goods(): Goods | null {
     return this._goods;
@@ -82,10 +116,44 @@ export class GoodsDetailViewModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    if (args === null || args === undefined) return;
-    const goodsId = (args as Record<string, unknown>).goodsId;
+    if (args === null || typeof args !== 'object') return;
+    this.routeArgs = args as Record<string, unknown>;
+    const goodsId = this.routeArgs.goodsId;
     this.goodsId = typeof goodsId === 'number' && Number.isSafeInteger(goodsId) ? goodsId : null;
+    if (this.storefront.cartLines) this.takeAddress(this.routeArgs.mallOrderAddress as AddressEntity | null | undefined);
     this.load();
+  }
+
+  /** The route's address, or else the user's first; a user without any is told where to add one. */
+  private takeAddress(routeAddress: AddressEntity | null | undefined): void {
+    if (routeAddress) {
+      this.address = routeAddress;
+      return;
+    }
+    this.execute(
+      commonRepo.addressList(),
+      (list) => {
+        if (list.length === 0) return showToast(NO_ADDRESS);
+        this.address = list[0];
+        this.notifyListeners();
+      },
+      { onError: (error) => Printer.log(`goods detail: address list: ${String(error)}`) },
+    );
+  }
+
+  /** The badge of a storefront with a mart cart: the newest reply counts. */
+  getCartLines(martId: number | null): void {
+    const cartLines = this.storefront.cartLines;
+    if (!cartLines || martId === null) return;
+    this.executeLatest(
+      'cart',
+      () => cartLines(martId),
+      (count) => {
+        this.totalNum = count;
+        this.notifyListeners();
+      },
+      { onError: (error) => this.toast(error) },
+    );
   }
 
   override onErrorPressed(): void {
@@ -96,13 +164,15 @@ export class GoodsDetailViewModel extends BaseViewModel {
   load(): void {
     this.showLoading();
     this.execute(
-      marketBuyerRepo.goodsDetail(this.goodsId),
-      (goods) => {
+      this.storefront.load(this.goodsId),
+      (loaded) => {
         this.showIdle();
-        if (!goods) return;
-        this.goods = goods;
-        this.shopId = goods.shopId;
+        if (!loaded) return;
+        this.loaded = loaded;
+        this.goods = loaded.goods;
+        this.shopId = loaded.goods.shopId;
         this.fetchListRecommendGoods(this.shopId);
+        this.getCartLines(loaded.martId);
       },
       { onError: (error) => this.showError(error) },
     );
@@ -110,18 +180,23 @@ export class GoodsDetailViewModel extends BaseViewModel {
 
   getItemDevice(itemId: number | null): void {
     this.execute(
-      deviceRepo.itemLiveAddress(itemId),
-      (address) => {
-        this.hasLiveDevice = address?.deviceId != null;
+      this.storefront.hasLive(itemId),
+      (live) => {
+        this.hasLiveDevice = live;
         this.notifyListeners();
       },
-      { onError: (error) => this.toast(error) },
+      {
+        onError: (error) => {
+          if (this.storefront.liveFailureToasts) this.toast(error);
+          else Printer.log(`goods detail: cameras: ${String(error)}`);
+        },
+      },
     );
   }
 
   /** A failure leaves the strip empty, without a word. */
   fetchListRecommendGoods(shopId: number | null): void {
-    this.execute(marketBuyerRepo.dailyHotItem(shopId), (list) => {
+    this.execute(this.storefront.hotItems(shopId), (list) => {
       this.recommendGoodsList = list;
       this.notifyListeners();
     });
@@ -147,15 +222,19 @@ export class GoodsDetailViewModel extends BaseViewModel {
     );
   }
 
+  get collected(): boolean {
+    return isCollected(this._goods, this.storefront.collectedWhenAbsent);
+  }
+
   /** "收藏": the server flips the favourite, then the page does. */
   collectUpdate(): void {
     const goods = this._goods;
     if (!goods) return;
     this.executeExclusive(
       'collect',
-      () => marketBuyerRepo.collectionUpdate(goods.id, 'item'),
+      () => this.storefront.collect(goods.id),
       () => {
-        goods.collectFlg = isCollected(goods) ? 0 : 1;
+        goods.collectFlg = this.collected ? 0 : 1;
         showToast(goods.collectFlg === 1 ? '收藏成功' : '取消收藏成功');
         this.notifyListeners();
       },
@@ -167,12 +246,16 @@ export class GoodsDetailViewModel extends BaseViewModel {
   fetchGoodsSkuList(mode: number): void {
     const goods = this._goods;
     if (!goods) return;
+    const { units, sheetCart, minCount, emptyToast } = this.storefront;
     fetchGoodsSpecSheet(this, {
       goods,
       picture: 'goods',
-      minCount: 0,
+      minCount,
       action: mode === SpecMode.buyNow ? SpecSheetAction.buyNow : SpecSheetAction.addToCart,
       tickOnConfirm: true,
+      units,
+      cart: sheetCart?.(this),
+      emptyToast,
     });
   }
 
@@ -182,19 +265,31 @@ export class GoodsDetailViewModel extends BaseViewModel {
   }
 
   openLive(): void {
-    void RouteService.instance.pushNamed('/mineOther', { arguments: { itemId: this._goods?.id ?? null, type: 'market' } });
+    const goods = this._goods;
+    if (goods) this.open(this.storefront.live(goods, this.routeArgs), true);
   }
 
   openShop(): void {
-    void RouteService.instance.pushNamed('/shop', { arguments: { shop: this._goods?.moreInfo?.shop ?? null } });
+    if (this.loaded) this.open(this.storefront.shop(this.loaded, this.routeArgs), true);
   }
 
   openCart(): void {
-    void RouteService.instance.pushNamed('/shopCart');
+    if (this.loaded) this.open(this.storefront.cart(this.loaded, this.routeArgs), false);
   }
 
-  openRecommended(item: RecommendGoodsEntity): void {
-    void RouteService.instance.pushNamed('/goodsDetail', { arguments: { goodsId: item.itemId } });
+  openRecommended(item: DetailHotItem): void {
+    this.open(this.storefront.hotItem(item, this.routeArgs), false);
+  }
+
+  /** Pushes a route; a page that returns a mart id reloads the badge for it. */
+  private open({ route, args }: Route, reloadsBadge: boolean): void {
+    const pushed = args === undefined ? RouteService.instance.pushNamed(route) : RouteService.instance.pushNamed(route, { arguments: args });
+    void pushed.then(
+      (result) => {
+        if (reloadsBadge && typeof result === 'number') this.getCartLines(result);
+      },
+      () => {},
+    );
   }
 
   private toast(error: unknown): void {

@@ -16,7 +16,7 @@ export interface SpecSheetCart {
   /** Unticks every line of the cart: the buy-now's first step; only carts that buy now have it. */
   untickAll?(): void;
   /** Puts the goods in ticked and opens the order confirmation for it. */
-  buyNow?(goods: Goods): void;
+  buyNow?(goods: Goods, unit: GoodsSku): void;
 }
 
 /** What "确定" does with the chosen line. */
@@ -155,7 +155,7 @@ export class GoodsSpecSheetModel extends ChangeNotifier {
     if (tickOnConfirm) this.goods.isChecked = true;
     if (action === SpecSheetAction.buyNow) {
       this.cart.untickAll?.();
-      this.cart.buyNow?.(this.goods);
+      this.cart.buyNow?.(this.goods, unit);
     } else {
       this.cart.add(this.goods);
     }

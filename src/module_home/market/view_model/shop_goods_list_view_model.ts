@@ -3,7 +3,6 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { ShopGoods } from '../../../data/shop_model/shop_goods.ts';
 import { ShopGoodsListRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
@@ -53,7 +52,7 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
   }
 
   loadData(page: number): Promise<ShopGoods[]> {
-    return marketBuyerRepo.shopGoodsList(this.parent.shop?.id ?? null, page, { order: this.parent.order }).catch((error: unknown) => {
+    return this.parent.storefront.goods(this.parent.shop?.id ?? null, page, this.parent.order).catch((error: unknown) => {
       this.lastFailure = error;
       throw error;
     });
@@ -78,8 +77,12 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
     if (!row) return;
     // A fresh line each time: an add still on its way keeps the goods it was made for.
     const line = lineOf(row);
+    const { units, sheetCart, carriesCount, copyOnConfirm } = this.parent.storefront;
+    if (carriesCount) line.skuNum = this.workingLine.skuNum;
     this.workingLine = line;
     fetchGoodsSpecSheet(this, {
+      units,
+      cart: sheetCart?.(this, this.parent.martId),
       goods: line,
       picture: 'goods',
       minCount: 1,
@@ -87,12 +90,10 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
       prepare: (goods, skus, cart) => {
         skus.forEach((unit, i) => (unit.isChecked = i === 0));
         goods.skuId = row.itemSkus?.[0]?.id ?? -1;
-        changeGoodsCount(goods, cart);
+        if (!carriesCount) changeGoodsCount(goods, cart);
+        else if (goods.skuNum <= 0) goods.skuNum = 1;
       },
-      copyOnConfirm: (goods, unit) => {
-        if (goods.moreInfo?.shop) goods.moreInfo.shop.name = unit.moreInfo?.shop?.name ?? null;
-        goods.centerId = unit.centerId;
-      },
+      copyOnConfirm,
     });
   }
 }

@@ -1,13 +1,13 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { ShopGoodsListRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
-import { Printer } from '../../../utils/printer.ts';
+import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { Shop } from '../entity/shop.ts';
+import type { Shop } from '../entity/shop.ts';
 import { ShopDettailEntity, ShopDettailEntityDetail } from '../entity/shop_dettail_entity.ts';
+import { MARKET_SHOP, type ShopStorefront } from './shop_storefront.ts';
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏成功';
@@ -23,20 +23,6 @@ export function isShopCollected(entity: ShopDettailEntity | null): boolean {
   return (entity?.detail?.collectFlg ?? 0) !== 0;
 }
 
-/** The stall of the route arguments: the record itself, or its JSON form (the demo panel pushes JSON). */
-function shopFrom(args: unknown): Shop | null {
-  if (args === null || typeof args !== 'object') return null;
-  const shop = (args as Record<string, unknown>).shop;
-  if (shop instanceof Shop) return shop;
-  if (shop === null || typeof shop !== 'object') return null;
-  try {
-    return Shop.fromJson(shop as Record<string, unknown>);
-  } catch (error) {
-    Printer.log(`shop: unreadable stall: ${String(error)}`);
-    return null;
-  }
-}
-
 /**
  * One market stall: its detail (only the favourite flag is read from it), the favourite toggle and
  * the sort the goods grid asks for. A sort tap sets the flags and then tells every live shop grid
@@ -44,12 +30,18 @@ function shopFrom(args: unknown): Shop | null {
  */
 export class ShopViewModel extends BaseViewModel {
   private _shop: Shop | null = null;
+  /** The mart the shop belongs to (storefronts with marts). */
+  martId: number | null = null;
   private _shopDettailEntity: ShopDettailEntity | null = null;
   private _isSortDefault = true;
   private _isSortBySaleNum = false;
   private _isSortBySaleNumAsc = false;
   private _isSortByPrice = false;
   private _isSortByPriceAsc = false;
+
+  constructor(readonly storefront: ShopStorefront = MARKET_SHOP) {
+    super();
+  }
 
   get shop(): Shop | null {
     return this._shop;
@@ -140,9 +132,10 @@ export class ShopViewModel extends BaseViewModel {
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     if (args === null || args === undefined) return;
-    const shop = shopFrom(args);
-    if (!shop) return;
-    this.shop = shop;
+    const found = this.storefront.shopFrom(args);
+    if (!found) return;
+    this.martId = found.martId;
+    this.shop = found.shop;
     this.loadDetail();
   }
 
@@ -156,7 +149,7 @@ export class ShopViewModel extends BaseViewModel {
     if (!shop) return;
     this.showLoading();
     this.execute(
-      marketBuyerRepo.shopDetail(shop.id),
+      this.storefront.detail(shop.id),
       (entity) => {
         this.showIdle();
         if (entity) this.shopDettailEntity = entity;
@@ -171,7 +164,7 @@ export class ShopViewModel extends BaseViewModel {
     if (!shop) return;
     this.executeExclusive(
       'collect',
-      () => marketBuyerRepo.collectionUpdate(shop.id, 'shop'),
+      () => this.storefront.collect(shop.id),
       () => {
         const nowCollected = !this.collected;
         // A detail that came without its stall record holds no flag; the new state gets one.
@@ -183,6 +176,11 @@ export class ShopViewModel extends BaseViewModel {
       },
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
+  }
+
+  /** The header's back arrow: the shop's mart goes back where a storefront reads it. */
+  back(): void {
+    void (this.storefront.popsMartId ? RouteService.instance.maybePop(this.martId) : RouteService.instance.maybePop());
   }
 
   onSortDefaultTap(): void {

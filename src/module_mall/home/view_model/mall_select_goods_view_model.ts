@@ -26,9 +26,10 @@ export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddr
 /**
  * The sheet's cart in the mall: the count comes from the market cart (a mall goods has no stall
  * there, so it starts at 1), "确定" sends one addition per tap without waiting (the sheet has
- * closed by then); its answer toasts and reloads the cart bars, or toasts the failure.
+ * closed by then); its answer toasts and tells the cart bars (`added`, the picker's event by
+ * default), or toasts the failure.
  */
-export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | null): SpecSheetCart {
+export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | null, added: () => object = () => new MallRefreshShopCar()): SpecSheetCart {
   return {
     lineCount: (goods) => (picker.context ? GlobalShopCartDataProvider.lookup(picker.context)?.hasGoodsInCart(goods)?.skuNum ?? null : null),
     add: (goods: Goods) =>
@@ -43,7 +44,7 @@ export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | 
         }),
         () => {
           showToast(ADDED_TO_CART);
-          eventBus.fire(new MallRefreshShopCar());
+          eventBus.fire(added());
         },
         { onError: (error) => showToast(ErrorHandle.getException(error).message) },
       ),

@@ -1,0 +1,82 @@
+// What a storefront gives the goods detail: where the goods, its hot items, its cameras and its
+// favourite mark come from, whose cart the sheet fills and where the bar's controls lead.
+// The wholesale market's configuration is here; the mall's lives with the mall.
+import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import type { Goods } from '../entity/goods.ts';
+import type { GoodsSku } from '../entity/goods_sku.ts';
+import type { SpecSheetCart } from './goods_spec_sheet_model.ts';
+
+/** A hot item of the shop's strip, as the market and the mall both send it. */
+export interface DetailHotItem {
+  id: number | null;
+  itemId: number | null;
+  itemName: string | null;
+  moreInfo: { item: Goods | null } | null;
+}
+
+/** The loaded goods as the page shows it, with the mart it belongs to (none in the market). */
+export interface DetailGoods {
+  goods: Goods;
+  martId: number | null;
+  /** The shop record the shop page is opened with. */
+  shop: unknown;
+}
+
+export interface GoodsDetailStorefront {
+  load(goodsId: number | null): Promise<DetailGoods | null>;
+  hotItems(shopId: number | null): Promise<DetailHotItem[]>;
+  /** Whether the goods has a live camera; a failure is the caller's to report. */
+  hasLive(goodsId: number | null): Promise<boolean>;
+  /** A failed camera query toasts (otherwise it only hides the entry). */
+  liveFailureToasts: boolean;
+  collect(goodsId: number | null): Promise<unknown>;
+  /** How an absent favourite flag reads. */
+  collectedWhenAbsent: boolean;
+  /** The stock units the sheet offers; none: the market's. */
+  units?: (goodsId: number | null) => Promise<GoodsSku[]>;
+  /** The cart the sheet fills; none: the market's root cart. */
+  sheetCart?: (detail: BaseViewModel) => SpecSheetCart;
+  /** The lowest count the sheet's "-" goes to (at 0 only "+" shows). */
+  minCount: 0 | 1;
+  /** Toasted when the goods has no stock units. */
+  emptyToast?: string;
+  /** The page shows the highest price, the transport and "溯源查看" (the market's page). */
+  marketFacts: boolean;
+  /**
+   * The number of lines of the mart's cart for the badge; none: the badge shows the root cart.
+   * With it the page keeps a delivery address too (the route's, else the user's first).
+   */
+  cartLines?: (martId: number | null) => Promise<number>;
+  /** The routes of the bar's controls and the cards, with the route's arguments at hand. */
+  live(goods: Goods, args: Record<string, unknown>): Route;
+  shop(loaded: DetailGoods, args: Record<string, unknown>): Route;
+  cart(loaded: DetailGoods, args: Record<string, unknown>): Route;
+  hotItem(item: DetailHotItem, args: Record<string, unknown>): Route;
+}
+
+export interface Route {
+  route: string;
+  /** none: pushed without arguments. */
+  args?: Record<string, unknown>;
+}
+
+/** The wholesale market's goods detail: the root cart, the stall's page and the market camera. */
+export const MARKET_DETAIL: GoodsDetailStorefront = {
+  load: async (goodsId) => {
+    const goods = await marketBuyerRepo.goodsDetail(goodsId);
+    return goods ? { goods, martId: null, shop: goods.moreInfo?.shop ?? null } : null;
+  },
+  hotItems: (shopId) => marketBuyerRepo.dailyHotItem(shopId),
+  hasLive: async (goodsId) => (await deviceRepo.itemLiveAddress(goodsId))?.deviceId != null,
+  liveFailureToasts: true,
+  collect: (goodsId) => marketBuyerRepo.collectionUpdate(goodsId, 'item'),
+  collectedWhenAbsent: false,
+  minCount: 0,
+  marketFacts: true,
+  live: (goods) => ({ route: '/mineOther', args: { itemId: goods.id, type: 'market' } }),
+  shop: (loaded) => ({ route: '/shop', args: { shop: loaded.shop } }),
+  cart: () => ({ route: '/shopCart' }),
+  hotItem: (item) => ({ route: '/goodsDetail', args: { goodsId: item.itemId } }),
+};
