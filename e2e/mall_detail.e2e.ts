@@ -46,12 +46,11 @@ test('a buyer opens a mall goods, adds to the mart cart, buys now, then follows 
   sheet = page.getByTestId('spec-sheet');
   await expect(sheet).toContainText('9.90');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallOrderConfirm');
-  const args = top(page).getByTestId('route-arguments');
-  await expect(args).toContainText('inType: "2"');
-  await expect(args).toContainText('美玲鲜蔬');
-  await expect(args).toContainText('skuName: "约1kg"');
-  await expect(args).toContainText('orderMainId');
+  // Buy now opens the confirmation of the one line, priced by the order it made.
+  await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(top(page)).toContainText('美玲鲜蔬');
+  await expect(top(page)).toContainText('约1kg');
+  await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
   await shot(page, testInfo, 'mall-detail-confirm');
   await page.goBack();
   await expect(page.getByTestId('spec-sheet')).toBeVisible();

@@ -257,6 +257,15 @@ describe('demo mall cart checkout', () => {
     await repo().directBuyRangeCheck(order?.id ?? null);
   });
 
+  it('buys one unit now as an unpaid order that the confirmation checks and pays, leaving the cart alone', async () => {
+    const bought = await repo().mallShopCarBuy({ addressId: 201, itemId: 4001, skuId: 40011, skuNum: 2 });
+    expect(bought?.payPrice).toBe(2 * 990 + (bought?.postFee ?? 0));
+    expect((await repo().getOrderPayStatus('mall', String(bought?.orderMainId)))?.payStatus).toBe(1);
+    await repo().mallChangePayType(bought?.orderMainId ?? null, 2);
+    await repo().directBuyRangeCheck(bought?.orderMainId ?? null);
+    expect(await cart()).toEqual([[6001, 2], [6002, 1]]);
+  });
+
   it.each([
     ['lines of no cart', () => repo().mallSubmitOrder([9999], 201, 3), '购物车商品已变化，请刷新后重试'],
     ['an address of someone else', () => repo().mallSubmitOrder([6001], 1, 3), '收货地址不存在'],

@@ -453,10 +453,13 @@ function registerMallGoodsDetail(backend: DemoBackend): void {
     if (!goods || !sku) return refuse('请选择商品规格');
     if (goods.status !== 1) return refuse('商品已下架');
     if (skuNum === undefined || skuNum < 1) return refuse('购买数量不能小于1');
-    if (!commonState(ctx.backend).addresses.some((a) => a.id === idOf(body.addressId) && a.accountId === ctx.accountId)) return refuse('请选择收货地址');
-    const mart = goodsState(ctx).marts.find((m) => m.id === goods.martId);
-    const postFee = mart?.postFee ?? 0;
-    return ok({ orderMainId: 9000 + state(ctx).orders.length + 1, payPrice: sku.price * skuNum + postFee, postFee });
+    const address = commonState(ctx.backend).addresses.find((a) => a.id === idOf(body.addressId) && a.accountId === ctx.accountId);
+    if (!address) return refuse('请选择收货地址');
+    // An unpaid order of the one line, as the cart's checkout makes; the confirmation then pays it.
+    const line = { id: 0, accountId: ctx.accountId as number, martId: goods.martId, shopId: goods.shopId, itemId: goods.id, skuId: sku.id, skuNum };
+    const order = newMallOrder(ctx, [line], address, 3);
+    state(ctx).orders.push(order);
+    return ok({ orderMainId: order.id, payPrice: order.payPrice, postFee: order.postFee });
   });
 }
 
