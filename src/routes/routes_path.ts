@@ -15,7 +15,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/main': screen(() => import('../module_home/main/view/main_container_view.tsx'), 'MainContainerView'),
   '/selectGoods': screen(() => import('../module_home/market/view/select_goods_view.tsx'), 'SelectGoodsView'),
   '/mallSelectGoods': screen(() => import('../module_mall/home/view/mall_select_goods_view.tsx'), 'MallSelectGoodsView'),
-  '/ownerSelectGoods': placeholder('OwnerSelectGoodsView'),
+  '/ownerSelectGoods': screen(() => import('../module_owner/home/view/owner_select_goods_view.tsx'), 'OwnerSelectGoodsView'),
   '/MallOrderDetail': placeholder('MallOrderDetailView'),
   '/OwnerOrderDetail': placeholder('OwnerOrderDetailView'),
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),

@@ -54,6 +54,12 @@ export interface OwnerDirectBuy {
 
 // Helpers live outside the class: every method of an operations class is an operation.
 
+/** The current shop, stored when the buyer enters one; null while none is stored. */
+export async function storedOwnerShopId(): Promise<number | null> {
+  await SpUtil.getInstance();
+  return SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
+}
+
 function favouriteQuery(accountId: Id): QueryParams {
   return { where: { accountId, collectFlg: '1' }, pageAt: 1, pageLimit: PageLimit.all };
 }
@@ -107,9 +113,8 @@ export class OwnerOperations extends RepositoryFrame {
 
   /** The goods of the shop stored under the preferences `shopId`; `order` is a JSON sort text. */
   async ownerGoodsList(classId: Id, categoryId: Id, { order }: { order?: string | null } = {}): Promise<Goods[]> {
-    await SpUtil.getInstance();
     // With no shop stored the filter says null, not 0.
-    const shopId = SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
+    const shopId = await storedOwnerShopId();
     const where: Where = { shopId, classId, categoryId, status: 1 };
     return this.listFromList(
       Goods,
