@@ -142,6 +142,8 @@ const classes: DemoOwnerClass[] = [
   { id: 21, name: '新鲜水果' },
   { id: 22, name: '时令蔬菜' },
   { id: 23, name: '蛋奶粮油' },
+  // Being set up: no varieties yet.
+  { id: 24, name: '休闲零食' },
 ];
 
 const varieties: DemoOwnerVariety[] = [
