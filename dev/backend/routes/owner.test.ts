@@ -42,7 +42,8 @@ describe('demo neighbourhood shops', () => {
   });
 
   it('serves the catalogue and the goods of the shop stored in the preferences', async () => {
-    expect((await repo().goodsOwnerCategoryList()).map((c) => c.name)).toEqual(['新鲜水果', '时令蔬菜', '蛋奶粮油']);
+    expect((await repo().goodsOwnerCategoryList()).map((c) => c.name)).toEqual(['新鲜水果', '时令蔬菜', '蛋奶粮油', '休闲零食']);
+    expect(await repo().goodsOwnerVarietyList(24)).toEqual([]);
     const varieties = await repo().goodsOwnerVarietyList(21);
     expect(varieties.map((v) => [v.name, v.moreInfo?.goodsClass?.name])).toEqual([
       ['柑橘橙柚', '新鲜水果'],
@@ -51,7 +52,7 @@ describe('demo neighbourhood shops', () => {
 
     await SpUtil.putInt(SpKeys.shopId, wenyi);
     const oranges = await repo().ownerGoodsList(21, 2101);
-    expect(oranges.map((g) => [g.name, g.minPrice, g.maxPrice])).toEqual([['赣南脐橙', 2990, 5590]]);
+    expect(oranges.map((g) => [g.name, g.minPrice, g.maxPrice])).toEqual([['赣南脐橙', 2990, 5590], ['爱媛果冻橙', 3990, 3990]]);
     await SpUtil.putInt(SpKeys.shopId, gudun);
     expect((await repo().ownerGoodsList(21, 2101)).map((g) => g.minPrice)).toEqual([2890]);
     await SpUtil.remove(SpKeys.shopId);

@@ -189,6 +189,7 @@ function seedGoods(): DemoOwnerGoods[] {
     goods(3003, wenyi, 2201, '本地小青菜', '当天现摘 约500g', 'owner/greens.svg', 488, [['500g', 350, 120]]),
     goods(3004, wenyi, 2202, '普罗旺斯西红柿', '沙瓤多汁 约1kg', 'owner/tomato.svg', 264, [['约1kg', 1280, 50], ['约2.5kg', 2980, 0, 0]]),
     goods(3005, wenyi, 2301, '农家土鸡蛋', '散养 30枚装', 'owner/eggs.svg', 157, [['30枚', 3680, 30], ['15枚', 1980, 25]]),
+    goods(3007, wenyi, 2101, '爱媛果冻橙', '果肉细嫩 约2.5kg', 'owner/orange.svg', 126, [['约2.5kg', 3990, 30]]),
     goods(3006, wenyi, 2302, '五常稻花香大米', '当季新米 5kg', 'owner/rice.svg', 98, [['5kg', 6990, 20]]),
     goods(3011, gudun, 2101, '赣南脐橙', '产地直发 5斤装', 'owner/orange.svg', 143, [['5斤装', 2890, 50]]),
     goods(3012, gudun, 2202, '水果黄瓜', '清脆爽口 约500g', 'owner/cucumber.svg', 176, [['约500g', 590, 90]]),

@@ -63,7 +63,7 @@ describe('OwnerSelectGoodsViewModel', () => {
   it('lists the stored shop\'s goods on sale even when the route names another shop, titled by the route\'s shop', async () => {
     const vm = await opened(GUDUN);
     expect([vm.title, vm.tabs, vm.varieties.map((v) => v.name), names(vm)]).toEqual([
-      GUDUN.name, ['新鲜水果', '时令蔬菜', '蛋奶粮油', '休闲零食'], ['柑橘橙柚', '苹果梨'], ['赣南脐橙'],
+      GUDUN.name, ['新鲜水果', '时令蔬菜', '蛋奶粮油', '休闲零食'], ['柑橘橙柚', '苹果梨'], ['赣南脐橙', '爱媛果冻橙'],
     ]);
     expect(goodsQueries()).toEqual([{ where: { shopId: WENYI.id, classId: 21, categoryId: 2101, status: 1 }, order: 'none' }]);
     expect(vm.goodsItems[0].shopId).toBe(WENYI.id);
@@ -83,7 +83,7 @@ describe('OwnerSelectGoodsViewModel', () => {
     vm.selectCategory(1);
     await vi.waitFor(() => expect(names(vm)).toEqual(['本地小青菜']));
     vm.selectCategory(0);
-    await vi.waitFor(() => expect(names(vm)).toEqual(['赣南脐橙']));
+    await vi.waitFor(() => expect(names(vm)).toEqual(['赣南脐橙', '爱媛果冻橙']));
     vm.selectCategory(3);
     await vi.waitFor(() => expect(toasts).toEqual(['暂无品类数据']));
     const classIds = (path: string) => asked(path).map((r) => JSON.parse(r.url.searchParams.get('where')!).classId);
