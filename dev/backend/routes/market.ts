@@ -387,7 +387,7 @@ function registerCart(backend: DemoBackend): void {
 }
 
 /** The lines of a preview: ids, or {cartId, skuNum} pairs; undefined for anything else. */
-function lineCountsOf(text: string): { cartId: number; skuNum?: number }[] | undefined {
+export function lineCountsOf(text: string): { cartId: number; skuNum?: number }[] | undefined {
   let list: unknown;
   try {
     list = JSON.parse(text);

@@ -67,6 +67,34 @@ export interface DemoOwnerCartLine {
   skuNum: number;
 }
 
+/** A line of an owner order, as the cart line was when the order was made. */
+export interface DemoOwnerOrderLine {
+  itemId: number;
+  skuId: number;
+  name: string;
+  skuName: string;
+  img: string;
+  price: number;
+  skuNum: number;
+}
+
+/** An order made from the cart; paid through the demo's wallet or bank. */
+export interface DemoOwnerOrder {
+  id: number;
+  accountId: number;
+  shopId: number;
+  addressId: number;
+  lines: DemoOwnerOrderLine[];
+  postFee: number;
+  payPrice: number;
+  /** 1 WeChat, 2 Alipay, 3 ICBC. */
+  payType: number;
+  /** 1 to pay, 2 paid. */
+  payStatus: 1 | 2;
+  createTime: string;
+  paidTime: string | null;
+}
+
 /** A buyer's order counters; they stand for the buyer's owner orders. */
 export interface DemoOwnerCounters {
   toPayOrder: number;
@@ -82,6 +110,8 @@ export interface OwnerState {
   goods: DemoOwnerGoods[];
   cart: DemoOwnerCartLine[];
   nextCartId: number;
+  orders: DemoOwnerOrder[];
+  nextOrderId: number;
   /** Favourite goods ("item") and followed shops; collectFlg 0 once taken back. */
   collects: Collect[];
   counters: Record<number, DemoOwnerCounters>;
@@ -211,8 +241,12 @@ export function seedOwner(): OwnerState {
     cart: [
       { id: 7101, accountId: buyer, shopId: shop, itemId: 3001, skuId: 30011, skuNum: 1 },
       { id: 7102, accountId: buyer, shopId: shop, itemId: 3005, skuId: 30051, skuNum: 2 },
+      // A line kept in another shop's cart: each shop lists its own.
+      { id: 7103, accountId: buyer, shopId: DemoOwnerShopIds.gudun, itemId: 3012, skuId: 30121, skuNum: 3 },
     ],
-    nextCartId: 7103,
+    nextCartId: 7104,
+    orders: [],
+    nextOrderId: 9301,
     // The wholesale buyer: four goods (one taken back), two shops.
     collects: [
       collect(7201, 'item', 3001, 1, '2024-06-08 09:12:00'),

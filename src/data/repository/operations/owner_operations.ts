@@ -44,6 +44,12 @@ export interface OwnerCartAddition {
   skuNum: number | null;
 }
 
+/** A cart line as the price preview sends it: its id and the count shown. */
+export interface OwnerCartLineCount {
+  cartId: Id;
+  skuNum: number | null;
+}
+
 export interface OwnerDirectBuy {
   addressId: Id;
   itemId: Id;
@@ -193,7 +199,8 @@ export class OwnerOperations extends RepositoryFrame {
     return this.httpReply(Req.post('api/owner/carts/del', { cartIds }));
   }
 
-  getOwnerOrderTotalPrice(cartIds: readonly number[], addressId: Id): Promise<OrderTotalPrice | null> {
+  /** `cartIds`: the lines as {cartId, skuNum}, so the preview prices the counts shown (bare ids are read too). */
+  getOwnerOrderTotalPrice(cartIds: ReadonlyArray<number | OwnerCartLineCount>, addressId: Id): Promise<OrderTotalPrice | null> {
     return this.entityFromData(OrderTotalPrice, Req.get('api/owner/carts/calculate', { cartIds, addressId }));
   }
 
