@@ -140,7 +140,7 @@ describe('the owner sheet\'s cart', () => {
     expect(refreshes).toBe(1);
     subscription.cancel();
     const gudunCart = await ScaffoldAppRepo.instance.ownerShopCartList(GUDUN.id);
-    expect(gudunCart[0].carts?.map((l) => [l.name, l.skuNum])).toEqual([['赣南脐橙', 2]]);
+    expect(gudunCart[0].carts?.map((l) => [l.name, l.skuNum])).toEqual([['水果黄瓜', 3], ['赣南脐橙', 2]]);
   });
 });
 
