@@ -62,9 +62,9 @@ test('a buyer picks a mart\'s goods by class and category, sorts them, adds a un
   await expect(top(page).getByTestId('cart-bar-total')).toHaveText('128.40');
   await shot(page, testInfo, 'mall-picker-added');
 
-  // The cart page (a stand-in still) opens with the mart.
+  // The cart page opens with the mart's cart.
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallShopCart');
-  await expect(top(page)).toContainText(CHENGXI);
+  await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).not.toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -25,6 +25,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
 });
 
+/** Confirms the one open dialog, once a dialog closed just before has gone. */
+async function confirmDialog(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+}
+
 test('the stall owner works the order tabs: packs, prints, decides refunds, refuses and hands over orders', async ({ page, request }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -79,11 +85,11 @@ test('the stall owner works the order tabs: packs, prints, decides refunds, refu
   await expect(refused.getByText('自提订单')).toBeVisible();
   await refused.getByRole('button', { name: '拒绝接单' }).click();
   await expect(page.getByText('您确定拒绝对此订单配货吗?')).toBeVisible();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await confirmDialog(page);
   await toast(page, '已通知系统');
   await expect(card(page, '冯老板')).toHaveCount(0);
   await three.getByRole('button', { name: '转异常订单' }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await confirmDialog(page);
   await toast(page, '已转交客服处理');
   await expect(card(page, '钱经理')).toHaveCount(0);
 
@@ -129,13 +135,13 @@ test('the mall owner packs, prints, refunds a line and an order, and finds an or
   const refunded = card(page, '0226-1');
   await refunded.getByRole('button', { name: '单品退款' }).first().click();
   await expect(page.getByText('您确定同意此商品单独退款吗?')).toBeVisible();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await confirmDialog(page);
   await expect(refunded.getByText('已退款')).toHaveCount(1);
   await expect(refunded.getByRole('button', { name: '单品退款' })).toHaveCount(1);
   await shot(page, testInfo, 'mall-orders-to-pack');
   await refunded.getByRole('button', { name: '整单退款' }).click();
   await expect(page.getByText('您确定同意整单退款吗?')).toBeVisible();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await confirmDialog(page);
   await expect(card(page, '0226-1')).toHaveCount(0);
   await stateTab(page, '已退款').click();
   await expect(card(page, '0226-1').getByText('已退款').first()).toBeVisible();
@@ -151,7 +157,7 @@ test('the mall owner packs, prints, refunds a line and an order, and finds an or
   await expect(top(page).getByText('没有您要找的内容')).toHaveCount(0);
   await shot(page, testInfo, 'mall-search');
   await orders(page).getByRole('button', { name: '单品退款' }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await confirmDialog(page);
   await expect(orders(page).getByRole('button', { name: '整单退款' })).toHaveCount(0);
   await expect(orders(page).getByText('已退款')).toHaveCount(3);
   expect(errors).toEqual([]);

@@ -71,7 +71,7 @@ describe('routesPath', () => {
   }, 60_000);
 
   it.each([
-    ['/mallShopCart', 'MallShopCartView', 'showBack: true'],
+    ['/ownerShopCart', 'OwnerShopCartView', 'showBack: true'],
   ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
     const shown = await open(name);

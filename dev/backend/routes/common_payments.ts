@@ -5,6 +5,7 @@
 // asked to pay; journeys call it when they serve the bank's page and the buyer pays there.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, refuse } from '../envelope.ts';
+import { mallOrderPayStatus, payMallOrder } from './mall.ts';
 import { marketOrderPayStatus, payMarketOrder } from './market.ts';
 
 /** The bank page's address: a reserved domain, so it never reaches a real host; journeys serve it. */
@@ -20,6 +21,7 @@ interface PayableOrders {
 /** The order types the demo can pay; a storefront adds its line once its orders exist here. */
 const PAYABLE: Readonly<Record<string, PayableOrders>> = {
   market: { pay: payMarketOrder, status: marketOrderPayStatus },
+  mall: { pay: payMallOrder, status: mallOrderPayStatus },
 };
 
 interface IssuedPayment {

@@ -237,3 +237,37 @@ describe('demo mall buyer', () => {
     expect(await repo().addressList()).toEqual([]);
   });
 });
+
+describe('demo mall cart checkout', () => {
+  beforeEach(async () => {
+    await signIn(DemoAccountIds.wholesaleBuyer);
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+  });
+  const cart = async () => (await repo().mallShopCartList(801)).flatMap((g) => (g.carts ?? []).map((l) => [l.id, l.skuNum]));
+
+  it('prices the counts it is given and keeps them; the order takes its lines out of the cart and waits unpaid', async () => {
+    expect(await cart()).toEqual([[6001, 2], [6002, 1]]);
+    const price = await repo().getMallOrderTotalPrice([{ cartId: 6001, skuNum: 3 }]);
+    expect(price?.toJson()).toEqual({ payPrice: 2970, postFee: 0 });
+    expect(await cart()).toEqual([[6001, 3], [6002, 1]]);
+    const order = await repo().mallSubmitOrder([6001], 201, 3);
+    expect(await cart()).toEqual([[6002, 1]]);
+    expect((await repo().getOrderPayStatus('mall', String(order?.id)))?.payStatus).toBe(1);
+    await repo().mallChangePayType(order?.id ?? null, 2);
+    await repo().directBuyRangeCheck(order?.id ?? null);
+  });
+
+  it.each([
+    ['lines of no cart', () => repo().mallSubmitOrder([9999], 201, 3), '购物车商品已变化，请刷新后重试'],
+    ['an address of someone else', () => repo().mallSubmitOrder([6001], 1, 3), '收货地址不存在'],
+    ['a count below 1', () => repo().getMallOrderTotalPrice([{ cartId: 6001, skuNum: 0 }]), '购买数量不能小于1'],
+    ['a pay type of an unknown order', () => repo().mallChangePayType(8203, 2), '订单不存在'],
+  ])('refuses %s', async (_name, call, text) => {
+    await expect(call()).rejects.toMatchObject({ message: expect.stringContaining(text) });
+  });
+
+  it('deletes only the buyer\'s own lines', async () => {
+    await repo().mallDeleteShopCart([6002, 1]);
+    expect(await cart()).toEqual([[6001, 2]]);
+  });
+});

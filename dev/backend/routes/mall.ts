@@ -6,11 +6,12 @@
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
 import { qrSheetPage } from '../qr_sheet.ts';
-import { commonState, nowText } from '../seed/common.ts';
+import { commonState, nowText, type DemoAddress } from '../seed/common.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
-import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderSub } from '../seed/mall_orders.ts';
-import { DemoMallShops, MALL_CATEGORIES, MALL_CLASSES, MART_CLASSES, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
+import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderLine, type DemoMallOrderSub } from '../seed/mall_orders.ts';
+import { DemoMallShops, MALL_CATEGORIES, MALL_CLASSES, MART_CLASSES, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallCartLine, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
+import { lineCountsOf } from './market.ts';
 import { ownShopOf } from './merchant_goods.ts';
 
 function state(ctx: DemoContext): MallState {
@@ -368,6 +369,146 @@ function registerMallCatalogue(backend: DemoBackend): void {
     });
     return okList(page(list, ctx.query), list.length);
   });
+
+  backend.post('api/mall/carts/del', (ctx) => {
+    const s = goodsState(ctx);
+    const ids = mallBody(ctx).cartIds;
+    if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的商品');
+    const wanted = ids.map(idOf);
+    s.carts = s.carts.filter((l) => l.accountId !== ctx.accountId || !wanted.includes(l.id));
+    return ok(null);
+  });
+
+  // The preview stores the counts it is given, so the order is made for what the buyer saw.
+  backend.get('api/mall/carts/calculate', (ctx) => {
+    const asked = lineCountsOf(ctx.query.get('cartIds') ?? '');
+    if (!asked) return refuse('参数错误');
+    const chosen = chosenMallLines(ctx, asked.map((l) => l.cartId));
+    if (typeof chosen === 'string') return refuse(chosen);
+    if (asked.some((l) => l.skuNum !== undefined && l.skuNum < 1)) return refuse('购买数量不能小于1');
+    for (const line of chosen) line.skuNum = asked.find((l) => l.cartId === line.id)?.skuNum ?? line.skuNum;
+    return ok(mallPrice(ctx, chosen));
+  });
+
+  backend.post('api/mall/generate/order', (ctx) => {
+    const body = mallBody(ctx);
+    const ids = Array.isArray(body.cartIds) ? body.cartIds.map(idOf).filter((id): id is number => id !== undefined) : undefined;
+    const chosen = chosenMallLines(ctx, ids);
+    if (typeof chosen === 'string') return refuse(chosen);
+    if (chosen.length === 0) return refuse('购物车商品为空');
+    const address = commonState(ctx.backend).addresses.find((a) => a.id === idOf(body.addressId) && a.accountId === ctx.accountId);
+    if (!address) return refuse('收货地址不存在');
+    const payType = idOf(body.payType);
+    if (payType !== 1 && payType !== 2 && payType !== 3) return refuse('支付方式错误');
+    const order = newMallOrder(ctx, chosen, address, payType);
+    state(ctx).orders.push(order);
+    const s = goodsState(ctx);
+    s.carts = s.carts.filter((l) => !chosen.includes(l));
+    return ok({ orderMainId: order.id });
+  });
+
+  backend.post('/api/mall/direct_buy/range_check', (ctx) => {
+    const order = unpaidMallOrder(ctx);
+    if (typeof order === 'string') return refuse(order);
+    const address = commonState(ctx.backend).addresses.find((a) => a.id === order.addressId);
+    if (address && !(MART_DELIVERY_AREAS[order.martId] ?? []).includes(address.areaId)) return refuse('收货地址超出配送范围');
+    return ok(null);
+  });
+
+  backend.post('/api/mall/pay_type/update', (ctx) => {
+    const order = unpaidMallOrder(ctx);
+    if (typeof order === 'string') return refuse(order);
+    const payType = idOf(mallBody(ctx).payType);
+    if (payType !== 1 && payType !== 2 && payType !== 3) return refuse('支付方式错误');
+    order.payType = payType;
+    for (const sub of order.orderSubs) sub.payType = payType;
+    return ok(null);
+  });
+}
+
+/** The account's cart lines of `ids`, all of one mart; or the refusal's text. */
+function chosenMallLines(ctx: DemoContext, ids: number[] | undefined): DemoMallCartLine[] | string {
+  if (!ids) return '参数错误';
+  const lines = goodsState(ctx).carts.filter((l) => l.accountId === ctx.accountId && ids.includes(l.id));
+  if (lines.length !== ids.length) return '购物车商品已变化，请刷新后重试';
+  if (new Set(lines.map((l) => l.martId)).size > 1) return '请选择同一超市的商品下单';
+  return lines;
+}
+
+/** The goods total of the lines and the mart's delivery fee, fen. */
+function mallPrice(ctx: DemoContext, lines: DemoMallCartLine[]): { payPrice: number; postFee: number } {
+  const s = goodsState(ctx);
+  const goodsTotal = lines.reduce((sum, l) => sum + (s.goods.find((g) => g.id === l.itemId)?.skus.find((k) => k.id === l.skuId)?.price ?? 0) * l.skuNum, 0);
+  const postFee = lines.length === 0 ? 0 : (s.marts.find((m) => m.id === lines[0].martId)?.postFee ?? 0);
+  return { payPrice: goodsTotal + postFee, postFee };
+}
+
+/** The buyer's own unpaid order named by the body's `orderMainId`; or the refusal's text. */
+function unpaidMallOrder(ctx: DemoContext): DemoMallOrder | string {
+  const id = idOf(mallBody(ctx).orderMainId);
+  const order = state(ctx).orders.find((o) => o.id === id && o.accountId === ctx.accountId);
+  if (!order) return '订单不存在';
+  if (order.payStatus !== 1) return '订单已支付';
+  return order;
+}
+
+/** An unpaid order of the lines, one sub-order per shop, to the address. */
+function newMallOrder(ctx: DemoContext, lines: DemoMallCartLine[], address: DemoAddress, payType: number): DemoMallOrder {
+  const s = goodsState(ctx);
+  const orders = state(ctx).orders;
+  const id = Math.max(9000, ...orders.map((o) => o.id)) + 1;
+  const now = nowText();
+  const serialNo = `S${now.slice(0, 10).replaceAll('-', '')}${String(id).slice(-4)}`;
+  const mart = s.marts.find((m) => m.id === lines[0].martId)!;
+  const who = { addressId: address.id, addressStr: `${address.area} ${address.address}`, tel: address.tel, contact: address.name };
+  const shopIds = [...new Set(lines.map((l) => l.shopId))];
+  const subs = shopIds.map((shopId, i): DemoMallOrderSub => {
+    const subId = id * 10 + i + 1;
+    const shop = DemoMallShops[shopId];
+    const details = lines.filter((l) => l.shopId === shopId).map((l, at): DemoMallOrderLine => {
+      const goods = s.goods.find((g) => g.id === l.itemId)!;
+      const sku = goods.skus.find((k) => k.id === l.skuId)!;
+      return {
+        id: subId * 100 + at + 1, orderMainId: id, orderSubId: subId, shopId, accountId: l.accountId, itemId: goods.id, itemSkuId: sku.id,
+        itemName: goods.name, skuName: sku.name, itemImg: goods.sImg, skuPrice: sku.price, skuNum: l.skuNum, totalPrice: sku.price * l.skuNum,
+        refundFlg: 0, delFlg: 0, createTime: now, updateTime: now,
+      };
+    });
+    const total = details.reduce((sum, line) => sum + line.totalPrice, 0);
+    return {
+      id: subId, orderMainId: id, shopId, accountId: ctx.accountId as number, preOrderId: `P${serialNo.slice(1)}`, serialNo: `${serialNo}-${i + 1}`,
+      orderTime: now, paidTime: null, packedTime: null, postTime: null, receiveTime: null, ...who, totalPrice: total, payPrice: total, payType,
+      postFee: 0, status: 1, qrCode: `QR${subId}`, refundFlg: 0, delFlg: 0, createTime: now, updateTime: now,
+      shopName: shop?.name ?? '', shopTel: shop?.tel ?? '', shopLogo: shop?.logo ?? '', orderDetails: details,
+    };
+  });
+  const { payPrice, postFee } = mallPrice(ctx, lines);
+  const { id: martId, ...martFields } = mart;
+  return {
+    accountId: ctx.accountId as number, martId, preOrderId: `P${serialNo.slice(1)}`, serialNo, orderTime: now, paidTime: null, ...who,
+    postFee, totalPrice: payPrice - postFee, payPrice, payType, payId: null, payStatus: 1, bikeId: null, arriveFlg: 0, arriveTime: null,
+    confirmFlg: 0, commentFlg: 0, lastDispatchTime: null, errorNum: 0, refundFlg: 0, id, lat: mart.lat, lng: mart.lng, delFlg: 0,
+    createTime: now, updateTime: now,
+    moreInfo: { mart: { ...martFields, status: 1, id: martId, delFlg: 0, createTime: '2023-08-01 09:00:00', updateTime: '2023-08-01 09:00:00' } },
+    orderSubs: subs, offer: null,
+  };
+}
+
+/** Marks the account's unpaid mall order paid (the demo's wallet and bank); false when there is none. */
+export function payMallOrder(backend: DemoBackend, accountId: number, orderId: number): boolean {
+  const order = backend.state('mall', seedMall).orders.find((o) => o.id === orderId && o.accountId === accountId);
+  if (!order || order.payStatus !== 1) return false;
+  const now = nowText();
+  order.payStatus = 2;
+  order.paidTime = now;
+  order.payId = orderId + 50000;
+  for (const sub of order.orderSubs) Object.assign(sub, { status: 2, paidTime: now, updateTime: now });
+  return true;
+}
+
+export function mallOrderPayStatus(backend: DemoBackend, accountId: number, orderId: number): 1 | 2 | undefined {
+  const status = backend.state('mall', seedMall).orders.find((o) => o.id === orderId && o.accountId === accountId)?.payStatus;
+  return status === 1 || status === 2 ? status : undefined;
 }
 
 function mallBody(ctx: DemoContext): Record<string, unknown> {
