@@ -1,7 +1,7 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { askDeleteCartLines, CartAppBar, CartFooter, CartPageBody } from '../../../widgets/cart_page.tsx';
-import { MallCartMode } from '../view_model/mall_cart_lines.ts';
+import { CartPanelMode } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
 import { MallShopCartViewModel } from '../view_model/mall_shop_cart_view_model.ts';
 import { MallItemShopCartPanel } from './mall_item_shop_cart_panel.tsx';
 
@@ -29,7 +29,7 @@ export function MallShopCartView() {
               onDelete={askDelete}
               settleOn={vm.isChecked}
               settleWhenOff
-              onSettle={() => vm.selectMallShopCar()}
+              onSettle={() => vm.settle()}
               inset
             />
           }
@@ -37,7 +37,7 @@ export function MallShopCartView() {
           {vm.groups.map((group, index) => (
             <MallItemShopCartPanel
               key={group.id ?? `at-${index}`}
-              mode={MallCartMode.cart}
+              mode={CartPanelMode.cart}
               onChanged={(record, kind) => vm.onChanged(record, kind)}
               onDeleteLine={(line) => vm.deleteLine(line)}
               hideSelect={false}
