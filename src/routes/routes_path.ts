@@ -24,7 +24,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/shop': screen(() => import('../module_home/market/view/shop_view.tsx'), 'ShopView'),
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
   '/mallShopCart': screen(() => import('../module_mall/shop_car/view/mall_shop_cart_view.tsx'), 'MallShopCartView'),
-  '/ownerShopCart': placeholder('OwnerShopCartView', { showBack: true }),
+  '/ownerShopCart': screen(() => import('../module_owner/shop_car/owner_shop_car/view/owner_shop_cart_view.tsx'), 'OwnerShopCartView'),
   '/myOrder': screen(() => import('../module_home/order/view/my_order_view.tsx'), 'MyOrderView', { initialTab: 0 }),
   '/orderDetail': screen(() => import('../module_home/order/view/order_detail_view.tsx'), 'OrderDetailView'),
   '/orderToPayDetail': screen(() => import('../module_home/order/view/order_to_pay_detail_view.tsx'), 'OrderToPayDetailView'),
