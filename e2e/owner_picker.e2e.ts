@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
 
 const names = (page: Page) => top(page).getByTestId('goods-name').allTextContents();
+const line = (page: Page, text: string) => top(page).getByTestId('cart-line').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
@@ -70,10 +71,36 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
   await page.goBack();
 
-  // "去结算" opens the shop's cart page (a stand-in still) with the shop and the address.
+  // "去结算" opens the shop's cart: its three lines; one slid away, one ticked and raised, a deletion asked and refused.
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerShopCart');
-  await expect(top(page).getByTestId('route-arguments')).toContainText(WENYI);
+  await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(3);
+  await expect(top(page).getByRole('region', { name: WENYI })).toBeVisible();
+  await shot(page, testInfo, 'owner-cart');
+  await slideLeft(page, line(page, '5斤装'));
+  await top(page).getByRole('button', { name: '删除' }).click();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
+  await line(page, '10斤装').getByRole('checkbox').click();
+  await line(page, '10斤装').getByRole('button', { name: '增加' }).click();
+  await expect(line(page, '10斤装').getByTestId('cart-count')).toHaveText('3');
+  await expect(top(page).getByTestId('cart-checked-total')).toHaveText('¥167.70');
+  await expect(top(page).getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await top(page).getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await shot(page, testInfo, 'owner-cart-ticked');
+
+  // Settling hands the ticked line to the confirmation (a stand-in still) with the address.
+  await top(page).getByRole('button', { name: '去结算' }).click();
+  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerOrderConfirm');
   await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
+  await expect(top(page).getByTestId('route-arguments')).toContainText('inType: "1"');
+  await page.goBack();
+
+  // The cart's back arrow reloads the bar under it: one line fewer.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
   expect(errors).toEqual([]);
 });
