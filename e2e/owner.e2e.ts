@@ -57,13 +57,12 @@ test('a buyer finds shops near an address, searches, picks another address, ente
 
   // Entering a shop makes it the current one, then opens its goods picker with the shop and the address.
   await shop(page, GUDUN).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerSelectGoods');
-  await expect(top(page)).toContainText(GUDUN);
-  await expect(top(page)).toContainText('李秀英');
+  await expect(top(page).getByRole('heading', { name: GUDUN })).toBeVisible();
+  await expect(top(page).getByTestId('goods-name').first()).toBeVisible();
   expect(await stored(page)).toEqual(['1202', GUDUN]);
   await page.goBack();
   await shop(page, WENYI).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerSelectGoods');
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
   expect(await stored(page)).toEqual(['1201', WENYI]);
   await page.goBack();
 

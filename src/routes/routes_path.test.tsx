@@ -70,17 +70,6 @@ describe('routesPath', () => {
     }
   }, 60_000);
 
-  it.each([
-    ['/ownerShopCart', 'OwnerShopCartView', 'showBack: true'],
-  ])('builds %s as %s with its fixed values', async (name, screenName, values) => {
-    renderNavigator({ home: homeRoute, routes: { ...routesPath } });
-    const shown = await open(name);
-    expect(within(shown).getByRole('heading', { name: screenName })).toBeInTheDocument();
-    expect(within(shown).getByText(values, { exact: false })).toBeInTheDocument();
-    // Pushed without arguments, the screen gets none, not an empty map.
-    expect(within(shown).getByTestId('route-arguments')).toHaveTextContent('无');
-  });
-
   it('shows the main container as the home', async () => {
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
     expect(await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 })).toBeInTheDocument();

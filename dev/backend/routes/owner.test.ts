@@ -8,6 +8,7 @@ import { SpKeys, SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
 import { DemoOwnerShopIds } from '../seed/owner.ts';
+import { ownerOrderPayStatus, payOwnerOrder } from './owner.ts';
 
 const { wenyi, gudun } = DemoOwnerShopIds;
 const buyer = DemoAccountIds.wholesaleBuyer;
@@ -42,7 +43,8 @@ describe('demo neighbourhood shops', () => {
   });
 
   it('serves the catalogue and the goods of the shop stored in the preferences', async () => {
-    expect((await repo().goodsOwnerCategoryList()).map((c) => c.name)).toEqual(['新鲜水果', '时令蔬菜', '蛋奶粮油']);
+    expect((await repo().goodsOwnerCategoryList()).map((c) => c.name)).toEqual(['新鲜水果', '时令蔬菜', '蛋奶粮油', '休闲零食']);
+    expect(await repo().goodsOwnerVarietyList(24)).toEqual([]);
     const varieties = await repo().goodsOwnerVarietyList(21);
     expect(varieties.map((v) => [v.name, v.moreInfo?.goodsClass?.name])).toEqual([
       ['柑橘橙柚', '新鲜水果'],
@@ -51,7 +53,7 @@ describe('demo neighbourhood shops', () => {
 
     await SpUtil.putInt(SpKeys.shopId, wenyi);
     const oranges = await repo().ownerGoodsList(21, 2101);
-    expect(oranges.map((g) => [g.name, g.minPrice, g.maxPrice])).toEqual([['赣南脐橙', 2990, 5590]]);
+    expect(oranges.map((g) => [g.name, g.minPrice, g.maxPrice])).toEqual([['赣南脐橙', 2990, 5590], ['爱媛果冻橙', 3990, 3990]]);
     await SpUtil.putInt(SpKeys.shopId, gudun);
     expect((await repo().ownerGoodsList(21, 2101)).map((g) => g.minPrice)).toEqual([2890]);
     await SpUtil.remove(SpKeys.shopId);
@@ -79,7 +81,7 @@ describe('demo owner cart', () => {
       ['农家土鸡蛋', '30枚', 2, 3680],
       ['本地小青菜', '500g', 1, 350],
     ]);
-    expect(await cartOf(gudun)).toEqual([]);
+    expect(await cartOf(gudun)).toEqual([['水果黄瓜', '约500g', 3, 590]]);
 
     await signIn(DemoAccountIds.noPassword);
     expect(await cartOf(wenyi)).toEqual([]);
@@ -99,6 +101,39 @@ describe('demo owner cart', () => {
     ['no count', () => add(3001, 30011, 0), '购买数量有误'],
     ['more than the stock', () => add(3006, 30061, 21), '库存不足'],
   ])('refuses an addition %s', async (_case, call, message) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+});
+
+describe('demo owner checkout', () => {
+  const HOME = 201;
+
+  it('previews with the counts given and keeps them, then makes the order from the cart ids and empties those lines', async () => {
+    const preview = await repo().getOwnerOrderTotalPrice([{ cartId: 7101, skuNum: 2 }, { cartId: 7102, skuNum: 1 }], HOME);
+    // 2 × 29.90 + 36.80, no delivery fee at 文一路.
+    expect([preview?.payPrice, preview?.postFee]).toEqual([9660, 0]);
+    expect(await cartOf(wenyi)).toEqual([
+      ['赣南脐橙', '5斤装', 2, 2990],
+      ['农家土鸡蛋', '30枚', 1, 3680],
+    ]);
+    const order = await repo().ownerSubmitOrder([7101], HOME, 2);
+    expect((await cartOf(wenyi)).map(([name]) => name)).toEqual(['农家土鸡蛋']);
+    const id = order!.id!;
+    await repo().ownerChangePayType(id, 3);
+    expect(ownerOrderPayStatus(demoBackend, buyer, id)).toBe(1);
+    expect(payOwnerOrder(demoBackend, buyer, id)).toBe(true);
+    expect([ownerOrderPayStatus(demoBackend, buyer, id), payOwnerOrder(demoBackend, buyer, id)]).toEqual([2, false]);
+    await expect(repo().ownerChangePayType(id, 2)).rejects.toThrow('订单已支付');
+  });
+
+  it.each([
+    ['lines of two shops', () => repo().ownerSubmitOrder([7101, 7103], HOME, 2), '请选择同一店铺的商品下单'],
+    ['no lines', () => repo().ownerSubmitOrder([], HOME, 2), '购物车商品为空'],
+    ['a line no longer in the cart', () => repo().ownerSubmitOrder([7199], HOME, 3), '购物车商品已变化，请刷新后重试'],
+    ['another buyer\'s address', () => repo().ownerSubmitOrder([7101], 999, 3), '收货地址不存在'],
+    ['a preview count of 0', () => repo().getOwnerOrderTotalPrice([{ cartId: 7101, skuNum: 0 }], HOME), '购买数量不能小于1'],
+    ['an unknown order\'s pay type', () => repo().ownerChangePayType(9999, 2), '订单不存在'],
+  ])('refuses %s', async (_case, call, message) => {
     await expect(call()).rejects.toThrow(message);
   });
 });

@@ -4,8 +4,9 @@
 // backend does.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
-import { commonState } from '../seed/common.ts';
-import { seedOwner, type DemoOwnerGoods, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
+import { commonState, nowText } from '../seed/common.ts';
+import { seedOwner, type DemoOwnerCartLine, type DemoOwnerGoods, type DemoOwnerOrder, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
+import { lineCountsOf } from './market.ts';
 
 const STAMP = '2024-06-01 08:00:00';
 
@@ -197,4 +198,111 @@ export function registerOwnerRoutes(backend: DemoBackend): void {
     s.cart = s.cart.filter((line) => line.accountId !== ctx.accountId || !ids.includes(line.id));
     return ok();
   });
+
+  registerOwnerCheckout(backend);
+}
+
+function ownerBody(ctx: DemoContext): Record<string, unknown> {
+  return ctx.body !== null && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+}
+
+const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return isId(n) ? n : undefined;
+};
+
+/** The account's cart lines of `ids`, all of one shop; or the refusal's text. */
+function chosenLines(ctx: DemoContext, ids: number[] | undefined): DemoOwnerCartLine[] | string {
+  if (!ids) return '参数错误';
+  const lines = state(ctx).cart.filter((l) => l.accountId === ctx.accountId && ids.includes(l.id));
+  if (lines.length !== ids.length) return '购物车商品已变化，请刷新后重试';
+  if (new Set(lines.map((l) => l.shopId)).size > 1) return '请选择同一店铺的商品下单';
+  return lines;
+}
+
+/** The goods total of the lines with the shop's delivery fee, and the fee, fen. */
+function ownerPrice(ctx: DemoContext, lines: DemoOwnerCartLine[]): { payPrice: number; postFee: number } {
+  const { goods, shops } = state(ctx);
+  const goodsTotal = lines.reduce((sum, l) => sum + (goods.find((g) => g.id === l.itemId)?.skus.find((k) => k.id === l.skuId)?.price ?? 0) * l.skuNum, 0);
+  const postFee = lines.length === 0 ? 0 : (shops.find((s) => s.id === lines[0].shopId)?.postFee ?? 0);
+  return { payPrice: goodsTotal + postFee, postFee };
+}
+
+function ownAddress(ctx: DemoContext, value: unknown) {
+  return commonState(ctx.backend).addresses.find((a) => a.id === idOf(value) && a.accountId === ctx.accountId);
+}
+
+/** The buyer's own unpaid order named by the body's `orderMainId`; or the refusal's text. */
+function unpaidOrder(ctx: DemoContext): DemoOwnerOrder | string {
+  const id = idOf(ownerBody(ctx).orderMainId);
+  const order = state(ctx).orders.find((o) => o.id === id && o.accountId === ctx.accountId);
+  if (!order) return '订单不存在';
+  return order.payStatus === 1 ? order : '订单已支付';
+}
+
+const payTypeOf = (value: unknown): 1 | 2 | 3 | undefined => {
+  const type = idOf(value);
+  return type === 1 || type === 2 || type === 3 ? type : undefined;
+};
+
+function registerOwnerCheckout(backend: DemoBackend): void {
+  // The preview stores the counts it is given, so the order is made for what the buyer saw.
+  backend.get('api/owner/carts/calculate', (ctx) => {
+    const asked = lineCountsOf(ctx.query.get('cartIds') ?? '');
+    if (!asked) return refuse('参数错误');
+    if (!ownAddress(ctx, ctx.query.get('addressId'))) return refuse('收货地址不存在');
+    const chosen = chosenLines(ctx, asked.map((l) => l.cartId));
+    if (typeof chosen === 'string') return refuse(chosen);
+    if (asked.some((l) => l.skuNum !== undefined && l.skuNum < 1)) return refuse('购买数量不能小于1');
+    for (const line of chosen) line.skuNum = asked.find((l) => l.cartId === line.id)?.skuNum ?? line.skuNum;
+    return ok(ownerPrice(ctx, chosen));
+  });
+
+  backend.post('api/owner/generate/order', (ctx) => {
+    const body = ownerBody(ctx);
+    const ids = Array.isArray(body.cartIds) ? body.cartIds.map(idOf).filter((id): id is number => id !== undefined) : undefined;
+    const chosen = chosenLines(ctx, ids);
+    if (typeof chosen === 'string') return refuse(chosen);
+    if (chosen.length === 0) return refuse('购物车商品为空');
+    const address = ownAddress(ctx, body.addressId);
+    if (!address) return refuse('收货地址不存在');
+    const payType = payTypeOf(body.payType);
+    if (!payType) return refuse('支付方式错误');
+    const s = state(ctx);
+    const lines = chosen.map((l) => {
+      const item = s.goods.find((g) => g.id === l.itemId);
+      const sku = item?.skus.find((k) => k.id === l.skuId);
+      return { itemId: l.itemId, skuId: l.skuId, name: item?.name ?? '', skuName: sku?.name ?? '', img: item?.sImg ?? '', price: sku?.price ?? 0, skuNum: l.skuNum };
+    });
+    const { payPrice, postFee } = ownerPrice(ctx, chosen);
+    const order: DemoOwnerOrder = {
+      id: s.nextOrderId++, accountId: ctx.accountId as number, shopId: chosen[0].shopId, addressId: address.id, lines, postFee, payPrice, payType,
+      payStatus: 1, createTime: nowText(), paidTime: null,
+    };
+    s.orders.push(order);
+    s.cart = s.cart.filter((l) => !chosen.includes(l));
+    return ok({ orderMainId: order.id });
+  });
+
+  backend.post('/api/owner/pay_type/update', (ctx) => {
+    const order = unpaidOrder(ctx);
+    if (typeof order === 'string') return refuse(order);
+    const payType = payTypeOf(ownerBody(ctx).payType);
+    if (!payType) return refuse('支付方式错误');
+    order.payType = payType;
+    return ok(null);
+  });
+}
+
+/** Marks the account's unpaid owner order paid (the demo's wallet and bank); false when there is none. */
+export function payOwnerOrder(backend: DemoBackend, accountId: number, orderId: number): boolean {
+  const order = backend.state('owner', seedOwner).orders.find((o) => o.id === orderId && o.accountId === accountId);
+  if (!order || order.payStatus !== 1) return false;
+  order.payStatus = 2;
+  order.paidTime = nowText();
+  return true;
+}
+
+export function ownerOrderPayStatus(backend: DemoBackend, accountId: number, orderId: number): 1 | 2 | undefined {
+  return backend.state('owner', seedOwner).orders.find((o) => o.id === orderId && o.accountId === accountId)?.payStatus;
 }

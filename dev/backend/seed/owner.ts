@@ -67,6 +67,34 @@ export interface DemoOwnerCartLine {
   skuNum: number;
 }
 
+/** A line of an owner order, as the cart line was when the order was made. */
+export interface DemoOwnerOrderLine {
+  itemId: number;
+  skuId: number;
+  name: string;
+  skuName: string;
+  img: string;
+  price: number;
+  skuNum: number;
+}
+
+/** An order made from the cart; paid through the demo's wallet or bank. */
+export interface DemoOwnerOrder {
+  id: number;
+  accountId: number;
+  shopId: number;
+  addressId: number;
+  lines: DemoOwnerOrderLine[];
+  postFee: number;
+  payPrice: number;
+  /** 1 WeChat, 2 Alipay, 3 ICBC. */
+  payType: number;
+  /** 1 to pay, 2 paid. */
+  payStatus: 1 | 2;
+  createTime: string;
+  paidTime: string | null;
+}
+
 /** A buyer's order counters; they stand for the buyer's owner orders. */
 export interface DemoOwnerCounters {
   toPayOrder: number;
@@ -82,6 +110,8 @@ export interface OwnerState {
   goods: DemoOwnerGoods[];
   cart: DemoOwnerCartLine[];
   nextCartId: number;
+  orders: DemoOwnerOrder[];
+  nextOrderId: number;
   /** Favourite goods ("item") and followed shops; collectFlg 0 once taken back. */
   collects: Collect[];
   counters: Record<number, DemoOwnerCounters>;
@@ -142,6 +172,8 @@ const classes: DemoOwnerClass[] = [
   { id: 21, name: '新鲜水果' },
   { id: 22, name: '时令蔬菜' },
   { id: 23, name: '蛋奶粮油' },
+  // Being set up: no varieties yet.
+  { id: 24, name: '休闲零食' },
 ];
 
 const varieties: DemoOwnerVariety[] = [
@@ -187,6 +219,7 @@ function seedGoods(): DemoOwnerGoods[] {
     goods(3003, wenyi, 2201, '本地小青菜', '当天现摘 约500g', 'owner/greens.svg', 488, [['500g', 350, 120]]),
     goods(3004, wenyi, 2202, '普罗旺斯西红柿', '沙瓤多汁 约1kg', 'owner/tomato.svg', 264, [['约1kg', 1280, 50], ['约2.5kg', 2980, 0, 0]]),
     goods(3005, wenyi, 2301, '农家土鸡蛋', '散养 30枚装', 'owner/eggs.svg', 157, [['30枚', 3680, 30], ['15枚', 1980, 25]]),
+    goods(3007, wenyi, 2101, '爱媛果冻橙', '果肉细嫩 约2.5kg', 'owner/orange.svg', 126, [['约2.5kg', 3990, 30]]),
     goods(3006, wenyi, 2302, '五常稻花香大米', '当季新米 5kg', 'owner/rice.svg', 98, [['5kg', 6990, 20]]),
     goods(3011, gudun, 2101, '赣南脐橙', '产地直发 5斤装', 'owner/orange.svg', 143, [['5斤装', 2890, 50]]),
     goods(3012, gudun, 2202, '水果黄瓜', '清脆爽口 约500g', 'owner/cucumber.svg', 176, [['约500g', 590, 90]]),
@@ -208,8 +241,12 @@ export function seedOwner(): OwnerState {
     cart: [
       { id: 7101, accountId: buyer, shopId: shop, itemId: 3001, skuId: 30011, skuNum: 1 },
       { id: 7102, accountId: buyer, shopId: shop, itemId: 3005, skuId: 30051, skuNum: 2 },
+      // A line kept in another shop's cart: each shop lists its own.
+      { id: 7103, accountId: buyer, shopId: DemoOwnerShopIds.gudun, itemId: 3012, skuId: 30121, skuNum: 3 },
     ],
-    nextCartId: 7103,
+    nextCartId: 7104,
+    orders: [],
+    nextOrderId: 9301,
     // The wholesale buyer: four goods (one taken back), two shops.
     collects: [
       collect(7201, 'item', 3001, 1, '2024-06-08 09:12:00'),

@@ -385,6 +385,16 @@ goldenTable(OwnerOperations, [
     entity: OrderTotalPrice,
   },
   {
+    op: 'getOwnerOrderTotalPrice',
+    variant: 'lines with the counts shown',
+    call: (repo) => repo.getOwnerOrderTotalPrice([{ cartId: 7101, skuNum: 2 }, { cartId: 7102, skuNum: 1 }], 61),
+    method: 'GET',
+    path: 'api/owner/carts/calculate',
+    query: { cartIds: [{ cartId: 7101, skuNum: 2 }, { cartId: 7102, skuNum: 1 }], addressId: '61' },
+    kind: 'data',
+    entity: OrderTotalPrice,
+  },
+  {
     op: 'ownerSubmitOrder',
     call: (repo) => repo.ownerSubmitOrder([7101, 7102], 61, 2),
     method: 'POST',

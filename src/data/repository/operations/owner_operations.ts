@@ -44,6 +44,12 @@ export interface OwnerCartAddition {
   skuNum: number | null;
 }
 
+/** A cart line as the price preview sends it: its id and the count shown. */
+export interface OwnerCartLineCount {
+  cartId: Id;
+  skuNum: number | null;
+}
+
 export interface OwnerDirectBuy {
   addressId: Id;
   itemId: Id;
@@ -53,6 +59,12 @@ export interface OwnerDirectBuy {
 }
 
 // Helpers live outside the class: every method of an operations class is an operation.
+
+/** The current shop, stored when the buyer enters one; null while none is stored. */
+export async function storedOwnerShopId(): Promise<number | null> {
+  await SpUtil.getInstance();
+  return SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
+}
 
 function favouriteQuery(accountId: Id): QueryParams {
   return { where: { accountId, collectFlg: '1' }, pageAt: 1, pageLimit: PageLimit.all };
@@ -107,9 +119,8 @@ export class OwnerOperations extends RepositoryFrame {
 
   /** The goods of the shop stored under the preferences `shopId`; `order` is a JSON sort text. */
   async ownerGoodsList(classId: Id, categoryId: Id, { order }: { order?: string | null } = {}): Promise<Goods[]> {
-    await SpUtil.getInstance();
     // With no shop stored the filter says null, not 0.
-    const shopId = SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
+    const shopId = await storedOwnerShopId();
     const where: Where = { shopId, classId, categoryId, status: 1 };
     return this.listFromList(
       Goods,
@@ -188,7 +199,8 @@ export class OwnerOperations extends RepositoryFrame {
     return this.httpReply(Req.post('api/owner/carts/del', { cartIds }));
   }
 
-  getOwnerOrderTotalPrice(cartIds: readonly number[], addressId: Id): Promise<OrderTotalPrice | null> {
+  /** `cartIds`: the lines as {cartId, skuNum}, so the preview prices the counts shown (bare ids are read too). */
+  getOwnerOrderTotalPrice(cartIds: ReadonlyArray<number | OwnerCartLineCount>, addressId: Id): Promise<OrderTotalPrice | null> {
     return this.entityFromData(OrderTotalPrice, Req.get('api/owner/carts/calculate', { cartIds, addressId }));
   }
 

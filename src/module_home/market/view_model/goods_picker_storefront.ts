@@ -2,8 +2,12 @@
 // come from, where a row leads, what the search is opened with and whose cart the sheet fills.
 // The wholesale market's configuration is here; the mall's lives with the mall.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import { eventBus } from '../../../event/event_bus.ts';
+import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { Printer } from '../../../utils/printer.ts';
+import { showToast } from '../../../utils/toast_util.ts';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
 import type { Goods } from '../entity/goods.ts';
@@ -62,6 +66,30 @@ export function argRecord<T extends object>(
     Printer.log(`goods picker: unreadable ${key}: ${String(error)}`);
     return undefined;
   }
+}
+
+export const ADDED_TO_CART = '添加购物车成功';
+
+/**
+ * The sheet's cart in a storefront whose cart is the server's (the mall, the owner shops): the
+ * count starts from the market cart's line (goods of another storefront have none there, so 1),
+ * and "确定" sends one addition per tap without waiting (the sheet has closed by then); its answer
+ * toasts and fires `reload` for every live cart bar, a failure toasts. A reply after the picker
+ * went is dropped.
+ */
+export function serverSpecSheetCart(picker: BaseViewModel, send: (goods: Goods) => Promise<unknown>, reload: () => object): SpecSheetCart {
+  return {
+    lineCount: (goods) => (picker.context ? GlobalShopCartDataProvider.lookup(picker.context)?.hasGoodsInCart(goods)?.skuNum ?? null : null),
+    add: (goods: Goods) =>
+      picker.execute(
+        send(goods),
+        () => {
+          showToast(ADDED_TO_CART);
+          eventBus.fire(reload());
+        },
+        { onError: (error) => showToast(ErrorHandle.getException(error).message) },
+      ),
+  };
 }
 
 /** The wholesale market's picker: a centre's goods, the market goods detail, the root cart. */

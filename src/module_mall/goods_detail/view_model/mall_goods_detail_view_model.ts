@@ -17,7 +17,8 @@ import type { SpecSheetCart } from '../../../module_home/market/view_model/goods
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { ADDED_TO_CART, martFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
+import { ADDED_TO_CART } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
+import { martFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../../shop_car/entity/mall_shop_car_entity.ts';
 import type { MallGoodsDetail } from '../entity/mall_goods_detail.ts';
 

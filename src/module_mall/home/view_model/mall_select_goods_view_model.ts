@@ -2,21 +2,15 @@
 // the market cart's count, as the wholesale sheet does, and its "确定" adds to the mart's server
 // cart, after which every live mall cart bar reloads.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
-import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { eventBus } from '../../../event/event_bus.ts';
 import { MallRefreshShopCar } from '../../../event/event.ts';
-import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { argRecord, type GoodsPickerStorefront } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
+import { argRecord, serverSpecSheetCart, type GoodsPickerStorefront } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
 import type { SpecSheetCart } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
 import { SelectGoodsViewModel } from '../../../module_home/market/view_model/select_goods_view_model.ts';
-import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-
-export const ADDED_TO_CART = '添加购物车成功';
 
 /** The mart of the route arguments ("mart"), the record or its JSON form. */
 export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity, (json) => MallEntity.fromJson(json));
@@ -24,31 +18,20 @@ export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity, (
 export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
 
 /**
- * The sheet's cart in the mall: the count comes from the market cart (a mall goods has no stall
- * there, so it starts at 1), "确定" sends one addition per tap without waiting (the sheet has
- * closed by then); its answer toasts and tells the cart bars (`added`, the picker's event by
- * default), or toasts the failure.
+ * The sheet's cart in the mall: the mart's server cart, with the goods' own shop; an addition
+ * tells the cart bars with `added` (the picker's event by default).
  */
 export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | null, added: () => object = () => new MallRefreshShopCar()): SpecSheetCart {
-  return {
-    lineCount: (goods) => (picker.context ? GlobalShopCartDataProvider.lookup(picker.context)?.hasGoodsInCart(goods)?.skuNum ?? null : null),
-    add: (goods: Goods) =>
-      picker.execute(
-        mallRepo.addGoodsToShopCar({
-          accountId: UserInfoCacheManager.get().id,
-          shopId: goods.shopId,
-          martId: martId(),
-          itemId: goods.id,
-          skuId: goods.skuId,
-          skuNum: goods.skuNum,
-        }),
-        () => {
-          showToast(ADDED_TO_CART);
-          eventBus.fire(added());
-        },
-        { onError: (error) => showToast(ErrorHandle.getException(error).message) },
-      ),
-  };
+  const send = (goods: Goods) =>
+    mallRepo.addGoodsToShopCar({
+      accountId: UserInfoCacheManager.get().id,
+      shopId: goods.shopId,
+      martId: martId(),
+      itemId: goods.id,
+      skuId: goods.skuId,
+      skuNum: goods.skuNum,
+    });
+  return serverSpecSheetCart(picker, send, added);
 }
 
 /** The mall's picker: a mart's classes, categories and goods, the mall goods detail and search. */

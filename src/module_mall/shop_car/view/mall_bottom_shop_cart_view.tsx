@@ -1,9 +1,7 @@
-import { useScreen } from '../../../base/base_screen.tsx';
-import { CartBar } from '../../../widgets/cart_bar.tsx';
+import { ServerCartBar } from '../../../module_home/storefront/view/server_cart_bar.tsx';
 import { BottomShopCarViewModel } from '../view_model/bottom_shop_car_view_model.ts';
 
-/** The mall's cart bar: the mart's server cart (from the host route's "mart") on the shared `CartBar`. */
+/** The mall's cart bar: the mart's server cart (from the host route's "mart") on the shared bar. */
 export function MallBottomShopCartView() {
-  const vm = useScreen({ createViewModel: () => new BottomShopCarViewModel() }).viewModel;
-  return <CartBar count={vm.totalNum} totalText={vm.totalText} onOpenCart={() => vm.openCart()} onSettle={() => vm.openCart()} />;
+  return <ServerCartBar createViewModel={() => new BottomShopCarViewModel()} />;
 }

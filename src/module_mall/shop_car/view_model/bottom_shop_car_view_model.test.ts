@@ -65,14 +65,14 @@ describe('BottomShopCarViewModel', () => {
     let answerOld: (groups: MallShopCarEntity[]) => void = () => {};
     list.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
     list.mockResolvedValueOnce(cart({ skuNum: 2, price: 990 }));
-    vm.getMallShopCarData(801);
-    vm.getMallShopCarData(801);
+    vm.getShopCarData();
+    vm.getShopCarData();
     await settle();
     answerOld(cart({ skuNum: 1, price: 1 }, { skuNum: 1, price: 1 }));
     await settle();
     expect([vm.totalNum, vm.totalText]).toEqual([1, '19.80']);
     list.mockRejectedValueOnce(new Error('网络连接失败'));
-    vm.getMallShopCarData(801);
+    vm.getShopCarData();
     await settle();
     expect(showToast).toHaveBeenCalledTimes(1);
     expect([vm.totalNum, vm.totalText]).toEqual([1, '19.80']);

@@ -10,7 +10,7 @@ import { OrderTotalPrice } from '../../../module_home/order/entity/order_total_p
 import { getPrice } from '../../../module_home/order/view_model/order_confirm_view_model.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
-import { MallCartMode, mallPanelActions } from './mall_cart_lines.ts';
+import { CartPanelMode, cartPanelActions } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
 import { MallOrderConfirmViewModel } from './mall_order_confirm_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -69,7 +69,7 @@ describe('MallOrderConfirmViewModel opening and the preview', () => {
     const vm = await settled(groups);
     expect(preview).toHaveBeenLastCalledWith([{ cartId: 1, skuNum: 2 }, { cartId: 2, skuNum: 1 }, { cartId: 3, skuNum: 4 }]);
     expect([vm.totalNum, getPrice(vm.price?.payPrice), vm.payType]).toEqual([7, '17.5', 'icbc']);
-    mallPanelActions(vm.mode, () => vm.onChanged()).plus(groups[1].carts![1]);
+    cartPanelActions(vm.mode, () => vm.onChanged()).plus(groups[1].carts![1]);
     expect(preview).toHaveBeenLastCalledWith([{ cartId: 1, skuNum: 2 }, { cartId: 2, skuNum: 1 }, { cartId: 3, skuNum: 5 }]);
   });
 
@@ -93,8 +93,8 @@ describe('MallOrderConfirmViewModel opening and the preview', () => {
   it('a direct buy shows its order\'s price at once, never previews, and its counts do not move', async () => {
     const vm = await directBuy();
     expect(preview).not.toHaveBeenCalled();
-    expect([vm.mode, getPrice(vm.price?.payPrice), getPrice(vm.price?.postFee)]).toEqual([MallCartMode.directBuy, '24.8', '5.0']);
-    mallPanelActions(vm.mode, () => vm.onChanged()).plus(vm.groups[0].carts![0]);
+    expect([vm.mode, getPrice(vm.price?.payPrice), getPrice(vm.price?.postFee)]).toEqual([CartPanelMode.directBuy, '24.8', '5.0']);
+    cartPanelActions(vm.mode, () => vm.onChanged()).plus(vm.groups[0].carts![0]);
     expect([vm.groups[0].carts![0].skuNum, preview.mock.calls.length]).toEqual([2, 0]);
   });
 

@@ -15,7 +15,7 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { MallPayNowOrderEntity } from '../../goods_detail/entity/mall_pay_now_order_entity.ts';
 import { mallAddressFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
-import { linesOf, MallCartMode, pieceCount } from './mall_cart_lines.ts';
+import { linesOf, CartPanelMode, pieceCount } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
 import { MallConfirmInType } from './mall_shop_cart_view_model.ts';
 
 export const ADDRESS_LOCKED = '如更换地址后，可能无法及时为您配送';
@@ -68,8 +68,8 @@ export class MallOrderConfirmViewModel extends BaseViewModel {
   }
 
   /** The panels' mode: counts change and are priced again on a settlement, never on a direct buy. */
-  get mode(): MallCartMode {
-    return this.inType === MallConfirmInType.settle ? MallCartMode.settle : MallCartMode.directBuy;
+  get mode(): CartPanelMode {
+    return this.inType === MallConfirmInType.settle ? CartPanelMode.settle : CartPanelMode.directBuy;
   }
 
   get totalNum(): number {

@@ -7,7 +7,7 @@ import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
-import { countMinus, countPlus, MallCartMode, mallPanelActions } from './mall_cart_lines.ts';
+import { countMinus, countPlus, CartPanelMode, cartPanelActions } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
 import { MallShopCartViewModel } from './mall_shop_cart_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -35,7 +35,7 @@ async function page(...groups: MallShopCarEntity[]): Promise<MallShopCartViewMod
   return vm;
 }
 
-const panel = (vm: MallShopCartViewModel) => mallPanelActions(MallCartMode.cart, (record, kind) => vm.onChanged(record, kind));
+const panel = (vm: MallShopCartViewModel) => cartPanelActions(CartPanelMode.cart, (record, kind) => vm.onChanged(record, kind));
 const marks = (vm: MallShopCartViewModel) => vm.groups.map((g) => [g.isChecked, ...(g.carts ?? []).map((l) => l.isChecked)]);
 
 describe('MallShopCartViewModel totals', () => {
@@ -71,10 +71,10 @@ describe('MallShopCartViewModel totals', () => {
   it('counts change on the record only: minus stops at 1, plus has no bound, a direct buy changes none', async () => {
     const vm = await page(group(811, { id: 1, price: 100, skuNum: 1 }));
     const line = vm.groups[0].carts![0];
-    expect(countMinus(line, MallCartMode.cart)).toBe(false);
-    for (let i = 0; i < 120; i += 1) countPlus(line, MallCartMode.settle);
+    expect(countMinus(line, CartPanelMode.cart)).toBe(false);
+    for (let i = 0; i < 120; i += 1) countPlus(line, CartPanelMode.settle);
     expect(line.skuNum).toBe(121);
-    expect([countPlus(line, MallCartMode.directBuy), countMinus(line, MallCartMode.directBuy), line.skuNum]).toEqual([false, false, 121]);
+    expect([countPlus(line, CartPanelMode.directBuy), countMinus(line, CartPanelMode.directBuy), line.skuNum]).toEqual([false, false, 121]);
     expect(del).not.toHaveBeenCalled();
   });
 });
@@ -101,7 +101,7 @@ describe('MallShopCartViewModel deleting and settling', () => {
     const push = vi.spyOn(RouteService.instance, 'pushNamed').mockResolvedValue(undefined);
     const vm = await page(group(811, { id: 1, price: 100 }), group(812, { id: 2, price: 100 }, { id: 3, price: 100 }));
     panel(vm).tickLine(vm.groups[1].carts![1]);
-    vm.selectMallShopCar();
+    vm.settle();
     const args = push.mock.calls[0][1]?.arguments as { shopCarToConfire: MallShopCarEntity[]; inType: string; mallOrderAddress: unknown };
     expect(push.mock.calls[0][0]).toBe('/mallOrderConfirm');
     expect(args.inType).toBe('1');
@@ -109,7 +109,7 @@ describe('MallShopCartViewModel deleting and settling', () => {
     expect(args.shopCarToConfire.map((g) => [g.id, g.name, g.isChecked])).toEqual([[812, '店铺812', false]]);
     expect(args.shopCarToConfire[0].carts![0]).toBe(vm.groups[1].carts![1]);
     vm.selectAll();
-    vm.selectMallShopCar();
+    vm.settle();
     expect((push.mock.calls[1][1]?.arguments as { shopCarToConfire: unknown[] }).shopCarToConfire).toEqual([]);
   });
 

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot, signInFromHome, slideLeft, top } from './journey.ts';
+
+const BUYER = '13905710001';
+const WENYI = '鲜丰社区店(文一路店)';
+
+const names = (page: Page) => top(page).getByTestId('goods-name').allTextContents();
+const line = (page: Page, text: string) => top(page).getByTestId('cart-line').filter({ hasText: text });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('backend/__demo/reset');
+});
+
+test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two units and opens the cart', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInFromHome(page, BUYER);
+  await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
+  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+
+  // The shop's first class and variety, the seeded cart in the bar, the back arrow a moment later.
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '新鲜水果' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => names(page)).toEqual(['赣南脐橙', '爱媛果冻橙']);
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+  await expect(top(page).getByTestId('cart-bar-total')).toHaveText('103.50');
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, testInfo, 'owner-picker');
+
+  // Price up, price down, then sales up.
+  await top(page).getByRole('button', { name: '价格' }).click();
+  await expect.poll(() => names(page)).toEqual(['赣南脐橙', '爱媛果冻橙']);
+  await top(page).getByRole('button', { name: '价格' }).click();
+  await expect.poll(() => names(page)).toEqual(['爱媛果冻橙', '赣南脐橙']);
+  await top(page).getByRole('button', { name: '销量' }).click();
+  await expect.poll(() => names(page)).toEqual(['爱媛果冻橙', '赣南脐橙']);
+
+  // Another variety, another class, and a class without varieties from the drop-down.
+  await top(page).getByRole('list', { name: '品类' }).getByRole('button', { name: '苹果梨' }).click();
+  await expect.poll(() => names(page)).toEqual(['烟台红富士苹果']);
+  await top(page).getByRole('tab', { name: '时令蔬菜' }).click();
+  await expect.poll(() => names(page)).toEqual(['本地小青菜']);
+  await top(page).getByRole('button', { name: '全部分类' }).click();
+  await shot(page, testInfo, 'owner-picker-dropdown');
+  await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '休闲零食' }).click();
+  await expect(page.getByText('暂无品类数据')).toBeVisible();
+  await shot(page, testInfo, 'owner-picker-no-varieties');
+  await top(page).getByRole('tab', { name: '新鲜水果' }).click();
+  await expect.poll(() => names(page)).toEqual(['赣南脐橙', '爱媛果冻橙']);
+
+  // "选规格" on the navel oranges: the larger box, two of them, confirmed; the bar follows.
+  await top(page).getByTestId('goods-row').filter({ hasText: '赣南脐橙' }).getByRole('button', { name: '选规格' }).click();
+  const sheet = page.getByTestId('spec-sheet');
+  await expect(sheet).toContainText('29.90');
+  await sheet.getByRole('radio', { name: '10斤装' }).click();
+  await expect(sheet).toContainText('55.90');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await shot(page, testInfo, 'owner-picker-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
+  await expect(top(page).getByTestId('cart-bar-total')).toHaveText('215.30');
+  await shot(page, testInfo, 'owner-picker-added');
+
+  // A row opens the goods detail with the shop and the address (a stand-in still).
+  await top(page).getByTestId('goods-row').filter({ hasText: '爱媛果冻橙' }).getByTestId('goods-name').click();
+  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerGoodsDetail');
+  await expect(top(page).getByTestId('route-arguments')).toContainText('3007');
+  await expect(top(page).getByTestId('route-arguments')).toContainText(WENYI);
+  await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
+  await page.goBack();
+
+  // "去结算" opens the shop's cart: its three lines; one slid away, one ticked and raised, a deletion asked and refused.
+  await top(page).getByRole('button', { name: '去结算' }).click();
+  await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(3);
+  await expect(top(page).getByRole('region', { name: WENYI })).toBeVisible();
+  await shot(page, testInfo, 'owner-cart');
+  await slideLeft(page, line(page, '5斤装'));
+  await top(page).getByRole('button', { name: '删除' }).click();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
+  await line(page, '10斤装').getByRole('checkbox').click();
+  await line(page, '10斤装').getByRole('button', { name: '增加' }).click();
+  await expect(line(page, '10斤装').getByTestId('cart-count')).toHaveText('3');
+  await expect(top(page).getByTestId('cart-checked-total')).toHaveText('¥167.70');
+  await expect(top(page).getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await top(page).getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await shot(page, testInfo, 'owner-cart-ticked');
+
+  // Settling hands the ticked line to the confirmation (a stand-in still) with the address.
+  await top(page).getByRole('button', { name: '去结算' }).click();
+  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerOrderConfirm');
+  await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
+  await expect(top(page).getByTestId('route-arguments')).toContainText('inType: "1"');
+  await page.goBack();
+
+  // The cart's back arrow reloads the bar under it: one line fewer.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,56 @@
+// The owner storefront's goods picker: the market's picker over the whole owner catalogue, with
+// the goods of the shop the buyer entered (stored under `shopId`, whatever the route's shop is).
+// Its sheet starts from the market cart's count and its "确定" adds to the stored shop's cart.
+import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import { ownerRepo, storedOwnerShopId } from '../../../data/repository/operations/owner_operations.ts';
+import { OwnerRefreshShopCar } from '../../../event/event.ts';
+import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
+import type { Goods } from '../../../module_home/market/entity/goods.ts';
+import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
+import { argRecord, serverSpecSheetCart, type GoodsPickerStorefront } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
+import type { SpecSheetCart } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
+import { SelectGoodsViewModel } from '../../../module_home/market/view_model/select_goods_view_model.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+/** The shop of the route arguments ("shop"), the record or its JSON form. */
+export const ownerShopFrom = (args: unknown) => argRecord(args, 'shop', MallEntity, (json) => MallEntity.fromJson(json));
+/** The delivery address of the route arguments ("ownerOrderAddress"). */
+export const ownerAddressFrom = (args: unknown) => argRecord(args, 'ownerOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
+
+/** The sheet's cart: the stored shop's server cart. */
+export function ownerSpecSheetCart(picker: BaseViewModel): SpecSheetCart {
+  const send = async (goods: Goods) =>
+    ownerRepo.ownerAddGoodsToShopCar({
+      accountId: UserInfoCacheManager.get().id,
+      shopId: await storedOwnerShopId(),
+      itemId: goods.id,
+      skuId: goods.skuId,
+      skuNum: goods.skuNum,
+    });
+  return serverSpecSheetCart(picker, send, () => new OwnerRefreshShopCar());
+}
+
+/** The owner picker: the catalogue's classes and varieties, the stored shop's goods on sale. */
+export const OWNER_PICKER: GoodsPickerStorefront = {
+  storeFrom: ownerShopFrom,
+  classes: () => ownerRepo.goodsOwnerCategoryList(),
+  varieties: (classId) => ownerRepo.goodsOwnerVarietyList(classId),
+  goods: (_shopId, classId, categoryId, order) => ownerRepo.ownerGoodsList(classId, categoryId, { order }),
+  units: (goodsId) => ownerRepo.ownerSkuList(goodsId),
+  sheetCart: ownerSpecSheetCart,
+  rowsShowCartCounts: false,
+  detail: (goods, args) => ({ route: '/ownerGoodsDetail', args: { goodsId: goods.id, shop: args.shop, ownerOrderAddress: args.ownerOrderAddress } }),
+  search: (shop, args) => ({
+    id: shop?.id ?? null,
+    type: 'owner',
+    mallEntity: ownerShopFrom(args) ?? null,
+    orderAddress: ownerAddressFrom(args) ?? null,
+  }),
+  backDelayMs: 1000,
+};
+
+export class OwnerSelectGoodsViewModel extends SelectGoodsViewModel {
+  constructor() {
+    super(OWNER_PICKER);
+  }
+}
