@@ -1,29 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { serveBank, shot, signInFromHome, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, serveBank, shot, signInFromHome, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 
-const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
-const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
+const tab = orderTab;
+const panel = orderPanel;
 const cardOf = (page: Page, tabName: string, shop: string) => panel(page, tabName).getByRole('article').filter({ has: page.getByRole('region', { name: shop }) });
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
-async function photograph(picture: Locator, name: string) {
-  return { name, mimeType: 'image/png', buffer: await picture.screenshot() };
-}
-
-async function takePhoto(page: Page, tile: Locator, picture: Awaited<ReturnType<typeof photograph>>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(picture);
-}
+const openTab = openOrderTab;
 
 // A button low on a tall card: scrolled to vertically only, since the pages of tabs scroll sideways.
-async function press(button: Locator): Promise<void> {
+async function press(page: Page, tabName: string, button: Locator): Promise<void> {
+  // The pages of tabs settle on the tab first.
+  await expect(panel(page, tabName)).toBeInViewport({ ratio: 0.95 });
   await button.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
   await button.click();
 }
@@ -52,7 +40,7 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   const unpaid = cardOf(page, '待付款', '果然鲜果园');
   await expect(unpaid).toContainText('(配送费:');
   await shot(page, testInfo, 'mall-orders-to-pay');
-  await press(unpaid.getByRole('button', { name: '去付款' }));
+  await press(page, '待付款', unpaid.getByRole('button', { name: '去付款' }));
   const frame = top(page).frameLocator('iframe[title="工行E支付"]');
   await frame.getByRole('button', { name: '确认付款' }).click();
   await expect(frame.getByText('支付成功')).toBeVisible();
@@ -65,14 +53,14 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   await top(page).getByRole('button', { name: '待收货' }).click();
   await expect(tab(page, '待收货')).toHaveAttribute('aria-selected', 'true');
   const carried = cardOf(page, '待收货', '舟山海鲜档');
-  await press(carried.getByRole('button', { name: '确认收货' }));
+  await press(page, '待收货', carried.getByRole('button', { name: '确认收货' }));
   await page.getByRole('dialog', { name: '收货' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('成功收货')).toBeVisible();
   await expect(panel(page, '待收货').getByRole('article')).toHaveCount(0);
 
   // "待评价": the received order, evaluated with stars, a text, two photographs and the rider.
   await openTab(page, '待评价');
-  await press(cardOf(page, '待评价', '舟山海鲜档').getByRole('button', { name: '去评价' }));
+  await press(page, '待评价', cardOf(page, '待评价', '舟山海鲜档').getByRole('button', { name: '去评价' }));
   await expect(top(page).getByRole('heading', { name: '评价' })).toBeVisible();
   await expect(top(page).getByText('等级:4.9')).toBeVisible();
   const first = top(page).getByRole('region').nth(0);
@@ -93,7 +81,7 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   // "待发货": the order just paid and the older one, which is refunded.
   await openTab(page, '待发货');
   await expect(cardOf(page, '待发货', '果然鲜果园').getByRole('button', { name: '退款' })).toBeVisible();
-  await press(cardOf(page, '待发货', '美玲鲜蔬').getByRole('button', { name: '退款' }));
+  await press(page, '待发货', cardOf(page, '待发货', '美玲鲜蔬').getByRole('button', { name: '退款' }));
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('退款成功')).toBeVisible();
   await expect(cardOf(page, '待发货', '美玲鲜蔬')).toHaveCount(0);
