@@ -1,6 +1,6 @@
 // What every journey needs: the page on top, screenshots to look at, and signing in the way a
 // user does.
-import { expect, type APIRequestContext, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The demo password every seeded account shares. */
 export const DEMO_PASSWORD = 'wohe2024';
@@ -96,4 +96,26 @@ export async function slideLeft(page: Page, row: ReturnType<Page['locator']>): P
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 16, y);
   await page.mouse.up();
+}
+
+/** A tab of an order screen on top, and its page. */
+export const orderTab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
+export const orderPanel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
+
+/** Selects a tab of the order screen on top. */
+export async function openOrderTab(page: Page, name: string): Promise<void> {
+  await orderTab(page, name).click();
+  await expect(orderTab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A picture the camera "takes": a shot of a picture on the screen, as PNG. */
+export async function photograph(picture: Locator, name: string) {
+  return { name, mimeType: 'image/png', buffer: await picture.screenshot() };
+}
+
+/** Taps a photograph tile; the camera's file input gets the picture. */
+export async function takePhoto(page: Page, tile: Locator, picture: Awaited<ReturnType<typeof photograph>>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles(picture);
 }

@@ -64,7 +64,7 @@ test('a buyer finds marts near an address, searches by goods, picks another addr
   await expect(top(page).getByTestId('collect-shop')).toHaveText('3');
   await expect(top(page).getByRole('button', { name: '待收货' }).getByTestId('order-badge')).toHaveText('1');
   await expect(top(page).getByRole('button', { name: '待评价' }).getByTestId('order-badge')).toHaveText('1');
-  await expect(top(page).getByRole('button', { name: '待付款' }).getByTestId('order-badge')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '待付款' }).getByTestId('order-badge')).toHaveText('1');
   await expect(top(page).getByText('13905710001')).toBeVisible();
   await shot(page, testInfo, 'mall-mine');
 

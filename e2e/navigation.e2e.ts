@@ -20,8 +20,8 @@ test('pages push with arguments, pop with results, and keep what was typed below
   await top(page).getByLabel('备注').fill('早市两箱');
   await shot(page, testInfo, 'home');
 
-  await open(page, '/MallOrderDetail', '{"orderSubId": 12}');
-  await expect(top(page).getByRole('heading', { name: 'MallOrderDetailView' })).toBeVisible();
+  await open(page, '/ownerGoodsDetail', '{"orderSubId": 12}');
+  await expect(top(page).getByRole('heading', { name: 'OwnerGoodsDetailView' })).toBeVisible();
   await expect(top(page).getByTestId('route-arguments')).toContainText('orderSubId: 12');
   // The arguments stay in memory: neither the address nor the history holds them.
   expect(page.url()).not.toContain('orderSubId');
@@ -32,7 +32,7 @@ test('pages push with arguments, pop with results, and keep what was typed below
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/MallOrderDetail');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerGoodsDetail');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："已选"');
 
   await top(page).getByLabel('返回值').fill('ok');

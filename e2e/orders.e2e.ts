@@ -1,32 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { serveBank, shot, signInFromHome, swipe, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, serveBank, shot, signInFromHome, swipe, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 /** The stall whose delivered sub-order the buyer receives and evaluates. */
 const FRUIT_STALL = '四季鲜果行';
 const FRUIT_STALL_ID = 1202;
 
-const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
-const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
+const tab = orderTab;
+const panel = orderPanel;
 const card = (page: Page, tabName: string, shop: string) => panel(page, tabName).getByRole('article', { name: shop });
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
-/** A picture the camera "takes": a shot of a goods picture on the screen, as PNG. */
-async function photograph(picture: Locator, name: string) {
-  return { name, mimeType: 'image/png', buffer: await picture.screenshot() };
-}
-
-/** Taps a photograph tile; the camera's file input gets the picture. */
-async function takePhoto(page: Page, tile: Locator, picture: Awaited<ReturnType<typeof photograph>>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(picture);
-}
+const openTab = openOrderTab;
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

@@ -16,7 +16,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/selectGoods': screen(() => import('../module_home/market/view/select_goods_view.tsx'), 'SelectGoodsView'),
   '/mallSelectGoods': screen(() => import('../module_mall/home/view/mall_select_goods_view.tsx'), 'MallSelectGoodsView'),
   '/ownerSelectGoods': screen(() => import('../module_owner/home/view/owner_select_goods_view.tsx'), 'OwnerSelectGoodsView'),
-  '/MallOrderDetail': placeholder('MallOrderDetailView'),
+  '/MallOrderDetail': screen(() => import('../module_mall/mine/order/view/mall_order_detail_view.tsx'), 'MallOrderDetailView'),
   '/OwnerOrderDetail': placeholder('OwnerOrderDetailView'),
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),
   '/mallGoodsDetail': screen(() => import('../module_mall/goods_detail/view/mall_goods_detail_view.tsx'), 'MallGoodsDetailView'),

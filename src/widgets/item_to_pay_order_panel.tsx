@@ -1,23 +1,58 @@
-import type { MarketOrderMainEntity } from '../module_home/order/entity/market_order_main_entity.ts';
+import type { ReactNode } from 'react';
 import { MoneyUtil } from '../utils/money_util.ts';
 import styles from './item_to_pay_order_panel_view.module.css';
 import { OrderGoodsLine } from './order_goods_line.tsx';
 import { OrderPill } from './order_pill.tsx';
 import { OrderShopRow } from './order_shop_row.tsx';
 
-export interface ItemToPayOrderPanelProps {
-  order: MarketOrderMainEntity;
-  /** A tap on the card ("去付款" included) outside its goods lines. */
-  onTap: () => void;
+interface ToPayLine {
+  id: number | null;
+  itemImg: string | null;
+  itemName: string | null;
+  skuPrice: number | null;
+  skuName: string | null;
+  skuNum: number | null;
+  refundFlg?: number | null;
 }
 
-/** The card of one unpaid market order: its stalls with their goods and subtotals, the total and "去付款". */
-export function ItemToPayOrderPanel({ order, onTap }: ItemToPayOrderPanelProps) {
+interface ToPaySub {
+  id: number | null;
+  shopName: string | null;
+  totalPrice: number | null;
+  refundFlg?: number | null;
+  orderDetails: readonly ToPayLine[] | null;
+}
+
+/** What the card reads of a storefront's main order. */
+export interface ToPayOrder {
+  totalPrice: number | null;
+  orderSubs: readonly ToPaySub[] | null;
+}
+
+export interface ItemToPayOrderPanelProps {
+  order: ToPayOrder;
+  /** A tap on the card outside its goods lines and its button. */
+  onTap: () => void;
+  /** The footer's button; absent: "去付款", which taps the card; null: none. */
+  action?: { text: string; onTap: () => void } | null;
+  /** The total shown, in fen; absent: the order's `totalPrice`. */
+  total?: number | null;
+  /** Drawn after the total (the mall's delivery fee). */
+  totalNote?: ReactNode;
+  /** Marks refunded sub-orders ("已退款") and lines ("(已退款)"). */
+  refundMarks?: boolean;
+}
+
+const refunded = (flag: number | null | undefined, marks: boolean) => marks && flag != null && flag !== 0;
+
+/** The card of one main order: its shops with their goods and subtotals, the total and one button. */
+export function ItemToPayOrderPanel({ order, onTap, action, total, totalNote, refundMarks = false }: ItemToPayOrderPanelProps) {
+  const button = action === undefined ? { text: '去付款', onTap } : action;
   return (
     <article className={styles.card} onClick={onTap}>
       {(order.orderSubs ?? []).map((sub, i) => (
         <section key={sub.id ?? i} className={styles.block} aria-label={sub.shopName ?? ''}>
-          <OrderShopRow name={sub.shopName} />
+          <OrderShopRow name={sub.shopName}>{refunded(sub.refundFlg, refundMarks) ? <span className={styles.refunded}>已退款</span> : null}</OrderShopRow>
           {(sub.orderDetails ?? []).map((line, j) => (
             <OrderGoodsLine
               key={line.id ?? j}
@@ -26,6 +61,7 @@ export function ItemToPayOrderPanel({ order, onTap }: ItemToPayOrderPanelProps) 
               skuPrice={line.skuPrice}
               skuName={line.skuName}
               skuNum={line.skuNum}
+              priceSuffix={refunded(line.refundFlg, refundMarks) ? '(已退款)' : undefined}
             />
           ))}
           <p className={styles.subtotal}>
@@ -37,9 +73,10 @@ export function ItemToPayOrderPanel({ order, onTap }: ItemToPayOrderPanelProps) 
       <div className={styles.bottom}>
         <span className={styles.totalLabel}>合计:</span>
         <span className={styles.totalAmount} data-testid="to-pay-total">
-          ¥ {MoneyUtil.changeF2Y(order.totalPrice ?? 0)}
+          ¥ {MoneyUtil.changeF2Y((total === undefined ? order.totalPrice : total) ?? 0)}
         </span>
-        <OrderPill text="去付款" onTap={onTap} />
+        {totalNote}
+        {button ? <OrderPill text={button.text} onTap={button.onTap} /> : null}
       </div>
     </article>
   );

@@ -11,7 +11,7 @@ import { OrderGoodsLine, type OrderGoodsLineProps } from './order_goods_line.tsx
 import { OrderShopRow } from './order_shop_row.tsx';
 
 /** The blue band the page draws itself, under the status bar: back, title, and the status line. */
-export function OrderDetailHeader({ status, title = '订单详情' }: { status: string; title?: string }) {
+export function OrderDetailHeader({ status, title = '订单详情', statusIcon = true }: { status: string; title?: string; statusIcon?: boolean }) {
   return (
     <header className={styles.header}>
       <div className={styles.topRow}>
@@ -21,7 +21,7 @@ export function OrderDetailHeader({ status, title = '订单详情' }: { status: 
         <h1 className={styles.title}>{title}</h1>
       </div>
       <div className={styles.statusRow}>
-        <img className={styles.statusIcon} src={ImageUtils.getAssetImage('ic_order_detail_status')} alt="" />
+        {statusIcon ? <img className={styles.statusIcon} src={ImageUtils.getAssetImage('ic_order_detail_status')} alt="" data-testid="order-status-icon" /> : null}
         <span className={styles.status} data-testid="order-status">
           {status}
         </span>
@@ -70,18 +70,28 @@ export interface OrderAmount {
   highlight?: boolean;
 }
 
-/** One shop's goods and its amounts. */
-export function OrderShopCard({ shopName, lines, amounts }: { shopName: string | null | undefined; lines: readonly OrderDetailLine[]; amounts: readonly OrderAmount[] }) {
+export interface OrderGoodsShop {
+  key: Key;
+  shopName: string | null | undefined;
+  lines: readonly OrderDetailLine[];
+}
+
+/** Goods under their shops' names, then the amounts. */
+export function OrderGoodsCard({ label, shops, amounts }: { label: string; shops: readonly OrderGoodsShop[]; amounts: readonly OrderAmount[] }) {
   return (
-    <section className={styles.card} aria-label={shopName ?? ''}>
-      <OrderShopRow name={shopName} />
-      {lines.map(({ key, ...line }) => (
-        <OrderGoodsLine key={key} {...line} skuNum={line.skuNum ?? 0} />
+    <section className={styles.card} aria-label={label}>
+      {shops.map((shop) => (
+        <div key={shop.key}>
+          <OrderShopRow name={shop.shopName} />
+          {shop.lines.map(({ key, ...line }) => (
+            <OrderGoodsLine key={key} {...line} skuNum={line.skuNum ?? 0} />
+          ))}
+        </div>
       ))}
       <div className={styles.amounts}>
-        {amounts.map(({ label, fen, highlight }) => (
-          <p key={label} className={styles.amountRow}>
-            <span>{label}</span>
+        {amounts.map(({ label: name, fen, highlight }) => (
+          <p key={name} className={styles.amountRow}>
+            <span>{name}</span>
             <span className={highlight ? styles.highlight : undefined} data-testid="order-amount">
               ¥{MoneyUtil.changeF2Y(fen ?? 0)}
             </span>
@@ -90,6 +100,11 @@ export function OrderShopCard({ shopName, lines, amounts }: { shopName: string |
       </div>
     </section>
   );
+}
+
+/** One shop's goods and its amounts. */
+export function OrderShopCard({ shopName, lines, amounts }: { shopName: string | null | undefined; lines: readonly OrderDetailLine[]; amounts: readonly OrderAmount[] }) {
+  return <OrderGoodsCard label={shopName ?? ''} shops={[{ key: 'shop', shopName, lines }]} amounts={amounts} />;
 }
 
 /** The order's number and time. */
@@ -112,23 +127,27 @@ export interface OrderDetailFrameProps {
   status: string;
   /** The cards under the header; they scroll with it. */
   children: ReactNode;
-  /** The buttons of the bar at the bottom, outside the scrolling part, at its right. */
-  bar: ReactNode;
+  /** The buttons of the bar at the bottom, outside the scrolling part, at its right; none: no bar. */
+  bar?: ReactNode;
   /** The bar's height in design pixels. */
-  barHeight: number;
+  barHeight?: number;
+  /** False: the status line without its icon. */
+  statusIcon?: boolean;
 }
 
 /** An order's page: the header and the cards scroll as one piece above the bar of buttons. */
-export function OrderDetailFrame({ status, children, bar, barHeight }: OrderDetailFrameProps) {
+export function OrderDetailFrame({ status, children, bar, barHeight = 50, statusIcon = true }: OrderDetailFrameProps) {
   return (
     <div className={styles.frame}>
       <div className={styles.scroller}>
-        <OrderDetailHeader status={status} />
+        <OrderDetailHeader status={status} statusIcon={statusIcon} />
         <div className={styles.cards}>{children}</div>
       </div>
-      <div className={styles.bar} style={{ height: rem(barHeight) }}>
-        {bar}
-      </div>
+      {bar === undefined ? null : (
+        <div className={styles.bar} style={{ height: rem(barHeight) }}>
+          {bar}
+        </div>
+      )}
     </div>
   );
 }

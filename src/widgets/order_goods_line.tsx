@@ -10,6 +10,8 @@ export interface OrderGoodsLineProps {
   skuPrice?: number | null;
   skuName?: string | null;
   skuNum?: number | null;
+  /** After the price ("(已退款)"). */
+  priceSuffix?: string;
   /** The line's buttons, right-aligned under it. */
   children?: ReactNode;
   /** The merchants' cards: a 50 × 50 picture on a grey box. */
@@ -17,7 +19,7 @@ export interface OrderGoodsLineProps {
 }
 
 /** A goods line of an order card. It takes its taps itself, so a tap on it does not open the order. */
-export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, children, compact = false }: OrderGoodsLineProps) {
+export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, priceSuffix, children, compact = false }: OrderGoodsLineProps) {
   const size = compact ? 50 : 100;
   return (
     <div className={compact ? `${styles.line} ${styles.compact}` : styles.line} data-testid="order-line" onClick={(e) => e.stopPropagation()}>
@@ -26,7 +28,9 @@ export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, c
         <div className={styles.info}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{itemName}</span>
-            <span className={styles.price}>¥ {MoneyUtil.changeF2Y(skuPrice ?? 0)}</span>
+            <span className={styles.price}>¥ {MoneyUtil.changeF2Y(skuPrice ?? 0)}
+              {priceSuffix}
+            </span>
           </div>
           <div className={styles.specRow}>
             <span>规格:{skuName ?? ''}</span>

@@ -217,7 +217,7 @@ describe('demo mall buyer', () => {
 
   it('counts the orders by state and the favourites, and lists the favourites whole', async () => {
     expect((await repo().mallUserInfoDetail())?.toJson()).toMatchObject({
-      name: '王建国', toPayOrder: 0, toDeliveryOrder: 1, toConfirmOrder: 1, toCommentOrder: 1, collectItem: 5, collectShop: 3,
+      name: '王建国', toPayOrder: 1, toDeliveryOrder: 1, toConfirmOrder: 1, toCommentOrder: 1, collectItem: 5, collectShop: 3,
     });
     const goods = await repo().mallFavouriteItemList();
     expect(goods.map((g) => g.moreInfo?.item?.title)).toEqual(['红颜 单果20g+ 约500g', '冰鲜 中段 约500g', '自然成熟 沙瓤多汁', '当季新米 5kg', '无籽 约500g']);

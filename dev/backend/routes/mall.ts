@@ -157,7 +157,59 @@ function buyerCounters(orders: DemoMallOrder[]) {
   };
 }
 
+const FLAG_KEYS = ['payStatus', 'refundFlg', 'confirmFlg', 'commentFlg'] as const;
+
+// The buyer's orders under the `where` of a tab: the session's account only (another `accountId`
+// finds nothing), each flag key compared as text, `bikeId_is` "null" or "not null".
+function buyerOrderList(ctx: DemoContext, filter: Record<string, unknown>) {
+  if (idOf(filter.accountId) !== ctx.accountId) return okList([], 0);
+  const rider = filter.bikeId_is;
+  const found = state(ctx)
+    .orders.filter((o) => o.accountId === ctx.accountId)
+    .filter((o) => FLAG_KEYS.every((key) => filter[key] === undefined || String(filter[key]) === String(o[key])))
+    .filter((o) => (rider === 'null' ? o.bikeId === null : rider === 'not null' ? o.bikeId !== null : true))
+    .sort(newestFirst);
+  return okList(page(found, ctx.query).map(mallOrderRecord), found.length);
+}
+
+/** The buyer's own order, still in the state an action needs; null otherwise. */
+function buyerOrder(ctx: DemoContext, fits: (order: DemoMallOrder) => boolean): DemoMallOrder | null {
+  return state(ctx).orders.find((o) => o.id === orderIdOf(ctx.body) && o.accountId === ctx.accountId && o.refundFlg === 0 && fits(o)) ?? null;
+}
+
 function registerBuyerRoutes(backend: DemoBackend): void {
+  backend.post('api/mall/order_main/confirm', (ctx) => {
+    const order = buyerOrder(ctx, (o) => o.bikeId !== null && o.confirmFlg === 0);
+    if (!order) return refuse('当前订单不能确认收货');
+    order.confirmFlg = 1;
+    order.updateTime = nowText();
+    return ok();
+  });
+
+  // A paid order no rider has taken yet: the whole order and its lines are refunded.
+  backend.post('api/mall/order_main/refund', (ctx) => {
+    const order = buyerOrder(ctx, (o) => o.payStatus === 2 && o.bikeId === null);
+    if (!order) return refuse('当前订单不能退款');
+    order.refundFlg = 1;
+    order.offer = null;
+    order.updateTime = nowText();
+    for (const sub of order.orderSubs) {
+      sub.refundFlg = 1;
+      for (const line of sub.orderDetails) line.refundFlg = 1;
+    }
+    return ok();
+  });
+
+  // Once per received order; the evaluations are kept as they came.
+  backend.post('api/mall/order_main/comments', (ctx) => {
+    const order = buyerOrder(ctx, (o) => o.confirmFlg === 1 && o.commentFlg === 0);
+    if (!order) return refuse('该订单已评价');
+    order.commentFlg = 1;
+    order.updateTime = nowText();
+    state(ctx).comments.push({ orderMainId: order.id, body: ctx.body });
+    return ok();
+  });
+
   backend.get('api/mall/nearby/marts/:addressId', (ctx) => {
     const found = nearbyMarts(ctx, null);
     return found ? okList(found.map(martRecord)) : refuse('收货地址不存在');
@@ -271,10 +323,11 @@ export function registerMallRoutes(backend: DemoBackend): void {
   });
 
   // The rider's orders (a `bikeId` in `where`, read from the session whatever it says), newest
-  // first, searched by part of the number. The buyer's lists come with the mall order pages.
+  // first, searched by part of the number; without a `bikeId`, the buyer's own orders by state.
   backend.get('api/mall/order_main/list', (ctx) => {
     const filter = where(ctx.query);
-    if (!('bikeId' in filter) || !isRider(ctx)) return okList([]);
+    if (!('bikeId' in filter)) return buyerOrderList(ctx, filter);
+    if (!isRider(ctx)) return okList([]);
     const { bikeId } = state(ctx).rider;
     const like = typeof filter.serialNo_like === 'string' ? filter.serialNo_like : '';
     const found = state(ctx).orders.filter((o) => o.bikeId === bikeId && o.serialNo.includes(like)).sort(newestFirst);

@@ -33,6 +33,8 @@ export interface MallState {
   orders: DemoMallOrder[];
   /** Paid orders not offered to anyone yet; going on duty offers the next one. */
   waiting: DemoMallOrder[];
+  /** The buyers' evaluations of their orders, as posted. */
+  comments: { orderMainId: number; body: unknown }[];
 }
 
 /** The rider as an order's `moreInfo.bike`. */
@@ -58,7 +60,7 @@ export function seedMall(): MallState {
     arriverNum: 3,
   };
   const mart = seedMallGoods().marts.find((m) => m.id === DemoRelationIds.mallMartId)!;
-  return { collects: seedCollects(), rider, ...seedMallOrders(mart, riderOnOrder(rider)) };
+  return { collects: seedCollects(), rider, ...seedMallOrders(mart, riderOnOrder(rider)), comments: [] };
 }
 
 /** The wholesale buyer's mall favourites: five goods and three shops, newest first. */

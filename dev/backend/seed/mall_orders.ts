@@ -143,6 +143,8 @@ interface OrderSpec {
   confirmFlg?: number;
   commentFlg?: number;
   offered?: boolean;
+  /** 1 WeChat Pay, 2 Alipay (the default), 3 the bank. */
+  payType?: number;
 }
 
 const bikeId = DemoRelationIds.mallBikeId;
@@ -187,7 +189,7 @@ function build(spec: OrderSpec, mart: DemoMart, rider: Record<string, unknown>):
   return {
     accountId: buyer.accountId, martId, preOrderId: `P${serialNo.slice(1)}`, serialNo, orderTime: placed, paidTime: paid,
     addressId: buyer.addressId, addressStr: buyer.addressStr, tel: buyer.tel, contact: buyer.contact,
-    postFee: mart.postFee, totalPrice: total, payPrice: total + mart.postFee, payType: 2, payId: payStatus === 2 ? spec.id + 50000 : null,
+    postFee: mart.postFee, totalPrice: total, payPrice: total + mart.postFee, payType: spec.payType ?? 2, payId: payStatus === 2 ? spec.id + 50000 : null,
     payStatus, bikeId: spec.bike ? bikeId : null, arriveFlg: spec.arrived === undefined ? 0 : 1,
     arriveTime: spec.arrived === undefined ? null : minutesAgo(spec.arrived), confirmFlg: spec.confirmFlg ?? 0, commentFlg: spec.commentFlg ?? 0,
     lastDispatchTime: spec.offered || spec.bike ? minutesAgo(Math.max(spec.placed - 2, 0)) : null, errorNum: 0, refundFlg, id: spec.id,
@@ -236,6 +238,9 @@ const SEEDED: OrderSpec[] = [
   { id: 8217, seq: '0221', buyer: 3, placed: 70, subs: [{ shopId: zhou, status: 2, lines: [[4004, 0, 3]] }] },
   { id: 8218, seq: '0198', buyer: 4, placed: 130, subs: [{ shopId: zhou, status: 3, lines: [[4001, 0, 1], [4002, 0, 1]] }] },
   { id: 8219, seq: '0176', buyer: 0, placed: 200, subs: [{ shopId: zhou, status: 2, refundedLines: [1], lines: [[4005, 0, 2], [4003, 0, 1]] }] },
+  // The wholesale buyer's order still to pay, and one refunded before any rider took it.
+  { id: 8220, seq: '0250', buyer: 0, placed: 8, payStatus: 1, payType: 3, subs: [{ shopId: fruit, status: 1, lines: [[4022, 0, 1], [4024, 0, 1]] }] },
+  { id: 8221, seq: '0031', buyer: 0, placed: 60 * 30, refundFlg: 1, subs: [{ shopId: seafood, status: 2, lines: [[4012, 0, 1]] }] },
 ];
 
 /** Offered one at a time, the next one each time the rider goes on duty. */

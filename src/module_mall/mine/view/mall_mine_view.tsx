@@ -1,10 +1,9 @@
 import { StorefrontMineScreen } from '../../../module_home/storefront/view/storefront_mine_screen.tsx';
 import type { MyOrderPage } from '../../../module_home/storefront/view_model/storefront_mine_view_model.ts';
-import { placeholder } from '../../../routes/route_builders.tsx';
+import { screen } from '../../../routes/route_builders.tsx';
 import { MALL_MINE } from '../view_model/mall_mine_storefront.ts';
 
-// The mall's order lists are pushed as a page on their tab; a stand-in until they are built.
-const mallOrderPage: MyOrderPage = (initialTab) => placeholder('MallOrderView', { initialTab });
+const mallOrderPage: MyOrderPage = (initialTab) => screen(() => import('../order/view/mall_order_view.tsx'), 'MallOrderView', { initialTab });
 
 /** The mall storefront's "我的" page. */
 export function MallMineView() {
