@@ -127,6 +127,12 @@ for (const [storefront, button, keyword, first, route] of [
       await expect(top(page).getByRole('heading', { name: first })).toBeVisible();
       return;
     }
+    if (storefront === 'mall') {
+      // So is the mall's.
+      await expect(top(page).getByTestId('goods-min-price')).toBeVisible();
+      await expect(top(page)).toContainText(first);
+      return;
+    }
     await expect(top(page).getByTestId('route-name')).toHaveText(route);
     await expect(top(page).getByTestId('route-arguments')).toContainText('goodsId');
   });
