@@ -7,6 +7,7 @@ import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, refuse } from '../envelope.ts';
 import { mallOrderPayStatus, payMallOrder } from './mall.ts';
 import { marketOrderPayStatus, payMarketOrder } from './market.ts';
+import { ownerOrderPayStatus, payOwnerOrder } from './owner.ts';
 
 /** The bank page's address: a reserved domain, so it never reaches a real host; journeys serve it. */
 export const DEMO_BANK_PAGE = 'https://pay.example.test/icbc/epay';
@@ -22,6 +23,7 @@ interface PayableOrders {
 const PAYABLE: Readonly<Record<string, PayableOrders>> = {
   market: { pay: payMarketOrder, status: marketOrderPayStatus },
   mall: { pay: payMallOrder, status: mallOrderPayStatus },
+  owner: { pay: payOwnerOrder, status: ownerOrderPayStatus },
 };
 
 interface IssuedPayment {
