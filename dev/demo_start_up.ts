@@ -3,7 +3,7 @@
 // panel). Production builds never include it.
 import { lazy } from 'react';
 import { addRoutes, addToSlot } from '../src/global/build_extensions.ts';
-import { screen } from '../src/routes/route_builders.tsx';
+import { placeholder, screen } from '../src/routes/route_builders.tsx';
 import './demo_host.ts';
 
 addRoutes({
@@ -11,6 +11,9 @@ addRoutes({
   '/pagedListDemo': screen(() => import('./gallery/paged_list_demo.tsx'), 'PagedListDemo'),
   '/panelGallery': screen(() => import('./gallery/panel_gallery.tsx'), 'PanelGallery'),
   '/demoPanel': screen(() => import('./demo_panel_page.tsx'), 'DemoPanelPage'),
+  // Two plain pages carrying the navigation probe, for the journeys that test navigation itself.
+  '/demoProbe': placeholder('DemoProbe'),
+  '/demoProbeNext': placeholder('DemoProbeNext'),
 });
 addToSlot('mainContainer', lazy(() => import('./demo_entry.tsx')));
 addToSlot('placeholderPage', lazy(() => import('./navigation_probe.tsx')));

@@ -3,7 +3,7 @@ import { shot, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
 
-// The pages opened here are stand-ins of screens not built yet.
+// The pages opened here are the demo's probe pages, which show their arguments and pop with a result.
 async function open(page: Page, route: string, args: string): Promise<void> {
   const here = top(page);
   await here.getByLabel('页面').fill(route);
@@ -20,19 +20,19 @@ test('pages push with arguments, pop with results, and keep what was typed below
   await top(page).getByLabel('备注').fill('早市两箱');
   await shot(page, testInfo, 'home');
 
-  await open(page, '/ownerGoodsDetail', '{"orderSubId": 12}');
-  await expect(top(page).getByRole('heading', { name: 'OwnerGoodsDetailView' })).toBeVisible();
+  await open(page, '/demoProbe', '{"orderSubId": 12}');
+  await expect(top(page).getByRole('heading', { name: 'DemoProbe' })).toBeVisible();
   await expect(top(page).getByTestId('route-arguments')).toContainText('orderSubId: 12');
   // The arguments stay in memory: neither the address nor the history holds them.
   expect(page.url()).not.toContain('orderSubId');
   expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('orderSubId');
 
-  await open(page, '/OwnerOrderDetail', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
+  await open(page, '/demoProbeNext', '{"id": 3, "orderSubs": [{"shopName": "老王蔬菜"}]}');
   await expect(top(page).getByTestId('route-arguments')).toContainText('老王蔬菜');
   await shot(page, testInfo, 'placeholder');
   await top(page).getByLabel('返回值').fill('已选');
   await top(page).getByRole('button', { name: '带结果返回' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerGoodsDetail');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoProbe');
   await expect(top(page).getByTestId('push-result')).toHaveText('返回结果："已选"');
 
   await top(page).getByLabel('返回值').fill('ok');
@@ -45,7 +45,7 @@ test('pages push with arguments, pop with results, and keep what was typed below
 
 test('the back action closes an open dialog before it leaves the page', async ({ page }, testInfo) => {
   await openDemoPanel(page);
-  await open(page, '/mallVideo', '');
+  await open(page, '/demoProbe', '');
   await expect(top(page).getByTestId('route-arguments')).toHaveText('无');
   await top(page).getByRole('button', { name: '对话框' }).click();
   const dialog = page.getByRole('dialog', { name: '确认删除' });
@@ -54,7 +54,7 @@ test('the back action closes an open dialog before it leaves the page', async ({
 
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallVideo');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoProbe');
 
   await top(page).getByRole('button', { name: '底部弹层' }).click();
   await expect(page.getByText('底部弹层：返回键先关闭它。')).toBeVisible();
@@ -62,7 +62,7 @@ test('the back action closes an open dialog before it leaves the page', async ({
   await shot(page, testInfo, 'sheet');
   await page.goBack();
   await expect(page.getByText('底部弹层：返回键先关闭它。')).toBeHidden();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/mallVideo');
+  await expect(top(page).getByTestId('route-name')).toHaveText('/demoProbe');
 
   await page.goBack();
   await expect(top(page).getByTestId('route-name')).toHaveText('/demoPanel');
