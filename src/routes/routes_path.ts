@@ -17,7 +17,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/mallSelectGoods': screen(() => import('../module_mall/home/view/mall_select_goods_view.tsx'), 'MallSelectGoodsView'),
   '/ownerSelectGoods': screen(() => import('../module_owner/home/view/owner_select_goods_view.tsx'), 'OwnerSelectGoodsView'),
   '/MallOrderDetail': screen(() => import('../module_mall/mine/order/view/mall_order_detail_view.tsx'), 'MallOrderDetailView'),
-  '/OwnerOrderDetail': placeholder('OwnerOrderDetailView'),
+  '/OwnerOrderDetail': screen(() => import('../module_owner/mine/order/view/owner_order_detail_view.tsx'), 'OwnerOrderDetailView'),
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),
   '/mallGoodsDetail': screen(() => import('../module_mall/goods_detail/view/mall_goods_detail_view.tsx'), 'MallGoodsDetailView'),
   '/ownerGoodsDetail': placeholder('OwnerGoodsDetailView'),

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useBuildContext } from '../base/build_context_scope.tsx';
+import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { MoneyUtil } from '../utils/money_util.ts';
 import styles from './item_to_pay_order_panel_view.module.css';
 import { OrderGoodsLine } from './order_goods_line.tsx';
@@ -43,6 +45,47 @@ export interface ItemToPayOrderPanelProps {
   refundMarks?: boolean;
 }
 
+/**
+ * A card's confirmation of an action: `title`, the question, "取消" and "确定", which runs `action`.
+ * It does not open while `busy()` (an action of the list is under way).
+ */
+export function useOrderConfirm(busy: () => boolean): (title: string, text: string, action: () => void) => void {
+  const context = useBuildContext();
+  return (title, text, action) => {
+    if (busy()) return;
+    void showBaseDialog(context, { title, showCancel: true, onConfirm: action, child: <span className={styles.dialogText}>{text}</span> });
+  };
+}
+
+/** "小计" and a shop's goods total (absent: 0.00), at the right. */
+export function OrderSubtotal({ fen }: { fen: number | null | undefined }) {
+  return (
+    <p className={styles.subtotal}>
+      <span className={styles.subtotalLabel}>小计</span>
+      <span className={styles.subtotalAmount}>¥{MoneyUtil.changeF2Y(fen ?? 0)}</span>
+    </p>
+  );
+}
+
+/** The card's foot: "合计:" and the total (absent: 0.00), a note after it, and the one button. */
+export function OrderTotalBar({ fen, note, action }: { fen: number | null | undefined; note?: ReactNode; action: { text: string; onTap: () => void } | null }) {
+  return (
+    <div className={styles.bottom}>
+      <span className={styles.totalLabel}>合计:</span>
+      <span className={styles.totalAmount} data-testid="to-pay-total">
+        ¥ {MoneyUtil.changeF2Y(fen ?? 0)}
+      </span>
+      {note}
+      {action ? <OrderPill text={action.text} onTap={action.onTap} /> : null}
+    </div>
+  );
+}
+
+/** "(配送费:…)" after a total: the delivery fee, absent 0.00. */
+export function DeliveryFeeNote({ fen }: { fen: number | null | undefined }) {
+  return <span className={styles.totalNote}>(配送费:{MoneyUtil.changeF2Y(fen ?? 0)})</span>;
+}
+
 const refunded = (flag: number | null | undefined, marks: boolean) => marks && flag != null && flag !== 0;
 
 /** The card of one main order: its shops with their goods and subtotals, the total and one button. */
@@ -64,20 +107,10 @@ export function ItemToPayOrderPanel({ order, onTap, action, total, totalNote, re
               priceSuffix={refunded(line.refundFlg, refundMarks) ? '(已退款)' : undefined}
             />
           ))}
-          <p className={styles.subtotal}>
-            <span className={styles.subtotalLabel}>小计</span>
-            <span className={styles.subtotalAmount}>¥{MoneyUtil.changeF2Y(sub.totalPrice ?? 0)}</span>
-          </p>
+          <OrderSubtotal fen={sub.totalPrice} />
         </section>
       ))}
-      <div className={styles.bottom}>
-        <span className={styles.totalLabel}>合计:</span>
-        <span className={styles.totalAmount} data-testid="to-pay-total">
-          ¥ {MoneyUtil.changeF2Y((total === undefined ? order.totalPrice : total) ?? 0)}
-        </span>
-        {totalNote}
-        {button ? <OrderPill text={button.text} onTap={button.onTap} /> : null}
-      </div>
+      <OrderTotalBar fen={total === undefined ? order.totalPrice : total} note={totalNote} action={button} />
     </article>
   );
 }

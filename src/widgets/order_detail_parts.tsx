@@ -151,3 +151,36 @@ export function OrderDetailFrame({ status, children, bar, barHeight = 50, status
     </div>
   );
 }
+
+/** What a buyer's read-only order page reads of its order record. */
+export interface BuyerOrderRecord {
+  contact: string | null;
+  addressStr: string | null;
+  totalPrice: number | null;
+  postFee: number | null;
+  payPrice: number | null;
+  serialNo: string | null;
+  orderTime: string | null;
+}
+
+/**
+ * A buyer's read-only order page: the status (without its icon while empty), the consignee, the
+ * goods by shop with "商品总价", "运费" and "实付款", the number and the time; no bar.
+ */
+export function BuyerOrderDetail({ status, order, shops }: { status: string; order: BuyerOrderRecord | null; shops: readonly OrderGoodsShop[] }) {
+  return (
+    <OrderDetailFrame status={status} statusIcon={status !== ''}>
+      <ConsigneeCard contact={order?.contact} address={order?.addressStr} />
+      <OrderGoodsCard
+        label="商品"
+        shops={shops}
+        amounts={[
+          { label: '商品总价', fen: order?.totalPrice },
+          { label: '运费', fen: order?.postFee },
+          { label: '实付款', fen: order?.payPrice, highlight: true },
+        ]}
+      />
+      <OrderInfoCard serialNo={order?.serialNo} orderTime={order?.orderTime} />
+    </OrderDetailFrame>
+  );
+}

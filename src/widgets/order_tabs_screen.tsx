@@ -30,6 +30,15 @@ export function orderTab<T, VM extends BasePullLoadViewModel<T>>(title: string, 
   return { title, page: () => <OrderTabPage list={list} /> };
 }
 
+/** The tabs of a buyer's order screen: one list per title (`createViewModel(title)`), its rows keyed by their id. */
+export function buyerOrderTabs<T extends { id: number | null }, VM extends BasePullLoadViewModel<T>>(
+  titles: readonly string[],
+  createViewModel: (title: string) => VM,
+  renderCard: (row: T, viewModel: VM) => ReactNode,
+): OrderTab[] {
+  return titles.map((title) => orderTab(title, { createViewModel: () => createViewModel(title), itemKey: (row: T, index) => row.id ?? `at-${index}`, renderCard }));
+}
+
 function OrderTabPage<T, VM extends BasePullLoadViewModel<T>>({ list }: { list: OrderTabList<T, VM> }) {
   const screen = useScreen<VM>({ createViewModel: () => list.createViewModel() });
   const vm = screen.viewModel;

@@ -7,6 +7,7 @@ import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
 import { commonState, nowText } from '../seed/common.ts';
 import { seedOwner, type DemoOwnerCartLine, type DemoOwnerGoods, type DemoOwnerOrder, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
 import { lineCountsOf } from './market.ts';
+import { ownerOrderCounters } from './owner_orders.ts';
 
 const STAMP = '2024-06-01 08:00:00';
 
@@ -69,10 +70,9 @@ export function registerOwnerRoutes(backend: DemoBackend): void {
     const profile = commonState(ctx.backend).userInfos.find((p) => p.accountId === me);
     const owner = state(ctx);
     const collected = (type: 'item' | 'shop') => owner.collects.filter((c) => c.accountId === me && c.type === type && c.collectFlg === 1).length;
-    const counters = (me !== undefined && owner.counters[me]) || { toPayOrder: 0, toDeliveOrder: 0, toConfirmOrder: 0, toCommentOrder: 0 };
     return okDetail({
       accountId: me ?? null, name: profile?.name ?? null, headimg: profile?.headimg ?? null,
-      ...counters, collectItem: collected('item'), collectShop: collected('shop'),
+      ...ownerOrderCounters(owner.orders, me), collectItem: collected('item'), collectShop: collected('shop'),
     });
   });
 

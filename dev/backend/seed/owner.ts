@@ -3,6 +3,7 @@
 // and the wholesale buyer's cart in the first shop. Prices in fen.
 import { DemoAccountIds } from './ids.ts';
 import type { Collect } from './market_orders.ts';
+import { seedOwnerOrders } from './owner_orders.ts';
 
 export const DemoOwnerShopIds = { wenyi: 1201, gudun: 1202, yile: 1203 } as const;
 
@@ -76,6 +77,8 @@ export interface DemoOwnerOrderLine {
   img: string;
   price: number;
   skuNum: number;
+  /** The line's refund: 0 none (absent), 1 applied for, 2 refunded. */
+  refundStatus?: number;
 }
 
 /** An order made from the cart; paid through the demo's wallet or bank. */
@@ -93,14 +96,10 @@ export interface DemoOwnerOrder {
   payStatus: 1 | 2;
   createTime: string;
   paidTime: string | null;
-}
-
-/** A buyer's order counters; they stand for the buyer's owner orders. */
-export interface DemoOwnerCounters {
-  toPayOrder: number;
-  toDeliveOrder: number;
-  toConfirmOrder: number;
-  toCommentOrder: number;
+  /** Once paid: 2 to ship (absent), 3 to receive, 4 to evaluate, 5 evaluated. */
+  status?: 2 | 3 | 4 | 5;
+  /** The whole order's refund: 0 none (absent), 1 applied for, 2 refunded, 3 a line's refund under way. */
+  refundStatus?: number;
 }
 
 export interface OwnerState {
@@ -114,7 +113,6 @@ export interface OwnerState {
   nextOrderId: number;
   /** Favourite goods ("item") and followed shops; collectFlg 0 once taken back. */
   collects: Collect[];
-  counters: Record<number, DemoOwnerCounters>;
 }
 
 const shops: DemoOwnerShop[] = [
@@ -233,8 +231,9 @@ function seedGoods(): DemoOwnerGoods[] {
 export function seedOwner(): OwnerState {
   const buyer = DemoAccountIds.wholesaleBuyer;
   const shop = DemoOwnerShopIds.wenyi;
+  const ownerShops = shops.map((s) => ({ ...s }));
   return {
-    shops: shops.map((s) => ({ ...s })),
+    shops: ownerShops,
     classes: classes.map((c) => ({ ...c })),
     varieties: varieties.map((v) => ({ ...v })),
     goods: seedGoods(),
@@ -245,7 +244,7 @@ export function seedOwner(): OwnerState {
       { id: 7103, accountId: buyer, shopId: DemoOwnerShopIds.gudun, itemId: 3012, skuId: 30121, skuNum: 3 },
     ],
     nextCartId: 7104,
-    orders: [],
+    orders: seedOwnerOrders(ownerShops),
     nextOrderId: 9301,
     // The wholesale buyer: four goods (one taken back), two shops.
     collects: [
@@ -257,7 +256,6 @@ export function seedOwner(): OwnerState {
       collect(7211, 'shop', DemoOwnerShopIds.wenyi, 1, '2024-06-08 09:10:00'),
       collect(7212, 'shop', DemoOwnerShopIds.gudun, 1, '2024-06-03 16:20:00'),
     ],
-    counters: { [buyer]: { toPayOrder: 0, toDeliveOrder: 2, toConfirmOrder: 1, toCommentOrder: 3 } },
   };
 }
 

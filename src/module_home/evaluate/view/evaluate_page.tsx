@@ -19,7 +19,7 @@ export function EvaluatePage<VM extends EvaluatePageModel>({ createViewModel }: 
   const screen = useScreen<VM>({ createViewModel });
   const vm = screen.viewModel;
   const publish = (
-    <button type="button" className={styles.publish} onClick={() => vm.doComment()}>
+    <button type="button" className={styles.publish} disabled={!vm.canPost} onClick={() => vm.doComment()}>
       发布
     </button>
   );

@@ -65,6 +65,18 @@ export interface EvaluatePageSpec {
   post(lines: readonly Evaluation[], rider: Evaluation | null): Promise<unknown>;
 }
 
+/** A goods line's evaluation as every storefront's request writes it: the line's ids and what the buyer gave it. */
+export function lineComment(line: { shopId: number | null; itemId: number | null; id: number | null }, evaluation: Evaluation | undefined) {
+  return {
+    shopId: line.shopId,
+    itemId: line.itemId,
+    orderDetailId: line.id,
+    content: evaluation?.content ?? null,
+    imgs: evaluation?.imgs ?? null,
+    rank: evaluation?.rank ?? null,
+  };
+}
+
 /** The stars a star count stands for in a request. */
 export const RANK_PER_STAR = 100;
 
@@ -86,6 +98,11 @@ export class EvaluatePageModel extends BaseViewModel {
     this.rider = spec?.rider ?? null;
     this.lines = this.groups.flatMap((group) => group.lines.map(() => new Evaluation()));
     this.riderEvaluation = this.rider ? new Evaluation() : null;
+  }
+
+  /** Whether "发布" has anything to post: an order with goods lines. */
+  get canPost(): boolean {
+    return this.spec !== null && this.lines.length > 0;
   }
 
   /** The stars tapped on a line or the rider: `stars` lit (0 to 5). */
@@ -149,7 +166,7 @@ export class EvaluatePageModel extends BaseViewModel {
    */
   doComment(): void {
     const spec = this.spec;
-    if (!spec || this.lines.length === 0) return;
+    if (!spec || !this.canPost) return;
     for (const line of this.lines) if (line.imgs !== null) Printer.log(`imageIds:${line.imgs}`);
     this.executeExclusive(
       'publish',

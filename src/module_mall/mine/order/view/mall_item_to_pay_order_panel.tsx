@@ -1,10 +1,6 @@
-import { useBuildContext } from '../../../../base/build_context_scope.tsx';
-import { showBaseDialog } from '../../../../base/dialog/base_dialog.tsx';
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
 import { screen } from '../../../../routes/route_builders.tsx';
-import { MoneyUtil } from '../../../../utils/money_util.ts';
-import { ItemToPayOrderPanel } from '../../../../widgets/item_to_pay_order_panel.tsx';
-import styles from '../../../../widgets/item_to_pay_order_panel_view.module.css';
+import { DeliveryFeeNote, ItemToPayOrderPanel, useOrderConfirm } from '../../../../widgets/item_to_pay_order_panel.tsx';
 import { MALL_ORDER_ACTION_LABELS, mallOrderAction, type MallOrderCategoryViewModel } from '../view_model/mall_order_view_model.ts';
 
 export interface MallItemToPayOrderPanelProps {
@@ -17,11 +13,7 @@ const evaluationPage = (order: MallOrderMainEntity) => screen(() => import('./ma
 
 /** The card of one mall order: the shared to-pay card with refund marks, the delivery fee and the state's one button. */
 export function MallItemToPayOrderPanel({ order, viewModel }: MallItemToPayOrderPanelProps) {
-  const context = useBuildContext();
-  const ask = (title: string, text: string, action: () => void) => {
-    if (viewModel.isActing) return;
-    void showBaseDialog(context, { title, showCancel: true, onConfirm: action, child: <span className={styles.dialogText}>{text}</span> });
-  };
+  const ask = useOrderConfirm(() => viewModel.isActing);
   const kind = mallOrderAction(order);
   const press = {
     pay: () => viewModel.payAgain(order),
@@ -34,7 +26,7 @@ export function MallItemToPayOrderPanel({ order, viewModel }: MallItemToPayOrder
       order={order}
       onTap={() => viewModel.openDetail(order)}
       total={order.payPrice}
-      totalNote={<span className={styles.totalNote}>(配送费:{MoneyUtil.changeF2Y(order.postFee ?? 0)})</span>}
+      totalNote={<DeliveryFeeNote fen={order.postFee} />}
       refundMarks
       action={kind ? { text: MALL_ORDER_ACTION_LABELS[kind], onTap: press[kind] } : null}
     />

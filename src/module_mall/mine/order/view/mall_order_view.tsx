@@ -1,14 +1,12 @@
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { orderTab, OrderTabsScreen, type OrderTab } from '../../../../widgets/order_tabs_screen.tsx';
+import { buyerOrderTabs, OrderTabsScreen } from '../../../../widgets/order_tabs_screen.tsx';
 import { MALL_ORDER_TITLES, MallOrderCategoryViewModel } from '../view_model/mall_order_view_model.ts';
 import { MallItemToPayOrderPanel } from './mall_item_to_pay_order_panel.tsx';
 
-const TABS: readonly OrderTab[] = MALL_ORDER_TITLES.map((title) =>
-  orderTab(title, {
-    createViewModel: () => new MallOrderCategoryViewModel(title),
-    itemKey: (order: MallOrderMainEntity, index) => order.id ?? `at-${index}`,
-    renderCard: (order: MallOrderMainEntity, vm: MallOrderCategoryViewModel) => <MallItemToPayOrderPanel order={order} viewModel={vm} />,
-  }),
+const TABS = buyerOrderTabs(
+  MALL_ORDER_TITLES,
+  (title) => new MallOrderCategoryViewModel(title),
+  (order: MallOrderMainEntity, vm: MallOrderCategoryViewModel) => <MallItemToPayOrderPanel order={order} viewModel={vm} />,
 );
 
 export interface MallOrderViewProps {

@@ -2,7 +2,7 @@
 // the rider who delivered it, in one request.
 import { mallRepo } from '../../../../data/repository/operations/mall_operations.ts';
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { EvaluatePageModel, type Evaluation, type EvaluatePageSpec } from '../../../../module_home/evaluate/view_model/evaluate_page_model.ts';
+import { EvaluatePageModel, lineComment, type Evaluation, type EvaluatePageSpec } from '../../../../module_home/evaluate/view_model/evaluate_page_model.ts';
 import type { PickPicture } from '../../../../platform/picture_picker.ts';
 import { shortDecimal } from '../../../../utils/money_util.ts';
 import { BikeComment, OrderMainCommentsRequest, OrderMainCommentsRequestItemComments } from '../entity/order_main_comments_request.ts';
@@ -18,17 +18,7 @@ export function orderMainCommentsRequest(order: MallOrderMainEntity, lines: read
   return new OrderMainCommentsRequest({
     orderMainId: order.id,
     bikeComment: new BikeComment({ bikeId: order.moreInfo?.bike?.id ?? null, content: rider?.content ?? null, rank: rider?.rank ?? null }),
-    itemComments: details.map(
-      (line, i) =>
-        new OrderMainCommentsRequestItemComments({
-          shopId: line.shopId,
-          itemId: line.itemId,
-          orderDetailId: line.id,
-          content: lines[i]?.content ?? null,
-          imgs: lines[i]?.imgs ?? null,
-          rank: lines[i]?.rank ?? null,
-        }),
-    ),
+    itemComments: details.map((line, i) => new OrderMainCommentsRequestItemComments(lineComment(line, lines[i]))),
   });
 }
 
