@@ -72,10 +72,10 @@ test('a buyer finds shops near an address, searches, picks another address, ente
   await expect(top(page).getByTestId('collect-item')).toHaveText('4');
   await expect(top(page).getByTestId('collect-shop')).toHaveText('2');
   const badge = (label: string) => top(page).getByRole('button', { name: label }).getByTestId('order-badge');
+  await expect(badge('待付款')).toHaveText('2');
   await expect(badge('待发货')).toHaveText('2');
   await expect(badge('待收货')).toHaveText('1');
-  await expect(badge('待评价')).toHaveText('3');
-  await expect(badge('待付款')).toHaveCount(0);
+  await expect(badge('待评价')).toHaveText('2');
   await shot(page, testInfo, 'owner-mine');
 
   await top(page).getByRole('button', { name: /我的收藏/ }).click();

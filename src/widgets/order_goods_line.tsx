@@ -28,8 +28,9 @@ export function OrderGoodsLine({ itemImg, itemName, skuPrice, skuName, skuNum, p
         <div className={styles.info}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{itemName}</span>
-            <span className={styles.price}>¥ {MoneyUtil.changeF2Y(skuPrice ?? 0)}
-              {priceSuffix}
+            <span className={styles.price}>
+              ¥ {MoneyUtil.changeF2Y(skuPrice ?? 0)}
+              {priceSuffix ? <span className={styles.priceSuffix}>{priceSuffix}</span> : null}
             </span>
           </div>
           <div className={styles.specRow}>
