@@ -2,13 +2,13 @@
 // the to-pay filter, over the demo backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
-import { BuildContext } from '../../../base/build_context.ts';
 import { LoadStatus } from '../../../base/refresh_controller.ts';
 import { ViewState } from '../../../base/view_state.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { Printer } from '../../../utils/printer.ts';
+import { startedList } from '../../../test/started_list.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderCategoryViewModel, MyOrderToPayCategoryViewModel } from './my_order_view_model.ts';
@@ -26,12 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Starts a list the way its page does and waits for the first page. */
-async function started<VM extends MyOrderCategoryViewModel | MyOrderToPayCategoryViewModel>(vm: VM): Promise<VM> {
-  vm.onViewReady(BuildContext.root, undefined);
-  await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.loading));
-  return vm;
-}
+const started = startedList;
 
 const query = (url: URL, key: string) => JSON.parse(url.searchParams.get(key) ?? 'null') as unknown;
 const subs = (count: number) => Array.from({ length: count }, (_, i) => new MarketOrderSubEntity({ id: 7100 + i }));

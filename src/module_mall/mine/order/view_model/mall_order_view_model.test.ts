@@ -1,13 +1,12 @@
 // The mall buyer's order lists, card actions and detail word without rendering, over the demo backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
-import { BuildContext } from '../../../../base/build_context.ts';
 import { LoadStatus } from '../../../../base/refresh_controller.ts';
-import { ViewState } from '../../../../base/view_state.ts';
 import { pay } from '../../../../common/payment/payment_service.ts';
 import { mallRepo } from '../../../../data/repository/operations/mall_operations.ts';
 import { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
 import { deferred } from '../../../../test/deferred.ts';
+import { startedList } from '../../../../test/started_list.ts';
 import { recordRequests, type RecordedRequest } from '../../../../test/demo_server.ts';
 import { storeDemoSession } from '../../../../test/stored_session.ts';
 import { Printer } from '../../../../utils/printer.ts';
@@ -33,12 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function started(title: string): Promise<MallOrderCategoryViewModel> {
-  const vm = new MallOrderCategoryViewModel(title);
-  vm.onViewReady(BuildContext.root, undefined);
-  await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.loading));
-  return vm;
-}
+const started = (title: string) => startedList(new MallOrderCategoryViewModel(title));
 
 const listWhere = () =>
   requests.filter((r) => r.path === 'api/mall/order_main/list').map((r) => JSON.parse(r.url.searchParams.get('where') ?? 'null') as unknown);

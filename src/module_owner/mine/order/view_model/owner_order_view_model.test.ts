@@ -1,12 +1,12 @@
 // The owner buyer's order lists, card rules, actions and detail word without rendering, over the demo backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
-import { BuildContext } from '../../../../base/build_context.ts';
 import { LoadStatus } from '../../../../base/refresh_controller.ts';
 import { ViewState } from '../../../../base/view_state.ts';
 import { pay } from '../../../../common/payment/payment_service.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { deferred } from '../../../../test/deferred.ts';
+import { startedList } from '../../../../test/started_list.ts';
 import { recordRequests, type RecordedRequest } from '../../../../test/demo_server.ts';
 import { storeDemoSession } from '../../../../test/stored_session.ts';
 import { Printer } from '../../../../utils/printer.ts';
@@ -33,12 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function started(title: string): Promise<OwnerOrderCategoryViewModel> {
-  const vm = new OwnerOrderCategoryViewModel(title);
-  vm.onViewReady(BuildContext.root, undefined);
-  await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.loading));
-  return vm;
-}
+const started = (title: string) => startedList(new OwnerOrderCategoryViewModel(title));
 
 const sent = (path: string) => requests.filter((r) => r.path.replace(/^\//, '') === path);
 const listQueries = () => sent('api/owner/order_main/list').map((r) => Object.fromEntries(r.url.searchParams));
