@@ -108,6 +108,14 @@ export async function openOrderTab(page: Page, name: string): Promise<void> {
   await expect(orderTab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Taps a button low on a tall card of an order tab: scrolled to vertically only, since the pages of tabs scroll sideways. */
+export async function pressOnOrderCard(page: Page, tabName: string, button: Locator): Promise<void> {
+  // The pages of tabs settle on the tab first.
+  await expect(orderPanel(page, tabName)).toBeInViewport({ ratio: 0.95 });
+  await button.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  await button.click();
+}
+
 /** A picture the camera "takes": a shot of a picture on the screen, as PNG. */
 export async function photograph(picture: Locator, name: string) {
   return { name, mimeType: 'image/png', buffer: await picture.screenshot() };

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOrderTab, orderPanel, orderTab, photograph, serveBank, shot, signInFromHome, takePhoto, top } from './journey.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, serveBank, shot, signInFromHome, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 
@@ -8,13 +8,7 @@ const panel = orderPanel;
 const cardOf = (page: Page, tabName: string, shop: string) => panel(page, tabName).getByRole('article').filter({ has: page.getByRole('region', { name: shop }) });
 const openTab = openOrderTab;
 
-// A button low on a tall card: scrolled to vertically only, since the pages of tabs scroll sideways.
-async function press(page: Page, tabName: string, button: Locator): Promise<void> {
-  // The pages of tabs settle on the tab first.
-  await expect(panel(page, tabName)).toBeInViewport({ ratio: 0.95 });
-  await button.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
-  await button.click();
-}
+const press = pressOnOrderCard;
 
 async function openMine(page: Page): Promise<void> {
   await top(page).getByRole('tab', { name: '我的' }).click();

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOrderTab, orderPanel, orderTab, photograph, shot, signInFromHome, takePhoto, top } from './journey.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
@@ -14,12 +14,7 @@ const cardOf = (page: Page, tabName: string, shop: string, goods?: string) =>
     .filter(goods ? { hasText: goods } : {});
 const badge = (page: Page, label: string) => top(page).getByRole('button', { name: label }).getByTestId('order-badge');
 
-// A button low on a tall card: scrolled to vertically only, since the pages of tabs scroll sideways.
-async function press(page: Page, tabName: string, button: Locator): Promise<void> {
-  await expect(panel(page, tabName)).toBeInViewport({ ratio: 0.95 });
-  await button.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
-  await button.click();
-}
+const press = pressOnOrderCard;
 
 async function confirmDialog(page: Page, title: string, done: string): Promise<void> {
   await page.getByRole('dialog', { name: title }).getByRole('button', { name: '确定' }).click();
