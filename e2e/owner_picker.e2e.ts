@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -159,13 +159,7 @@ test('a buyer settles the shop\'s cart and pays on the bank\'s page: back on the
   await confirmSeededCart(page);
   await expect(top(page).getByRole('radio', { name: '工商银行E支付' })).toHaveAttribute('aria-checked', 'true');
   await top(page).getByRole('button', { name: '提交订单' }).click();
-  const bank = top(page);
-  await expect(bank.getByRole('heading', { name: '工行E支付' })).toBeVisible();
-  const frame = bank.frameLocator('iframe[title="工行E支付"]');
-  await frame.getByRole('button', { name: '确认付款' }).click();
-  await expect(frame.getByText('支付成功')).toBeVisible();
-  await bank.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await payOnBankPage(page);
   await expect(onContainer(page)).toBeVisible();
   await shot(page, testInfo, 'owner-paid');
   expect(await payStatus(request)).toBe(2);

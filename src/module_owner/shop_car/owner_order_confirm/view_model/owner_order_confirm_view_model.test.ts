@@ -1,5 +1,6 @@
 // The owner confirmation without rendering: its preview (with the address), its order, and a
-// direct buy that only updates the pay type before the payment service pays it.
+// direct buy that only updates the pay type before the payment service pays it. What every
+// storefront's confirmation does alike (stale previews, the refusals) is tested with the mall's.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { BuildContext } from '../../../../base/build_context.ts';
 import type * as PaymentService from '../../../../common/payment/payment_service.ts';
@@ -80,23 +81,6 @@ describe('OwnerOrderConfirmViewModel from the cart', () => {
     expect(submit).toHaveBeenCalledWith([7101, 7102, 7103], 201, 3);
   });
 
-  it('applies only the newest preview; a failed one toasts and keeps the amounts', async () => {
-    const vm = await fromCart([group(1201, { id: 7101 })]);
-    let answerOld: (price: OrderTotalPrice) => void = () => {};
-    preview.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
-    preview.mockResolvedValueOnce(new OrderTotalPrice({ payPrice: 300, postFee: 0 }));
-    vm.onChanged();
-    vm.onChanged();
-    await settle();
-    answerOld(new OrderTotalPrice({ payPrice: 99900, postFee: 0 }));
-    await settle();
-    expect(vm.price?.payPrice).toBe(300);
-    preview.mockRejectedValueOnce(new BaseException(ErrorType.biz, '收货地址不存在'));
-    vm.onChanged();
-    await settle();
-    expect([toasts(), vm.price?.payPrice]).toEqual([['收货地址不存在'], 300]);
-  });
-
   it('without an address asks no preview (the amounts stay "--") and refuses to submit', async () => {
     const vm = await fromCart([group(1201, { id: 7101 })], { ownerOrderAddress: null });
     vm.submitOrder();
@@ -153,18 +137,5 @@ describe('OwnerOrderConfirmViewModel, a direct buy', () => {
     vm.submitOrder();
     await settle();
     expect(pay).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('OwnerOrderConfirmViewModel submitting refuses', () => {
-  it.each([
-    ['no groups', [], '购物车商品为空'],
-    ['groups without lines', [OwnerShopCarEntity.fromJson({ id: 1201, carts: [] })], '订单异常'],
-  ])('%s: toasts and sends nothing', async (_name, groups, text) => {
-    const vm = await fromCart(groups);
-    vm.submitOrder();
-    await settle();
-    expect(toasts()).toEqual([text]);
-    expect([vi.mocked(checkout).mock.calls.length, submit.mock.calls.length, preview.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });
