@@ -96,7 +96,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/bikeQrcodeInfo': screen(() => import('../module_bike/qrcode/view/bike_qr_code_info_view.tsx'), 'BikeQrCodeInfoView'),
   '/mallShop': screen(() => import('../module_mall/shop/view/mall_shop_view.tsx'), 'MallShopView'),
   '/ownerShop': placeholder('OwnerShopView'),
-  '/mallVideo': placeholder('MallVideoView'),
+  '/mallVideo': screen(() => import('../module_mall/video/view/mall_video_view.tsx'), 'MallVideoView'),
   '/upgrade': screen(() => import('../module_home/login/view/upgrade_view.tsx'), 'UpgradeView'),
 };
 
