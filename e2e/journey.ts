@@ -88,6 +88,17 @@ export async function serveBank(page: Page, request: APIRequestContext): Promise
   });
 }
 
+/** On the bank's page on top (served by `serveBank`): pays, then leaves by its back chevron, which tells "支付成功". */
+export async function payOnBankPage(page: Page): Promise<void> {
+  const bank = top(page);
+  await expect(bank.getByRole('heading', { name: '工行E支付' })).toBeVisible();
+  const frame = bank.frameLocator('iframe[title="工行E支付"]');
+  await frame.getByRole('button', { name: '确认付款' }).click();
+  await expect(frame.getByText('支付成功')).toBeVisible();
+  await bank.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('支付成功').last()).toBeVisible();
+}
+
 /** Slides a row to the left with the mouse, as far as its action shows. */
 export async function slideLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
   const box = (await row.boundingBox())!;

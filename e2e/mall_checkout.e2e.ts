@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -96,13 +96,7 @@ test('a buyer settles two shops of the mall cart, sees the preview follow a "+" 
   await shot(page, testInfo, 'mall-confirm');
 
   await confirm.getByRole('button', { name: '提交订单' }).click();
-  const bank = top(page);
-  await expect(bank.getByRole('heading', { name: '工行E支付' })).toBeVisible();
-  const frame = bank.frameLocator('iframe[title="工行E支付"]');
-  await frame.getByRole('button', { name: '确认付款' }).click();
-  await expect(frame.getByText('支付成功')).toBeVisible();
-  await bank.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await payOnBankPage(page);
   await expect(page.locator('[data-route="/mallContainer"][aria-hidden="false"]')).toBeVisible();
   await shot(page, testInfo, 'mall-paid');
   expect(await payStatus(request)).toBe(2);

@@ -1,17 +1,54 @@
-import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { payOnBankPage, serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
+const BUYER_ID = 10001;
 const WENYI = '鲜丰社区店(文一路店)';
+const WENYI_ID = 1201;
+/** The first order the demo makes. */
+const NEW_ORDER = 9301;
 
 const names = (page: Page) => top(page).getByTestId('goods-name').allTextContents();
 const line = (page: Page, text: string) => top(page).getByTestId('cart-line').filter({ hasText: text });
+const onContainer = (page: Page) => page.locator('[data-route="/ownerContainer"][aria-hidden="false"]');
+
+async function asBuyer(request: APIRequestContext): Promise<Record<string, string>> {
+  const session = (await (await request.post('backend/__demo/session', { data: { accountId: BUYER_ID } })).json()) as { data: { token: string } };
+  return { token: session.data.token };
+}
+
+/** The buyer's server cart in the shop: the cart ids. */
+async function serverCart(request: APIRequestContext): Promise<number[]> {
+  const reply = await request.get(`backend/api/owner/carts/list?shopId=${WENYI_ID}`, { headers: await asBuyer(request) });
+  const groups = ((await reply.json()) as { data: { list: Array<{ carts: Array<{ id: number }> }> } }).data.list;
+  return groups.flatMap((g) => g.carts.map((l) => l.id));
+}
+
+async function payStatus(request: APIRequestContext): Promise<number> {
+  const reply = await request.post('backend/api/common/order/payStatus', { headers: await asBuyer(request), data: { orderType: 'owner', orderId: String(NEW_ORDER) } });
+  return ((await reply.json()) as { data: { payStatus: number } }).data.payStatus;
+}
+
+/** Signs in, enters the shop, opens its cart, ticks the shop's two seeded lines and settles them. */
+async function confirmSeededCart(page: Page): Promise<void> {
+  await signInFromHome(page, BUYER);
+  await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
+  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+  await top(page).getByRole('button', { name: '去结算' }).click();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
+  await top(page).getByRole('region', { name: WENYI }).getByRole('checkbox', { name: WENYI }).click();
+  await top(page).getByRole('button', { name: '去结算' }).click();
+  await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(top(page).getByText('共3件', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('pay-price')).not.toHaveText('--');
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
 });
 
-test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two units and opens the cart', async ({ page }, testInfo) => {
+test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two units, opens the cart and the confirmation', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromHome(page, BUYER);
@@ -91,16 +128,55 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await top(page).getByRole('button', { name: '完成' }).click();
   await shot(page, testInfo, 'owner-cart-ticked');
 
-  // Settling hands the ticked line to the confirmation (a stand-in still) with the address.
+  // Settling hands the ticked line to the confirmation with the address; "+" there prices again.
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerOrderConfirm');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('inType: "1"');
-  await page.goBack();
+  const confirm = top(page);
+  await expect(confirm.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(confirm.getByRole('button', { name: '收货地址' })).toContainText('王建国');
+  await expect(confirm.getByText('共3件', { exact: true })).toBeVisible();
+  await expect(confirm.getByTestId('pay-price')).not.toHaveText('--');
+  const before = await confirm.getByTestId('pay-price').textContent();
+  await line(page, '10斤装').getByRole('button', { name: '增加' }).click();
+  await expect(confirm.getByText('共4件', { exact: true })).toBeVisible();
+  await expect(confirm.getByTestId('pay-price')).not.toHaveText(before ?? '');
+  await confirm.getByRole('button', { name: '收货地址' }).click();
+  await expect(page.getByText('如更换地址后，可能无法及时为您配送')).toBeVisible();
+  await shot(page, testInfo, 'owner-confirm');
+  await confirm.getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
 
   // The cart's back arrow reloads the bar under it: one line fewer.
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
   expect(errors).toEqual([]);
+});
+
+test('a buyer settles the shop\'s cart and pays on the bank\'s page: back on the owner storefront, the order paid', async ({ page, request }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await serveBank(page, request);
+  await confirmSeededCart(page);
+  await expect(top(page).getByRole('radio', { name: '工商银行E支付' })).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('button', { name: '提交订单' }).click();
+  await payOnBankPage(page);
+  await expect(onContainer(page)).toBeVisible();
+  await shot(page, testInfo, 'owner-paid');
+  expect(await payStatus(request)).toBe(2);
+  expect(await serverCart(request)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a buyer pays the owner order with Alipay in the wallet', async ({ page, request }, testInfo) => {
+  await confirmSeededCart(page);
+  await top(page).getByRole('radio', { name: '禾贝支付' }).click();
+  await expect(page.getByText('暂未开放禾贝支付')).toBeVisible();
+  await top(page).getByRole('radio', { name: '支付宝支付' }).click();
+  await shot(page, testInfo, 'owner-confirm-alipay');
+  await top(page).getByRole('button', { name: '提交订单' }).click();
+  // The demo host's wallet pays; on Android the module does not read its answer and goes back.
+  await expect(onContainer(page)).toBeVisible();
+  await expect(page.getByText('支付失败,请稍后重试!')).toHaveCount(0);
+  await expect.poll(() => payStatus(request)).toBe(2);
+  expect(await serverCart(request)).toEqual([]);
 });

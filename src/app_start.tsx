@@ -3,15 +3,10 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Global } from './global/global.ts';
 import { preloadHttpClient } from './data/repository/repository_frame.ts';
+import { requestPortrait } from './platform/screen_orientation.ts';
 import { homeRoute } from './routes/routes_path.ts';
 import { prepareStart, rootElement } from './start_up.tsx';
 import { Printer } from './utils/printer.ts';
-
-/** Asks for portrait; browsers grant it only in full screen, the host fixes it otherwise. */
-function requestPortrait(): void {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  orientation?.lock?.('portrait-primary').catch(() => {});
-}
 
 /** `earlyTap` hands over the last tap on the drawn page before the module took it over. */
 export async function startApp(earlyTap: () => Element | undefined = () => undefined): Promise<void> {

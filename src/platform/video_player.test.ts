@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { latencyOf, streamKindOf, VideoPlayer, type VideoSurface } from './video_player.ts';
 
 function surface(canPlayHls = ''): VideoSurface & { played: number } {
@@ -64,5 +64,60 @@ describe('VideoPlayer', () => {
     expect(video.src).toBe('');
     await player.setDataSource('https://cdn.example/E2.m3u8');
     expect(player.dataSource).toBeNull();
+  });
+
+  describe('keeping the screen on', () => {
+    function fakeWakeLock() {
+      const release = vi.fn(() => Promise.resolve());
+      const request = vi.fn(() => Promise.resolve({ release }));
+      Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+      return { request, release };
+    }
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+
+    it('holds a wake lock while a stream plays with "request-screen-on", asks again when the page shows, and lets go on failure and release', async () => {
+      const lock = fakeWakeLock();
+      const player = new VideoPlayer();
+      await player.setOption(0, 'request-screen-on', 1);
+      player.attach(surface('maybe'));
+      await player.setDataSource('https://cdn.example/E1.m3u8');
+      await settle();
+      expect([lock.request.mock.calls.length, player.holdsScreenOn]).toEqual([1, true]);
+      // Hidden, the browser lets the lock go; shown again, the player asks for it again.
+      visibility('hidden');
+      visibility('visible');
+      await settle();
+      expect(lock.request).toHaveBeenCalledTimes(2);
+      player.reportFailure();
+      expect([lock.release.mock.calls.length, player.holdsScreenOn]).toEqual([1, false]);
+      await player.setDataSource('https://cdn.example/E2.m3u8');
+      await settle();
+      expect(lock.request).toHaveBeenCalledTimes(3);
+      player.release();
+      expect([lock.release.mock.calls.length, player.holdsScreenOn]).toEqual([2, false]);
+      visibility('visible');
+      expect(lock.request).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['without the option', 'https://cdn.example/E1.m3u8', false],
+      ['for an rtmp:// stream', 'rtmp://live.example/E1', true],
+    ])('asks for no wake lock %s', async (_case, url, screenOn) => {
+      const lock = fakeWakeLock();
+      const player = new VideoPlayer();
+      if (screenOn) await player.setOption(0, 'request-screen-on', 1);
+      player.attach(surface('maybe'));
+      await player.setDataSource(url);
+      await settle();
+      expect(lock.request).not.toHaveBeenCalled();
+    });
   });
 });

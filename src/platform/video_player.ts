@@ -3,6 +3,7 @@
 // browser plays HLS itself), HTTP/WebSocket FLV through mpegts.js, anything else by the video
 // element. Both libraries load only when a stream of their kind starts.
 import { ChangeNotifier } from '../base/change_notifier.ts';
+import { ScreenWakeLock } from './screen_wake_lock.ts';
 
 /** What the player is doing: nothing yet, playing (or buffering), a stream no browser can play, or failed. */
 export type VideoPlayerStatus = 'idle' | 'playing' | 'unsupported' | 'failed';
@@ -43,6 +44,34 @@ export function latencyOf(name: string, value: number): LatencySettings {
   }
 }
 
+/** The options a live camera stream starts with (category, name, value). */
+export const LIVE_OPTIONS: ReadonlyArray<readonly [number, string, number]> = [
+  [0, 'request-screen-on', 1],
+  [0, 'request-audio-focus', 1],
+  [1, 'probesize', 16384],
+  [1, 'analyzeduration', 100000],
+  [4, 'packet-buffering', 0],
+  [4, 'max_cached_duration', 800],
+  [4, 'max-buffer-size', 32768],
+  [4, 'infbuf', 1],
+  [4, 'min-frames', 1],
+];
+
+/** Sets the live options one after the other, each awaited; false when `stopped()` turned true meanwhile. */
+export async function setLiveOptions(player: VideoPlayer, stopped: () => boolean): Promise<boolean> {
+  for (const [category, option, value] of LIVE_OPTIONS) {
+    await player.setOption(category, option, value);
+    if (stopped()) return false;
+  }
+  return true;
+}
+
+/** The video's size in pixels, as the element reports it. */
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
 interface Engine {
   destroy(): void;
 }
@@ -59,6 +88,15 @@ export class VideoPlayer extends ChangeNotifier {
   /** Counts sources, so an engine that finishes loading after a newer source (or release) is dropped. */
   private generation = 0;
   private released = false;
+  /** "request-screen-on": the screen stays on while a stream plays. */
+  private keepScreenOn = false;
+  private readonly wakeLock = new ScreenWakeLock();
+  private _videoSize: VideoSize | null = null;
+  /**
+   * Degrees the picture is to be turned by. The web engines hand the element upright frames
+   * (the element applies a file's own rotation), so it stays 0 unless the owner knows better.
+   */
+  rotation = 0;
 
   get status(): VideoPlayerStatus {
     return this._status;
@@ -68,8 +106,19 @@ export class VideoPlayer extends ChangeNotifier {
     return this.source?.url ?? null;
   }
 
+  /** The video's size once the element knows it; null before. */
+  get videoSize(): VideoSize | null {
+    return this._videoSize;
+  }
+
+  /** Whether the screen is being kept on for the stream. */
+  get holdsScreenOn(): boolean {
+    return this.wakeLock.isHeld;
+  }
+
   /** Keeps an option; those with a web meaning change how the next source is played. */
   setOption(_category: number, name: string, value: number): Promise<void> {
+    if (name === 'request-screen-on') this.keepScreenOn = value !== 0;
     this.settings = { ...this.settings, ...latencyOf(name, value) };
     return Promise.resolve();
   }
@@ -92,6 +141,7 @@ export class VideoPlayer extends ChangeNotifier {
   /** Stops playback and frees the engine; the player plays nothing afterwards. */
   release(): void {
     this.released = true;
+    this.wakeLock.release();
     this.stopEngine();
     this.surface = null;
     this.source = null;
@@ -103,9 +153,19 @@ export class VideoPlayer extends ChangeNotifier {
     if (this._status === 'playing') this.setStatus('failed');
   }
 
+  /** The view reports the video's size (the element's metadata, or a change of it mid-stream). */
+  reportVideoSize(width: number, height: number): void {
+    if (this.released || width <= 0 || height <= 0) return;
+    if (this._videoSize?.width === width && this._videoSize.height === height) return;
+    this._videoSize = { width, height };
+    this.notifyListeners();
+  }
+
   private setStatus(status: VideoPlayerStatus): void {
     if (status === this._status || this.released) return;
     this._status = status;
+    if (status === 'playing' && this.keepScreenOn) this.wakeLock.hold();
+    else this.wakeLock.release();
     this.notifyListeners();
   }
 

@@ -1,20 +1,47 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useListenable } from '../base/use_listenable.ts';
+import { lockLandscape, unlockOrientation } from './screen_orientation.ts';
 import type { VideoPlayer } from './video_player.ts';
 import styles from './video_player_view.module.css';
 
-type ScreenOrientationWithLock = ScreenOrientation & { lock?: (orientation: 'landscape') => Promise<void> };
+/**
+ * The player's picture: the video element it plays into, with the browser's own control panel
+ * (its full-screen control hidden: no view opens a full-screen page by it), and in place of the
+ * picture the words for a stream no browser can play (rtmp://) or one that failed.
+ */
+export function PlayerSurface({ player }: { player: VideoPlayer }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useListenable(player);
 
-/** Turns the screen to landscape; false where the browser cannot (the page is rotated instead). */
-async function lockLandscape(): Promise<boolean> {
-  const orientation = screen.orientation as ScreenOrientationWithLock | undefined;
-  if (!orientation?.lock) return false;
-  try {
-    await orientation.lock('landscape');
-    return true;
-  } catch {
-    return false;
-  }
+  useEffect(() => {
+    player.attach(video.current);
+    return () => player.attach(null);
+  }, [player]);
+
+  const reportSize = () => {
+    const element = video.current;
+    if (element) player.reportVideoSize(element.videoWidth, element.videoHeight);
+  };
+  const message = player.status === 'unsupported' ? '该视频流无法在此播放' : player.status === 'failed' ? '视频加载失败' : null;
+  return (
+    <>
+      <video
+        ref={video}
+        className={styles.video}
+        controls={message === null}
+        controlsList="nofullscreen"
+        playsInline
+        onLoadedMetadata={reportSize}
+        onResize={reportSize}
+        onError={() => player.reportFailure()}
+      />
+      {message ? (
+        <p className={styles.message} role="status">
+          {message}
+        </p>
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -23,16 +50,10 @@ async function lockLandscape(): Promise<boolean> {
  * (rtmp://) or one that failed says so in place of the picture.
  */
 export function VideoPlayerView({ player, className, style }: { player: VideoPlayer; className?: string; style?: CSSProperties }) {
-  const video = useRef<HTMLVideoElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [full, setFull] = useState(false);
   const [rotated, setRotated] = useState(false);
   useListenable(player);
-
-  useEffect(() => {
-    player.attach(video.current);
-    return () => player.attach(null);
-  }, [player]);
 
   useEffect(() => {
     const onChange = () => {
@@ -40,7 +61,7 @@ export function VideoPlayerView({ player, className, style }: { player: VideoPla
       setFull(isFull);
       if (!isFull) {
         setRotated(false);
-        screen.orientation?.unlock?.();
+        unlockOrientation();
         return;
       }
       void lockLandscape().then((locked) => setRotated(!locked && window.innerHeight > window.innerWidth));
@@ -54,23 +75,10 @@ export function VideoPlayerView({ player, className, style }: { player: VideoPla
     else void box.current?.requestFullscreen().catch(() => setRotated((r) => !r));
   };
 
-  const message = player.status === 'unsupported' ? '该视频流无法在此播放' : player.status === 'failed' ? '视频加载失败' : null;
   const classes = [styles.player, className, full || rotated ? styles.full : '', rotated ? styles.rotated : ''].filter(Boolean).join(' ');
   return (
     <div ref={box} className={classes} style={full || rotated ? undefined : style} data-testid="video-player" data-status={player.status}>
-      <video
-        ref={video}
-        className={styles.video}
-        controls={message === null}
-        controlsList="nofullscreen"
-        playsInline
-        onError={() => player.reportFailure()}
-      />
-      {message ? (
-        <p className={styles.message} role="status">
-          {message}
-        </p>
-      ) : null}
+      <PlayerSurface player={player} />
       <button type="button" className={styles.fullButton} aria-label={full || rotated ? '退出全屏' : '全屏'} onClick={toggleFull}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d={full || rotated ? 'M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5' : 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5'} />

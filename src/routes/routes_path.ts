@@ -30,7 +30,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/orderToPayDetail': screen(() => import('../module_home/order/view/order_to_pay_detail_view.tsx'), 'OrderToPayDetailView'),
   '/orderConfirm': screen(() => import('../module_home/order/view/order_confirm_view.tsx'), 'OrderConfirmView'),
   '/mallOrderConfirm': screen(() => import('../module_mall/shop_car/view/mall_order_confirm_view.tsx'), 'MallOrderConfirmView'),
-  '/ownerOrderConfirm': placeholder('OwnerOrderConfirmView'),
+  '/ownerOrderConfirm': screen(() => import('../module_owner/shop_car/owner_order_confirm/view/owner_order_confirm_view.tsx'), 'OwnerOrderConfirmView'),
   '/myFavourite': screen(() => import('../module_home/favourite/view/favourite_views.tsx'), 'MyFavouriteView'),
   '/myStore': screen(() => import('../module_home/favourite/view/favourite_views.tsx'), 'MyStoreView'),
   '/addressManage': screen(() => import('../module_home/address/view/address_manage_view.tsx'), 'AddressManageView'),
@@ -96,7 +96,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/bikeQrcodeInfo': screen(() => import('../module_bike/qrcode/view/bike_qr_code_info_view.tsx'), 'BikeQrCodeInfoView'),
   '/mallShop': screen(() => import('../module_mall/shop/view/mall_shop_view.tsx'), 'MallShopView'),
   '/ownerShop': placeholder('OwnerShopView'),
-  '/mallVideo': placeholder('MallVideoView'),
+  '/mallVideo': screen(() => import('../module_mall/video/view/mall_video_view.tsx'), 'MallVideoView'),
   '/upgrade': screen(() => import('../module_home/login/view/upgrade_view.tsx'), 'UpgradeView'),
 };
 

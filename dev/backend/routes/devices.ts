@@ -43,7 +43,7 @@ function listRow(cam: DemoCamera) {
 }
 
 /** Where the demo's recorded stream is served: dev/stream/ under the backend's root. */
-function streamRoot(ctx: DemoContext): string {
+export function streamRoot(ctx: DemoContext): string {
   return new URL(`${ctx.backend.rootPath}public/stream/`, ctx.request.url).href;
 }
 

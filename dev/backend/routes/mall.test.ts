@@ -139,6 +139,18 @@ describe('demo mall goods', () => {
     expect(found.map((g) => [g.id, g.name])).toEqual([[4001, '山东寿光西红柿']]);
     expect(await repo().goodsSelectList(802, '西红柿', 'mall', null)).toHaveLength(1);
   });
+
+  it("marks the goods in a camera's picture, each record with the recorded stream, and none for a goods without camera", async () => {
+    await signIn(DemoAccountIds.wholesaleBuyer);
+    const marked = await repo().getMallItemDeviceInfo(4021);
+    expect(marked.map((r) => [r.id, r.x, r.y, r.shopId, r.martId])).toEqual([
+      [4021, 256, 512, 813, 801],
+      [4022, 1024, 256, 813, 801],
+      [4024, 1536, 768, 813, 801],
+    ]);
+    expect(new Set(marked.map((r) => new URL(r.rtmpCdn ?? '').pathname.replace(/^.*\/public\//, '')))).toEqual(new Set(['stream/live.m3u8']));
+    expect(await repo().getMallItemDeviceInfo(4011)).toEqual([]);
+  });
 });
 
 describe('demo mall pick-up by QR code', () => {

@@ -11,6 +11,7 @@ import { DemoAccountIds } from '../seed/ids.ts';
 import { riderOnOrder, seedMall, type MallState } from '../seed/mall.ts';
 import { mallOrderRecord, type DemoMallOrder, type DemoMallOrderLine, type DemoMallOrderSub } from '../seed/mall_orders.ts';
 import { DemoMallShops, MALL_CATEGORIES, MALL_CLASSES, MART_CLASSES, MART_DELIVERY_AREAS, seedMallGoods, type DemoMallCartLine, type DemoMallGoods, type DemoMart, type MallGoodsState } from '../seed/mall_goods.ts';
+import { streamRoot } from './devices.ts';
 import { lineCountsOf } from './market.ts';
 import { ownShopOf } from './merchant_goods.ts';
 
@@ -412,8 +413,14 @@ const SHOP_COUNTS: Readonly<Record<number, { currOrderNum: number; watchNum: num
   813: { currOrderNum: 951, watchNum: 287 },
   821: { currOrderNum: 402, watchNum: 96 },
 };
-/** Goods whose stall has a live camera. */
-const GOODS_WITH_CAMERAS = new Set([4001, 4021]);
+/**
+ * Goods whose stall has a live camera, and the goods that camera films: where each one's square
+ * sits (x, y in a picture 1536 high and 2048 wide, squares of 512).
+ */
+const CAMERA_GOODS: Readonly<Record<number, ReadonlyArray<readonly [goodsId: number, x: number, y: number]>>> = {
+  4001: [[4001, 128, 256], [4002, 768, 128], [4003, 1408, 512], [4004, 512, 1024]],
+  4021: [[4021, 256, 512], [4022, 1024, 256], [4024, 1536, 768]],
+};
 
 /** The goods picture's name: "market/goods/tomato.svg" → "tomato". */
 const pictureName = (sImg: string) => sImg.replace(/^.*\//, '').replace(/\.svg$/, '');
@@ -481,7 +488,18 @@ function registerMallGoodsDetail(backend: DemoBackend): void {
 
   backend.get('api/device/item/device_query', (ctx) => {
     const itemId = idOf(ctx.query.get('itemId'));
-    const list = itemId !== undefined && GOODS_WITH_CAMERAS.has(itemId) ? [{ id: 9100 + itemId, itemId, deviceId: 9100 + itemId, name: '档口实况' }] : [];
+    const marked = itemId === undefined ? [] : (CAMERA_GOODS[itemId] ?? []);
+    // Every record carries the camera's stream: the demo's recorded one.
+    const rtmpCdn = `${streamRoot(ctx)}live.m3u8`;
+    const list = marked.flatMap(([goodsId, x, y]) => {
+      const g = goodsState(ctx).goods.find((each) => each.id === goodsId);
+      if (!g) return [];
+      const { minPrice, maxPrice } = mallGoodsRecord(g);
+      return [{
+        id: g.id, itemNo: `M${g.id}`, name: g.name, title: g.title, sImg: g.sImg, minPrice, maxPrice,
+        x, y, width: 512, height: 512, picWidth: 2048, picHeight: 1536, rtmpCdn, shopId: g.shopId, martId: g.martId,
+      }];
+    });
     return okList(list, list.length);
   });
 

@@ -3,7 +3,7 @@ import { BaseException, ErrorType } from '../../../data/error_handle/base_except
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { VideoPlayer } from '../../../platform/video_player.ts';
+import { LIVE_OPTIONS, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { deferred } from '../../../test/deferred.ts';
 import { recordingDialogs } from '../../../test/recording_dialogs.ts';
@@ -15,7 +15,7 @@ import { ViewState } from '../../../base/view_state.ts';
 import { ItemLiveAddressEntity } from '../entity/item_live_address_entity.ts';
 import { SpotEntity } from '../entity/spot_entity.ts';
 import { VideoDeviceEntity } from '../entity/video_device_entity.ts';
-import { cameraOpeningOf, NO_LIVE_DEVICE, PLAYER_OPTIONS, videoHeight, VideoStreamViewModel } from './video_stream_view_model.ts';
+import { cameraOpeningOf, NO_LIVE_DEVICE, videoHeight, VideoStreamViewModel } from './video_stream_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -61,7 +61,7 @@ describe('opening', () => {
     await settle();
     expect(vm.editMode).toBe(false);
     expect(vm.deviceId).toBe(3501);
-    expect(calls).toEqual([...PLAYER_OPTIONS.map(([c, n, v]) => `${c} ${n} ${v}`), 'source https://cdn.example/a.m3u8']);
+    expect(calls).toEqual([...LIVE_OPTIONS.map(([c, n, v]) => `${c} ${n} ${v}`), 'source https://cdn.example/a.m3u8']);
     vm.dispose();
   });
 

@@ -4,7 +4,7 @@ import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { VideoPlayer } from '../../../platform/video_player.ts';
+import { setLiveOptions, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -18,19 +18,6 @@ export const NAME_MAX_LENGTH = 20;
 
 /** Direction codes of a move: the pad's four arrows, and the two zoom buttons. */
 export const Move = { up: 0, down: 1, left: 2, right: 3, zoomIn: 8, zoomOut: 9 } as const;
-
-/** Low-latency options handed to the player before each start (category, name, value). */
-export const PLAYER_OPTIONS: ReadonlyArray<readonly [number, string, number]> = [
-  [0, 'request-screen-on', 1],
-  [0, 'request-audio-focus', 1],
-  [1, 'probesize', 16384],
-  [1, 'analyzeduration', 100000],
-  [4, 'packet-buffering', 0],
-  [4, 'max_cached_duration', 800],
-  [4, 'max-buffer-size', 32768],
-  [4, 'infbuf', 1],
-  [4, 'min-frames', 1],
-];
 
 /** The video area's height for a screen `screenHeight` high: at least 280. */
 export function videoHeight(screenHeight: number): number {
@@ -168,10 +155,7 @@ export class VideoStreamViewModel extends BaseViewModel {
 
   /** Sets the options one after the other, then starts the stream without waiting for it. */
   async play(): Promise<void> {
-    for (const [category, option, value] of PLAYER_OPTIONS) {
-      await this.player.setOption(category, option, value);
-      if (this.disposed) return;
-    }
+    if (!(await setLiveOptions(this.player, () => this.disposed))) return;
     Printer.log('开始播放');
     void this.player.setDataSource(this.streamUrl, { autoPlay: true });
     Printer.log('播放已开始');

@@ -179,6 +179,6 @@ describe('MallOrderConfirmViewModel submitting', () => {
   it('the address card only toasts; the address stays', async () => {
     const vm = await settled([group(811, { id: 1 })]);
     vm.tapAddress();
-    expect([vm.mallOrderAddress?.id, toasts()]).toEqual([71, ['如更换地址后，可能无法及时为您配送']]);
+    expect([vm.address?.id, toasts()]).toEqual([71, ['如更换地址后，可能无法及时为您配送']]);
   });
 });
