@@ -1,6 +1,6 @@
 // What a storefront gives the shop page: how the route names the shop, where its detail, goods,
 // favourite and stock units come from, whose cart the sheet fills and what the back arrow returns.
-// The wholesale market's configuration is here; the mall's lives with the mall.
+// The wholesale market's configuration is here; the mall's and the owner shops' live with them.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { ShopGoods } from '../../../data/shop_model/shop_goods.ts';
@@ -33,6 +33,10 @@ export interface ShopStorefront {
   copyOnConfirm(goods: Goods, unit: GoodsSku): void;
   /** The back arrow returns the shop's mart. */
   popsMartId: boolean;
+  /** The header shows the followers after the orders. */
+  showsFollowers: boolean;
+  /** "收藏" sends nothing while the detail came without the shop's record (none: it still flips). */
+  followNeedsDetail?: boolean;
 }
 
 /** The record under "shop": the record itself or its JSON form (the demo panel pushes JSON). */
@@ -71,4 +75,5 @@ export const MARKET_SHOP: ShopStorefront = {
     goods.centerId = unit.centerId;
   },
   popsMartId: false,
+  showsFollowers: true,
 };
