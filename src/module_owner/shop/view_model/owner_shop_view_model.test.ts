@@ -111,7 +111,7 @@ describe('OwnerShopViewModel', () => {
     ['a detail without the shop record', new ShopDettailEntity(), false, [], 0],
     ['a flag that is null', ShopDettailEntity.fromJson({ detail: { id: wenyi, collectFlg: null } }), false, ['收藏成功'], 1],
     ['a followed shop', ShopDettailEntity.fromJson({ detail: { id: wenyi, collectFlg: 1 } }), true, ['取消收藏成功'], 1],
-  ])('%s: followed %s; a tap (and one while it runs) toasts %j', async (_name, detail, followed, toast, sent) => {
+  ])('%s: the mark, then a tap (and one while it runs) sends once at most and toasts', async (_name, detail, followed, toast, sent) => {
     vi.spyOn(ScaffoldAppRepo.instance, 'ownerShopDetail').mockResolvedValue(detail);
     const collect = vi.spyOn(ScaffoldAppRepo.instance, 'collectionOwnerUpdate');
     const { page } = await shopPage();
