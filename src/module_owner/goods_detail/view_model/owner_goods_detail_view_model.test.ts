@@ -19,7 +19,7 @@ import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { OwnerShopCarEntity } from '../../shop_car/owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { OwnerGoodsDetail } from '../entity/owner_goods_detail.ts';
-import { OwnerPayNowOrderEntity } from '../entity/owner_pay_now_order_entity.ts';
+import type { OwnerPayNowOrderEntity } from '../entity/owner_pay_now_order_entity.ts';
 import { OwnerGoodsDetailViewModel } from './owner_goods_detail_view_model.ts';
 
 const { wenyi, gudun } = DemoOwnerShopIds;
