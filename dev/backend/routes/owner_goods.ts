@@ -13,7 +13,7 @@ const STAMP = '2024-06-01 08:00:00';
 
 /** What the goods detail shows beyond the goods list's record. */
 interface GoodsExtras {
-  /** The drawing's name under market/goods/ and market/intro/; its gallery is the goods picture and two views of it. */
+  /** The drawing's name under market/goods/; the gallery is the goods picture and two views of it. */
   drawing: string;
   deliveryPlace: string;
   remark: string;
@@ -66,7 +66,8 @@ function goodsWithExtras(goods: DemoOwnerGoods) {
     ...goodsRecord(goods),
     itemNo: `SP${goods.id}`,
     banner: drawing ? [goods.sImg, `market/goods/${drawing}_b1.svg`, `market/goods/${drawing}_b2.svg`].join(',') : goods.sImg,
-    intro: drawing ? `market/intro/${drawing}.svg` : null,
+    // A close view and the shops' promise (the market's description pictures speak of stalls and wholesale).
+    intro: drawing ? `market/goods/${drawing}_b1.svg,market/intro/quality.svg` : null,
     deliveryPlace: extras?.deliveryPlace ?? '浙江省杭州市',
     remark: extras?.remark ?? '',
     unitId: null,
