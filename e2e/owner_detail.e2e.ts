@@ -7,6 +7,18 @@ const WENYI = '鲜丰社区店(文一路店)';
 const sheet = (page: Page) => page.getByTestId('spec-sheet');
 const badge = (page: Page) => top(page).getByTestId('goods-cart-badge');
 
+/** "收藏" of a collected goods or a followed shop, tapped twice: taken back, then collected again. */
+async function uncollectAndCollect(page: Page): Promise<void> {
+  const collect = top(page).getByRole('button', { name: '收藏' });
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await collect.click();
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  await collect.click();
+  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
 });
@@ -32,15 +44,8 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   await expect(badge(page)).toHaveText('2');
   await shot(page, testInfo, 'owner-detail');
 
-  // Collected already: taken back, then collected again.
-  const collect = top(page).getByRole('button', { name: '收藏' });
-  await expect(collect).toHaveAttribute('aria-pressed', 'true');
-  await collect.click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-pressed', 'false');
-  await collect.click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  // Collected already.
+  await uncollectAndCollect(page);
 
   // Scrolled down, the top bar is white with its dark icons.
   await top(page).getByTestId('goods-scroll').evaluate((el) => el.scrollTo({ top: 600 }));
@@ -71,19 +76,12 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toHaveCount(0);
 
-  // The shop: its order count, the follow mark flipped twice, sorted by price from the top; the bar shows the cart.
+  // The shop: its order count, followed already, sorted by price from the top; the bar shows the cart.
   await top(page).getByRole('button', { name: '店铺' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/ownerShop');
   await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
   await expect(top(page).getByTestId('shop-counts')).toHaveText('订单数:36');
-  const follow = top(page).getByRole('button', { name: '收藏' });
-  await expect(follow).toHaveAttribute('aria-pressed', 'true');
-  await follow.click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
-  await expect(follow).toHaveAttribute('aria-pressed', 'false');
-  await follow.click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
-  await expect(follow).toHaveAttribute('aria-pressed', 'true');
+  await uncollectAndCollect(page);
   await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
   await top(page).getByRole('button', { name: '价格' }).click();
   await expect

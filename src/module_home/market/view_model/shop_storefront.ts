@@ -59,13 +59,16 @@ export function shopOf(record: object): Shop | null {
   }
 }
 
+/** The shop of the route arguments, of no mart (a market stall, a neighbourhood shop). */
+export function shopWithoutMart(args: unknown): PageShop | null {
+  const record = shopRecordFrom(args);
+  const shop = record ? shopOf(record) : null;
+  return shop ? { shop, martId: null } : null;
+}
+
 /** The wholesale market's stall page. */
 export const MARKET_SHOP: ShopStorefront = {
-  shopFrom: (args) => {
-    const record = shopRecordFrom(args);
-    const shop = record ? shopOf(record) : null;
-    return shop ? { shop, martId: null } : null;
-  },
+  shopFrom: shopWithoutMart,
   detail: (shopId) => marketBuyerRepo.shopDetail(shopId),
   collect: (shopId) => marketBuyerRepo.collectionUpdate(shopId, 'shop'),
   goods: (shopId, page, order) => marketBuyerRepo.shopGoodsList(shopId, page, { order }),

@@ -10,13 +10,11 @@ import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { CHOOSE_ADDRESS, NO_ADDRESS, SpecMode } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
 import type { GoodsSpecSheetModel } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
-import { recordToasts } from '../../../test/recorded_toasts.ts';
+import { type RecordedRequest } from '../../../test/demo_server.ts';
+import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordingSheets } from '../../../test/recording_sheets.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
-import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { OwnerShopCarEntity } from '../../shop_car/owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { OwnerGoodsDetail } from '../entity/owner_goods_detail.ts';
 import type { OwnerPayNowOrderEntity } from '../entity/owner_pay_now_order_entity.ts';
@@ -34,11 +32,7 @@ let toasts: string[];
 const pages: OwnerGoodsDetailViewModel[] = [];
 
 beforeEach(async () => {
-  Printer.sink = () => {};
-  toasts = recordToasts();
-  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
-  await enterOwnerShop(WENYI);
-  requests = recordRequests();
+  ({ requests, toasts } = await ownerBuyerIn(WENYI));
 });
 afterEach(() => {
   pages.splice(0).forEach((vm) => vm.dispose());

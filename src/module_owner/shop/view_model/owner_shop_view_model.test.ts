@@ -10,12 +10,9 @@ import { eventBus } from '../../../event/event_bus.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { ShopDettailEntity } from '../../../module_home/market/entity/shop_dettail_entity.ts';
 import { ShopGoodsListViewModel } from '../../../module_home/market/view_model/shop_goods_list_view_model.ts';
-import { recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
-import { recordToasts } from '../../../test/recorded_toasts.ts';
+import { type RecordedRequest } from '../../../test/demo_server.ts';
+import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordingSheets } from '../../../test/recording_sheets.ts';
-import { storeDemoSession } from '../../../test/stored_session.ts';
-import { Printer } from '../../../utils/printer.ts';
-import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { OwnerShopViewModel } from './owner_shop_view_model.ts';
 
 const { wenyi, gudun } = DemoOwnerShopIds;
@@ -26,11 +23,7 @@ let toasts: string[];
 const models: { dispose(): void }[] = [];
 
 beforeEach(async () => {
-  Printer.sink = () => {};
-  toasts = recordToasts();
-  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
-  await enterOwnerShop(WENYI);
-  requests = recordRequests();
+  ({ requests, toasts } = await ownerBuyerIn(WENYI));
 });
 afterEach(() => {
   models.splice(0).forEach((m) => m.dispose());

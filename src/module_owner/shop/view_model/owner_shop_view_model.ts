@@ -4,15 +4,11 @@
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import { OwnerRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
 import { ShopViewModel } from '../../../module_home/market/view_model/shop_view_model.ts';
-import { shopOf, shopRecordFrom, type ShopStorefront } from '../../../module_home/market/view_model/shop_storefront.ts';
+import { shopWithoutMart, type ShopStorefront } from '../../../module_home/market/view_model/shop_storefront.ts';
 import { lineShopId, ownerSpecSheetCart } from '../../home/view_model/owner_select_goods_view_model.ts';
 
 export const OWNER_SHOP: ShopStorefront = {
-  shopFrom: (args) => {
-    const record = shopRecordFrom(args);
-    const shop = record ? shopOf(record) : null;
-    return shop ? { shop, martId: null } : null;
-  },
+  shopFrom: shopWithoutMart,
   detail: (shopId) => ownerRepo.ownerShopDetail(shopId),
   collect: (shopId) => ownerRepo.collectionOwnerUpdate(shopId, 'shop'),
   goods: (shopId, page, order) => ownerRepo.ownerShopGoodsList(shopId, page, { order }),
