@@ -122,7 +122,9 @@ test("a goods found by the owner search goes to its own shop's cart, while the b
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
   await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
   await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page).getByText('没有您要找的内容')).toBeVisible();
   await top(page).getByRole('button', { name: '搜索' }).click();
   await top(page).getByRole('searchbox').fill('鸡蛋');
   await top(page).getByRole('searchbox').press('Enter');
