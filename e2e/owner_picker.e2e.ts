@@ -100,12 +100,11 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await expect(top(page).getByTestId('cart-bar-total')).toHaveText('215.30');
   await shot(page, testInfo, 'owner-picker-added');
 
-  // A row opens the goods detail with the shop and the address (a stand-in still).
+  // A row opens its goods detail, with the address (so "加入购物车" shows) and the shop's badge.
   await top(page).getByTestId('goods-row').filter({ hasText: '爱媛果冻橙' }).getByTestId('goods-name').click();
-  await expect(top(page).getByTestId('route-name')).toHaveText('/ownerGoodsDetail');
-  await expect(top(page).getByTestId('route-arguments')).toContainText('3007');
-  await expect(top(page).getByTestId('route-arguments')).toContainText(WENYI);
-  await expect(top(page).getByTestId('route-arguments')).toContainText('王建国');
+  await expect(top(page).getByRole('heading', { name: '爱媛果冻橙' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '加入购物车' })).toBeVisible();
+  await expect(top(page).getByTestId('goods-cart-badge')).toHaveText('3');
   await page.goBack();
 
   // "去结算" opens the shop's cart: its three lines; one slid away, one ticked and raised, a deletion asked and refused.

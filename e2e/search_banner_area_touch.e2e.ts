@@ -122,19 +122,10 @@ for (const [storefront, button, keyword, first, route] of [
     await page.waitForTimeout(400);
     await shot(page, testInfo, `search-${storefront}-results`);
     await search.getByRole('button', { name: '查看详情' }).first().click();
-    if (storefront === 'market') {
-      // The market's goods detail is a built screen.
-      await expect(top(page).getByRole('heading', { name: first })).toBeVisible();
-      return;
-    }
-    if (storefront === 'mall') {
-      // So is the mall's.
-      await expect(top(page).getByTestId('goods-min-price')).toBeVisible();
-      await expect(top(page)).toContainText(first);
-      return;
-    }
-    await expect(top(page).getByTestId('route-name')).toHaveText(route);
-    await expect(top(page).getByTestId('route-arguments')).toContainText('goodsId');
+    // Each storefront's goods detail is a built screen.
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await expect(top(page).getByRole('heading', { name: first })).toBeVisible();
+    await expect(top(page).getByTestId('goods-min-price')).toBeVisible();
   });
 }
 

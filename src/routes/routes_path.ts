@@ -2,7 +2,7 @@
 // `screen(() => import('<its file>'), '<its export>'[, construction values])`; the builders
 // never read the route's arguments, which reach the screen after its first paint.
 import type { RouteBuilder } from './navigator_state.ts';
-import { placeholder, screen } from './route_builders.tsx';
+import { screen } from './route_builders.tsx';
 
 export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/signIn': screen(() => import('../module_home/login/view/sign_in_view.tsx'), 'SignInView'),
@@ -20,7 +20,7 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/OwnerOrderDetail': screen(() => import('../module_owner/mine/order/view/owner_order_detail_view.tsx'), 'OwnerOrderDetailView'),
   '/goodsDetail': screen(() => import('../module_home/market/view/goods_detail_view.tsx'), 'GoodsDetailView'),
   '/mallGoodsDetail': screen(() => import('../module_mall/goods_detail/view/mall_goods_detail_view.tsx'), 'MallGoodsDetailView'),
-  '/ownerGoodsDetail': placeholder('OwnerGoodsDetailView'),
+  '/ownerGoodsDetail': screen(() => import('../module_owner/goods_detail/view/owner_goods_detail_view.tsx'), 'OwnerGoodsDetailView'),
   '/shop': screen(() => import('../module_home/market/view/shop_view.tsx'), 'ShopView'),
   '/shopCart': screen(() => import('../module_home/market/view/shop_cart_view.tsx'), 'ShopCartView', { showBack: true }),
   '/mallShopCart': screen(() => import('../module_mall/shop_car/view/mall_shop_cart_view.tsx'), 'MallShopCartView'),
@@ -95,8 +95,8 @@ export const routesPath: Readonly<Record<string, RouteBuilder>> = {
   '/bikeMain': screen(() => import('../module_bike/main/view/bike_main_view.tsx'), 'BikeMainView'),
   '/bikeQrcodeInfo': screen(() => import('../module_bike/qrcode/view/bike_qr_code_info_view.tsx'), 'BikeQrCodeInfoView'),
   '/mallShop': screen(() => import('../module_mall/shop/view/mall_shop_view.tsx'), 'MallShopView'),
-  '/ownerShop': placeholder('OwnerShopView'),
   '/mallVideo': screen(() => import('../module_mall/video/view/mall_video_view.tsx'), 'MallVideoView'),
+  '/ownerShop': screen(() => import('../module_owner/shop/view/owner_shop_view.tsx'), 'OwnerShopView'),
   '/upgrade': screen(() => import('../module_home/login/view/upgrade_view.tsx'), 'UpgradeView'),
 };
 

@@ -9,6 +9,7 @@ import { registerMerchantRoutes } from './merchant.ts';
 import { registerMerchantGoodsRoutes } from './merchant_goods.ts';
 import { registerMerchantOrderRoutes } from './merchant_orders.ts';
 import { registerOwnerRoutes } from './owner.ts';
+import { registerOwnerGoodsRoutes } from './owner_goods.ts';
 import { registerOwnerOrderRoutes } from './owner_orders.ts';
 import { registerPositions } from './positions.ts';
 import { registerTransportRoutes } from './transport.ts';
@@ -27,6 +28,7 @@ const domains: Array<(backend: DemoBackend) => void> = [
   registerMerchantGoodsRoutes,
   registerMerchantOrderRoutes,
   registerOwnerRoutes,
+  registerOwnerGoodsRoutes,
   registerOwnerOrderRoutes,
   registerPositions,
   registerTransportRoutes,

@@ -15,7 +15,7 @@ function state(ctx: DemoContext): OwnerState {
   return ctx.backend.state('owner', seedOwner);
 }
 
-function shopRecord(shop: DemoOwnerShop) {
+export function shopRecord(shop: DemoOwnerShop) {
   const { id, logo, serialNo, name, areaId, areaName, address, contact, tel, lng, lat, currOrderNum, rank, postFee } = shop;
   return {
     id, logo, serialNo, name, areaId, areaName, address, contact, tel, lng, lat, currOrderNum,
@@ -23,11 +23,11 @@ function shopRecord(shop: DemoOwnerShop) {
   };
 }
 
-function shownSkus(goods: DemoOwnerGoods) {
+export function shownSkus(goods: DemoOwnerGoods) {
   return goods.skus.filter((sku) => sku.showFlg === 1);
 }
 
-function goodsRecord(goods: DemoOwnerGoods) {
+export function goodsRecord(goods: DemoOwnerGoods) {
   const prices = shownSkus(goods).map((sku) => sku.price);
   const { id, shopId, name, title, classId, categoryId, sImg, saledNum, status, createTime } = goods;
   return {
@@ -41,7 +41,7 @@ function goodsRecord(goods: DemoOwnerGoods) {
 const sortable = new Set(['id', 'saledNum', 'minPrice', 'createTime']);
 
 /** Applies an `order` text such as {"saledNum":"desc"}; an absent or unknown order keeps the list as it is. */
-function sortBy<T extends Record<string, unknown>>(rows: T[], orderText: string | null): T[] {
+export function sortBy<T extends Record<string, unknown>>(rows: T[], orderText: string | null): T[] {
   let order: unknown;
   try {
     order = orderText ? JSON.parse(orderText) : null;

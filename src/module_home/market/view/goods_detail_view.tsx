@@ -45,6 +45,7 @@ function Gallery({ vm }: { vm: GoodsDetailViewModel }) {
 
 function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
   const goods = vm.goods;
+  const period = vm.salePeriod;
   return (
     <section className={`${styles.card} ${styles.info}`}>
       <div className={styles.priceRow}>
@@ -64,7 +65,7 @@ function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
       <div className={styles.facts}>
         <span className={styles.fact}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_address')} alt="" />
-          {`发货地:${goods?.deliveryPlace ?? ''}`}
+          {`${vm.storefront.placeLabel}:${goods?.deliveryPlace ?? ''}`}
         </span>
         <span className={styles.fact}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_sales')} alt="" />
@@ -72,6 +73,7 @@ function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
         </span>
         {vm.storefront.marketFacts ? <span className={styles.transport}>{goods?.moreInfo?.transportType?.name ?? ''}</span> : null}
       </div>
+      {period ? <p className={styles.period} data-testid="goods-sale-period">{`销售时间:${period.start}至${period.end}`}</p> : null}
     </section>
   );
 }

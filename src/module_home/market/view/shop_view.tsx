@@ -32,7 +32,7 @@ function ShopHeader({ vm }: { vm: ShopViewModel }) {
         <div className={styles.facts}>
           <h1 className={styles.name}>{shop?.name ?? ''}</h1>
           <span className={styles.counts} data-testid="shop-counts">
-            {`订单数:${shop?.currOrderNum ?? 0}  粉丝数:${shop?.watchNum ?? 0}`}
+            {vm.storefront.showsFollowers ? `订单数:${shop?.currOrderNum ?? 0}  粉丝数:${shop?.watchNum ?? 0}` : `订单数:${shop?.currOrderNum ?? 0}`}
           </span>
         </div>
         <button

@@ -1,11 +1,12 @@
 // What a storefront gives the goods detail: where the goods, its hot items, its cameras and its
 // favourite mark come from, whose cart the sheet fills and where the bar's controls lead.
-// The wholesale market's configuration is here; the mall's lives with the mall.
-import type { BaseViewModel } from '../../../base/base_view_model.ts';
+// The wholesale market's configuration is here; the mall's and the owner shops' live with them.
 import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import type { AddressEntity } from '../../address/entity/address_entity.ts';
 import type { Goods } from '../entity/goods.ts';
 import type { GoodsSku } from '../entity/goods_sku.ts';
+import type { GoodsDetailViewModel } from './goods_detail_view_model.ts';
 import type { SpecSheetCart } from './goods_spec_sheet_model.ts';
 
 /** A hot item of the shop's strip, as the market and the mall both send it. */
@@ -16,19 +17,29 @@ export interface DetailHotItem {
   moreInfo: { item: Goods | null } | null;
 }
 
-/** The loaded goods as the page shows it, with the mart it belongs to (none in the market). */
+/** The loaded goods as the page shows it, with the store whose cart the badge counts. */
 export interface DetailGoods {
   goods: Goods;
+  /** The goods' mart in the mall, the stored shop of the owner storefront; none in the market. */
   martId: number | null;
   /** The shop record the shop page is opened with. */
   shop: unknown;
+  /** The sale period, shown only when both times are there. */
+  salePeriod?: { start: string; end: string } | null;
+}
+
+/** A direct buy: the order is made on the server, then its confirmation opens over the sheet. */
+export interface DirectBuy {
+  confirmRoute: string;
+  /** Makes the order of the chosen unit; answers it with the one cart group the confirmation shows. */
+  buy(loaded: DetailGoods, address: AddressEntity, goods: Goods, unit: GoodsSku): Promise<{ order: unknown; group: unknown }>;
 }
 
 export interface GoodsDetailStorefront {
   load(goodsId: number | null): Promise<DetailGoods | null>;
   hotItems(shopId: number | null): Promise<DetailHotItem[]>;
-  /** Whether the goods has a live camera; a failure is the caller's to report. */
-  hasLive(goodsId: number | null): Promise<boolean>;
+  /** Whether the goods has a live camera; a failure is the caller's to report. None: no cameras. */
+  hasLive?: (goodsId: number | null) => Promise<boolean>;
   /** A failed camera query toasts (otherwise it only hides the entry). */
   liveFailureToasts: boolean;
   collect(goodsId: number | null): Promise<unknown>;
@@ -37,20 +48,26 @@ export interface GoodsDetailStorefront {
   /** The stock units the sheet offers; none: the market's. */
   units?: (goodsId: number | null) => Promise<GoodsSku[]>;
   /** The cart the sheet fills; none: the market's root cart. */
-  sheetCart?: (detail: BaseViewModel) => SpecSheetCart;
+  sheetCart?: (detail: GoodsDetailViewModel) => SpecSheetCart;
+  /** What "确定" of "立即购买" does beyond the sheet's cart (storefronts whose order is made first). */
+  directBuy?: DirectBuy;
   /** The lowest count the sheet's "-" goes to (at 0 only "+" shows). */
   minCount: 0 | 1;
   /** Toasted when the goods has no stock units. */
   emptyToast?: string;
   /** The page shows the highest price, the transport and "溯源查看" (the market's page). */
   marketFacts: boolean;
-  /**
-   * The number of lines of the mart's cart for the badge; none: the badge shows the root cart.
-   * With it the page keeps a delivery address too (the route's, else the user's first).
-   */
+  /** The label before the place of the goods. */
+  placeLabel: string;
+  /** The number of lines of the store's cart for the badge; none: the badge shows the root cart. */
   cartLines?: (martId: number | null) => Promise<number>;
+  /**
+   * The route key of the delivery address. With it the page keeps an address (the route's, else
+   * the user's first) and hides "加入购物车" when the route gave none.
+   */
+  addressKey?: string;
   /** The routes of the bar's controls and the cards, with the route's arguments at hand. */
-  live(goods: Goods, args: Record<string, unknown>): Route;
+  live?: (goods: Goods, args: Record<string, unknown>) => Route;
   shop(loaded: DetailGoods, args: Record<string, unknown>): Route;
   cart(loaded: DetailGoods, args: Record<string, unknown>): Route;
   hotItem(item: DetailHotItem, args: Record<string, unknown>): Route;
@@ -60,6 +77,8 @@ export interface Route {
   route: string;
   /** none: pushed without arguments. */
   args?: Record<string, unknown>;
+  /** The badge reloads whenever the page opened closes (else only for a mart id it returns). */
+  reloadsBadge?: boolean;
 }
 
 /** The wholesale market's goods detail: the root cart, the stall's page and the market camera. */
@@ -75,6 +94,7 @@ export const MARKET_DETAIL: GoodsDetailStorefront = {
   collectedWhenAbsent: false,
   minCount: 0,
   marketFacts: true,
+  placeLabel: '发货地',
   live: (goods) => ({ route: '/mineOther', args: { itemId: goods.id, type: 'market' } }),
   shop: (loaded) => ({ route: '/shop', args: { shop: loaded.shop } }),
   cart: () => ({ route: '/shopCart' }),

@@ -1,21 +1,26 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
+import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { AppConfig } from '../../../common/app_config.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import { S } from '../../../generated/l10n.ts';
 import { Printer } from '../../../utils/printer.ts';
 import type { AddressEntity } from '../../address/entity/address_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { pictureList, type Goods } from '../entity/goods.ts';
+import type { GoodsSku } from '../entity/goods_sku.ts';
 import { MARKET_DETAIL, type DetailGoods, type DetailHotItem, type GoodsDetailStorefront, type Route } from './goods_detail_storefront.ts';
+import { ADDED_TO_CART } from './goods_picker_storefront.ts';
 import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
-import { SpecSheetAction } from './goods_spec_sheet_model.ts';
+import { SpecSheetAction, type SpecSheetCart } from './goods_spec_sheet_model.ts';
 
 export const NO_CERTIFICATES = '暂无溯源信息。';
 export const NO_ADDRESS = '请至个人中心设置收货地址';
+export const CHOOSE_ADDRESS = '请先选择收货地址';
 
 /** The two ways into the stock-unit sheet from the bottom bar. */
 export const SpecMode = {
@@ -49,6 +54,56 @@ export function cartLineCount(groups: ReadonlyArray<{ carts: readonly unknown[] 
   return groups.reduce((sum, group) => sum + (group.carts?.length ?? 0), 0);
 }
 
+/** A cart group's shape as the direct buy hands it to a confirmation. */
+interface BuyGroup {
+  isChecked: boolean;
+  carts: Array<{ isChecked: boolean }> | null;
+}
+
+/**
+ * The one group a direct buy hands to the order confirmation: the buying shop with the chosen
+ * unit as its line, made by the storefront's cart record (`make`, its `fromJson`).
+ */
+export function buyNowGroup<G extends BuyGroup>(
+  make: (json: Record<string, unknown>) => G,
+  shop: { id: number | null; name: string | null },
+  goods: Goods,
+  unit: GoodsSku,
+): G {
+  const group = make({
+    id: shop.id,
+    name: shop.name,
+    // A stock-unit id stands where a cart line's id would.
+    carts: [{ id: unit.id, img: unit.img, name: goods.name, price: unit.price, shopId: unit.shopId ?? shop.id, skuName: unit.name, skuNum: goods.skuNum }],
+  });
+  // The ticks are the client's own: they are not read from the record.
+  group.isChecked = true;
+  group.carts?.forEach((line) => (line.isChecked = true));
+  return group;
+}
+
+/**
+ * The sheet's cart on a detail whose store keeps a server cart: each opening starts at 1; an add
+ * is sent without waiting (the sheet has closed), toasts and reloads the badge; "立即购买" is the
+ * page's direct buy.
+ */
+export function detailServerCart(detail: GoodsDetailViewModel, send: (goods: Goods) => Promise<unknown>): SpecSheetCart {
+  return {
+    lineCount: () => null,
+    add: (goods) =>
+      detail.execute(
+        send(goods),
+        () => {
+          showToast(ADDED_TO_CART);
+          detail.getCartLines(detail.martId);
+        },
+        { onError: (error) => showToast(ErrorHandle.getException(error).message) },
+      ),
+    untickAll: () => {},
+    buyNow: (goods, unit) => detail.buyNow(goods, unit),
+  };
+}
+
 /** One goods item of a storefront: pictures, prices, live camera, the shop's hot items, certificates and the cart. */
 export class GoodsDetailViewModel extends BaseViewModel {
   private _goods: Goods | null = null;
@@ -68,9 +123,15 @@ export class GoodsDetailViewModel extends BaseViewModel {
     super();
   }
 
-  /** A storefront with a mart cart adds only to a known address: the route's. */
+  /** A storefront that keeps a delivery address adds only to a known one: the route's. */
   get addToCartHidden(): boolean {
-    return this.storefront.cartLines !== undefined && !this.routeArgs.mallOrderAddress;
+    const key = this.storefront.addressKey;
+    return key !== undefined && !this.routeArgs[key];
+  }
+
+  /** The sale period, when the storefront's record has both times. */
+  get salePeriod(): { start: string; end: string } | null {
+    return this.loaded?.salePeriod ?? null;
   }
 
   /** The shop record of the loaded goods, as its storefront sends it. */
@@ -90,7 +151,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
   /** Stores the goods, starts its live-camera check and notifies. */
   set goods(value: Goods | null) {
     this._goods = value;
-    if (value) this.getItemDevice(value.id);
+    if (value && this.storefront.hasLive) this.getItemDevice(value.id);
     this.notifyListeners();
   }
 
@@ -120,7 +181,8 @@ export class GoodsDetailViewModel extends BaseViewModel {
     this.routeArgs = args as Record<string, unknown>;
     const goodsId = this.routeArgs.goodsId;
     this.goodsId = typeof goodsId === 'number' && Number.isSafeInteger(goodsId) ? goodsId : null;
-    if (this.storefront.cartLines) this.takeAddress(this.routeArgs.mallOrderAddress as AddressEntity | null | undefined);
+    const addressKey = this.storefront.addressKey;
+    if (addressKey) this.takeAddress(this.routeArgs[addressKey] as AddressEntity | null | undefined);
     this.load();
   }
 
@@ -179,8 +241,10 @@ export class GoodsDetailViewModel extends BaseViewModel {
   }
 
   getItemDevice(itemId: number | null): void {
+    const hasLive = this.storefront.hasLive;
+    if (!hasLive) return;
     this.execute(
-      this.storefront.hasLive(itemId),
+      hasLive(itemId),
       (live) => {
         this.hasLiveDevice = live;
         this.notifyListeners();
@@ -259,6 +323,30 @@ export class GoodsDetailViewModel extends BaseViewModel {
     });
   }
 
+  /** "立即购买" confirmed: the order is made first; taps wait for the one under way. */
+  buyNow(goods: Goods, unit: GoodsSku): void {
+    const { directBuy, addressKey } = this.storefront;
+    const context = this.context;
+    const loaded = this.loaded;
+    const address = this.address;
+    if (!directBuy || !context || !loaded) return;
+    if (!address?.id) return void showToast(CHOOSE_ADDRESS);
+    this.executeExclusive(
+      'buy',
+      () => {
+        StatusDialogHelper.loading(context, S.current.loading);
+        return directBuy.buy(loaded, address, goods, unit);
+      },
+      ({ order, group }) => {
+        StatusDialogHelper.dismiss(context);
+        void RouteService.instance.pushNamed(directBuy.confirmRoute, {
+          arguments: { shopCarToConfire: [group], [addressKey ?? 'address']: address, inType: '2', orderData: order },
+        });
+      },
+      { onError: (error) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message) },
+    );
+  }
+
   /** The operator's customer service. */
   launchTelURL(): void {
     TelUtil.dial(AppConfig.customerServiceTel);
@@ -266,7 +354,8 @@ export class GoodsDetailViewModel extends BaseViewModel {
 
   openLive(): void {
     const goods = this._goods;
-    if (goods) this.open(this.storefront.live(goods, this.routeArgs), true);
+    const live = this.storefront.live;
+    if (goods && live) this.open(live(goods, this.routeArgs), true);
   }
 
   openShop(): void {
@@ -281,12 +370,16 @@ export class GoodsDetailViewModel extends BaseViewModel {
     this.open(this.storefront.hotItem(item, this.routeArgs), false);
   }
 
-  /** Pushes a route; a page that returns a mart id reloads the badge for it. */
-  private open({ route, args }: Route, reloadsBadge: boolean): void {
+  /**
+   * Pushes a route; a page that returns a mart id reloads the badge for it, and a route that
+   * says so reloads it for the page's store whatever it returns.
+   */
+  private open({ route, args, reloadsBadge }: Route, returnsMart: boolean): void {
     const pushed = args === undefined ? RouteService.instance.pushNamed(route) : RouteService.instance.pushNamed(route, { arguments: args });
     void pushed.then(
       (result) => {
-        if (reloadsBadge && typeof result === 'number') this.getCartLines(result);
+        if (reloadsBadge) this.getCartLines(this.martId);
+        else if (returnsMart && typeof result === 'number') this.getCartLines(result);
       },
       () => {},
     );

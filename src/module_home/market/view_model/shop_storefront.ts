@@ -1,6 +1,6 @@
 // What a storefront gives the shop page: how the route names the shop, where its detail, goods,
 // favourite and stock units come from, whose cart the sheet fills and what the back arrow returns.
-// The wholesale market's configuration is here; the mall's lives with the mall.
+// The wholesale market's configuration is here; the mall's and the owner shops' live with them.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { ShopGoods } from '../../../data/shop_model/shop_goods.ts';
@@ -33,6 +33,10 @@ export interface ShopStorefront {
   copyOnConfirm(goods: Goods, unit: GoodsSku): void;
   /** The back arrow returns the shop's mart. */
   popsMartId: boolean;
+  /** The header shows the followers after the orders. */
+  showsFollowers: boolean;
+  /** "收藏" sends nothing while the detail came without the shop's record (none: it still flips). */
+  followNeedsDetail?: boolean;
 }
 
 /** The record under "shop": the record itself or its JSON form (the demo panel pushes JSON). */
@@ -55,13 +59,16 @@ export function shopOf(record: object): Shop | null {
   }
 }
 
+/** The shop of the route arguments, of no mart (a market stall, a neighbourhood shop). */
+export function shopWithoutMart(args: unknown): PageShop | null {
+  const record = shopRecordFrom(args);
+  const shop = record ? shopOf(record) : null;
+  return shop ? { shop, martId: null } : null;
+}
+
 /** The wholesale market's stall page. */
 export const MARKET_SHOP: ShopStorefront = {
-  shopFrom: (args) => {
-    const record = shopRecordFrom(args);
-    const shop = record ? shopOf(record) : null;
-    return shop ? { shop, martId: null } : null;
-  },
+  shopFrom: shopWithoutMart,
   detail: (shopId) => marketBuyerRepo.shopDetail(shopId),
   collect: (shopId) => marketBuyerRepo.collectionUpdate(shopId, 'shop'),
   goods: (shopId, page, order) => marketBuyerRepo.shopGoodsList(shopId, page, { order }),
@@ -71,4 +78,5 @@ export const MARKET_SHOP: ShopStorefront = {
     goods.centerId = unit.centerId;
   },
   popsMartId: false,
+  showsFollowers: true,
 };

@@ -162,6 +162,7 @@ export class ShopViewModel extends BaseViewModel {
   collectUpdate(): void {
     const shop = this._shop;
     if (!shop) return;
+    if (this.storefront.followNeedsDetail && !this._shopDettailEntity?.detail) return;
     this.executeExclusive(
       'collect',
       () => this.storefront.collect(shop.id),

@@ -6,7 +6,7 @@ import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { topBarOpacity } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
+import { CHOOSE_ADDRESS, topBarOpacity } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
 import { GoodsSpecSheetModel, prepareFirstUnit } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
@@ -16,7 +16,7 @@ import { MallShopCarEntity } from '../../shop_car/entity/mall_shop_car_entity.ts
 import { MallVideoEntity } from '../../video/entity/mall_video_entity.ts';
 import { MallGoodsDetail } from '../entity/mall_goods_detail.ts';
 import { MallPayNowOrderEntity } from '../entity/mall_pay_now_order_entity.ts';
-import { CHOOSE_ADDRESS, MALL_DETAIL, MallGoodsDetailViewModel } from './mall_goods_detail_view_model.ts';
+import { MALL_DETAIL, MallGoodsDetailViewModel } from './mall_goods_detail_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -30,6 +30,7 @@ export const MALL_SHOP: ShopStorefront = {
     goods.id = unit.itemId;
   },
   popsMartId: true,
+  showsFollowers: true,
 };
 
 export class MallShopViewModel extends ShopViewModel {

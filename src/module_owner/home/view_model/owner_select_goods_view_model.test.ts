@@ -1,7 +1,6 @@
 // The owner picker and its cart bar without rendering, over the demo backend: what differs from
 // the mall's is that goods, additions and the cart name the stored shop, not the route's.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds } from '../../../../dev/backend/seed/owner.ts';
 import { BuildContext } from '../../../base/build_context.ts';
 import { ViewState } from '../../../base/view_state.ts';
@@ -15,10 +14,8 @@ import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { Shop } from '../../../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../../../module_home/market/entity/shop_cart_item.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
-import { recordToasts } from '../../../test/recorded_toasts.ts';
-import { storeDemoSession } from '../../../test/stored_session.ts';
-import { Printer } from '../../../utils/printer.ts';
+import { type RecordedRequest } from '../../../test/demo_server.ts';
+import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { OwnerShopCarEntity } from '../../shop_car/owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { OwnerBottomShopCarViewModel } from '../../shop_car/owner_bottom_shop_car/view_model/owner_bottom_shop_car_view_model.ts';
@@ -33,11 +30,7 @@ let requests: RecordedRequest[];
 let toasts: string[];
 
 beforeEach(async () => {
-  Printer.sink = () => {};
-  toasts = recordToasts();
-  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
-  await enterOwnerShop(WENYI);
-  requests = recordRequests();
+  ({ requests, toasts } = await ownerBuyerIn(WENYI));
 });
 
 const pickers: OwnerSelectGoodsViewModel[] = [];

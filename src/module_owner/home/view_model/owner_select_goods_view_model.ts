@@ -17,17 +17,35 @@ export const ownerShopFrom = (args: unknown) => argRecord(args, 'shop', MallEnti
 /** The delivery address of the route arguments ("ownerOrderAddress"). */
 export const ownerAddressFrom = (args: unknown) => argRecord(args, 'ownerOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
 
-/** The sheet's cart: the stored shop's server cart. */
-export function ownerSpecSheetCart(picker: BaseViewModel): SpecSheetCart {
-  const send = async (goods: Goods) =>
-    ownerRepo.ownerAddGoodsToShopCar({
-      accountId: UserInfoCacheManager.get().id,
-      shopId: await storedOwnerShopId(),
-      itemId: goods.id,
-      skuId: goods.skuId,
-      skuNum: goods.skuNum,
-    });
-  return serverSpecSheetCart(picker, send, () => new OwnerRefreshShopCar());
+/**
+ * The shop whose cart a line of `goods` goes to: the goods' own shop when the record names one
+ * (the search lists every shop's goods), else the stored one.
+ */
+export async function lineShopId(goods: Goods): Promise<number | null> {
+  return goods.shopId ?? storedOwnerShopId();
+}
+
+/** The owner cart's add of one sheet line. */
+export async function sendOwnerLine(goods: Goods, shopId: Promise<number | null>): Promise<unknown> {
+  return ownerRepo.ownerAddGoodsToShopCar({
+    accountId: UserInfoCacheManager.get().id,
+    shopId: await shopId,
+    itemId: goods.id,
+    skuId: goods.skuId,
+    skuNum: goods.skuNum,
+  });
+}
+
+/**
+ * The sheet's cart: a server cart, the stored shop's unless `shopIdOf` says otherwise; its
+ * answer fires `reload` (the picker's `OwnerRefreshShopCar` by default).
+ */
+export function ownerSpecSheetCart(
+  owner: BaseViewModel,
+  reload: () => object = () => new OwnerRefreshShopCar(),
+  shopIdOf: (goods: Goods) => Promise<number | null> = () => storedOwnerShopId(),
+): SpecSheetCart {
+  return serverSpecSheetCart(owner, (goods) => sendOwnerLine(goods, shopIdOf(goods)), reload);
 }
 
 /** The owner picker: the catalogue's classes and varieties, the stored shop's goods on sale. */

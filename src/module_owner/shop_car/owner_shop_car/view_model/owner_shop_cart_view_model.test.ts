@@ -1,7 +1,6 @@
 // The owner cart page without rendering, over the demo backend: the stored shop's cart, its marks,
 // deletion, settling and the app-bar back that pops with "1".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds } from '../../../../../dev/backend/seed/owner.ts';
 import { BuildContext } from '../../../../base/build_context.ts';
 import { ScaffoldAppRepo } from '../../../../data/repository/scaffold_app_repo.ts';
@@ -10,12 +9,9 @@ import { eventBus } from '../../../../event/event_bus.ts';
 import { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
 import { CartPanelMode, cartPanelActions } from '../../../../module_home/storefront/view_model/server_cart_lines.ts';
 import { RouteService } from '../../../../routes/route_service.ts';
-import { recordRequests, type RecordedRequest } from '../../../../test/demo_server.ts';
-import { recordToasts } from '../../../../test/recorded_toasts.ts';
-import { storeDemoSession } from '../../../../test/stored_session.ts';
-import { Printer } from '../../../../utils/printer.ts';
+import { type RecordedRequest } from '../../../../test/demo_server.ts';
+import { ownerBuyerIn } from '../../../../test/owner_buyer.ts';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util.ts';
-import { enterOwnerShop } from '../../../home/view_model/owner_home_storefront.ts';
 import { OwnerShopCarEntity } from '../../owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { OwnerShopCartViewModel } from './owner_shop_cart_view_model.ts';
 
@@ -25,11 +21,7 @@ let requests: RecordedRequest[];
 const pages: OwnerShopCartViewModel[] = [];
 
 beforeEach(async () => {
-  Printer.sink = () => {};
-  recordToasts();
-  await storeDemoSession(DemoAccountIds.wholesaleBuyer);
-  await enterOwnerShop(WENYI);
-  requests = recordRequests();
+  ({ requests } = await ownerBuyerIn(WENYI));
 });
 afterEach(() => {
   pages.splice(0).forEach((vm) => vm.dispose());
