@@ -1,17 +1,18 @@
 // Demo only: the demo panel as a page of its own ("/demoPanel"), reached from the button that
-// demo builds put on the main container. Production builds never include it.
+// demo builds put on the main container, and the probe pages the navigation journeys push and pop.
+// Production builds never include it.
 import { BaseAppBar } from '../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../src/base/base_screen.tsx';
 import { useBuildContext } from '../src/base/build_context_scope.tsx';
-import { describeValue } from '../src/routes/describe_value.ts';
-import styles from '../src/routes/placeholder_page_view.module.css';
+import styles from './demo_panel_page.module.css';
+import { describeValue } from './describe_value.ts';
 import NavigationProbe from './navigation_probe.tsx';
 
-export function DemoPanelPage() {
+export function DemoPanelPage({ title = '演示面板' }: { title?: string }) {
   const route = useBuildContext().route;
   return (
     <BaseScreen
-      buildAppBar={() => <BaseAppBar titleName="演示面板" />}
+      buildAppBar={() => <BaseAppBar titleName={title} />}
       buildView={() => (
         <div className={styles.content}>
           <section className={styles.card}>

@@ -1,9 +1,9 @@
 // The demo build's start-up, put before the module's entry by the demo plugin: the demo host,
-// the demo pages and the two ways into them (the main container's button, the stand-in page's
-// panel). Production builds never include it.
+// the demo pages and the way into them (the main container's button). Production builds never
+// include it.
 import { lazy } from 'react';
 import { addRoutes, addToSlot } from '../src/global/build_extensions.ts';
-import { placeholder, screen } from '../src/routes/route_builders.tsx';
+import { screen } from '../src/routes/route_builders.tsx';
 import './demo_host.ts';
 
 addRoutes({
@@ -12,8 +12,7 @@ addRoutes({
   '/panelGallery': screen(() => import('./gallery/panel_gallery.tsx'), 'PanelGallery'),
   '/demoPanel': screen(() => import('./demo_panel_page.tsx'), 'DemoPanelPage'),
   // Two plain pages carrying the navigation probe, for the journeys that test navigation itself.
-  '/demoProbe': placeholder('DemoProbe'),
-  '/demoProbeNext': placeholder('DemoProbeNext'),
+  '/demoProbe': screen(() => import('./demo_panel_page.tsx'), 'DemoPanelPage', { title: 'DemoProbe' }),
+  '/demoProbeNext': screen(() => import('./demo_panel_page.tsx'), 'DemoPanelPage', { title: 'DemoProbeNext' }),
 });
 addToSlot('mainContainer', lazy(() => import('./demo_entry.tsx')));
-addToSlot('placeholderPage', lazy(() => import('./navigation_probe.tsx')));

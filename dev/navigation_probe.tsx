@@ -1,4 +1,4 @@
-// Demo only: controls on the stand-in page to try the navigator, dialogs and toasts by hand
+// Demo only: controls on the demo panel to try the navigator, dialogs and toasts by hand
 // (and for the journeys). Production builds never include it.
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
@@ -6,7 +6,7 @@ import { useBuildContext } from '../src/base/build_context_scope.tsx';
 import { showBaseDialog } from '../src/base/dialog/base_dialog.tsx';
 import { BasePopup } from '../src/base/dialog/base_popup.tsx';
 import { StatusDialogHelper } from '../src/base/dialog/status_dialog_helper.ts';
-import { describeValue } from '../src/routes/describe_value.ts';
+import { describeValue } from './describe_value.ts';
 import { RouteService } from '../src/routes/route_service.ts';
 import { showToast } from '../src/utils/toast_util.ts';
 import { TokenCacheManager } from '../src/utils/token_cache_manager.ts';

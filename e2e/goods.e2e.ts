@@ -6,7 +6,7 @@ import { pushDemoPanel } from './demo_panel.ts';
 const BUYER = '13905710001';
 const CITY_NORTH = { id: 11, name: '城北农副产品批发中心' };
 
-/** Pushes a route with JSON arguments from the demo panel or the panel of a stand-in page. */
+/** Pushes a route with JSON arguments from the demo panel. */
 async function pushFromPanel(page: Page, route: string, args: unknown): Promise<void> {
   await top(page).getByLabel('页面').fill(route);
   await top(page).getByLabel('参数').fill(args === undefined ? '' : JSON.stringify(args));

@@ -70,6 +70,8 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   await expect(sheet(page).getByTestId('spec-count')).toHaveText('1');
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/ownerOrderConfirm');
+  await expect(top(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(top(page).getByText('提交订单')).toBeVisible();
   await shot(page, testInfo, 'owner-detail-confirm');
   await page.goBack();
   await expect(sheet(page)).toBeVisible();

@@ -7,9 +7,7 @@ import type { RouteBuilder } from '../routes/navigator_state.ts';
 /** The places a build may add components to. */
 export type ExtensionSlot =
   /** Over the main container's pages. */
-  | 'mainContainer'
-  /** Under the stand-in page's card. */
-  | 'placeholderPage';
+  'mainContainer';
 
 const routes: Record<string, RouteBuilder> = {};
 const slots = new Map<ExtensionSlot, ComponentType[]>();

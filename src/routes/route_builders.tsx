@@ -1,5 +1,4 @@
-// How the route table names its pages: `screen(...)` for a built screen, loaded on its first
-// push, and `placeholder(...)` for a screen that is not built yet.
+// How the route table names its pages: `screen(...)`, a screen loaded on its first push.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteBuilder } from './navigator_state.ts';
 
@@ -57,22 +56,4 @@ export function screen<M, K extends keyof M & string>(load: () => Promise<M>, ex
   };
   builder.preload = preload;
   return builder;
-}
-
-const loadPlaceholder = () => import('./placeholder_page.tsx');
-const placeholderPage = retryingLazy(async () => (await loadPlaceholder()).PlaceholderPage, () => undefined);
-
-/** A screen that is not built yet: one shared page that shows the route and what it was given. */
-export function placeholder(screenName: string, values?: Record<string, unknown>): RouteBuilder {
-  const builder: RouteBuilder = () => {
-    const Page = placeholderPage();
-    return <Page screenName={screenName} values={values} />;
-  };
-  builder.preload = loadPlaceholder;
-  return builder;
-}
-
-/** Whether the route shows the shared stand-in page (its screen is not built yet). */
-export function isPlaceholder(builder: RouteBuilder): boolean {
-  return builder.preload === loadPlaceholder;
 }

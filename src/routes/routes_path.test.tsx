@@ -4,21 +4,10 @@ import { DemoAccountIds } from '../../dev/backend/seed/ids.ts';
 import { renderNavigator } from '../test/navigator_harness.tsx';
 import { clearStoredSession, storeDemoSession } from '../test/stored_session.ts';
 import { setToastPort } from '../utils/toast_util.ts';
-import { isPlaceholder } from './route_builders.tsx';
 import { RouteService } from './route_service.ts';
 import { homeRoute, routesPath } from './routes_path.ts';
 
 const names = Object.keys(routesPath);
-const placeholders = names.filter((name) => isPlaceholder(routesPath[name]));
-const built = names.filter((name) => !isPlaceholder(routesPath[name]));
-const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
-
-async function open(name: string, args?: unknown): Promise<HTMLElement> {
-  act(() => void RouteService.instance.pushNamed(name, { arguments: args }));
-  await within(shown()).findByTestId('route-name');
-  return shown();
-}
-
 // The screens' own start-up toasts (no host here, mostly no session) must not load the toolkit's toast
 // host while, or after, the test environment goes.
 beforeEach(() => void setToastPort({ show: () => {}, clear: () => {} }));
@@ -35,23 +24,13 @@ describe('routesPath', () => {
     expect(names).toContain('/MallOrderDetail');
   });
 
-  it('opens every stand-in page with the arguments it was pushed with', async () => {
-    renderNavigator({ home: homeRoute, routes: { ...routesPath } });
-    for (const name of placeholders) {
-      const shown = await open(name, { probe: name, goodsId: 12 });
-      expect(within(shown).getByTestId('route-name')).toHaveTextContent(name);
-      expect(within(shown).getByTestId('route-arguments')).toHaveTextContent(`probe: "${name}"`);
-      act(() => RouteService.instance.pop());
-    }
-  }, 30_000);
-
   it('loads every built screen by the export its line names, none pushed without arguments a dead end', async () => {
     // Signed in as the buyer, the screens load as for a user; one the buyer has no right to leaves by itself.
     await storeDemoSession(DemoAccountIds.wholesaleBuyer);
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
     // A screen's first load transforms its code, which takes a while on a busy machine.
     await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 });
-    for (const name of built) {
+    for (const name of names) {
       let left = false;
       const leave = () => void (left = true);
       act(() => void RouteService.instance.pushNamed(name).then(leave, leave));

@@ -1,4 +1,4 @@
-// The module's named routes, one line each. A built screen replaces its placeholder line with
+// The module's named routes, one line each:
 // `screen(() => import('<its file>'), '<its export>'[, construction values])`; the builders
 // never read the route's arguments, which reach the screen after its first paint.
 import type { RouteBuilder } from './navigator_state.ts';
