@@ -38,6 +38,8 @@ export interface DirectBuy {
 export interface GoodsDetailStorefront {
   load(goodsId: number | null): Promise<DetailGoods | null>;
   hotItems(shopId: number | null): Promise<DetailHotItem[]>;
+  /** A failed hot-item load toasts (otherwise it is only logged); either way the strip stays as it was. */
+  hotItemsFailureToasts: boolean;
   /** Whether the goods has a live camera; a failure is the caller's to report. None: no cameras. */
   hasLive?: (goodsId: number | null) => Promise<boolean>;
   /** A failed camera query toasts (otherwise it only hides the entry). */
@@ -88,6 +90,7 @@ export const MARKET_DETAIL: GoodsDetailStorefront = {
     return goods ? { goods, martId: null, shop: goods.moreInfo?.shop ?? null } : null;
   },
   hotItems: (shopId) => marketBuyerRepo.dailyHotItem(shopId),
+  hotItemsFailureToasts: false,
   hasLive: async (goodsId) => (await deviceRepo.itemLiveAddress(goodsId))?.deviceId != null,
   liveFailureToasts: true,
   collect: (goodsId) => marketBuyerRepo.collectionUpdate(goodsId, 'item'),

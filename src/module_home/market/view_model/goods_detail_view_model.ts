@@ -258,12 +258,21 @@ export class GoodsDetailViewModel extends BaseViewModel {
     );
   }
 
-  /** A failure leaves the strip empty, without a word. */
+  /** A failure keeps the strip as it was; the storefront says whether it toasts. */
   fetchListRecommendGoods(shopId: number | null): void {
-    this.execute(this.storefront.hotItems(shopId), (list) => {
-      this.recommendGoodsList = list;
-      this.notifyListeners();
-    });
+    this.execute(
+      this.storefront.hotItems(shopId),
+      (list) => {
+        this.recommendGoodsList = list;
+        this.notifyListeners();
+      },
+      {
+        onError: (error) => {
+          if (this.storefront.hotItemsFailureToasts) this.toast(error);
+          else Printer.log(`goods detail: hot items: ${String(error)}`);
+        },
+      },
+    );
   }
 
   // Taps on "收藏" and "溯源查看" wait for the answer to the one under way.

@@ -22,6 +22,7 @@ export const MALL_DETAIL: GoodsDetailStorefront = {
     return { goods: Goods.fromJson(detail.toJson()), martId: detail.martId, shop: detail.moreInfo?.shop ?? null };
   },
   hotItems: (shopId) => mallRepo.dailyMallHotItem(shopId),
+  hotItemsFailureToasts: true,
   hasLive: async (goodsId) => (await deviceRepo.getMallItemDeviceInfo(goodsId)).length > 0,
   liveFailureToasts: false,
   collect: (goodsId) => mallRepo.collectionMallUpdate(goodsId, 'item'),

@@ -63,6 +63,7 @@ export const OWNER_DETAIL: GoodsDetailStorefront = {
     const shopId = await storedOwnerShopId();
     return shopId === null ? [] : (await ownerRepo.dailyOwnerHotItem(shopId)).map(hotItemOf);
   },
+  hotItemsFailureToasts: true,
   liveFailureToasts: false,
   collect: (goodsId) => ownerRepo.collectionOwnerUpdate(goodsId, 'item'),
   // A record without the flag reads as collected.
