@@ -1,5 +1,5 @@
-// A readable text of any route argument (maps, records, lists), for the page that stands in
-// for an unbuilt screen. Records show their class name; cycles and deep nesting are cut short.
+// A readable text of any route argument (maps, records, lists), for the demo panel's pages.
+// Records show their class name; cycles and deep nesting are cut short.
 
 const INDENT = '  ';
 const MAX_DEPTH = 5;
