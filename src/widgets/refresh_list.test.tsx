@@ -204,13 +204,13 @@ describe('RefreshList rows', () => {
     });
   }
 
-  it('draws a new list without reading layout, and places the rows by the sizes reported', async () => {
+  it('draws a new list without reading layout, places the rows by the sizes reported and follows a scroll', async () => {
     observed.length = 0;
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     // Rows are drawn in the list's first frame, before any report has come.
     vi.stubGlobal('screen', { width: 375, height: 667 });
     const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
-    await mount(new ScriptedModel([rows(1, 10)]));
+    await mount(new ScriptedModel([rows(1, 60)]));
     const row = (n: number) => screen.getByText(`第${n}行`).parentElement!;
     // The scroller is a phone's screen high; rows are 80 high, the first one 240.
     const laidOut = (element: Element) => {
@@ -223,5 +223,13 @@ describe('RefreshList rows', () => {
     expect(row(2).style.transform).toBe('translate3d(0, 240px, 0)');
     expect(row(3).style.transform).toBe('translate3d(0, 320px, 0)');
     expect(heights).not.toHaveBeenCalled();
+    // A scroll brings the later rows in, drawn after the scroll event.
+    const scroller = row(1).parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 240 + 80 * 30;
+      fireEvent.scroll(scroller);
+    });
+    expect(await screen.findByText('第35行')).toBeInTheDocument();
+    expect(screen.queryByText('第1行')).toBeNull();
   });
 });
