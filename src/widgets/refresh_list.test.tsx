@@ -178,11 +178,11 @@ describe('RefreshList header', () => {
 
 describe('RefreshList rows', () => {
   // Boxes the test lays out: a ResizeObserver reports them, as the browser does after a layout.
-  const observed: Array<{ callback: ResizeObserverCallback; elements: Set<Element> }> = [];
+  const observed: Array<{ callback: ResizeObserverCallback; elements: Set<Element>; observer: FakeResizeObserver }> = [];
   class FakeResizeObserver {
-    private readonly entry: { callback: ResizeObserverCallback; elements: Set<Element> };
+    private readonly entry: { callback: ResizeObserverCallback; elements: Set<Element>; observer: FakeResizeObserver };
     constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, elements: new Set() };
+      this.entry = { callback, elements: new Set(), observer: this };
       observed.push(this.entry);
     }
     observe(element: Element) {
@@ -197,9 +197,9 @@ describe('RefreshList rows', () => {
   }
   function layOut(height: (element: Element) => number) {
     act(() => {
-      for (const { callback, elements } of observed) {
+      for (const { callback, elements, observer } of observed) {
         const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }], contentRect: { width: 375, height: height(target) } }));
-        if (entries.length) callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver);
+        if (entries.length) callback(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver);
       }
     });
   }
