@@ -175,3 +175,61 @@ describe('RefreshList header', () => {
     expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新完成');
   });
 });
+
+describe('RefreshList rows', () => {
+  // Boxes the test lays out: a ResizeObserver reports them, as the browser does after a layout.
+  const observed: Array<{ callback: ResizeObserverCallback; elements: Set<Element>; observer: FakeResizeObserver }> = [];
+  class FakeResizeObserver {
+    private readonly entry: { callback: ResizeObserverCallback; elements: Set<Element>; observer: FakeResizeObserver };
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, elements: new Set(), observer: this };
+      observed.push(this.entry);
+    }
+    observe(element: Element) {
+      this.entry.elements.add(element);
+    }
+    unobserve(element: Element) {
+      this.entry.elements.delete(element);
+    }
+    disconnect() {
+      this.entry.elements.clear();
+    }
+  }
+  function layOut(height: (element: Element) => number) {
+    act(() => {
+      for (const { callback, elements, observer } of observed) {
+        const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }], contentRect: { width: 375, height: height(target) } }));
+        if (entries.length) callback(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver);
+      }
+    });
+  }
+
+  it('draws a new list without reading layout, places the rows by the sizes reported and follows a scroll', async () => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // Rows are drawn in the list's first frame, before any report has come.
+    vi.stubGlobal('screen', { width: 375, height: 667 });
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    await mount(new ScriptedModel([rows(1, 60)]));
+    const row = (n: number) => screen.getByText(`第${n}行`).parentElement!;
+    // The scroller is a phone's screen high; rows are 80 high, the first one 240.
+    const laidOut = (element: Element) => {
+      const index = element.getAttribute('data-index');
+      return index === null ? 667 : index === '0' ? 240 : 80;
+    };
+    expect(row(1)).toBeInTheDocument();
+    layOut(laidOut);
+    layOut(laidOut);
+    expect(row(2).style.transform).toBe('translate3d(0, 240px, 0)');
+    expect(row(3).style.transform).toBe('translate3d(0, 320px, 0)');
+    expect(heights).not.toHaveBeenCalled();
+    // A scroll brings the later rows in, drawn after the scroll event.
+    const scroller = row(1).parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 240 + 80 * 30;
+      fireEvent.scroll(scroller);
+    });
+    expect(await screen.findByText('第35行')).toBeInTheDocument();
+    expect(screen.queryByText('第1行')).toBeNull();
+  });
+});

@@ -53,15 +53,23 @@ function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVir
     // no layout, unlike the window's) and a row as its last size or the estimate, until their
     // ResizeObservers report, before the frame is painted.
     initialRect: typeof screen === 'undefined' ? undefined : { width: screen.width, height: screen.height },
+    // A new list's scroller is new too, at its top (a scroll restored later is heard as a
+    // scroll): reading its offset would force a layout.
+    initialOffset: 0,
     observeElementRect: observeScrollerRect,
-    // (Without ResizeObservers, no report would come: rows are measured as they are drawn.)
+    // (Without ResizeObservers, no report would come: rows are measured as they are drawn.
+    // The global is asked, not the virtualiser's window: rows of a new list are handed over
+    // before the virtualiser has found its scroller and window.)
     measureElement: (element, entry, instance) =>
-      entry || !instance.targetWindow?.ResizeObserver
+      entry || typeof ResizeObserver === 'undefined'
         ? measureElement(element, entry, instance)
         : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
     // The virtualiser moves the rows and sizes their container itself: a scroll, or a row
     // measured at another height than estimated, draws nothing again unless rows come or go.
     directDomUpdates: true,
+    // Rows coming into view are drawn in a task of their own, not inside the scroll event: a
+    // touch scroll then holds no long task (the overscan covers the wait).
+    useFlushSync: false,
   });
 }
 

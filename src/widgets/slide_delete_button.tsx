@@ -106,6 +106,9 @@ export function SlideDeleteButton({ children, actionWidth = 60, onDelete, action
         style={{
           transform: `translateX(${controller.shift}px)`,
           transition: travel > 0 ? `transform ${travel}ms linear` : 'none',
+          // A layer of its own only while it moves: a long list of rows at rest would be as many
+          // layers to build and composite on every scroll.
+          willChange: controller.isRevealed ? 'transform' : undefined,
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
@@ -95,6 +95,30 @@ describe('GoodsDetailView', () => {
     expect(gallery.children).toHaveLength(count);
     expect(screen.getByTestId('gallery-indicator').textContent).toBe(`1/${count}`);
     expect(screen.getByText('暂无')).toBeInTheDocument();
+  });
+
+  it('fades the top bar in by the laid-out gallery and bar, measured again after a resize', async () => {
+    await openLoaded(CABBAGE, '山东大白菜');
+    const bar = screen.getByTestId('goods-top-bar');
+    const gallery = screen.getByLabelText('商品图片').parentElement!.parentElement!;
+    const scroller = screen.getByTestId('goods-scroll');
+    const lay = (galleryHeight: number) => {
+      Object.defineProperty(gallery, 'offsetHeight', { configurable: true, value: galleryHeight });
+      Object.defineProperty(bar.parentElement!, 'offsetHeight', { configurable: true, value: 50 });
+    };
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    lay(300);
+    scrollTo(125);
+    expect(bar.style.backgroundColor).toBe('rgba(255, 255, 255, 0.5)');
+    lay(550);
+    scrollTo(200);
+    expect(bar.style.backgroundColor).toBe('rgba(255, 255, 255, 0.8)');
+    fireEvent(window, new Event('resize'));
+    scrollTo(200);
+    expect(bar.style.backgroundColor).toBe('rgba(255, 255, 255, 0.4)');
   });
 
   it('shows the error page with its back arrow when the goods does not load, and its retry loads it', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListen } from '../../../base/provider.tsx';
@@ -199,21 +199,23 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
   const [opacity, setOpacity] = useState(0);
   const gallery = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  // How far the page scrolls until the gallery's lower edge meets the bar's.
-  const distance = useRef(0);
+  // How far the page scrolls until the gallery's lower edge meets the bar's. Measured at the
+  // first scroll, when the page has been laid out: read while the page is built, it would force
+  // a layout into the page's first frame. A resize or new content measures again.
+  const distance = useRef<number | null>(null);
   const idle = vm.viewState === ViewState.idle;
 
-  useLayoutEffect(() => {
-    if (!idle) return;
-    const measure = () => {
-      distance.current = (gallery.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0);
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+  useEffect(() => {
+    const stale = () => (distance.current = null);
+    stale();
+    window.addEventListener('resize', stale);
+    return () => window.removeEventListener('resize', stale);
   }, [idle]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => setOpacity(topBarOpacity(event.currentTarget.scrollTop, distance.current));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    distance.current ??= (gallery.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0);
+    setOpacity(topBarOpacity(event.currentTarget.scrollTop, distance.current));
+  };
 
   return (
     // Loading and failure keep a plain bar with its back arrow; the page itself has its own.

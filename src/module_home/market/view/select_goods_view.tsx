@@ -36,7 +36,13 @@ function openSearch(search: SearchStorefront): void {
 function ClassTabs({ vm }: { vm: SelectGoodsViewModel }) {
   const current = vm.currentCheckedGoodsCategoryIndex;
   const strip = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
   useEffect(() => {
+    // A new strip starts at its left end, where the first class is: scrolling it there anyway
+    // would force a layout while the page is being built.
+    const first = !drawn.current;
+    drawn.current = true;
+    if (first && current === 0) return;
     const tab = strip.current?.children[current] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [current]);
