@@ -1,5 +1,6 @@
 // The list's header: a pull runs the refresh, the header shows how it ended for its time, then
 // the list closes it.
+import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { HeaderIndicatorStatus } from '../base/refresh_configuration.tsx';
 import { RefreshStatus, type RefreshController } from '../base/refresh_controller.ts';
@@ -7,7 +8,7 @@ import { HEADER_RESULT_MS } from './refresh_header.tsx';
 import { runToEnd } from './refresh_list_tasks.ts';
 
 /** The toolkit's pull states. */
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export function usePullHeader(
   controller: RefreshController,
