@@ -9,6 +9,7 @@ import { withName, type RouteBuilder } from '../../routes/navigator_state.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import type { TransportOrderEntity } from '../entity/transport_order_entity.ts';
+import { StatusColour } from './express_common.ts';
 
 const STATUS_TEXTS = ['异常', '待配货', '待接货', '待送达中转站', '待装车', '已装车', '运输中', '已送达', '确认收货'];
 
@@ -17,16 +18,14 @@ export function dischargeStatusText(status: number | null | undefined): string {
   return STATUS_TEXTS[status ?? 0] ?? '';
 }
 
-const GREEN = '#4CAF50';
-
 /** A delivered line reads green, any other red. */
 export function dischargeRowColour(rowStatus: number | null | undefined): string {
-  return rowStatus === 7 ? GREEN : '#F44336';
+  return rowStatus === 7 ? StatusColour.green : StatusColour.red;
 }
 
 /** The parts of a line take their colour from the line (green once it is delivered, orange before), not from their own status. */
 export function dischargeSplitColour(rowStatus: number | null | undefined): string {
-  return rowStatus === 7 ? GREEN : '#FF9800';
+  return rowStatus === 7 ? StatusColour.green : '#FF9800';
 }
 
 const DRIVER_MAIN = '/dispatchMain';

@@ -3,13 +3,10 @@
 // buyer's page (retake hidden) only looks it up, as a capture is the driver's act.
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
-import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import { deviceRepo } from '../../data/repository/operations/device_operations.ts';
-import { showToast } from '../../utils/toast_util.ts';
 import type { CurrOrderSubImgEntity } from '../entity/curr_order_sub_img_entity.ts';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
-
-const toastFailure = (error: unknown) => showToast(ErrorHandle.getException(error).message);
+import { toastFailure } from './express_common.ts';
 
 export class ExpressDirverPhotographsViewModel extends BaseViewModel {
   private _img: string | null = null;

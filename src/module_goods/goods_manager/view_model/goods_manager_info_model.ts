@@ -1,18 +1,17 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { MoneyUtil } from '../../../utils/money_util.ts';
+import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import type { GoodsStyleEntity } from '../entity/goods_style_entity.ts';
 import { marketGoods, mallGoods, type GoodsStorefront } from './goods_storefront.ts';
 
 /** The texts of a stock unit's card. */
 export function stockUnitTexts(sku: GoodsStyleEntity): { name: string; price: string; state: string; onSale: boolean; stock: string; unit: string } {
-  const yuan = MoneyUtil.changeF2Y(sku.price);
   const onSale = (sku.showFlg ?? 0) > 0;
   const unlimited = sku.unlimitFlg === 1;
   return {
     name: sku.name ?? '',
-    price: yuan === null ? '' : `${yuan}元`,
+    price: MoneyUtil.changeF2YWithUnit(sku.price, { unit: MoneyUnit.YUAN_ZH }) ?? '',
     state: onSale ? '上架' : '下架',
     onSale,
     stock: unlimited ? '无限库存' : sku.stockNum === null ? '' : String(sku.stockNum),

@@ -32,6 +32,7 @@ export class GoodsSearchResModel extends BatchDropDownModel {
     holds: (order) => this.found.holds(order),
     remove: (order) => this.found.remove(order),
   });
+  private centreLookup: Promise<number | null> | null = null;
 
   constructor() {
     super(SEARCH_DAYS, 0);
@@ -39,8 +40,19 @@ export class GoodsSearchResModel extends BatchDropDownModel {
   }
 
   protected async fetchBatches(range: DayRange): Promise<MarketCenterBatchLog[]> {
-    const shop = await marketBuyerRepo.shopDetail(shopId());
-    return marketMerchantRepo.centerBatchLog(shop?.detail?.centerId ?? null, range.startTime_gte, range.startTime_lt);
+    return marketMerchantRepo.centerBatchLog(await this.centre(), range.startTime_gte, range.startTime_lt);
+  }
+
+  /** The stall's centre, asked with the first day's batches and kept; a failed lookup is asked again. */
+  private centre(): Promise<number | null> {
+    this.centreLookup ??= marketBuyerRepo.shopDetail(shopId()).then(
+      (shop) => shop?.detail?.centerId ?? null,
+      (error: unknown) => {
+        this.centreLookup = null;
+        throw error;
+      },
+    );
+    return this.centreLookup;
   }
 
   protected onBatchChosen(): void {
