@@ -21,10 +21,10 @@ export interface CartRecordGroup<L extends CartRecordLine = CartRecordLine> {
   carts: L[] | null;
 }
 
-/** Where a shop panel is shown: 1 the cart page, 2 the confirmation of a settlement, 3 that of a direct buy. */
 /** What a panel tells its page after it changed a line ("item") or its whole group ("group") in place. */
 export type CartChange = (record: CartRecordLine | CartRecordGroup, kind: 'item' | 'group') => void;
 
+/** Where a shop panel is shown: 1 the cart page, 2 the confirmation of a settlement, 3 that of a direct buy. */
 export const CartPanelMode = { cart: 1, settle: 2, directBuy: 3 } as const;
 export type CartPanelMode = (typeof CartPanelMode)[keyof typeof CartPanelMode];
 

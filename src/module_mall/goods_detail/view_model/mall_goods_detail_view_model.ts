@@ -8,8 +8,7 @@ import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import type { GoodsDetailStorefront } from '../../../module_home/market/view_model/goods_detail_storefront.ts';
 import { buyNowGroup, cartLineCount, detailServerCart, GoodsDetailViewModel } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { martFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
+import { martFrom, sendMallLine } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../../shop_car/entity/mall_shop_car_entity.ts';
 import type { MallGoodsDetail } from '../entity/mall_goods_detail.ts';
 
@@ -30,17 +29,7 @@ export const MALL_DETAIL: GoodsDetailStorefront = {
   collectedWhenAbsent: true,
   units: (goodsId) => mallRepo.mallSkuList(goodsId),
   // The add names the goods' shop and the mart whose cart the badge counts.
-  sheetCart: (detail) =>
-    detailServerCart(detail, (goods) =>
-      mallRepo.addGoodsToShopCar({
-        accountId: UserInfoCacheManager.get().id,
-        shopId: goods.shopId,
-        martId: detail.martId,
-        itemId: goods.id,
-        skuId: goods.skuId,
-        skuNum: goods.skuNum,
-      }),
-    ),
+  sheetCart: (detail) => detailServerCart(detail, (goods) => sendMallLine(goods, detail.martId)),
   directBuy: {
     confirmRoute: '/mallOrderConfirm',
     buy: async (loaded, address, goods, unit) => {

@@ -17,21 +17,24 @@ export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity, (
 /** The delivery address of the route arguments ("mallOrderAddress"). */
 export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
 
+/** The mall cart's add of one sheet line: to the mart's cart, with the goods' own shop. */
+export function sendMallLine(goods: Goods, martId: number | null): Promise<unknown> {
+  return mallRepo.addGoodsToShopCar({
+    accountId: UserInfoCacheManager.get().id,
+    shopId: goods.shopId,
+    martId,
+    itemId: goods.id,
+    skuId: goods.skuId,
+    skuNum: goods.skuNum,
+  });
+}
+
 /**
  * The sheet's cart in the mall: the mart's server cart, with the goods' own shop; an addition
  * tells the cart bars with `added` (the picker's event by default).
  */
 export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | null, added: () => object = () => new MallRefreshShopCar()): SpecSheetCart {
-  const send = (goods: Goods) =>
-    mallRepo.addGoodsToShopCar({
-      accountId: UserInfoCacheManager.get().id,
-      shopId: goods.shopId,
-      martId: martId(),
-      itemId: goods.id,
-      skuId: goods.skuId,
-      skuNum: goods.skuNum,
-    });
-  return serverSpecSheetCart(picker, send, added);
+  return serverSpecSheetCart(picker, (goods) => sendMallLine(goods, martId()), added);
 }
 
 /** The mall's picker: a mart's classes, categories and goods, the mall goods detail and search. */

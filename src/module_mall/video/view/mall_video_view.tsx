@@ -1,6 +1,5 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { useDisposeOnUnmount } from '../../../base/use_dispose_on_unmount.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { LivePlayerView } from '../../../platform/live_player_view.tsx';
 import { useLandscape } from '../../../platform/use_landscape.ts';
@@ -16,9 +15,6 @@ import styles from './mall_video_view.module.css';
 export function MallVideoView() {
   const screen = useScreen({ createViewModel: () => new MallVideoModel() });
   const vm = screen.viewModel;
-  // The player is the page's: it goes with the page.
-  const [player] = useState(() => ({ dispose: () => vm.player.release() }));
-  useDisposeOnUnmount(player);
   const frame = useLandscape();
   const layout = mallVideoLayout(frame.width, frame.height);
   const frameStyle: CSSProperties = { width: frame.width, height: frame.height };

@@ -65,7 +65,7 @@ function itemIdOf(args: unknown): number | null {
 const failureText = (error: unknown) => ErrorHandle.getException(error).message;
 
 export class MallVideoModel extends BaseViewModel {
-  /** The page's player; the page releases it when it goes. */
+  /** The page's player; released with the page. */
   readonly player: VideoPlayer;
   streamUrl = '';
   records: MallVideoEntity[] = [];
@@ -210,5 +210,10 @@ export class MallVideoModel extends BaseViewModel {
   /** "规格": closes without a result. */
   closeFromSpec(): void {
     RouteService.instance.pop();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.player.release();
   }
 }

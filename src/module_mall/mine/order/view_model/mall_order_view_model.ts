@@ -13,15 +13,19 @@ export const mallOrderKind = (title: string): number => buyerOrderKind(title, Ma
 
 export type MallOrderAction = 'pay' | 'confirm' | 'evaluate' | 'refund';
 
-/** The card's one button: the first state that matches; a missing flag matches no number. */
-export function mallOrderAction(order: MallOrderMainEntity): MallOrderAction | null {
-  if (order.refundFlg !== 0) return null;
+/** The order's state by its action: the first that matches; a missing flag matches no number; refunds are not looked at. */
+export function mallOrderState(order: MallOrderMainEntity): MallOrderAction | null {
   if (order.payStatus === 1) return 'pay';
   const rider = order.bikeId != null;
   if (order.confirmFlg === 0 && rider) return 'confirm';
   if (order.confirmFlg === 1 && order.commentFlg === 0) return 'evaluate';
   if (!rider && order.payStatus === 2) return 'refund';
   return null;
+}
+
+/** The card's one button, only while the order has no refund. */
+export function mallOrderAction(order: MallOrderMainEntity): MallOrderAction | null {
+  return order.refundFlg !== 0 ? null : mallOrderState(order);
 }
 
 export const MALL_ORDER_ACTION_LABELS: Record<MallOrderAction, string> = {
