@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { openFromMine, shot, signInFromHome, top } from './journey.ts';
 
 const COMPANY_PHONE = '13905710004';
 const DRIVER_PHONE = '13905718821';
 const DRIVER_ACCOUNT = 10005;
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const counts = (page: Page) => top(page).getByTestId('home-count').allTextContents();
-
-/** From the mine page of the main container, the way a user enters the work screens. */
-async function openFromMine(page: Page, entry: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByText(entry, { exact: true }).click();
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

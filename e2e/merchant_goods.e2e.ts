@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { openFromMine, shot, signInFromHome, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -8,11 +8,6 @@ const card = (page: Page, name: string) => top(page).getByTestId('goods-card').f
 const unitCard = (page: Page, name: string) => top(page).getByTestId('stock-unit-card').filter({ hasText: `商品规格:${name}` });
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
-
-async function openFromMine(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByText(row, { exact: true }).click();
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

@@ -673,13 +673,12 @@ function newMallOrder(ctx: DemoContext, lines: DemoMallCartLine[], address: Demo
     };
   });
   const { payPrice, postFee } = mallPrice(ctx, lines);
-  const { id: martId, ...martFields } = mart;
   return {
-    accountId: ctx.accountId as number, martId, preOrderId: `P${serialNo.slice(1)}`, serialNo, orderTime: now, paidTime: null, ...who,
+    accountId: ctx.accountId as number, martId: mart.id, preOrderId: `P${serialNo.slice(1)}`, serialNo, orderTime: now, paidTime: null, ...who,
     postFee, totalPrice: payPrice - postFee, payPrice, payType, payId: null, payStatus: 1, bikeId: null, arriveFlg: 0, arriveTime: null,
     confirmFlg: 0, commentFlg: 0, lastDispatchTime: null, errorNum: 0, refundFlg: 0, id, lat: mart.lat, lng: mart.lng, delFlg: 0,
     createTime: now, updateTime: now,
-    moreInfo: { mart: { ...martFields, status: 1, id: martId, delFlg: 0, createTime: '2023-08-01 09:00:00', updateTime: '2023-08-01 09:00:00' } },
+    moreInfo: { mart: martRecord(mart) },
     orderSubs: subs, offer: null,
   };
 }

@@ -43,7 +43,6 @@ import {
   varietyJson,
   type MarketState,
 } from './market_records.ts';
-import { ownShopOf } from './merchant_goods.ts';
 
 /** The market data of a demo backend, seeded on first use and after a reset. */
 export function marketState(backend: DemoBackend): MarketState {
@@ -151,7 +150,7 @@ function registerCatalogue(backend: DemoBackend): void {
     const filter = where(ctx.query);
     const keys: Array<'centerId' | 'classId' | 'categoryId' | 'shopId' | 'status'> = ['centerId', 'classId', 'categoryId', 'shopId', 'status'];
     const name = typeof filter.name_like === 'string' ? filter.name_like.trim() : '';
-    const ownStall = idOf(filter.shopId) !== undefined && idOf(filter.shopId) === ownShopOf(ctx, 'marketShopId');
+    const ownStall = idOf(filter.shopId) !== undefined && idOf(filter.shopId) === ownStallOf(ctx);
     const found = s.catalogue.goods.filter((g) => {
       if (!ownStall && !onSale(g)) return false;
       if (name !== '' && !g.name.includes(name) && !g.title.includes(name)) return false;

@@ -4,12 +4,12 @@
 // shop's orders. The stall also sums up per delivery batch of a day what it has to prepare. Print jobs are kept, so journeys can read what went to the printer.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
-import { commonState } from '../seed/common.ts';
 import { seedMall } from '../seed/mall.ts';
 import type { DemoMallOrder, DemoMallOrderSub } from '../seed/mall_orders.ts';
 import { stamp } from '../seed/market_orders.ts';
 import { centreBatchesOn, ownStallOf, ownStallSub, ownStallSubs, stallMayRefuse, marketState } from './market.ts';
 import { stallOf } from './market_records.ts';
+import { ownShopOf } from './merchant_goods.ts';
 import { bodyOf, idOf } from './transport.ts';
 
 const NOT_FOUND = '订单不存在';
@@ -45,16 +45,11 @@ function ownStallLine(ctx: DemoContext, match: (line: { id: number; transport: {
   return undefined;
 }
 
-function mallShopOf(ctx: DemoContext): number | undefined {
-  const id = commonState(ctx.backend).accounts.find((a) => a.id === ctx.accountId)?.relationIds.mallShopId;
-  return typeof id === 'number' && id > 0 ? id : undefined;
-}
-
 const mallOrders = (ctx: DemoContext) => ctx.backend.state('mall', seedMall).orders;
 
 /** The signed-in mall merchant's sub-orders, with their orders, newest first. */
 function ownMallSubs(ctx: DemoContext): { order: DemoMallOrder; sub: DemoMallOrderSub }[] {
-  const shopId = mallShopOf(ctx);
+  const shopId = ownShopOf(ctx, 'mallShopId');
   if (shopId === undefined) return [];
   return mallOrders(ctx)
     .flatMap((order) => order.orderSubs.filter((sub) => sub.shopId === shopId).map((sub) => ({ order, sub })))
@@ -164,7 +159,7 @@ export function registerMerchantOrderRoutes(backend: DemoBackend): void {
   backend.get('api/mall/order_sub/list', (ctx) => {
     const filter = where(ctx.query);
     const shopId = idOf(filter.shopId);
-    if (shopId === undefined || shopId !== mallShopOf(ctx)) return okList([], 0);
+    if (shopId === undefined || shopId !== ownShopOf(ctx, 'mallShopId')) return okList([], 0);
     const status = idOf(filter.status);
     const refundFlg = idOf(filter.refundFlg);
     const refundNe = idOf(filter.refundFlg_ne);

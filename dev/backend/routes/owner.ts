@@ -9,7 +9,7 @@ import { seedOwner, type DemoOwnerCartLine, type DemoOwnerGoods, type DemoOwnerO
 import { lineCountsOf } from './market.ts';
 import { ownerOrderCounters } from './owner_orders.ts';
 
-const STAMP = '2024-06-01 08:00:00';
+export const STAMP = '2024-06-01 08:00:00';
 
 function state(ctx: DemoContext): OwnerState {
   return ctx.backend.state('owner', seedOwner);
@@ -202,11 +202,11 @@ export function registerOwnerRoutes(backend: DemoBackend): void {
   registerOwnerCheckout(backend);
 }
 
-function ownerBody(ctx: DemoContext): Record<string, unknown> {
+export function ownerBody(ctx: DemoContext): Record<string, unknown> {
   return ctx.body !== null && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
 }
 
-const idOf = (value: unknown): number | undefined => {
+export const idOf = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return isId(n) ? n : undefined;
 };
@@ -228,7 +228,7 @@ function ownerPrice(ctx: DemoContext, lines: DemoOwnerCartLine[]): { payPrice: n
   return { payPrice: goodsTotal + postFee, postFee };
 }
 
-function ownAddress(ctx: DemoContext, value: unknown) {
+export function ownAddress(ctx: DemoContext, value: unknown) {
   return commonState(ctx.backend).addresses.find((a) => a.id === idOf(value) && a.accountId === ctx.accountId);
 }
 

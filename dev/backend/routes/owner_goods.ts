@@ -5,11 +5,9 @@
 // checkout, so the owner payment routes pay it.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
-import { commonState, nowText } from '../seed/common.ts';
+import { nowText } from '../seed/common.ts';
 import { DemoOwnerShopIds, seedOwner, type DemoOwnerGoods, type DemoOwnerOrder, type DemoOwnerShop, type OwnerState } from '../seed/owner.ts';
-import { goodsRecord, shopRecord, shownSkus, sortBy } from './owner.ts';
-
-const STAMP = '2024-06-01 08:00:00';
+import { goodsRecord, idOf, ownAddress, ownerBody, shopRecord, shownSkus, sortBy, STAMP } from './owner.ts';
 
 /** What the goods detail shows beyond the goods list's record. */
 interface GoodsExtras {
@@ -43,15 +41,6 @@ const WATCH_NUM: Record<number, number> = { [DemoOwnerShopIds.wenyi]: 268, [Demo
 
 function state(ctx: DemoContext): OwnerState {
   return ctx.backend.state('owner', seedOwner);
-}
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
-};
-
-function body(ctx: DemoContext): Record<string, unknown> {
-  return ctx.body !== null && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
 }
 
 function collectFlg(ctx: DemoContext, type: 'item' | 'shop', targetId: number): 0 | 1 {
@@ -138,7 +127,7 @@ export function registerOwnerGoodsRoutes(backend: DemoBackend): void {
 
   // Flips the favourite of a goods or a shop for the signed-in account.
   backend.post('api/owner/collection/update', (ctx) => {
-    const { collectId, collectType } = body(ctx);
+    const { collectId, collectType } = ownerBody(ctx);
     const type = collectType === 'item' || collectType === 'shop' ? collectType : undefined;
     const targetId = idOf(collectId);
     const s = state(ctx);
@@ -158,7 +147,7 @@ export function registerOwnerGoodsRoutes(backend: DemoBackend): void {
 
   // One line bought at once: an unpaid order, paid afterwards like the cart's.
   backend.post('api/owner/order/direct_buy', (ctx) => {
-    const b = body(ctx);
+    const b = ownerBody(ctx);
     const s = state(ctx);
     const goods = s.goods.find((g) => g.id === idOf(b.itemId));
     if (!goods || goods.status !== 1) return refuse('商品不存在或已下架');
@@ -168,7 +157,7 @@ export function registerOwnerGoodsRoutes(backend: DemoBackend): void {
     const skuNum = idOf(b.skuNum);
     if (skuNum === undefined) return refuse('购买数量不能小于1');
     if (skuNum > sku.stockNum) return refuse('库存不足');
-    const address = commonState(ctx.backend).addresses.find((a) => a.id === idOf(b.addressId) && a.accountId === ctx.accountId);
+    const address = ownAddress(ctx, b.addressId);
     if (!address) return refuse('请选择收货地址');
     const postFee = shopOf(ctx, goods.shopId)?.postFee ?? 0;
     const order: DemoOwnerOrder = {
