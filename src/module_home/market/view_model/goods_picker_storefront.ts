@@ -2,11 +2,12 @@
 // come from, where a row leads, what the search is opened with and whose cart the sheet fills.
 // The wholesale market's configuration is here; the mall's lives with the mall.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { EntityConstructor, EntityRecord } from '../../../data/entity/entity.ts';
+import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
@@ -50,22 +51,9 @@ export interface GoodsPickerStorefront {
  * A record of the route arguments under `key`: the record itself, or its JSON form (the demo
  * panel pushes JSON); undefined when absent or unreadable.
  */
-export function argRecord<T extends object>(
-  args: unknown,
-  key: string,
-  type: abstract new (...a: never[]) => T,
-  fromJson: (json: Record<string, unknown>) => T,
-): T | undefined {
-  if (args === null || typeof args !== 'object') return undefined;
-  const value = (args as Record<string, unknown>)[key];
-  if (value instanceof type) return value;
-  if (value === null || typeof value !== 'object') return undefined;
-  try {
-    return fromJson(value as Record<string, unknown>);
-  } catch (error) {
-    Printer.log(`goods picker: unreadable ${key}: ${String(error)}`);
-    return undefined;
-  }
+export function argRecord<T extends EntityRecord>(args: unknown, key: string, record: EntityConstructor<T>): T | undefined {
+  const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  return recordArgument(record, value) ?? undefined;
 }
 
 export const ADDED_TO_CART = '添加购物车成功';
@@ -94,7 +82,7 @@ export function serverSpecSheetCart(picker: BaseViewModel, send: (goods: Goods) 
 
 /** The wholesale market's picker: a centre's goods, the market goods detail, the root cart. */
 export const MARKET_PICKER: GoodsPickerStorefront = {
-  storeFrom: (args) => argRecord(args, 'center', WholeSaleCenterListEntity, (json) => WholeSaleCenterListEntity.fromJson(json)),
+  storeFrom: (args) => argRecord(args, 'center', WholeSaleCenterListEntity),
   classes: (centerId) => marketBuyerRepo.goodsCategoryList(1, centerId),
   varieties: (classId, centerId) => marketBuyerRepo.goodsVarietyList(1, classId, centerId),
   goods: (centerId, classId, varietyId, order) => marketBuyerRepo.goodsList(1, centerId, classId, varietyId, { order }),

@@ -13,9 +13,9 @@ import { SelectGoodsViewModel } from '../../../module_home/market/view_model/sel
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 
 /** The mart of the route arguments ("mart"), the record or its JSON form. */
-export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity, (json) => MallEntity.fromJson(json));
+export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity);
 /** The delivery address of the route arguments ("mallOrderAddress"). */
-export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
+export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddress', AddressEntity);
 
 /** The mall cart's add of one sheet line: to the mart's cart, with the goods' own shop. */
 export function sendMallLine(goods: Goods, martId: number | null): Promise<unknown> {

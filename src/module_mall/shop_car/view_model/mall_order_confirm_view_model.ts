@@ -12,7 +12,7 @@ export const MALL_CONFIRM: ConfirmStorefront<MallShopCarEntity> = {
   open: (args) => ({
     groups: groupsFrom(args, MallShopCarEntity, (json) => MallShopCarEntity.fromJson(json)),
     address: mallAddressFrom(args) ?? null,
-    orderData: argRecord(args, 'orderData', MallPayNowOrderEntity, (json) => MallPayNowOrderEntity.fromJson(json)) ?? null,
+    orderData: argRecord(args, 'orderData', MallPayNowOrderEntity) ?? null,
   }),
   payment: PaymentStorefronts.mall,
   preview: (lines) => mallRepo.getMallOrderTotalPrice(lines),

@@ -8,7 +8,7 @@ import { mallAddressFrom } from '../../home/view_model/mall_select_goods_view_mo
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
 
 /** The mart of the cart page's arguments ("center"). */
-export const centerFrom = (args: unknown) => argRecord(args, 'center', MallEntity, (json) => MallEntity.fromJson(json));
+export const centerFrom = (args: unknown) => argRecord(args, 'center', MallEntity);
 
 export const MALL_CART_PAGE: CartPageStorefront<MallShopCarEntity> = {
   open: (args) => {

@@ -13,9 +13,9 @@ import { SelectGoodsViewModel } from '../../../module_home/market/view_model/sel
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 
 /** The shop of the route arguments ("shop"), the record or its JSON form. */
-export const ownerShopFrom = (args: unknown) => argRecord(args, 'shop', MallEntity, (json) => MallEntity.fromJson(json));
+export const ownerShopFrom = (args: unknown) => argRecord(args, 'shop', MallEntity);
 /** The delivery address of the route arguments ("ownerOrderAddress"). */
-export const ownerAddressFrom = (args: unknown) => argRecord(args, 'ownerOrderAddress', AddressEntity, (json) => AddressEntity.fromJson(json));
+export const ownerAddressFrom = (args: unknown) => argRecord(args, 'ownerOrderAddress', AddressEntity);
 
 /**
  * The shop whose cart a line of `goods` goes to: the goods' own shop when the record names one

@@ -13,7 +13,7 @@ export const OWNER_CONFIRM: ConfirmStorefront<OwnerShopCarEntity> = {
   open: (args) => ({
     groups: groupsFrom(args, OwnerShopCarEntity, (json) => OwnerShopCarEntity.fromJson(json)),
     address: ownerAddressFrom(args) ?? null,
-    orderData: argRecord(args, 'orderData', OwnerPayNowOrderEntity, (json) => OwnerPayNowOrderEntity.fromJson(json)) ?? null,
+    orderData: argRecord(args, 'orderData', OwnerPayNowOrderEntity) ?? null,
   }),
   payment: PaymentStorefronts.owner,
   preview: (lines, address) => (address ? ownerRepo.getOwnerOrderTotalPrice(lines, address.id) : null),
