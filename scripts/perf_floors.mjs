@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+/* global window, document, addEventListener, requestAnimationFrame, MutationObserver */
 
 const here = path.join(path.dirname(fileURLToPath(import.meta.url)), 'perf_floors');
 const arg = (name, fallback) => {
