@@ -97,7 +97,10 @@ describe('ExpressDirverMainView', () => {
   it('opens another car from the change-car icon with a way back, and loads the home again after it', async () => {
     const carInfo = vi.spyOn(ScaffoldAppRepo.instance, 'expresscarInfo');
     open('/dispatchMain');
-    fireEvent.click(await onTop().findByRole('button', { name: '更换车辆' }, LOAD));
+    // The home's own first load is done before the tap, so only the reload after it is counted.
+    expect(await onTop().findByText('司机编号:SJ601', {}, LOAD)).toBeInTheDocument();
+    await vi.waitFor(() => expect(carInfo).toHaveBeenCalledTimes(1));
+    fireEvent.click(onTop().getByRole('button', { name: '更换车辆' }));
     expect(await onTop().findByRole('heading', { name: '更换车辆' }, LOAD)).toBeInTheDocument();
     const loads = carInfo.mock.calls.length;
     fireEvent.click(onTop().getByRole('button', { name: '返回' }));
