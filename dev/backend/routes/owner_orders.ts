@@ -6,6 +6,8 @@ import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okList, page, refuse, where } from '../envelope.ts';
 import { commonState } from '../seed/common.ts';
 import { seedOwner, type DemoOwnerOrder, type DemoOwnerOrderLine, type OwnerState } from '../seed/owner.ts';
+// Values of owner.ts are read only inside handlers: the two files import each other.
+import { ownerBody, shopRecord } from './owner.ts';
 
 const state = (ctx: DemoContext): OwnerState => ctx.backend.state('owner', seedOwner);
 
@@ -48,18 +50,17 @@ function orderRecord(ctx: DemoContext, order: DemoOwnerOrder) {
     payPrice: order.payPrice, payType: order.payType, payId: null, status: ownerOrderStatus(order), arriveTime: null, confirmTime: null,
     refundStatus: refundOf(order), refundTime: null, id: order.id, delFlg: 0, createTime: time, updateTime,
     moreInfo: shop
-      ? { shop: { serialNo: shop.serialNo, name: shop.name, logo: shop.logo, areaName: shop.areaName, areaId: shop.areaId, address: shop.address, contact: shop.contact, tel: shop.tel, watchNum: 0, currOrderNum: shop.currOrderNum, rank: shop.rank, lat: shop.lat, lng: shop.lng, id: shop.id, delFlg: 0, createTime: time, updateTime: time } }
+      ? { shop: { ...shopRecord(shop), watchNum: 0, createTime: time, updateTime: time } }
       : {},
     orderDetails: details,
   };
 }
 
 const idOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined);
-const body = (ctx: DemoContext) => (ctx.body !== null && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {});
 
 /** The session's own order named by the body's `orderMainId`, when `fits` holds for it. */
 function ownOrder(ctx: DemoContext, fits: (order: DemoOwnerOrder) => boolean): DemoOwnerOrder | null {
-  const id = idOf(body(ctx).orderMainId);
+  const id = idOf(ownerBody(ctx).orderMainId);
   return state(ctx).orders.find((o) => o.id === id && o.accountId === ctx.accountId && fits(o)) ?? null;
 }
 
@@ -93,7 +94,7 @@ export function registerOwnerOrderRoutes(backend: DemoBackend): void {
 
   // One line of a paid order not yet received, whose refund was not applied for yet.
   backend.post('api/owner/order_detail/refund_apply', (ctx) => {
-    const id = idOf(body(ctx).orderDetailId);
+    const id = idOf(ownerBody(ctx).orderDetailId);
     const order = state(ctx).orders.find((o) => o.accountId === ctx.accountId && o.lines.some((_, i) => lineId(o, i) === id));
     const line = order?.lines.find((_, i) => lineId(order, i) === id);
     if (!order || !line) return refuse('订单商品不存在');
@@ -107,7 +108,7 @@ export function registerOwnerOrderRoutes(backend: DemoBackend): void {
   backend.post('api/owner/order_main/comments', (ctx) => {
     const order = ownOrder(ctx, (o) => ownerOrderStatus(o) === 4 && refundOf(o) === 0);
     if (!order) return refuse('该订单已评价');
-    const lines = body(ctx).itemComments;
+    const lines = ownerBody(ctx).itemComments;
     if (!Array.isArray(lines) || lines.length !== order.lines.length) return refuse('请评价订单的每件商品');
     order.status = 5;
     ownerOrderComments(ctx.backend).push({ orderMainId: order.id, body: ctx.body });
