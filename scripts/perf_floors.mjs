@@ -6,10 +6,10 @@
 // usage: node scripts/perf_floors.mjs [--rounds 20] [--runs 3] [--cpu 4]
 //   push: a bare React page stack (push.html); a tap pushes a page that slides in.
 //   list: 1,200 message-like cards as plain HTML (list.html), touch-scrolled.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 /* global window, document, addEventListener, requestAnimationFrame, MutationObserver */
 
 const here = path.join(path.dirname(fileURLToPath(import.meta.url)), 'perf_floors');
@@ -57,8 +57,9 @@ function probe() {
   requestAnimationFrame(tick);
 }
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+// The browser the tests drive, found as they find it.
+const { findChromium, chromiumArgs } = (await runnerImport(fileURLToPath(new URL('./chromium.ts', import.meta.url)), { configFile: false, logLevel: 'error' })).module;
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] });
 async function phonePage(file) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();

@@ -8,6 +8,7 @@ import { marketBuyerRepo } from '../../../data/repository/operations/market_buye
 import { S } from '../../../generated/l10n.ts';
 import { Printer } from '../../../utils/printer.ts';
 import type { AddressEntity } from '../../address/entity/address_entity.ts';
+import { ConfirmInType } from '../../storefront/view_model/server_cart_page_view_model.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -349,7 +350,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
       ({ order, group }) => {
         StatusDialogHelper.dismiss(context);
         void RouteService.instance.pushNamed(directBuy.confirmRoute, {
-          arguments: { shopCarToConfire: [group], [addressKey ?? 'address']: address, inType: '2', orderData: order },
+          arguments: { shopCarToConfire: [group], [addressKey ?? 'address']: address, inType: ConfirmInType.directBuy, orderData: order },
         });
       },
       { onError: (error) => StatusDialogHelper.fail(context, ErrorHandle.getException(error).message) },

@@ -4,27 +4,21 @@ import { marketBuyerRepo } from '../../../data/repository/operations/market_buye
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { OrderListViewModel } from '../../../widgets/order_list_view_model.ts';
+import { BUYER_ORDER_TITLES, buyerOrderKind, OrderListViewModel } from '../../../widgets/order_list_view_model.ts';
 import type { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 
 /** The titles of the tabs; a title's position is its tab index (what the order card is told). */
-export const MY_ORDER_TITLES = ['全部', '待付款', '待发货', '待收货', '待评价'] as const;
+export const MY_ORDER_TITLES = BUYER_ORDER_TITLES;
 
 /** The tab of the unpaid main orders. */
 export const TO_PAY_TAB = 1;
 
+/** The sub-order status of each list; -1 is every sub-order of the buyer (the unpaid tab lists main orders instead). */
+const SUB_ORDER_STATUS = { all: -1, toPay: -1, toShip: 2, toReceive: 3, toEvaluate: 4 } as const;
+
 /** The sub-order status a list asks for, by its title; -1 (every sub-order of the buyer) for any other title. */
 export function statusOfTitle(title: string): number {
-  switch (title) {
-    case '待发货':
-      return 2;
-    case '待收货':
-      return 3;
-    case '待评价':
-      return 4;
-    default:
-      return -1;
-  }
+  return buyerOrderKind(title, SUB_ORDER_STATUS);
 }
 
 /** Unpaid main orders are those of pay status 1. */
