@@ -14,7 +14,7 @@ import { setLiveOptions, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { sendMallLine } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallVideoEntity } from '../entity/mall_video_entity.ts';
 
 export const NO_VIDEO_DEVICE = '该商品暂未配置视频设备';
@@ -178,14 +178,7 @@ export class MallVideoModel extends BaseViewModel {
       'add',
       () => {
         StatusDialogHelper.loading(context, S.current.loading);
-        return mallRepo.addGoodsToShopCar({
-          accountId: UserInfoCacheManager.get().id,
-          shopId: goods.shopId,
-          martId: goods.martId,
-          itemId: goods.id,
-          skuId,
-          skuNum: 1,
-        });
+        return sendMallLine({ id: goods.id, shopId: goods.shopId, skuId, skuNum: 1 }, goods.martId);
       },
       () => {
         StatusDialogHelper.dismiss(context);
