@@ -5,7 +5,6 @@ import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshShopCar } from '../../../event/event.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
-import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { argRecord, serverSpecSheetCart, type GoodsPickerStorefront } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
 import type { SpecSheetCart } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
@@ -17,8 +16,16 @@ export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity);
 /** The delivery address of the route arguments ("mallOrderAddress"). */
 export const mallAddressFrom = (args: unknown) => argRecord(args, 'mallOrderAddress', AddressEntity);
 
-/** The mall cart's add of one sheet line: to the mart's cart, with the goods' own shop. */
-export function sendMallLine(goods: Goods, martId: number | null): Promise<unknown> {
+/** What a mall cart addition names: the goods, its shop, the unit and the count (a sheet's `Goods` is one). */
+export interface MallLine {
+  id: number | null;
+  shopId: number | null;
+  skuId: number | null;
+  skuNum: number;
+}
+
+/** The mall cart's add of one line: to the mart's cart, with the goods' own shop. */
+export function sendMallLine(goods: MallLine, martId: number | null): Promise<unknown> {
   return mallRepo.addGoodsToShopCar({
     accountId: UserInfoCacheManager.get().id,
     shopId: goods.shopId,

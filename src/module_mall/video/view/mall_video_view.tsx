@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { LivePlayerView } from '../../../platform/live_player_view.tsx';
@@ -16,7 +16,7 @@ export function MallVideoView() {
   const screen = useScreen({ createViewModel: () => new MallVideoModel() });
   const vm = screen.viewModel;
   const frame = useLandscape();
-  const layout = mallVideoLayout(frame.width, frame.height);
+  const layout = useMemo(() => mallVideoLayout(frame.width, frame.height), [frame.width, frame.height]);
   const frameStyle: CSSProperties = { width: frame.width, height: frame.height };
   return (
     <div className={frame.turned ? `${styles.frame} ${styles.turned}` : styles.frame} style={frameStyle} data-testid="mall-video" data-turned={frame.turned}>
@@ -33,7 +33,7 @@ export function MallVideoView() {
               </button>
             ) : null}
             {vm.records.map((record, index) => (
-              <GoodsSquare key={`${record.id ?? ''}-${index}`} record={record} layout={layout} onTap={(r) => vm.selectGoods(r)} />
+              <GoodsSquare key={`${record.id ?? ''}-${index}`} record={record} layout={layout} vm={vm} />
             ))}
             {vm.isShowInfo ? <SpecPanel vm={vm} layout={layout} /> : null}
             {vm.isShowInfo ? <GoodsPanel vm={vm} layout={layout} /> : null}
@@ -44,9 +44,9 @@ export function MallVideoView() {
   );
 }
 
-const GoodsSquare = memo(function GoodsSquare({ record, layout, onTap }: { record: MallVideoEntity; layout: MallVideoLayout; onTap: (record: MallVideoEntity) => void }) {
+const GoodsSquare = memo(function GoodsSquare({ record, layout, vm }: { record: MallVideoEntity; layout: MallVideoLayout; vm: MallVideoModel }) {
   const { left, top, side } = layout.square(record.x ?? 0, record.y ?? 0);
-  return <button type="button" className={styles.square} style={{ left, top, width: side, height: side }} aria-label={record.title ?? ''} onClick={() => onTap(record)} />;
+  return <button type="button" className={styles.square} style={{ left, top, width: side, height: side }} aria-label={record.title ?? ''} onClick={() => vm.selectGoods(record)} />;
 });
 
 function SpecPanel({ vm, layout }: { vm: MallVideoModel; layout: MallVideoLayout }) {
@@ -54,17 +54,17 @@ function SpecPanel({ vm, layout }: { vm: MallVideoModel; layout: MallVideoLayout
     <div className={styles.specArea}>
       <div className={styles.specPanel} style={{ width: layout.specPanelWidth }} role="group" aria-label="规格">
         {vm.goodsSkuList.map((sku, index) => (
-          <SpecButton key={`${sku.id ?? ''}-${index}`} sku={sku} checked={sku.isChecked} width={layout.specButtonWidth} onTap={(s) => vm.chooseSku(s)} />
+          <SpecButton key={`${sku.id ?? ''}-${index}`} sku={sku} checked={sku.isChecked} width={layout.specButtonWidth} vm={vm} />
         ))}
       </div>
     </div>
   );
 }
 
-const SpecButton = memo(function SpecButton({ sku, checked, width, onTap }: { sku: GoodsSku; checked: boolean; width: number; onTap: (sku: GoodsSku) => void }) {
+const SpecButton = memo(function SpecButton({ sku, checked, width, vm }: { sku: GoodsSku; checked: boolean; width: number; vm: MallVideoModel }) {
   return (
     <div style={{ width }}>
-      <button type="button" className={checked ? `${styles.spec} ${styles.checked}` : styles.spec} aria-pressed={checked} onClick={() => onTap(sku)}>
+      <button type="button" className={checked ? `${styles.spec} ${styles.checked}` : styles.spec} aria-pressed={checked} onClick={() => vm.chooseSku(sku)}>
         <span className={styles.specName}>{sku.name ?? ''}</span>
       </button>
     </div>

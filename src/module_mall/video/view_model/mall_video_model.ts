@@ -14,7 +14,7 @@ import { setLiveOptions, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { sendMallLine } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallVideoEntity } from '../entity/mall_video_entity.ts';
 
 export const NO_VIDEO_DEVICE = '该商品暂未配置视频设备';
@@ -72,8 +72,8 @@ export class MallVideoModel extends BaseViewModel {
   /** The goods whose square was tapped last; an empty record before the first tap. */
   mallEntity = new MallVideoEntity();
   goodsSkuList: GoodsSku[] = [];
-  goodsSkuEntity = new GoodsSku({ isChecked: false });
   private _isShowInfo = false;
+  private readonly noUnit = new GoodsSku({ isChecked: false });
 
   constructor(player: VideoPlayer = new VideoPlayer()) {
     super();
@@ -87,6 +87,11 @@ export class MallVideoModel extends BaseViewModel {
   set isShowInfo(value: boolean) {
     this._isShowInfo = value;
     this.notifyListeners();
+  }
+
+  /** The ticked unit, whose price shows; an empty unit while none is. */
+  get goodsSkuEntity(): GoodsSku {
+    return this.goodsSkuList.find((unit) => unit.isChecked) ?? this.noUnit;
   }
 
   /** "加入购物车" waits for a chosen unit. */
@@ -146,7 +151,6 @@ export class MallVideoModel extends BaseViewModel {
         this.goodsSkuList = units;
         const first = units[0];
         if (first) this.chooseSku(first);
-        else this.goodsSkuEntity = new GoodsSku({ isChecked: false });
         this.notifyListeners();
       },
       {
@@ -161,10 +165,7 @@ export class MallVideoModel extends BaseViewModel {
 
   /** A unit's button: it alone is ticked, and the price follows it. */
   chooseSku(sku: GoodsSku): void {
-    for (const unit of this.goodsSkuList) {
-      unit.isChecked = unit.id === sku.id;
-      if (unit.isChecked) this.goodsSkuEntity = unit;
-    }
+    for (const unit of this.goodsSkuList) unit.isChecked = unit.id === sku.id;
     this.notifyListeners();
   }
 
@@ -178,14 +179,7 @@ export class MallVideoModel extends BaseViewModel {
       'add',
       () => {
         StatusDialogHelper.loading(context, S.current.loading);
-        return mallRepo.addGoodsToShopCar({
-          accountId: UserInfoCacheManager.get().id,
-          shopId: goods.shopId,
-          martId: goods.martId,
-          itemId: goods.id,
-          skuId,
-          skuNum: 1,
-        });
+        return sendMallLine({ id: goods.id, shopId: goods.shopId, skuId, skuNum: 1 }, goods.martId);
       },
       () => {
         StatusDialogHelper.dismiss(context);
