@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serveBank, shot, signInFromHome, top } from './journey.ts';
+import { serveBank, sessionHeaders, shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -8,9 +8,8 @@ const stall = (page: Page, name: string) => top(page).getByRole('region', { name
 
 /** The newest main order of the buyer, as the backend holds it. */
 async function newestOrder(request: APIRequestContext): Promise<{ payStatus: number; payType: number; lines: Array<[string, number]> }> {
-  const session = (await (await request.post('backend/__demo/session', { data: { accountId: BUYER_ID } })).json()) as { data: { token: string } };
   const where = encodeURIComponent(JSON.stringify({ accountId: BUYER_ID }));
-  const reply = await request.get(`backend/api/market/order_main/list?where=${where}&pageAt=1&pageLimit=1`, { headers: { token: session.data.token } });
+  const reply = await request.get(`backend/api/market/order_main/list?where=${where}&pageAt=1&pageLimit=1`, { headers: await sessionHeaders(request, BUYER_ID) });
   const [order] = ((await reply.json()) as { data: { list: Array<Record<string, unknown>> } }).data.list as Array<{
     payStatus: number; payType: number; orderSubs: Array<{ orderDetails: Array<{ itemName: string; skuNum: number }> }>;
   }>;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromMine, shot, signInFromHome, top } from './journey.ts';
+import { openFromMine, sessionHeaders, shot, signInFromHome, top } from './journey.ts';
 
 const COMPANY_PHONE = '13905710004';
 const DRIVER_PHONE = '13905718821';
@@ -134,8 +134,7 @@ test('the driver’s orders tab lists the car’s orders, and another car’s af
   await shot(page, testInfo, 'driver-orders-tab');
 
   // The driver leaves the car (elsewhere); back on the home the car selection asks for another.
-  const session = (await (await request.post('backend/__demo/session', { data: { accountId: DRIVER_ACCOUNT } })).json()) as { data: { token: string } };
-  await request.post('backend/api/market/transport_car/clear_driver', { data: { transportCarId: 61, restartFlg: false }, headers: { token: session.data.token } });
+  await request.post('backend/api/market/transport_car/clear_driver', { data: { transportCarId: 61, restartFlg: false }, headers: await sessionHeaders(request, DRIVER_ACCOUNT) });
   await top(page).getByRole('tab', { name: '首页' }).click();
   const choose = top(page);
   await expect(choose.getByRole('heading', { name: '更换车辆' })).toBeVisible();

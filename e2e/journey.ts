@@ -8,6 +8,12 @@ export const DEMO_PASSWORD = 'wohe2024';
 /** The page on top of the navigator. */
 export const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
+/** The headers of a request made as a seeded account, for checking what the backend holds. */
+export async function sessionHeaders(request: APIRequestContext, accountId: number): Promise<Record<string, string>> {
+  const session = (await (await request.post('backend/__demo/session', { data: { accountId } })).json()) as { data: { token: string } };
+  return { token: session.data.token };
+}
+
 /** Saves a screenshot of the page and attaches it to the report. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, serveBank, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -11,10 +11,7 @@ const NEW_ORDER = 9001;
 const shop = (page: Page, name: string) => top(page).getByRole('region', { name });
 const line = (page: Page, name: string) => top(page).getByTestId('cart-line').filter({ hasText: name });
 
-async function asBuyer(request: APIRequestContext): Promise<Record<string, string>> {
-  const session = (await (await request.post('backend/__demo/session', { data: { accountId: BUYER_ID } })).json()) as { data: { token: string } };
-  return { token: session.data.token };
-}
+const asBuyer = (request: APIRequestContext) => sessionHeaders(request, BUYER_ID);
 
 /** The buyer's server cart in the mart: [goods, unit, count]. */
 async function serverCart(request: APIRequestContext): Promise<Array<[string, string, number]>> {

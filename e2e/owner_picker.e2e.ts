@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, serveBank, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, serveBank, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -12,10 +12,7 @@ const names = (page: Page) => top(page).getByTestId('goods-name').allTextContent
 const line = (page: Page, text: string) => top(page).getByTestId('cart-line').filter({ hasText: text });
 const onContainer = (page: Page) => page.locator('[data-route="/ownerContainer"][aria-hidden="false"]');
 
-async function asBuyer(request: APIRequestContext): Promise<Record<string, string>> {
-  const session = (await (await request.post('backend/__demo/session', { data: { accountId: BUYER_ID } })).json()) as { data: { token: string } };
-  return { token: session.data.token };
-}
+const asBuyer = (request: APIRequestContext) => sessionHeaders(request, BUYER_ID);
 
 /** The buyer's server cart in the shop: the cart ids. */
 async function serverCart(request: APIRequestContext): Promise<number[]> {
