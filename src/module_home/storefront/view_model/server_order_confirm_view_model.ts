@@ -7,9 +7,10 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { checkout, pay, PaymentEnds, returnToStorefront, type PaymentEnd } from '../../../common/payment/payment_service.ts';
 import { payTypeOf, type PaymentStorefront, type PayOption, type PayType } from '../../../common/payment/payment_storefronts.ts';
+import type { EntityConstructor, EntityRecord } from '../../../data/entity/entity.ts';
+import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
-import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { AddressEntity } from '../../address/entity/address_entity.ts';
 import { OrderTotalPrice } from '../../order/entity/order_total_price.ts';
@@ -49,19 +50,10 @@ export interface ConfirmStorefront<G extends CartRecordGroup> {
  * The groups of the arguments ("shopCarToConfire"): the records themselves, or their JSON form;
  * an unreadable one is left out.
  */
-export function groupsFrom<G>(args: unknown, type: abstract new (...a: never[]) => G, fromJson: (json: Record<string, unknown>) => G): G[] {
+export function groupsFrom<G extends EntityRecord>(args: unknown, type: EntityConstructor<G>): G[] {
   const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).shopCarToConfire : undefined;
   if (!Array.isArray(value)) return [];
-  return value.flatMap((group: unknown) => {
-    if (group instanceof type) return [group];
-    if (group === null || typeof group !== 'object') return [];
-    try {
-      return [fromJson(group as Record<string, unknown>)];
-    } catch (error) {
-      Printer.log(`order confirmation: unreadable group: ${String(error)}`);
-      return [];
-    }
-  });
+  return value.flatMap((group: unknown) => recordArgument(type, group) ?? []);
 }
 
 const Keys = { preview: 'preview', submit: 'submit' } as const;

@@ -10,7 +10,7 @@ import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
 
 export const MALL_CONFIRM: ConfirmStorefront<MallShopCarEntity> = {
   open: (args) => ({
-    groups: groupsFrom(args, MallShopCarEntity, (json) => MallShopCarEntity.fromJson(json)),
+    groups: groupsFrom(args, MallShopCarEntity),
     address: mallAddressFrom(args) ?? null,
     orderData: argRecord(args, 'orderData', MallPayNowOrderEntity) ?? null,
   }),

@@ -11,7 +11,7 @@ import { OwnerShopCarEntity } from '../../owner_bottom_shop_car/entity/owner_sho
 
 export const OWNER_CONFIRM: ConfirmStorefront<OwnerShopCarEntity> = {
   open: (args) => ({
-    groups: groupsFrom(args, OwnerShopCarEntity, (json) => OwnerShopCarEntity.fromJson(json)),
+    groups: groupsFrom(args, OwnerShopCarEntity),
     address: ownerAddressFrom(args) ?? null,
     orderData: argRecord(args, 'orderData', OwnerPayNowOrderEntity) ?? null,
   }),
