@@ -1,7 +1,7 @@
 // A page that is laid out in landscape: it asks for the landscape lock while it is open and
 // for portrait again when it goes; without the lock, on a portrait viewport, the frame it
 // gets is turned (the page turns its container, and the document is marked meanwhile).
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { landscapeFrame, lockLandscape, requestPortrait, TURNED_ATTRIBUTE, type LandscapeFrame } from './screen_orientation.ts';
 
 const viewportNow = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -25,7 +25,8 @@ export function useLandscape(): LandscapeFrame {
   }, []);
 
   const frame = landscapeFrame(viewport);
-  useEffect(() => {
+  // Marked in the commit that turns the frame, so nothing drawn over the page is a frame behind.
+  useLayoutEffect(() => {
     if (!frame.turned) return;
     const root = document.documentElement;
     root.setAttribute(TURNED_ATTRIBUTE, 'landscape');
