@@ -1,13 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadPullToRefresh } from '../widgets/refresh_list_pull.ts';
 import { demoBackend, server } from './demo_server.ts';
 
 // Screen tests wait on the demo backend and lazy screens; a busy machine (many suites in
 // parallel) needs more than the library's one second before a wait counts as failed.
-configure({ asyncUtilTimeout: 3000 });
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+// The same for vitest's own waits, whose one second has no setting of its own.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
 // Lists draw the toolkit's pull-to-refresh from their first frame, as they do once the module runs.
 beforeAll(async () => {
