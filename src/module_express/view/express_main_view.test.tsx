@@ -115,8 +115,12 @@ describe('ExpressDirverMainView', () => {
     expect(onTop().queryByRole('button', { name: '返回' })).toBeNull();
     expect(onTop().getByText('没有内容')).toBeInTheDocument();
 
-    fireEvent.click(onTop().getByRole('button', { name: '选择区域' }));
-    fireEvent.click(await onTop().findByRole('option', { name: '西湖片区' }));
+    // The menu opens only once the company's areas have loaded, as a user finds.
+    const westLake = await vi.waitFor(() => {
+      if (!onTop().queryByRole('listbox')) fireEvent.click(onTop().getByRole('button', { name: '选择区域' }));
+      return onTop().getByRole('option', { name: '西湖片区' });
+    }, LOAD);
+    fireEvent.click(westLake);
     const cars = await onTop().findAllByTestId('car-card', {}, LOAD);
     expect(cars.map((card) => card.textContent)).toEqual([
       '鲜达1号车4.2米厢式货车载重：3000.0kg车牌：浙A·D3521当前驾驶员：未知',
