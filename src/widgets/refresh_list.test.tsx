@@ -138,6 +138,11 @@ describe('RefreshList footer', () => {
 });
 
 describe('RefreshList header', () => {
+  // The header's hold is timed: the clock moves only when the test moves it.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
   it.each([
     ['completed', rows(1, 10), '刷新完成', 'tick'],
     ['failed', new Error('offline'), '刷新失败', 'error'],
