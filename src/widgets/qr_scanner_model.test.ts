@@ -39,6 +39,15 @@ beforeEach(async () => {
 afterEach(() => scanner.dispose());
 
 describe('QrScannerModel', () => {
+  it('takes a code read as soon as the camera opens, before the screen is ready', async () => {
+    const early = new TestScanner(new QrCapture(camera));
+    early.capture.attach(document.createElement('video'));
+    await settle();
+    camera.showCode('HV70139064');
+    expect(early.opened).toEqual(['HV70139064']);
+    early.dispose();
+  });
+
   it('opens one page for two codes in a burst, and pauses the camera', () => {
     camera.showCode('HV70139061');
     camera.showCode('HV70139062');

@@ -25,11 +25,12 @@ export abstract class QrScannerModel extends BaseViewModel {
   constructor(capture: QrCapture = new QrCapture()) {
     super();
     this.capture = capture;
+    // From the start: the view opens the camera when it is built, before the screen is ready.
+    this.addSubscription(capture.onCode((text) => this.onCode(text)));
   }
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    this.addSubscription(this.capture.onCode((text) => this.onCode(text)));
     this.addSubscription(eventBus.on(ColseQrRefresh).listen(() => this.capture.pause()));
   }
 
