@@ -64,7 +64,8 @@ describe('demo mall rider orders', () => {
   });
 
   it('offers the next waiting order a moment after the rider goes on duty and tells the rider then', async () => {
-    MallDemoTiming.offerDelayMs = 40;
+    // Long enough for the list asked right after the switch to come first on a busy machine.
+    MallDemoTiming.offerDelayMs = 500;
     const published = demoBackend.published.length;
     await repo().bikeDispatchStatus(1);
     expect(await dispatchIds()).not.toContain(8201);
@@ -75,7 +76,7 @@ describe('demo mall rider orders', () => {
     expect(await dispatchIds()).toEqual([8201, 8202, 8203, 8204, 8205]);
     // Staying on duty offers nothing more.
     await repo().bikeDispatchStatus(1);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => setTimeout(resolve, 600));
     expect(demoBackend.published.length).toBe(published + 1);
   });
 

@@ -6,7 +6,7 @@ import { DemoAccountIds, DemoMarketIds } from '../../../../dev/backend/seed/ids.
 import { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
-import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
+import { demoBackend, recordRequests, server, type RecordedRequest } from '../../../test/demo_server.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Clock } from '../../../utils/clock.ts';
@@ -94,9 +94,19 @@ describe('the search drop-down', () => {
 
   it('keeps the batches of the shown day when a list of a day no longer shown comes late', async () => {
     demoBackend.fault({ path: BATCHES, mode: 'delay', ms: 150, times: 1 });
+    const late = new Promise<void>((resolve) => {
+      const answered = ({ request }: { request: Request }) => {
+        if (!new URL(request.url).pathname.endsWith(BATCHES)) return;
+        server.events.removeListener('response:mocked', answered);
+        resolve();
+      };
+      server.events.on('response:mocked', answered);
+    });
     const vm = new GoodsSearchResModel();
     show(vm, '今天', '全部');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Looked at once the late list has come (a fixed wait can look before it on a busy machine).
+    await late;
+    await settle();
     expect(batchAsks()).toHaveLength(1);
     expect(vm.batches.map((b) => b.name)).toEqual(['全批次']);
   });
