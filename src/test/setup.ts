@@ -19,6 +19,12 @@ beforeAll(async () => {
   await loadPullToRefresh();
 });
 
+// The toast host loads with the first toast; loaded here, no test ends while that load is still
+// under way (a module that arrives after its test's environment has gone fails the run).
+beforeAll(async () => {
+  await import('../widgets/toast_host.ts');
+});
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
