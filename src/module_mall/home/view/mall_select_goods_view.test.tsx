@@ -84,7 +84,8 @@ describe('MallSelectGoodsView', () => {
     const user = await openLoaded();
     await user.click(screen.getAllByRole('button', { name: '选规格' })[1]);
     let sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
-    demoBackend.fault({ path: 'api/mall/cart/add', mode: 'delay', ms: 300, times: 1 });
+    // The answer comes well after the sheet's closing, even on a busy machine.
+    demoBackend.fault({ path: 'api/mall/cart/add', mode: 'delay', ms: 1000, times: 1 });
     await user.click(within(sheet).getByRole('button', { name: '增加' }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
