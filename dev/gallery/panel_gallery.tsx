@@ -23,11 +23,11 @@ import { RouteService } from '../../src/routes/route_service.ts';
 import { showToast } from '../../src/utils/toast_util.ts';
 import { TokenCacheManager } from '../../src/utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../src/utils/user_info_cache_manager.ts';
-import { BottomShopCartView } from '../../src/widgets/bottom_shop_cart_view.tsx';
+import { BottomShopCartView } from '../../src/module_home/market/view/bottom_shop_cart_view.tsx';
 import { ItemHomePanel } from '../../src/widgets/item_home_panel.tsx';
-import { ItemOrderPanel, OrderTab } from '../../src/widgets/item_order_panel.tsx';
-import { ItemShopCartPanel } from '../../src/widgets/item_shop_cart_panel.tsx';
-import { ItemToPayOrderPanel } from '../../src/widgets/item_to_pay_order_panel.tsx';
+import { ItemOrderPanel, OrderTab } from '../../src/module_home/order/view/item_order_panel.tsx';
+import { ItemShopCartPanel } from '../../src/module_home/market/view/item_shop_cart_panel.tsx';
+import { ItemToPayOrderPanel } from '../../src/storefront/orders/view/item_to_pay_order_panel.tsx';
 import styles from './panel_gallery_view.module.css';
 
 const DEMO_PASSWORD = 'wohe2024';

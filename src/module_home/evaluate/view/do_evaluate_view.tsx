@@ -1,6 +1,6 @@
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { DoEvaluateViewModel } from '../view_model/do_evaluate_view_model.ts';
-import { EvaluatePage } from './evaluate_page.tsx';
+import { EvaluatePage } from '../../../storefront/evaluate/view/evaluate_page.tsx';
 
 export interface DoEvaluateViewProps {
   /** The sub-order to evaluate; none (the named route) evaluates nothing. */

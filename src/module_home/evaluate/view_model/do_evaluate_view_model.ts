@@ -2,7 +2,7 @@ import { marketBuyerRepo } from '../../../data/repository/operations/market_buye
 import type { PickPicture } from '../../../platform/picture_picker.ts';
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { OrderSubCommentsRequest, OrderSubCommentsRequestComments } from '../entity/order_sub_comments_request.ts';
-import { EvaluatePageModel, type Evaluation, type EvaluatePageSpec } from './evaluate_page_model.ts';
+import { EvaluatePageModel, type Evaluation, type EvaluatePageSpec } from '../../../storefront/evaluate/view_model/evaluate_page_model.ts';
 
 /** The request of a market sub-order's evaluation: one entry per goods line, in line order. */
 export function orderSubCommentsRequest(order: MarketOrderSubEntity, evaluations: readonly Evaluation[]): OrderSubCommentsRequest {

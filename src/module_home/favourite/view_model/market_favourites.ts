@@ -1,6 +1,6 @@
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import type { FavouritesStorefront } from './favourite_view_models.ts';
+import type { FavouritesStorefront } from '../../../storefront/favourites/view_model/favourite_list_view_model.ts';
 
 /** The wholesale buyer's favourites: the goods picture opens the goods, the stall card its stall. */
 export const MARKET_FAVOURITES: FavouritesStorefront = {

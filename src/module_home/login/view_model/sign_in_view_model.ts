@@ -14,7 +14,7 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
-import { LoadingDialog } from './loading_dialog.ts';
+import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
 import { openSignedInHome } from './signed_in_home.ts';
 
 /** The backend's answer for an account that has no password yet. */

@@ -6,7 +6,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
-import { LoadingDialog } from './loading_dialog.ts';
+import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
 import { readPositionOnce } from './sign_in_view_model.ts';
 import { openSignedInHome } from './signed_in_home.ts';
 import { SmsCodeViewModel } from './sms_code_view_model.ts';

@@ -17,7 +17,7 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { Goods } from '../entity/goods.ts';
 import type { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
-import { topBarDark, topBarOpacity } from '../view_model/goods_detail_view_model.ts';
+import { topBarDark, topBarOpacity } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -3,8 +3,8 @@ import { useListen } from '../../../base/provider.tsx';
 import { CartInType } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { shortDecimal } from '../../../utils/money_util.ts';
-import { askDeleteCartLines, CartAppBar, CartFooter, CartPageBody } from '../../../widgets/cart_page.tsx';
-import { ItemShopCartPanel } from '../../../widgets/item_shop_cart_panel.tsx';
+import { askDeleteCartLines, CartAppBar, CartFooter, CartPageBody } from '../../../storefront/cart/view/cart_page.tsx';
+import { ItemShopCartPanel } from './item_shop_cart_panel.tsx';
 import { ShopCartViewModel } from '../view_model/shop_cart_view_model.ts';
 
 export interface ShopCartViewProps {

@@ -13,8 +13,8 @@ import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { MallEntity } from '../entity/mall_entity.ts';
-import { MARKET_DETAIL, type GoodsDetailStorefront } from './goods_detail_storefront.ts';
-import { GoodsDetailViewModel } from './goods_detail_view_model.ts';
+import { MARKET_DETAIL, type GoodsDetailStorefront } from '../../../storefront/detail/view_model/goods_detail_storefront.ts';
+import { GoodsDetailViewModel } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
 
 const pages: GoodsDetailViewModel[] = [];
 afterEach(() => pages.splice(0).forEach((vm) => vm.dispose()));

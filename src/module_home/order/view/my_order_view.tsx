@@ -1,7 +1,7 @@
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
-import { ItemOrderPanel } from '../../../widgets/item_order_panel.tsx';
-import { ItemToPayOrderPanel } from '../../../widgets/item_to_pay_order_panel.tsx';
-import { orderTab, OrderTabsScreen, type OrderTab } from '../../../widgets/order_tabs_screen.tsx';
+import { ItemOrderPanel } from './item_order_panel.tsx';
+import { ItemToPayOrderPanel } from '../../../storefront/orders/view/item_to_pay_order_panel.tsx';
+import { orderTab, OrderTabsScreen, type OrderTab } from '../../../storefront/orders/view/order_tabs_screen.tsx';
 import type { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MY_ORDER_TITLES, MyOrderCategoryViewModel, MyOrderToPayCategoryViewModel, TO_PAY_TAB } from '../view_model/my_order_view_model.ts';
 

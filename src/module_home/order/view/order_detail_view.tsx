@@ -1,7 +1,7 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { screen } from '../../../routes/route_builders.tsx';
-import { ConsigneeCard, OrderDetailFrame, orderDetailLines, OrderInfoCard, OrderShopCard } from '../../../widgets/order_detail_parts.tsx';
-import { OrderPill } from '../../../widgets/order_pill.tsx';
+import { ConsigneeCard, OrderDetailFrame, orderDetailLines, OrderInfoCard, OrderShopCard } from '../../../storefront/orders/view/order_detail_parts.tsx';
+import { OrderPill } from '../../../storefront/orders/view/order_pill.tsx';
 import { OrderDetailViewModel, type PhotographsPage } from '../view_model/order_detail_view_model.ts';
 
 // The express module's photographs page, built with the transport record and its retake hidden;

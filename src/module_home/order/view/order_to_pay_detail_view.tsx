@@ -1,6 +1,6 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { ConsigneeCard, OrderDetailFrame, orderDetailLines, OrderInfoCard, OrderShopCard } from '../../../widgets/order_detail_parts.tsx';
-import { OrderPill } from '../../../widgets/order_pill.tsx';
+import { ConsigneeCard, OrderDetailFrame, orderDetailLines, OrderInfoCard, OrderShopCard } from '../../../storefront/orders/view/order_detail_parts.tsx';
+import { OrderPill } from '../../../storefront/orders/view/order_pill.tsx';
 import { OrderToPayDetailViewModel } from '../view_model/order_to_pay_detail_view_model.ts';
 
 /** An unpaid market order as its list row had it, and "去付款". */

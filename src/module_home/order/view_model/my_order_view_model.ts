@@ -4,7 +4,7 @@ import { marketBuyerRepo } from '../../../data/repository/operations/market_buye
 import type { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { BUYER_ORDER_TITLES, buyerOrderKind, OrderListViewModel } from '../../../widgets/order_list_view_model.ts';
+import { BUYER_ORDER_TITLES, buyerOrderKind, OrderListViewModel } from '../../../storefront/orders/view_model/order_list_view_model.ts';
 import type { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 
 /** The titles of the tabs; a title's position is its tab index (what the order card is told). */

@@ -2,8 +2,8 @@
 // the preview come from scripted operations, and the wheel sheets are a recording opener.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BuildContext } from '../../../base/build_context.ts';
-import { checkout, PaymentEnds, type PaymentEnd } from '../../../common/payment/payment_service.ts';
-import type * as PaymentService from '../../../common/payment/payment_service.ts';
+import { checkout, PaymentEnds, type PaymentEnd } from '../../../storefront/confirm/payment/payment_service.ts';
+import type * as PaymentService from '../../../storefront/confirm/payment/payment_service.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
@@ -23,7 +23,7 @@ import { OrderTotalPrice } from '../entity/order_total_price.ts';
 import { batchText, getPrice, OrderConfirmViewModel } from './order_confirm_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
-vi.mock('../../../common/payment/payment_service.ts', async (original) => ({
+vi.mock('../../../storefront/confirm/payment/payment_service.ts', async (original) => ({
   ...(await original<typeof PaymentService>()),
   checkout: vi.fn(),
 }));

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
-import { checkout, PaymentEnds } from '../../../common/payment/payment_service.ts';
-import { PaymentStorefronts, payTypeOf, type PayOption } from '../../../common/payment/payment_storefronts.ts';
+import { checkout, PaymentEnds } from '../../../storefront/confirm/payment/payment_service.ts';
+import { PaymentStorefronts, payTypeOf, type PayOption } from '../../../storefront/confirm/payment/payment_storefronts.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { marketBuyerRepo, type CartLineCount } from '../../../data/repository/operations/market_buyer_operations.ts';

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
-import { payStoredOrder } from '../../../common/payment/payment_service.ts';
-import { PaymentStorefronts } from '../../../common/payment/payment_storefronts.ts';
+import { payStoredOrder } from '../../../storefront/confirm/payment/payment_service.ts';
+import { PaymentStorefronts } from '../../../storefront/confirm/payment/payment_storefronts.ts';
 import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 

@@ -5,7 +5,7 @@ import { commonRepo } from '../../../data/repository/operations/common_operation
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { LoadingDialog } from '../../login/view_model/loading_dialog.ts';
+import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
 import { SmsCodeViewModel } from '../../login/view_model/sms_code_view_model.ts';
 import { signOut } from '../../main/view_model/sign_out.ts';
 

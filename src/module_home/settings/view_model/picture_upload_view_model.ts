@@ -11,7 +11,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { UploadEntity } from '../../evaluate/entity/upload_entity.ts';
-import { LoadingDialog } from '../../login/view_model/loading_dialog.ts';
+import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
 
 /** How a failure is told: the failure status dialog, or a toast once the loading dialog is gone. */
 export type FailureTold = 'dialog' | 'toast';

@@ -1,7 +1,7 @@
 import { useListen } from '../../../base/provider.tsx';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { ShopCartView } from '../../market/view/shop_cart_view.tsx';
-import { StorefrontContainer, type StorefrontTab } from '../../storefront/view/storefront_container.tsx';
+import { StorefrontContainer, type StorefrontTab } from '../../../storefront/container/view/storefront_container.tsx';
 import { announceWholeSaleTap } from '../view_model/whole_sale_container_view_model.ts';
 import styles from './whole_sale_container_view.module.css';
 import { WholeSaleHomeView } from './whole_sale_home_view.tsx';

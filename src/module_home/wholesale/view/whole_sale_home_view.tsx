@@ -2,7 +2,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';
 import { HomeIconAppBar } from '../../../widgets/home_icon_app_bar.tsx';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';
-import { StoreCard } from '../../../widgets/store_card.tsx';
+import { StoreCard } from '../../../storefront/home/view/store_card.tsx';
 import type { WholeSaleCenterListEntity } from '../entity/whole_sale_center_list_entity.ts';
 import { WholeSaleHomeViewModel } from '../view_model/whole_sale_home_view_model.ts';
 import styles from './whole_sale_home_view.module.css';

@@ -15,7 +15,7 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
-import { orderBadge, type MineSummary } from '../../storefront/view_model/storefront_mine_view_model.ts';
+import { orderBadge, type MineSummary } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
 
 const LOAD = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;

@@ -6,8 +6,8 @@ import { deviceRepo } from '../../../data/repository/operations/device_operation
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import type { GoodsDetailStorefront } from '../../../module_home/market/view_model/goods_detail_storefront.ts';
-import { buyNowGroup, cartLineCount, detailServerCart, GoodsDetailViewModel } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
+import type { GoodsDetailStorefront } from '../../../storefront/detail/view_model/goods_detail_storefront.ts';
+import { buyNowGroup, cartLineCount, detailServerCart, GoodsDetailViewModel } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
 import { martFrom, sendMallLine } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../../shop_car/entity/mall_shop_car_entity.ts';
 import type { MallGoodsDetail } from '../entity/mall_goods_detail.ts';

@@ -1,4 +1,4 @@
-import { StorefrontContainer, type StorefrontTab } from '../../../module_home/storefront/view/storefront_container.tsx';
+import { StorefrontContainer, type StorefrontTab } from '../../../storefront/container/view/storefront_container.tsx';
 import { MallMineView } from '../../mine/view/mall_mine_view.tsx';
 import { MallHomeView } from './mall_home_view.tsx';
 

@@ -1,4 +1,4 @@
-import { GoodsPickerScreen } from '../../../module_home/market/view/select_goods_view.tsx';
+import { GoodsPickerScreen } from '../../../storefront/picker/view/goods_picker_screen.tsx';
 import { MallBottomShopCartView } from '../../shop_car/view/mall_bottom_shop_cart_view.tsx';
 import { MallSelectGoodsViewModel } from '../view_model/mall_select_goods_view_model.ts';
 

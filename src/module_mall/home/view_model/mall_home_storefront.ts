@@ -1,5 +1,5 @@
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import type { NearbyHomeStorefront } from '../../../module_home/storefront/view_model/nearby_home_view_model.ts';
+import type { NearbyHomeStorefront } from '../../../storefront/home/view_model/nearby_home_view_model.ts';
 
 /** The mall's home: marts near the delivery address; a mart opens its goods picker. */
 export const MALL_HOME: NearbyHomeStorefront = {

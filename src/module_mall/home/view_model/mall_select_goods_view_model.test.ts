@@ -8,7 +8,7 @@ import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { GoodsCategory } from '../../../module_home/market/entity/goods_category.ts';
 import { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { GoodsSpecSheetModel, prepareFirstUnit } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
+import { GoodsSpecSheetModel, prepareFirstUnit } from '../../../storefront/picker/view_model/goods_spec_sheet_model.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';

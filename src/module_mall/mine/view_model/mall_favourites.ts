@@ -1,5 +1,5 @@
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import type { FavouritesStorefront } from '../../../module_home/favourite/view_model/favourite_view_models.ts';
+import type { FavouritesStorefront } from '../../../storefront/favourites/view_model/favourite_list_view_model.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 
 /** A mall goods or shop opens only within a mart near a delivery address, so a tap only says so. */

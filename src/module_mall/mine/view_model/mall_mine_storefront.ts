@@ -1,6 +1,6 @@
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallMineRefresh } from '../../../event/event.ts';
-import type { MineStorefront } from '../../../module_home/storefront/view_model/storefront_mine_view_model.ts';
+import type { MineStorefront } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
 
 /** The mall buyer's page: the mall's summary and favourites, `MallMineRefresh` ending a pull. */
 export const MALL_MINE: MineStorefront = {

@@ -1,4 +1,4 @@
-import { ShopScreen } from '../../../module_home/market/view/shop_view.tsx';
+import { ShopScreen } from '../../../storefront/shop/view/shop_screen.tsx';
 import { MallBottomShopCartView } from '../../shop_car/view/mall_bottom_shop_cart_view.tsx';
 import { MallShopViewModel } from '../view_model/mall_shop_view_model.ts';
 

@@ -3,8 +3,8 @@
 // and the back arrow returns the shop's mart so the goods detail reloads its badge.
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
-import { ShopViewModel } from '../../../module_home/market/view_model/shop_view_model.ts';
-import { shopOf, shopRecordFrom, type ShopStorefront } from '../../../module_home/market/view_model/shop_storefront.ts';
+import { ShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { shopOf, shopRecordFrom, type ShopStorefront } from '../../../storefront/shop/view_model/shop_storefront.ts';
 import { mallSpecSheetCart } from '../../home/view_model/mall_select_goods_view_model.ts';
 
 /** The "martId" of a shop record; null when it has none. */

@@ -1,4 +1,4 @@
-import { ServerCartBar } from '../../../module_home/storefront/view/server_cart_bar.tsx';
+import { ServerCartBar } from '../../../storefront/cart/view/server_cart_bar.tsx';
 import { BottomShopCarViewModel } from '../view_model/bottom_shop_car_view_model.ts';
 
 /** The mall's cart bar: the mart's server cart (from the host route's "mart") on the shared bar. */

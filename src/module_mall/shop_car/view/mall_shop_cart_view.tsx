@@ -1,4 +1,4 @@
-import { ServerCartPage } from '../../../module_home/storefront/view/server_cart_page.tsx';
+import { ServerCartPage } from '../../../storefront/cart/view/server_cart_page.tsx';
 import { MallShopCartViewModel } from '../view_model/mall_shop_cart_view_model.ts';
 
 /** "/mallShopCart": the mall buyer's cart in one mart. */

@@ -3,7 +3,7 @@
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshBottomShopCarFromShopCar, MallRefreshShopCar } from '../../../event/event.ts';
 import type { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { ServerCartBarViewModel, type CartBarStorefront } from '../../../module_home/storefront/view_model/server_cart_bar_view_model.ts';
+import { ServerCartBarViewModel, type CartBarStorefront } from '../../../storefront/cart/view_model/server_cart_bar_view_model.ts';
 import { mallAddressFrom, martFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
 
 export const MALL_CART_BAR: CartBarStorefront<MallEntity> = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base/build_context.ts';
-import type * as PaymentService from '../../../common/payment/payment_service.ts';
-import { checkout, pay, returnToStorefront } from '../../../common/payment/payment_service.ts';
-import { PaymentStorefronts } from '../../../common/payment/payment_storefronts.ts';
+import type * as PaymentService from '../../../storefront/confirm/payment/payment_service.ts';
+import { checkout, pay, returnToStorefront } from '../../../storefront/confirm/payment/payment_service.ts';
+import { PaymentStorefronts } from '../../../storefront/confirm/payment/payment_storefronts.ts';
 import { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
@@ -10,11 +10,11 @@ import { OrderTotalPrice } from '../../../module_home/order/entity/order_total_p
 import { getPrice } from '../../../module_home/order/view_model/order_confirm_view_model.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
-import { CartPanelMode, cartPanelActions } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
+import { CartPanelMode, cartPanelActions } from '../../../storefront/cart/view_model/server_cart_lines.ts';
 import { MallOrderConfirmViewModel } from './mall_order_confirm_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
-vi.mock('../../../common/payment/payment_service.ts', async (original) => ({
+vi.mock('../../../storefront/confirm/payment/payment_service.ts', async (original) => ({
   ...(await original<typeof PaymentService>()),
   checkout: vi.fn(),
   pay: vi.fn(),

@@ -1,9 +1,9 @@
 // The mall order confirmation: the shared server-cart confirmation over the mall's operations. A
 // direct buy's order is range-checked for the address, then takes the chosen pay type.
-import { PaymentStorefronts } from '../../../common/payment/payment_storefronts.ts';
+import { PaymentStorefronts } from '../../../storefront/confirm/payment/payment_storefronts.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { argRecord } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
-import { groupsFrom, ServerOrderConfirmViewModel, type ConfirmStorefront } from '../../../module_home/storefront/view_model/server_order_confirm_view_model.ts';
+import { argRecord } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import { groupsFrom, ServerOrderConfirmViewModel, type ConfirmStorefront } from '../../../storefront/confirm/view_model/server_order_confirm_view_model.ts';
 import { MallPayNowOrderEntity } from '../../goods_detail/entity/mall_pay_now_order_entity.ts';
 import { mallAddressFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';

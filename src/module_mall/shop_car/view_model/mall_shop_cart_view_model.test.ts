@@ -7,7 +7,7 @@ import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
-import { countMinus, countPlus, CartPanelMode, cartPanelActions } from '../../../module_home/storefront/view_model/server_cart_lines.ts';
+import { countMinus, countPlus, CartPanelMode, cartPanelActions } from '../../../storefront/cart/view_model/server_cart_lines.ts';
 import { MallShopCartViewModel } from './mall_shop_cart_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));

@@ -2,8 +2,8 @@
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { argRecord } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
-import { ServerCartPageViewModel, type CartPageStorefront } from '../../../module_home/storefront/view_model/server_cart_page_view_model.ts';
+import { argRecord } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import { ServerCartPageViewModel, type CartPageStorefront } from '../../../storefront/cart/view_model/server_cart_page_view_model.ts';
 import { mallAddressFrom } from '../../home/view_model/mall_select_goods_view_model.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
 

@@ -9,7 +9,7 @@ import { deviceRepo } from '../../../data/repository/operations/device_operation
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { S } from '../../../generated/l10n.ts';
 import { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
-import { ADDED_TO_CART } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
+import { ADDED_TO_CART } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import { setLiveOptions, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';

@@ -1,4 +1,4 @@
-import { GoodsDetailScreen } from '../../../module_home/market/view/goods_detail_view.tsx';
+import { GoodsDetailScreen } from '../../../storefront/detail/view/goods_detail_screen.tsx';
 import { OwnerGoodsDetailViewModel } from '../view_model/owner_goods_detail_view_model.ts';
 
 /** "/ownerGoodsDetail": the storefronts' one goods detail with the owner shops' configuration. */

@@ -5,9 +5,9 @@
 import { ownerRepo, storedOwnerShopId } from '../../../data/repository/operations/owner_operations.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import type { DetailHotItem, GoodsDetailStorefront } from '../../../module_home/market/view_model/goods_detail_storefront.ts';
-import { buyNowGroup, cartLineCount, detailServerCart, GoodsDetailViewModel } from '../../../module_home/market/view_model/goods_detail_view_model.ts';
-import { NO_STOCK_UNITS } from '../../../module_home/market/view_model/select_goods_view_model.ts';
+import type { DetailHotItem, GoodsDetailStorefront } from '../../../storefront/detail/view_model/goods_detail_storefront.ts';
+import { buyNowGroup, cartLineCount, detailServerCart, GoodsDetailViewModel } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
+import { NO_STOCK_UNITS } from '../../../storefront/picker/view_model/storefront_picker_view_model.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { lineShopId, sendOwnerLine } from '../../home/view_model/owner_select_goods_view_model.ts';

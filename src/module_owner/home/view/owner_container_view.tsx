@@ -1,4 +1,4 @@
-import { StorefrontContainer, type StorefrontTab } from '../../../module_home/storefront/view/storefront_container.tsx';
+import { StorefrontContainer, type StorefrontTab } from '../../../storefront/container/view/storefront_container.tsx';
 import { OwnerMineView } from '../../mine/view/owner_mine_view.tsx';
 import { OwnerHomeView } from './owner_home_view.tsx';
 

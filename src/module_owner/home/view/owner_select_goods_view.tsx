@@ -1,4 +1,4 @@
-import { GoodsPickerScreen } from '../../../module_home/market/view/select_goods_view.tsx';
+import { GoodsPickerScreen } from '../../../storefront/picker/view/goods_picker_screen.tsx';
 import { OwnerBottomShopCartView } from '../../shop_car/owner_bottom_shop_car/view/owner_bottom_shop_cart_view.tsx';
 import { OwnerSelectGoodsViewModel } from '../view_model/owner_select_goods_view_model.ts';
 

@@ -4,7 +4,7 @@ import { commonRepo } from '../../../data/repository/operations/common_operation
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { NearbyHomeViewModel } from '../../../module_home/storefront/view_model/nearby_home_view_model.ts';
+import { NearbyHomeViewModel } from '../../../storefront/home/view_model/nearby_home_view_model.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';

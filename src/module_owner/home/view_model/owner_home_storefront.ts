@@ -1,6 +1,6 @@
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import type { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import type { NearbyHomeStorefront } from '../../../module_home/storefront/view_model/nearby_home_view_model.ts';
+import type { NearbyHomeStorefront } from '../../../storefront/home/view_model/nearby_home_view_model.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 
 /**

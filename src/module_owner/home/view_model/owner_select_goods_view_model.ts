@@ -7,9 +7,9 @@ import { OwnerRefreshShopCar } from '../../../event/event.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { argRecord, serverSpecSheetCart, type GoodsPickerStorefront } from '../../../module_home/market/view_model/goods_picker_storefront.ts';
-import type { SpecSheetCart } from '../../../module_home/market/view_model/goods_spec_sheet_model.ts';
-import { SelectGoodsViewModel } from '../../../module_home/market/view_model/select_goods_view_model.ts';
+import { argRecord, serverSpecSheetCart, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import type { SpecSheetCart } from '../../../storefront/picker/view_model/goods_spec_sheet_model.ts';
+import { SelectGoodsViewModel } from '../../../storefront/picker/view_model/storefront_picker_view_model.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 
 /** The shop of the route arguments ("shop"), the record or its JSON form. */

@@ -1,4 +1,4 @@
-import { FavouriteGoodsScreen, FavouriteShopsScreen } from '../../../module_home/favourite/view/favourite_views.tsx';
+import { FavouriteGoodsScreen, FavouriteShopsScreen } from '../../../storefront/favourites/view/favourite_list_screens.tsx';
 import { OWNER_FAVOURITES } from '../view_model/owner_favourites.ts';
 
 /** The owner buyer's favourite goods ("/ownerFavourite"). */

@@ -1,5 +1,5 @@
-import { StorefrontMineScreen } from '../../../module_home/storefront/view/storefront_mine_screen.tsx';
-import type { MyOrderPage } from '../../../module_home/storefront/view_model/storefront_mine_view_model.ts';
+import { StorefrontMineScreen } from '../../../storefront/mine/view/storefront_mine_screen.tsx';
+import type { MyOrderPage } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
 import { screen } from '../../../routes/route_builders.tsx';
 import { OWNER_MINE } from '../view_model/owner_mine_storefront.ts';
 

@@ -1,5 +1,5 @@
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
-import type { FavouritesStorefront } from '../../../module_home/favourite/view_model/favourite_view_models.ts';
+import type { FavouritesStorefront } from '../../../storefront/favourites/view_model/favourite_list_view_model.ts';
 
 // A favourite opens nothing: a goods or shop of this storefront needs a current shop and a
 // delivery address, which only the home's shop list sets.

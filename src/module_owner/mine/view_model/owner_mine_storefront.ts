@@ -1,5 +1,5 @@
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
-import type { MineStorefront, MineSummary } from '../../../module_home/storefront/view_model/storefront_mine_view_model.ts';
+import type { MineStorefront, MineSummary } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
 import type { OwnerPersonalDetailEntity } from '../entity/owner_personal_detail_entity.ts';
 
 /** The owner record as the shared summary: its "to deliver" counter has its own key. */

@@ -1,4 +1,4 @@
-import { ShopScreen } from '../../../module_home/market/view/shop_view.tsx';
+import { ShopScreen } from '../../../storefront/shop/view/shop_screen.tsx';
 import { OwnerBottomShopCartView } from '../../shop_car/owner_bottom_shop_car/view/owner_bottom_shop_cart_view.tsx';
 import { OwnerShopViewModel } from '../view_model/owner_shop_view_model.ts';
 

@@ -9,7 +9,7 @@ import { OwnerRefreshBottomShopCarFromShopCar, OwnerRefreshShopCar } from '../..
 import { eventBus } from '../../../event/event_bus.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { ShopDettailEntity } from '../../../module_home/market/entity/shop_dettail_entity.ts';
-import { ShopGoodsListViewModel } from '../../../module_home/market/view_model/shop_goods_list_view_model.ts';
+import { ShopGoodsListViewModel } from '../../../storefront/shop/view_model/shop_goods_list_view_model.ts';
 import { type RecordedRequest } from '../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordingSheets } from '../../../test/recording_sheets.ts';

@@ -3,8 +3,8 @@
 // shop (the stored one when the row names none) and every live owner cart bar then reloads.
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import { OwnerRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
-import { ShopViewModel } from '../../../module_home/market/view_model/shop_view_model.ts';
-import { shopWithoutMart, type ShopStorefront } from '../../../module_home/market/view_model/shop_storefront.ts';
+import { ShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { shopWithoutMart, type ShopStorefront } from '../../../storefront/shop/view_model/shop_storefront.ts';
 import { lineShopId, ownerSpecSheetCart } from '../../home/view_model/owner_select_goods_view_model.ts';
 
 export const OWNER_SHOP: ShopStorefront = {

@@ -1,5 +1,5 @@
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { EvaluatePage } from '../../../../module_home/evaluate/view/evaluate_page.tsx';
+import { EvaluatePage } from '../../../../storefront/evaluate/view/evaluate_page.tsx';
 import { MallDoEvaluateViewModel } from '../view_model/mall_do_evaluate_view_model.ts';
 
 export interface MallDoEvaluateViewProps {

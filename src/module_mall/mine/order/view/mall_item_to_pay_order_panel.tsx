@@ -1,6 +1,6 @@
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
 import { screen } from '../../../../routes/route_builders.tsx';
-import { DeliveryFeeNote, ItemToPayOrderPanel, useOrderConfirm } from '../../../../widgets/item_to_pay_order_panel.tsx';
+import { DeliveryFeeNote, ItemToPayOrderPanel, useOrderConfirm } from '../../../../storefront/orders/view/item_to_pay_order_panel.tsx';
 import { MALL_ORDER_ACTION_LABELS, mallOrderAction, type MallOrderCategoryViewModel } from '../view_model/mall_order_view_model.ts';
 
 export interface MallItemToPayOrderPanelProps {

@@ -1,5 +1,5 @@
 import { ScreenView, useScreen } from '../../../../base/base_screen.tsx';
-import { BuyerOrderDetail, orderDetailLines } from '../../../../widgets/order_detail_parts.tsx';
+import { BuyerOrderDetail, orderDetailLines } from '../../../../storefront/orders/view/order_detail_parts.tsx';
 import { OrderDetailViewModel } from '../view_model/mall_order_detail_view_model.ts';
 
 /** One mall order, read only: status, consignee, goods by shop, amounts, number and time. */

@@ -1,5 +1,5 @@
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { buyerOrderTabs, OrderTabsScreen } from '../../../../widgets/order_tabs_screen.tsx';
+import { buyerOrderTabs, OrderTabsScreen } from '../../../../storefront/orders/view/order_tabs_screen.tsx';
 import { MALL_ORDER_TITLES, MallOrderCategoryViewModel } from '../view_model/mall_order_view_model.ts';
 import { MallItemToPayOrderPanel } from './mall_item_to_pay_order_panel.tsx';
 

@@ -2,7 +2,7 @@
 // the rider who delivered it, in one request.
 import { mallRepo } from '../../../../data/repository/operations/mall_operations.ts';
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { EvaluatePageModel, lineComment, type Evaluation, type EvaluatePageSpec } from '../../../../module_home/evaluate/view_model/evaluate_page_model.ts';
+import { EvaluatePageModel, lineComment, type Evaluation, type EvaluatePageSpec } from '../../../../storefront/evaluate/view_model/evaluate_page_model.ts';
 import type { PickPicture } from '../../../../platform/picture_picker.ts';
 import { shortDecimal } from '../../../../utils/money_util.ts';
 import { BikeComment, OrderMainCommentsRequest, OrderMainCommentsRequestItemComments } from '../entity/order_main_comments_request.ts';

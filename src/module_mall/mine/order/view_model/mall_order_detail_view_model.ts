@@ -1,5 +1,5 @@
 import { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { ReadOnlyOrderDetailViewModel } from '../../../../widgets/order_detail_view_model.ts';
+import { ReadOnlyOrderDetailViewModel } from '../../../../storefront/orders/view_model/order_detail_view_model.ts';
 import { mallOrderState, type MallOrderAction } from './mall_order_view_model.ts';
 
 const STATUS_WORDS: Readonly<Record<MallOrderAction, string>> = { pay: '待付款', confirm: '待收货', evaluate: '待评价', refund: '待发货' };

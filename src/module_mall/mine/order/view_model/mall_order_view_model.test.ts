@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { LoadStatus } from '../../../../base/refresh_controller.ts';
-import { pay } from '../../../../common/payment/payment_service.ts';
+import { pay } from '../../../../storefront/confirm/payment/payment_service.ts';
 import { mallRepo } from '../../../../data/repository/operations/mall_operations.ts';
 import { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
 import { deferred } from '../../../../test/deferred.ts';
@@ -15,7 +15,7 @@ import { mallOrderStatusDesc } from './mall_order_detail_view_model.ts';
 import { MALL_ORDER_TITLES, mallOrderAction, MallOrderCategoryViewModel } from './mall_order_view_model.ts';
 
 vi.mock('../../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
-vi.mock('../../../../common/payment/payment_service.ts', async (load) => ({ ...(await load<object>()), pay: vi.fn(() => Promise.resolve({ kind: 'left' })) }));
+vi.mock('../../../../storefront/confirm/payment/payment_service.ts', async (load) => ({ ...(await load<object>()), pay: vi.fn(() => Promise.resolve({ kind: 'left' })) }));
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 let requests: RecordedRequest[];

@@ -2,9 +2,9 @@
 // chosen from the order's five flags; every action ends with the tab's first page again.
 import { MallBuyerOrderTab, mallRepo } from '../../../../data/repository/operations/mall_operations.ts';
 import type { MallOrderMainEntity } from '../../../../module_bike/main/entity/bike_order_main_entity.ts';
-import { PaymentEnds } from '../../../../common/payment/payment_service.ts';
-import { PayType, PaymentStorefronts } from '../../../../common/payment/payment_storefronts.ts';
-import { BUYER_ORDER_TITLES, buyerOrderKind, BuyerOrderListViewModel } from '../../../../widgets/order_list_view_model.ts';
+import { PaymentEnds } from '../../../../storefront/confirm/payment/payment_service.ts';
+import { PayType, PaymentStorefronts } from '../../../../storefront/confirm/payment/payment_storefronts.ts';
+import { BUYER_ORDER_TITLES, buyerOrderKind, BuyerOrderListViewModel } from '../../../../storefront/orders/view_model/order_list_view_model.ts';
 
 export const MALL_ORDER_TITLES = BUYER_ORDER_TITLES;
 

@@ -1,4 +1,4 @@
-import { EvaluatePage } from '../../../../module_home/evaluate/view/evaluate_page.tsx';
+import { EvaluatePage } from '../../../../storefront/evaluate/view/evaluate_page.tsx';
 import type { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 import { OwnerDoEvaluateViewModel } from '../view_model/owner_do_evaluate_view_model.ts';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { screen } from '../../../../routes/route_builders.tsx';
-import { DeliveryFeeNote, OrderSubtotal, OrderTotalBar, useOrderConfirm } from '../../../../widgets/item_to_pay_order_panel.tsx';
-import shared from '../../../../widgets/item_to_pay_order_panel_view.module.css';
+import { DeliveryFeeNote, OrderSubtotal, OrderTotalBar, useOrderConfirm } from '../../../../storefront/orders/view/item_to_pay_order_panel.tsx';
+import shared from '../../../../storefront/orders/view/item_to_pay_order_panel_view.module.css';
 import { OrderGoodsLine } from '../../../../widgets/order_goods_line.tsx';
-import { OrderPill } from '../../../../widgets/order_pill.tsx';
-import { OrderShopRow } from '../../../../widgets/order_shop_row.tsx';
+import { OrderPill } from '../../../../storefront/orders/view/order_pill.tsx';
+import { OrderShopRow } from '../../../../storefront/orders/view/order_shop_row.tsx';
 import type { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 import {
   OWNER_ORDER_ACTION_LABELS,

@@ -1,5 +1,5 @@
 import { ScreenView, useScreen } from '../../../../base/base_screen.tsx';
-import { BuyerOrderDetail, orderDetailLines } from '../../../../widgets/order_detail_parts.tsx';
+import { BuyerOrderDetail, orderDetailLines } from '../../../../storefront/orders/view/order_detail_parts.tsx';
 import { OwnerOrderDetailViewModel } from '../view_model/owner_order_detail_view_model.ts';
 
 /** One owner order, read only: status, consignee, the shop's goods, amounts, number and time. */

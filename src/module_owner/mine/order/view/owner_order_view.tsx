@@ -1,5 +1,5 @@
 import type { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
-import { buyerOrderTabs, OrderTabsScreen } from '../../../../widgets/order_tabs_screen.tsx';
+import { buyerOrderTabs, OrderTabsScreen } from '../../../../storefront/orders/view/order_tabs_screen.tsx';
 import { OWNER_ORDER_TITLES, OwnerOrderCategoryViewModel } from '../view_model/owner_order_view_model.ts';
 import { OwnerItemToPayOrderPanel } from './owner_item_to_pay_order_panel.tsx';
 

@@ -1,7 +1,7 @@
 // The owner buyer's evaluation of an order: its shop's goods lines, each by its position in the
 // order's lines, in one request; no rider.
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
-import { EvaluatePageModel, lineComment, type Evaluation, type EvaluatePageSpec } from '../../../../module_home/evaluate/view_model/evaluate_page_model.ts';
+import { EvaluatePageModel, lineComment, type Evaluation, type EvaluatePageSpec } from '../../../../storefront/evaluate/view_model/evaluate_page_model.ts';
 import type { PickPicture } from '../../../../platform/picture_picker.ts';
 import { OwnerOrderMainCommentsRequest, OwnerOrderMainCommentsRequestItemComments } from '../entity/owner_order_main_comments_request.ts';
 import type { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';

@@ -1,4 +1,4 @@
-import { ReadOnlyOrderDetailViewModel } from '../../../../widgets/order_detail_view_model.ts';
+import { ReadOnlyOrderDetailViewModel } from '../../../../storefront/orders/view_model/order_detail_view_model.ts';
 import { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 
 const STATUS_WORDS: Readonly<Record<number, string>> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '待评价' };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { LoadStatus } from '../../../../base/refresh_controller.ts';
 import { ViewState } from '../../../../base/view_state.ts';
-import { pay } from '../../../../common/payment/payment_service.ts';
+import { pay } from '../../../../storefront/confirm/payment/payment_service.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { deferred } from '../../../../test/deferred.ts';
 import { startedList } from '../../../../test/started_list.ts';
@@ -16,7 +16,7 @@ import { ownerOrderStatusDesc } from './owner_order_detail_view_model.ts';
 import { ownerHeaderRefund, ownerLineRefund, ownerOrderAction, OwnerOrderCategoryViewModel } from './owner_order_view_model.ts';
 
 vi.mock('../../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
-vi.mock('../../../../common/payment/payment_service.ts', async (load) => ({ ...(await load<object>()), pay: vi.fn(() => Promise.resolve({ kind: 'left' })) }));
+vi.mock('../../../../storefront/confirm/payment/payment_service.ts', async (load) => ({ ...(await load<object>()), pay: vi.fn(() => Promise.resolve({ kind: 'left' })) }));
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 let requests: RecordedRequest[];

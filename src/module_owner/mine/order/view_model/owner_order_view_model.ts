@@ -1,10 +1,10 @@
 // The owner buyer's order lists: five tabs of orders by state, and what a card shows and offers
 // for an order's `status` (1 to pay, 2 to ship, 3 to receive, 4 to evaluate) and `refundStatus`
 // (0 none, 1 applied for, 2 refunded, 3 partly refunding), the whole order's and each line's.
-import { PaymentEnds } from '../../../../common/payment/payment_service.ts';
-import { PayType, PaymentStorefronts } from '../../../../common/payment/payment_storefronts.ts';
+import { PaymentEnds } from '../../../../storefront/confirm/payment/payment_service.ts';
+import { PayType, PaymentStorefronts } from '../../../../storefront/confirm/payment/payment_storefronts.ts';
 import { OwnerOrderTab, ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
-import { BUYER_ORDER_TITLES, buyerOrderKind, BuyerOrderListViewModel } from '../../../../widgets/order_list_view_model.ts';
+import { BUYER_ORDER_TITLES, buyerOrderKind, BuyerOrderListViewModel } from '../../../../storefront/orders/view_model/order_list_view_model.ts';
 import type { OwnerOrderMainListEntity, OwnerOrderMainListOrderDetails } from '../entity/owner_order_main_list_entity.ts';
 
 export const OWNER_ORDER_TITLES = BUYER_ORDER_TITLES;

@@ -1,4 +1,4 @@
-import { ServerCartBar } from '../../../../module_home/storefront/view/server_cart_bar.tsx';
+import { ServerCartBar } from '../../../../storefront/cart/view/server_cart_bar.tsx';
 import { OwnerBottomShopCarViewModel } from '../view_model/owner_bottom_shop_car_view_model.ts';
 
 /** The owner cart bar: the stored shop's server cart on the shared bar. */

@@ -4,7 +4,7 @@
 import { ownerRepo, storedOwnerShopId } from '../../../../data/repository/operations/owner_operations.ts';
 import { OwnerRefreshBottomShopCarFromShopCar, OwnerRefreshShopCar } from '../../../../event/event.ts';
 import type { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
-import { ServerCartBarViewModel, type CartBarStorefront } from '../../../../module_home/storefront/view_model/server_cart_bar_view_model.ts';
+import { ServerCartBarViewModel, type CartBarStorefront } from '../../../../storefront/cart/view_model/server_cart_bar_view_model.ts';
 import { ownerAddressFrom, ownerShopFrom } from '../../../home/view_model/owner_select_goods_view_model.ts';
 import type { OwnerShopCarEntity } from '../entity/owner_shop_car_entity.ts';
 

@@ -1,10 +1,10 @@
 // The owner order confirmation: the shared server-cart confirmation over the owner operations.
 // The preview prices for the address, so without one it is not asked; a direct buy's order only
 // takes the chosen pay type.
-import { PaymentStorefronts } from '../../../../common/payment/payment_storefronts.ts';
+import { PaymentStorefronts } from '../../../../storefront/confirm/payment/payment_storefronts.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
-import { argRecord } from '../../../../module_home/market/view_model/goods_picker_storefront.ts';
-import { groupsFrom, ServerOrderConfirmViewModel, type ConfirmStorefront } from '../../../../module_home/storefront/view_model/server_order_confirm_view_model.ts';
+import { argRecord } from '../../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import { groupsFrom, ServerOrderConfirmViewModel, type ConfirmStorefront } from '../../../../storefront/confirm/view_model/server_order_confirm_view_model.ts';
 import { OwnerPayNowOrderEntity } from '../../../goods_detail/entity/owner_pay_now_order_entity.ts';
 import { ownerAddressFrom } from '../../../home/view_model/owner_select_goods_view_model.ts';
 import { OwnerShopCarEntity } from '../../owner_bottom_shop_car/entity/owner_shop_car_entity.ts';

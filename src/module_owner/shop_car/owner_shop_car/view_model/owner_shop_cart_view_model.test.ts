@@ -7,7 +7,7 @@ import { ScaffoldAppRepo } from '../../../../data/repository/scaffold_app_repo.t
 import { OwnerRefreshBottomShopCarFromShopCar } from '../../../../event/event.ts';
 import { eventBus } from '../../../../event/event_bus.ts';
 import { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
-import { CartPanelMode, cartPanelActions } from '../../../../module_home/storefront/view_model/server_cart_lines.ts';
+import { CartPanelMode, cartPanelActions } from '../../../../storefront/cart/view_model/server_cart_lines.ts';
 import { RouteService } from '../../../../routes/route_service.ts';
 import { type RecordedRequest } from '../../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../../test/owner_buyer.ts';

@@ -2,7 +2,7 @@
 // route's "shop" names; its app-bar back pops with "1" (the goods detail waits for it).
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { OwnerRefreshBottomShopCarFromShopCar } from '../../../../event/event.ts';
-import { ServerCartPageViewModel, type CartPageStorefront } from '../../../../module_home/storefront/view_model/server_cart_page_view_model.ts';
+import { ServerCartPageViewModel, type CartPageStorefront } from '../../../../storefront/cart/view_model/server_cart_page_view_model.ts';
 import { ownerAddressFrom } from '../../../home/view_model/owner_select_goods_view_model.ts';
 import { OwnerShopCarEntity } from '../../owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_bottom_shop_car_view_model.ts';

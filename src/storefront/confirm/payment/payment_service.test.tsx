@@ -1,0 +1,308 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
+import { IcbcPrepayEntity } from '../../../data/model/icbc_prepay_entity.ts';
+import { OrderPayStatusEntity } from '../../../data/model/order_pay_status_entity.ts';
+import { PrepayEntity } from '../../../data/model/prepay_entity.ts';
+import { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { RouteService } from '../../../routes/route_service.ts';
+import { routesPath } from '../../../routes/routes_path.ts';
+import { installFakeHost, NO_ANSWER, type HostScript } from '../../../test/fake_host.ts';
+import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { PAY_FAILED } from '../../../utils/method_channels.ts';
+import { PlatformUtils } from '../../../utils/platform_utils.ts';
+import { Printer } from '../../../utils/printer.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import { checkout, pay, PaymentEnds, payStoredOrder, type Payment, type PaymentEnd } from './payment_service.ts';
+import { PaymentStorefronts, type PaymentOperations, type PaymentStorefront } from './payment_storefronts.ts';
+
+vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
+
+const PREPAY = new PrepayEntity({
+  prePayId: 'wx20240618093000', mchId: '1600000001', timestamp: 1718674200, nonceStr: 'n0nce', package: 'Sign=WXPay',
+  signType: 'RSA', paySign: 'S1gn', alipayInfo: 'app_id=2021&out_trade_no=5501&sign=abc',
+});
+const BANK_URL = 'https://pay.example.test/icbc/epay?payId=1';
+
+let operations: { prepay: Mock<PaymentOperations['prepay']>; bankPrepay: Mock<PaymentOperations['bankPrepay']> };
+let settle: Mock<() => void>;
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  Printer.sink = () => {};
+  settle = vi.fn();
+  operations = {
+    prepay: vi.fn(() => Promise.resolve(PREPAY)),
+    bankPrepay: vi.fn(() => Promise.resolve(new IcbcPrepayEntity({ url: BANK_URL }))),
+  };
+});
+
+afterEach(() => {
+  PlatformUtils.setPlatformResolver(undefined);
+  vi.useRealTimers();
+});
+
+/** The storefront with scripted prepays (a storefront is data); the bank page's key finds the storefront's own status check. */
+function storefront(base: PaymentStorefront = PaymentStorefronts.market): PaymentStorefront {
+  return { ...base, operations: { ...base.operations, ...operations } };
+}
+
+/** Home, the wholesale container, and the page that pays on top of it. */
+function openPayingPage(platform: 'android' | 'ios', host: HostScript = {}) {
+  PlatformUtils.setPlatformResolver(() => platform);
+  const fake = installFakeHost(host, platform);
+  renderNavigator({
+    home: page(<p>首页</p>),
+    routes: {
+      '/wholeSaleContainer': page(<p>批发市场</p>),
+      '/mallContainer': page(<p>零售商城</p>),
+      '/ownerContainer': page(<p>社区小店</p>),
+      '/orderConfirm': page(<p>确认订单</p>),
+      '/webview': routesPath['/webview'],
+    },
+  });
+  act(() => {
+    void RouteService.instance.pushNamed('/wholeSaleContainer');
+    void RouteService.instance.pushNamed('/orderConfirm');
+  });
+  return fake;
+}
+
+const names = () => RouteService.instance.navigator.routes.map((route) => route.name ?? '(page)');
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+const confirmation = (payType: number, more: Partial<Payment> = {}): Payment => ({
+  storefront: storefront(), ends: PaymentEnds.confirmation, orderId: 5501, payType, settle, ...more,
+});
+
+describe('the wallet path on iOS', () => {
+  it.each([
+    ['{"code":200,"msg":"支付成功"}', { kind: 'paid' }, []],
+    ['{"code":"200"}', { kind: 'paid' }, []],
+    ['{"code":500,"msg":"余额不足"}', { kind: 'failed', message: '余额不足' }, ['余额不足']],
+    ['{"code":500,"msg":""}', { kind: 'failed', message: PAY_FAILED }, [PAY_FAILED]],
+    ['""', { kind: 'failed', message: PAY_FAILED }, [PAY_FAILED]],
+    ['null', { kind: 'failed', message: PAY_FAILED }, [PAY_FAILED]],
+  ])('answer %s: ends %j, clears and returns to the container on the stack', async (answer, end, shown) => {
+    openPayingPage('ios', { alipay: JSON.parse(answer) as unknown });
+    expect(await pay(confirmation(2))).toEqual(end);
+    expect(toasts()).toEqual(shown);
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+
+  it('fails a text that is not JSON with the decoder\'s error, an unknown failure', async () => {
+    openPayingPage('ios', { alipay: 'user cancelled' });
+    const end = (await pay(confirmation(2))) as Extract<PaymentEnd, { kind: 'failed' }>;
+    expect(end.kind).toBe('failed');
+    expect(end.message).toMatch(/^未知错误:SyntaxError: /);
+    expect(toasts()).toEqual([end.message]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+
+  it.each([
+    ['WeChat', 1, 'wxpay', '{"timestamp":1718674200,"mchId":"1600000001","prePayId":"wx20240618093000","nonceStr":"n0nce","package":"Sign=WXPay","paySign":"S1gn"}'],
+    ['Alipay', 2, 'alipay', 'app_id=2021&out_trade_no=5501&sign=abc'],
+    ['any other pay type', 0, 'alipay', 'app_id=2021&out_trade_no=5501&sign=abc'],
+  ])('%s: prepays by its type and hands the host its method and argument', async (_name, payType, method, argument) => {
+    const host = openPayingPage('ios', { alipay: '{"code":200}', wxpay: '{"code":200}' });
+    await pay(confirmation(payType));
+    expect(operations.prepay).toHaveBeenCalledWith(5501, payType === 1 ? 1 : 2);
+    expect(host.calls.map((call) => [call.method, call.args])).toEqual([[method, argument]]);
+  });
+});
+
+describe('the wallet path on Android', () => {
+  it('ends with the wallet\'s answer when it comes first, without reading it: once, without a toast', async () => {
+    vi.useFakeTimers();
+    openPayingPage('android', { alipay: '{"code":500,"msg":"余额不足"}' });
+    const ended = vi.fn();
+    void pay(confirmation(2)).then(ended);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toHaveBeenCalledWith({ kind: 'left' });
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('ends 3 s after the host call when the wallet has not answered, and a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    const host = openPayingPage('android', { wxpay: NO_ANSWER });
+    const ended = vi.fn();
+    void pay(confirmation(1)).then(ended);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(ended).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toHaveBeenCalledWith({ kind: 'left' });
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    act(() => window.harvoChannelReply?.(host.calls[0].id, '', null));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('runs the failure outcome for a failed host call, and the timer then does nothing', async () => {
+    vi.useFakeTimers();
+    openPayingPage('android', {
+      alipay: () => {
+        throw new Error('钱包未安装');
+      },
+    });
+    const ended = vi.fn();
+    void pay(confirmation(2)).then(ended);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(ended.mock.calls[0][0]).toMatchObject({ kind: 'failed' });
+    expect(toasts()).toHaveLength(1);
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+});
+
+describe('failures before the wallet', () => {
+  it('shows a refused prepay, clears and returns; the host is not called', async () => {
+    const host = openPayingPage('ios', { alipay: '{"code":200}' });
+    operations.prepay.mockRejectedValue(new BaseException(ErrorType.biz, '订单已关闭'));
+    expect(await pay(confirmation(2))).toEqual({ kind: 'failed', message: '订单已关闭' });
+    expect(toasts()).toEqual(['订单已关闭']);
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(host.calls).toEqual([]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+
+  it('creates the order first; a failed creation shows why and changes nothing else', async () => {
+    openPayingPage('ios');
+    const refused = await checkout({
+      storefront: storefront(), ends: PaymentEnds.confirmation, payType: 3, settle,
+      createOrder: () => Promise.reject(new BaseException(ErrorType.biz, '部分商品已下架，请刷新购物车')),
+    });
+    expect(refused).toEqual({ kind: 'notCreated', message: '部分商品已下架，请刷新购物车' });
+    expect(toasts()).toEqual(['部分商品已下架，请刷新购物车']);
+    expect(settle).not.toHaveBeenCalled();
+    expect(operations.bankPrepay).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm']);
+
+    const paid = await checkout({
+      storefront: storefront(), ends: PaymentEnds.confirmation, payType: 3, settle,
+      createOrder: () => Promise.resolve(new PrepaySubmitEntity({ id: 5502 })),
+    });
+    expect(paid).toEqual({ kind: 'bankPage' });
+    expect(operations.bankPrepay).toHaveBeenCalledWith(5502);
+  });
+});
+
+describe('the bank path', () => {
+  let payStatus: MockInstance<typeof commonRepo.getOrderPayStatus>;
+  beforeEach(() => {
+    payStatus = vi.spyOn(commonRepo, 'getOrderPayStatus').mockResolvedValue(new OrderPayStatusEntity({ payStatus: 2 }));
+  });
+  const openBank = async (base: PaymentStorefront = PaymentStorefronts.market, orderId = 7) => {
+    expect(await pay(confirmation(3, { storefront: storefront(base), orderId }))).toEqual({ kind: 'bankPage' });
+    await screen.findByRole('heading', { name: '工行E支付' }, { timeout: 5000 });
+  };
+  const chevron = () => userEvent.click(screen.getByRole('button', { name: '返回' }));
+
+  it('clears first, then opens the bank page over the paying page with the order\'s key', async () => {
+    openPayingPage('android');
+    await openBank();
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(screen.getByTitle('工行E支付')).toHaveAttribute('src', BANK_URL);
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '(page)']);
+    await chevron();
+    await waitFor(() => expect(payStatus).toHaveBeenCalledWith('market', '7'));
+  });
+
+  it.each([
+    ['paid', () => Promise.resolve(new OrderPayStatusEntity({ payStatus: 2 })), '支付成功'],
+    ['unpaid', () => Promise.resolve(new OrderPayStatusEntity({ payStatus: 1 })), '暂未支付'],
+    ['a failed question', () => Promise.reject(new Error('网络错误')), '暂未支付'],
+  ])('the chevron tells %s and returns to the container on the stack', async (_name, answer, text) => {
+    openPayingPage('android');
+    payStatus.mockImplementation(answer);
+    await openBank();
+    await chevron();
+    await waitFor(() => expect(names()).toEqual(['/', '/wholeSaleContainer']));
+    expect(toasts()).toEqual([text]);
+  });
+
+  it.each([
+    ['market_7', PaymentStorefronts.market, ['/', '/wholeSaleContainer']],
+    ['mall_7', PaymentStorefronts.mall, ['/', '/wholeSaleContainer', '/orderConfirm', '(page)', '/mallContainer']],
+  ])('%s asks its own storefront and reaches its container, pushed when it is not on the stack', async (_key, base, stack) => {
+    openPayingPage('android');
+    await openBank(base, 7);
+    await chevron();
+    await waitFor(() => expect(names()).toEqual(stack));
+    expect(payStatus).toHaveBeenCalledWith(base.orderType, '7');
+  });
+
+  it('asks once per tap: two quick taps, two questions and two toasts', async () => {
+    openPayingPage('android');
+    payStatus.mockResolvedValue(new OrderPayStatusEntity({ payStatus: 1 }));
+    await openBank();
+    const button = screen.getByRole('button', { name: '返回' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(toasts()).toEqual(['暂未支付', '暂未支付']));
+    expect(payStatus).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+
+  it('closes on the system back action without asking anything', async () => {
+    openPayingPage('android');
+    await openBank();
+    await act(() => RouteService.instance.maybePop());
+    await waitFor(() => expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm']));
+    expect(payStatus).not.toHaveBeenCalled();
+  });
+
+  it('built by the named route without values, refuses to open and its chevron just closes it', async () => {
+    openPayingPage('android');
+    act(() => void RouteService.instance.pushNamed('/webview'));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('无法打开该网页');
+    await chevron();
+    await waitFor(() => expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm']));
+    expect(payStatus).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a confirmation clears and returns', PaymentEnds.confirmation, 1, ['/', '/wholeSaleContainer']],
+    ['the to-pay page stays', PaymentEnds.toPay, 0, ['/', '/wholeSaleContainer', '/orderConfirm']],
+  ])('a refused bank prepay shows its message; %s', async (_name, ends, settled, stack) => {
+    openPayingPage('android');
+    operations.bankPrepay.mockRejectedValue(new BaseException(ErrorType.biz, '银行系统维护中'));
+    expect(await pay(confirmation(3, { ends }))).toEqual({ kind: 'failed', message: '银行系统维护中' });
+    expect(toasts()).toEqual(['银行系统维护中']);
+    expect(settle).toHaveBeenCalledTimes(settled);
+    expect(names()).toEqual(stack);
+  });
+});
+
+describe('an unpaid order paid again (to-pay)', () => {
+  it('does not read the iOS answer and stays; shows a failure and stays', async () => {
+    openPayingPage('ios', { alipay: '{"code":500,"msg":"余额不足"}' });
+    expect(await payStoredOrder(storefront(), 5501, 2)).toEqual({ kind: 'unread' });
+    operations.prepay.mockRejectedValueOnce(new BaseException(ErrorType.biz, '订单已关闭'));
+    expect(await payStoredOrder(storefront(), 5501, null)).toEqual({ kind: 'failed', message: '订单已关闭' });
+    expect(operations.prepay.mock.calls).toEqual([[5501, 2], [5501, 2]]);
+    expect(toasts()).toEqual(['订单已关闭']);
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm']);
+  });
+
+  it('on Android returns to the container with the answer or the timer', async () => {
+    vi.useFakeTimers();
+    openPayingPage('android', { wxpay: NO_ANSWER });
+    const ended = vi.fn();
+    void payStoredOrder(storefront(), 5501, 1).then(ended);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ended).toHaveBeenCalledWith({ kind: 'left' });
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+});

@@ -1,0 +1,93 @@
+// What a storefront gives the goods picker: where its classes, varieties, goods and stock units
+// come from, where a row leads, what the search is opened with and whose cart the sheet fills.
+// The wholesale market's configuration is here; the mall's lives with the mall.
+import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import type { EntityConstructor, EntityRecord } from '../../../data/entity/entity.ts';
+import { recordArgument } from '../../../data/entity/record_argument.ts';
+import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
+import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+import { eventBus } from '../../../event/event_bus.ts';
+import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
+import { showToast } from '../../../utils/toast_util.ts';
+import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
+import { WholeSaleCenterListEntity } from '../../../module_home/wholesale/entity/whole_sale_center_list_entity.ts';
+import type { Goods } from '../../../module_home/market/entity/goods.ts';
+import type { GoodsCategory } from '../../../module_home/market/entity/goods_category.ts';
+import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
+import type { SpecSheetCart } from './goods_spec_sheet_model.ts';
+
+/** The store whose goods the picker shows: a wholesale centre or a mart. */
+export interface PickerStore {
+  id: number | null;
+  name: string | null;
+}
+
+/** A second-level category: a market `GoodsVariety` or a mall `MallGoodsVariety`. */
+export interface PickerVariety {
+  id: number | null;
+  name: string | null;
+}
+
+export interface GoodsPickerStorefront {
+  /** The store of the route arguments; none: nothing loads. */
+  storeFrom(args: unknown): PickerStore | undefined;
+  classes(storeId: number | null): Promise<GoodsCategory[]>;
+  varieties(classId: number | null, storeId: number | null): Promise<PickerVariety[]>;
+  goods(storeId: number | null, classId: number | null, varietyId: number | null, order: string | undefined): Promise<Goods[]>;
+  /** The stock units the sheet offers. */
+  units(goodsId: number | null): Promise<GoodsSku[]>;
+  /** The cart the sheet fills; none: the market's root cart. */
+  sheetCart?: (picker: BaseViewModel) => SpecSheetCart;
+  /** Rows take the counts of matching root cart lines (the market's picker). */
+  rowsShowCartCounts: boolean;
+  /** The goods detail a row opens, with the route's arguments at hand. */
+  detail(goods: Goods, routeArgs: Record<string, unknown>): { route: string; args: Record<string, unknown> };
+  search(store: PickerStore | null, routeArgs: Record<string, unknown>): SearchStorefront;
+  /** The back arrow shows this long after opening; none: at once. */
+  backDelayMs?: number;
+}
+
+/**
+ * A record of the route arguments under `key`: the record itself, or its JSON form (the demo
+ * panel pushes JSON); undefined when absent or unreadable.
+ */
+export function argRecord<T extends EntityRecord>(args: unknown, key: string, record: EntityConstructor<T>): T | undefined {
+  const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  return recordArgument(record, value) ?? undefined;
+}
+
+export const ADDED_TO_CART = '添加购物车成功';
+
+/**
+ * The sheet's cart in a storefront whose cart is the server's (the mall, the owner shops): the
+ * count starts from the market cart's line (goods of another storefront have none there, so 1),
+ * and "确定" sends one addition per tap without waiting (the sheet has closed by then); its answer
+ * toasts and fires `reload` for every live cart bar, a failure toasts. A reply after the picker
+ * went is dropped.
+ */
+export function serverSpecSheetCart(picker: BaseViewModel, send: (goods: Goods) => Promise<unknown>, reload: () => object): SpecSheetCart {
+  return {
+    lineCount: (goods) => (picker.context ? GlobalShopCartDataProvider.lookup(picker.context)?.hasGoodsInCart(goods)?.skuNum ?? null : null),
+    add: (goods: Goods) =>
+      picker.execute(
+        send(goods),
+        () => {
+          showToast(ADDED_TO_CART);
+          eventBus.fire(reload());
+        },
+        { onError: (error) => showToast(ErrorHandle.getException(error).message) },
+      ),
+  };
+}
+
+/** The wholesale market's picker: a centre's goods, the market goods detail, the root cart. */
+export const MARKET_PICKER: GoodsPickerStorefront = {
+  storeFrom: (args) => argRecord(args, 'center', WholeSaleCenterListEntity),
+  classes: (centerId) => marketBuyerRepo.goodsCategoryList(1, centerId),
+  varieties: (classId, centerId) => marketBuyerRepo.goodsVarietyList(1, classId, centerId),
+  goods: (centerId, classId, varietyId, order) => marketBuyerRepo.goodsList(1, centerId, classId, varietyId, { order }),
+  units: (goodsId) => marketBuyerRepo.goodsSkuList(goodsId),
+  rowsShowCartCounts: true,
+  detail: (goods) => ({ route: '/goodsDetail', args: { goodsId: goods.id } }),
+  search: (center) => ({ id: center?.id ?? null, type: 'market' }),
+};
