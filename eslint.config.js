@@ -4,8 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // ---- layers (docs/architecture.md, "Layers") ----
-// Each layer names what it must not import; type-only imports are allowed. Where two layers meet
-// (a widget's own view model) the config lists both, as a later config replaces a rule's options.
+// Each layer names what it must not import; type-only imports are allowed.
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const VIEW_MODELS = ['src/**/view_model/**/*.ts', 'src/**/*_model.ts'];
 const WIDGET_MODELS = ['src/widgets/**/*_model.ts'];
@@ -23,8 +22,35 @@ const allDomains = {
   message: "ScaffoldAppRepo loads every domain: import your domain's handle (commonRepo, marketBuyerRepo, mallRepo, …) from data/repository/operations/.",
 };
 
+const homeRecords = {
+  regex: '(^|/)module_home/(?!(.*/)?entity/)',
+  message: 'The mall and the owner storefront take the storefront pieces from src/storefront/ and only records from module_home/.',
+};
+const storefrontRecords = {
+  regex: '(^|/)module_[a-z_]+/(?!(.*/)?entity/)',
+  message: 'The storefront kit is configured by the storefronts and takes only their records; give it what it needs through its configuration.',
+};
+const widgetViews = {
+  regex: '(^|/)widgets/(?!.*_model\\.ts$)',
+  message: 'A view model takes a widget only through its model, the context or a port (see base/dialog/).',
+};
+
+// Each layer names what its files must not import; a file in several layers is held to all of
+// theirs. ESLint keeps one set of options per rule and file, the last matching config's, so a
+// config is made for every combination of layers (`files` of nested arrays: all must match),
+// the larger combinations last.
+const LAYERS = [
+  { files: VIEWS, patterns: [http] },
+  { files: RECORDS, patterns: [react, tsx, view, widgets] },
+  { files: VIEW_MODELS, patterns: [react, tsx, view, widgetViews] },
+  { files: WIDGET_MODELS, patterns: [react, tsx, view, http] },
+  { files: ['src/module_mall/**', 'src/module_owner/**'], patterns: [homeRecords] },
+  { files: ['src/storefront/**'], patterns: [storefrontRecords] },
+];
+const EVERYWHERE = [dev, allDomains];
+
 // `import()` too: a lazily loaded breach is still a breach.
-const layer = (files, ...patterns) => ({
+const layer = (files, patterns) => ({
   files,
   ignores: TESTS,
   rules: {
@@ -35,6 +61,19 @@ const layer = (files, ...patterns) => ({
     ],
   },
 });
+
+function layerConfigs() {
+  const combos = [[]];
+  for (const l of LAYERS) combos.push(...combos.map((c) => [...c, l]));
+  combos.sort((a, b) => a.length - b.length);
+  return combos.map((combo) => {
+    // Every way of picking one glob from each layer of the combination, all of which must match.
+    let files = [['src/**/*.{ts,tsx}']];
+    for (const l of combo) files = files.flatMap((picked) => l.files.map((glob) => [...picked, glob]));
+    const patterns = [...new Set([...EVERYWHERE, ...combo.flatMap((l) => l.patterns)])];
+    return layer(files, patterns);
+  });
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -49,11 +88,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  layer(['src/**/*.{ts,tsx}'], dev, allDomains),
-  layer(VIEWS, http, dev, allDomains),
-  layer(RECORDS, react, tsx, view, widgets, dev, allDomains),
-  layer(VIEW_MODELS, react, tsx, view, dev, allDomains),
-  layer(WIDGET_MODELS, react, tsx, view, http, dev, allDomains),
+  ...layerConfigs(),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -47,3 +47,8 @@ export const MoneyUtil = {
     return shortDecimal(NumUtil.divide(amount, 100));
   },
 };
+
+/** An amount in fen as the confirmation shows it: shortest yuan, "--" for none. */
+export function getPrice(fen: number | null | undefined): string {
+  return MoneyUtil.changeF2YShort(fen) ?? '--';
+}

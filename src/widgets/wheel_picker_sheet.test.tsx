@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteService } from '../routes/route_service.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { showWheelPickerSheet } from './wheel_picker_sheet.tsx';
-import type { WheelPickerHandle, WheelPickerOptions } from './wheel_picker_sheet_opener.ts';
+import type { WheelPickerHandle, WheelPickerOptions } from '../base/dialog/wheel_picker_opener.ts';
 
 const DAYS = ['今天', '明天', '后天'];
 

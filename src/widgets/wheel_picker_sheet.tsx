@@ -7,7 +7,7 @@ import { showModal } from '../base/dialog/modal.tsx';
 import { SheetFrame } from '../base/dialog/sheet_frame.tsx';
 import { designPx } from '../utils/design_px.ts';
 import styles from './wheel_picker_sheet_view.module.css';
-import { WheelPickerOpenerKey, type WheelPickerOpener, type WheelPickerOptions } from './wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey, type WheelPickerOpener, type WheelPickerOptions } from '../base/dialog/wheel_picker_opener.ts';
 
 /** A row's height in design pixels; the wheel shows five, the middle one is the current. */
 export const WHEEL_ROW = 40;

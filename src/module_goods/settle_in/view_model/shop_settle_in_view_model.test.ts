@@ -5,7 +5,7 @@ import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { deferred } from '../../../test/deferred.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../base/dialog/wheel_picker_opener.ts';
 import { INCOMPLETE, ShopSettleInViewModel, SUBMIT_FAILED, SUBMITTED } from './shop_settle_in_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));

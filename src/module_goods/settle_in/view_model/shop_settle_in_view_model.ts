@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WheelPickerOpenerKey } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey } from '../../../base/dialog/wheel_picker_opener.ts';
 
 /** The kinds of market, in the order of the sheet; `applyType` is the position + 1. */
 export const APPLY_TYPES = ['零售市场', '批发市场'] as const;

@@ -8,7 +8,8 @@ import { eventBus } from '../../../event/event_bus.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { Shop } from '../entity/shop.ts';
 import { ShopDettailEntity } from '../entity/shop_dettail_entity.ts';
-import { COLLECTED, ShopViewModel, UNCOLLECTED } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { COLLECTED, UNCOLLECTED } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { ShopViewModel } from './shop_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

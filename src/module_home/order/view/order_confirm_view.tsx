@@ -8,7 +8,8 @@ import { ConfirmFeeRow, OrderAddressCard, OrderConfirmFrame } from '../../../sto
 import { ItemShopCartPanel } from '../../market/view/item_shop_cart_panel.tsx';
 import { PayOptionsCard } from '../../../storefront/confirm/view/pay_options_card.tsx';
 import { withWheelPickerSheet } from '../../../widgets/wheel_picker_sheet.tsx';
-import { DeliveryStyle, getPrice, OrderConfirmViewModel } from '../view_model/order_confirm_view_model.ts';
+import { DeliveryStyle, OrderConfirmViewModel } from '../view_model/order_confirm_view_model.ts';
+import { getPrice } from '../../../utils/money_util.ts';
 import styles from './order_confirm_view.module.css';
 
 /** The market buyer's last step before paying: lines, address, delivery, price and pay option. */

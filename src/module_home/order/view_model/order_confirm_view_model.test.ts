@@ -13,14 +13,15 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { deferred } from '../../../test/deferred.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../base/dialog/wheel_picker_opener.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
 import { Goods, GoodsMoreInfo } from '../../market/entity/goods.ts';
 import { Shop } from '../../market/entity/shop.ts';
 import { ShopCartItem } from '../../market/entity/shop_cart_item.ts';
 import { CenterBatchLogEntity } from '../entity/center_batch_log_entity.ts';
 import { OrderTotalPrice } from '../entity/order_total_price.ts';
-import { batchText, getPrice, OrderConfirmViewModel } from './order_confirm_view_model.ts';
+import { batchText, OrderConfirmViewModel } from './order_confirm_view_model.ts';
+import { getPrice } from '../../../utils/money_util.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('../../../storefront/confirm/payment/payment_service.ts', async (original) => ({

@@ -8,10 +8,9 @@ import { marketBuyerRepo, type CartLineCount } from '../../../data/repository/op
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { MoneyUtil } from '../../../utils/money_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../base/dialog/wheel_picker_opener.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
 import { sortSelectedItem, type ShopCartItem } from '../../market/entity/shop_cart_item.ts';
 import type { CenterBatchEntity } from '../entity/center_batch_entity.ts';
@@ -27,11 +26,6 @@ export const NO_BATCH_LEFT = '今日运输班次已全部结束';
 
 /** Delivery methods. */
 export const DeliveryStyle = { none: -1, platform: 0, selfPick: 1 } as const;
-
-/** An amount in fen as the confirmation shows it: shortest yuan, "--" for none. */
-export function getPrice(fen: number | null | undefined): string {
-  return MoneyUtil.changeF2YShort(fen) ?? '--';
-}
 
 /** A dated batch as its row and picker show it: the name and the start of dispatch; nothing without a name. */
 export function batchText(batch: CenterBatchLogEntity | undefined): string {

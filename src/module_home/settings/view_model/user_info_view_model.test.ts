@@ -10,7 +10,7 @@ import { deferred } from '../../../test/deferred.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey, type WheelPickerOptions } from '../../../base/dialog/wheel_picker_opener.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
 import { NATIONALITIES } from '../entity/nationalities.ts';
 import { UserInfoViewModel } from './user_info_view_model.ts';

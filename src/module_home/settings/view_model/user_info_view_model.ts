@@ -6,7 +6,7 @@ import { commonRepo } from '../../../data/repository/operations/common_operation
 import { RouteService } from '../../../routes/route_service.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { WheelPickerOpenerKey } from '../../../widgets/wheel_picker_sheet_opener.ts';
+import { WheelPickerOpenerKey } from '../../../base/dialog/wheel_picker_opener.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
 import { NATIONALITIES } from '../entity/nationalities.ts';
 import { editRequestOf } from './user_record_edit.ts';

@@ -16,7 +16,8 @@ import { MallShopCarEntity } from '../../shop_car/entity/mall_shop_car_entity.ts
 import { MallVideoEntity } from '../../video/entity/mall_video_entity.ts';
 import { MallGoodsDetail } from '../entity/mall_goods_detail.ts';
 import { MallPayNowOrderEntity } from '../entity/mall_pay_now_order_entity.ts';
-import { MALL_DETAIL, MallGoodsDetailViewModel } from './mall_goods_detail_view_model.ts';
+import { MallGoodsDetailViewModel } from './mall_goods_detail_view_model.ts';
+import { MALL_DETAIL } from './mall_detail_storefront.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -15,7 +15,8 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { MallGoodsVariety } from '../entity/mall_goods_variety.ts';
-import { MALL_PICKER, MallSelectGoodsViewModel, mallSpecSheetCart } from './mall_select_goods_view_model.ts';
+import { MallSelectGoodsViewModel } from './mall_select_goods_view_model.ts';
+import { MALL_PICKER, mallSpecSheetCart } from './mall_picker_storefront.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

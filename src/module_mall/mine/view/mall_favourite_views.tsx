@@ -1,5 +1,5 @@
 import { FavouriteGoodsScreen, FavouriteShopsScreen } from '../../../storefront/favourites/view/favourite_list_screens.tsx';
-import { MALL_FAVOURITES } from '../view_model/mall_favourites.ts';
+import { MALL_FAVOURITES } from '../view_model/mall_favourites_storefront.ts';
 
 /** The mall buyer's favourite goods ("/mallFavourite"). */
 export function MallFavouriteView() {

@@ -1,39 +1,8 @@
-// The mall's shop page: the market's page configured for a mart's shop. The line of an add names
-// the chosen unit's shop and goods and the shop's mart; every live mall cart bar then reloads,
-// and the back arrow returns the shop's mart so the goods detail reloads its badge.
-import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { MallRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
-import { ShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
-import { shopOf, shopRecordFrom, type ShopStorefront } from '../../../storefront/shop/view_model/shop_storefront.ts';
-import { mallSpecSheetCart } from '../../home/view_model/mall_select_goods_view_model.ts';
+import { StorefrontShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { MALL_SHOP } from './mall_shop_storefront.ts';
 
-/** The "martId" of a shop record; null when it has none. */
-function martIdOf(record: object): number | null {
-  const json = 'toJson' in record && typeof record.toJson === 'function' ? (record.toJson() as Record<string, unknown>) : (record as Record<string, unknown>);
-  return typeof json.martId === 'number' && Number.isSafeInteger(json.martId) ? json.martId : null;
-}
-
-export const MALL_SHOP: ShopStorefront = {
-  shopFrom: (args) => {
-    const record = shopRecordFrom(args);
-    const shop = record ? shopOf(record) : null;
-    return record && shop ? { shop, martId: martIdOf(record) } : null;
-  },
-  detail: (shopId) => mallRepo.mallShopDetail(shopId),
-  collect: (shopId) => mallRepo.collectionMallUpdate(shopId, 'shop'),
-  goods: (shopId, page, order) => mallRepo.mallShopGoodsList(shopId, page, { order }),
-  units: (goodsId) => mallRepo.mallSkuList(goodsId),
-  sheetCart: (list, martId) => ({ ...mallSpecSheetCart(list, () => martId, () => new MallRefreshBottomShopCarFromShopCar()), lineCount: () => null }),
-  carriesCount: true,
-  copyOnConfirm: (goods, unit) => {
-    goods.shopId = unit.shopId;
-    goods.id = unit.itemId;
-  },
-  popsMartId: true,
-  showsFollowers: true,
-};
-
-export class MallShopViewModel extends ShopViewModel {
+/** A shop of a mart. */
+export class MallShopViewModel extends StorefrontShopViewModel {
   constructor() {
     super(MALL_SHOP);
   }

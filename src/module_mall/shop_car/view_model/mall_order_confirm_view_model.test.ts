@@ -7,7 +7,7 @@ import { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts'
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import { OrderTotalPrice } from '../../../module_home/order/entity/order_total_price.ts';
-import { getPrice } from '../../../module_home/order/view_model/order_confirm_view_model.ts';
+import { getPrice } from '../../../utils/money_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';
 import { CartPanelMode, cartPanelActions } from '../../../storefront/cart/view_model/server_cart_lines.ts';

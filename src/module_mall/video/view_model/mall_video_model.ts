@@ -14,7 +14,7 @@ import { setLiveOptions, VideoPlayer } from '../../../platform/video_player.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
-import { sendMallLine } from '../../home/view_model/mall_select_goods_view_model.ts';
+import { sendMallLine } from '../../home/view_model/mall_picker_storefront.ts';
 import { MallVideoEntity } from '../entity/mall_video_entity.ts';
 
 export const NO_VIDEO_DEVICE = '该商品暂未配置视频设备';

@@ -20,7 +20,8 @@ import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { OwnerShopCarEntity } from '../../shop_car/owner_bottom_shop_car/entity/owner_shop_car_entity.ts';
 import { OwnerBottomShopCarViewModel } from '../../shop_car/owner_bottom_shop_car/view_model/owner_bottom_shop_car_view_model.ts';
 import { enterOwnerShop } from './owner_home_storefront.ts';
-import { OwnerSelectGoodsViewModel, ownerSpecSheetCart } from './owner_select_goods_view_model.ts';
+import { OwnerSelectGoodsViewModel } from './owner_select_goods_view_model.ts';
+import { ownerSpecSheetCart } from './owner_picker_storefront.ts';
 
 const WENYI = MallEntity.fromJson({ id: DemoOwnerShopIds.wenyi, name: '鲜丰社区店(文一路店)' });
 const GUDUN = MallEntity.fromJson({ id: DemoOwnerShopIds.gudun, name: '惠邻生鲜超市(古墩路店)' });

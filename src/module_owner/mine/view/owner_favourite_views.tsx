@@ -1,5 +1,5 @@
 import { FavouriteGoodsScreen, FavouriteShopsScreen } from '../../../storefront/favourites/view/favourite_list_screens.tsx';
-import { OWNER_FAVOURITES } from '../view_model/owner_favourites.ts';
+import { OWNER_FAVOURITES } from '../view_model/owner_favourites_storefront.ts';
 
 /** The owner buyer's favourite goods ("/ownerFavourite"). */
 export function OwnerFavouriteView() {

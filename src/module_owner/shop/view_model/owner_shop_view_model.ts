@@ -1,29 +1,8 @@
-// The owner shop page: the storefronts' shop page configured for a neighbourhood shop. The sheet's
-// count carries over from one goods to the next within the visit; an add goes to the goods' own
-// shop (the stored one when the row names none) and every live owner cart bar then reloads.
-import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
-import { OwnerRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
-import { ShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
-import { shopWithoutMart, type ShopStorefront } from '../../../storefront/shop/view_model/shop_storefront.ts';
-import { lineShopId, ownerSpecSheetCart } from '../../home/view_model/owner_select_goods_view_model.ts';
+import { StorefrontShopViewModel } from '../../../storefront/shop/view_model/storefront_shop_view_model.ts';
+import { OWNER_SHOP } from './owner_shop_storefront.ts';
 
-export const OWNER_SHOP: ShopStorefront = {
-  shopFrom: shopWithoutMart,
-  detail: (shopId) => ownerRepo.ownerShopDetail(shopId),
-  collect: (shopId) => ownerRepo.collectionOwnerUpdate(shopId, 'shop'),
-  goods: (shopId, page, order) => ownerRepo.ownerShopGoodsList(shopId, page, { order }),
-  units: (goodsId) => ownerRepo.ownerSkuList(goodsId),
-  sheetCart: (list) => ownerSpecSheetCart(list, () => new OwnerRefreshBottomShopCarFromShopCar(), lineShopId),
-  carriesCount: true,
-  copyOnConfirm: (goods, unit) => {
-    goods.id = unit.itemId;
-  },
-  popsMartId: false,
-  showsFollowers: false,
-  followNeedsDetail: true,
-};
-
-export class OwnerShopViewModel extends ShopViewModel {
+/** A neighbourhood shop. */
+export class OwnerShopViewModel extends StorefrontShopViewModel {
   constructor() {
     super(OWNER_SHOP);
   }

@@ -2,7 +2,7 @@ import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ConfirmFeeRow, OrderAddressCard, OrderConfirmFrame } from './order_confirm_frame.tsx';
 import { PayOptionsCard } from './pay_options_card.tsx';
-import { getPrice } from '../../../module_home/order/view_model/order_confirm_view_model.ts';
+import { getPrice } from '../../../utils/money_util.ts';
 import type { CartRecordGroup } from '../../cart/view_model/server_cart_lines.ts';
 import type { ServerOrderConfirmViewModel } from '../view_model/server_order_confirm_view_model.ts';
 import { ServerCartGroupPanel } from '../../cart/view/server_cart_group_panel.tsx';

@@ -8,7 +8,8 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
-import { GoodsDetailViewModel, SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
+import type { StorefrontDetailViewModel} from '../view_model/storefront_detail_view_model.ts';
+import { SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
 import { withGoodsSpecSheet } from '../../picker/view/goods_spec_sheet.tsx';
 import styles from './goods_detail_screen_view.module.css';
 
@@ -21,7 +22,7 @@ function FullWidthPicture({ path, alt = '' }: { path: string; alt?: string }) {
   return <img className={styles.fullWidth} src={imageAddress(path)} alt={alt} loading="lazy" decoding="async" onError={() => setFailed(true)} />;
 }
 
-function Gallery({ vm }: { vm: GoodsDetailViewModel }) {
+function Gallery({ vm }: { vm: StorefrontDetailViewModel }) {
   const pictures = vm.bannerList;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
@@ -43,7 +44,7 @@ function Gallery({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
+function GoodsInfo({ vm }: { vm: StorefrontDetailViewModel }) {
   const goods = vm.goods;
   const period = vm.salePeriod;
   return (
@@ -78,7 +79,7 @@ function GoodsInfo({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-function ShopRecommend({ vm }: { vm: GoodsDetailViewModel }) {
+function ShopRecommend({ vm }: { vm: StorefrontDetailViewModel }) {
   return (
     <section className={`${styles.card} ${styles.rounded}`} aria-label="店铺推荐">
       <h2 className={styles.heading}>店铺推荐</h2>
@@ -97,7 +98,7 @@ function ShopRecommend({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-function GoodsDetails({ vm }: { vm: GoodsDetailViewModel }) {
+function GoodsDetails({ vm }: { vm: StorefrontDetailViewModel }) {
   return (
     <section className={styles.card}>
       <div className={styles.detailsHead}>
@@ -117,7 +118,7 @@ function GoodsDetails({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-function GoodsRemark({ vm }: { vm: GoodsDetailViewModel }) {
+function GoodsRemark({ vm }: { vm: StorefrontDetailViewModel }) {
   const remark = vm.goods?.remark;
   return (
     <section className={styles.card}>
@@ -127,7 +128,7 @@ function GoodsRemark({ vm }: { vm: GoodsDetailViewModel }) {
   );
 }
 
-function TopBar({ vm, opacity }: { vm: GoodsDetailViewModel; opacity: number }) {
+function TopBar({ vm, opacity }: { vm: StorefrontDetailViewModel; opacity: number }) {
   const dark = topBarDark(opacity);
   return (
     <header className={styles.topBar} style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }} data-testid="goods-top-bar">
@@ -158,7 +159,7 @@ function RootCartBadge() {
   return cart.isEmpty ? null : <Badge count={cart.shopCartTotalCount} />;
 }
 
-function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
+function BottomBar({ vm }: { vm: StorefrontDetailViewModel }) {
   const collected = vm.collected;
   return (
     <footer className={styles.bottomBar}>
@@ -193,8 +194,8 @@ function BottomBar({ vm }: { vm: GoodsDetailViewModel }) {
 }
 
 /** The page of one goods item of a storefront; the top bar fades in as the gallery scrolls away. */
-export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => GoodsDetailViewModel }) {
-  const screen = useScreen<GoodsDetailViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
+export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => StorefrontDetailViewModel }) {
+  const screen = useScreen<StorefrontDetailViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const [opacity, setOpacity] = useState(0);
   const gallery = useRef<HTMLDivElement>(null);
@@ -240,9 +241,4 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
       )}
     </ScreenView>
   );
-}
-
-/** The market's goods detail. */
-export function GoodsDetailView() {
-  return <GoodsDetailScreen createViewModel={() => new GoodsDetailViewModel()} />;
 }

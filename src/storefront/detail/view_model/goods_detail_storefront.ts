@@ -1,12 +1,11 @@
 // What a storefront gives the goods detail: where the goods, its hot items, its cameras and its
 // favourite mark come from, whose cart the sheet fills and where the bar's controls lead.
-// The wholesale market's configuration is here; the mall's and the owner shops' live with them.
-import { deviceRepo } from '../../../data/repository/operations/device_operations.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
+// Each storefront's configuration lives with the storefront.
 import type { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
-import type { GoodsDetailViewModel } from './storefront_detail_view_model.ts';
+import type { MarketItemLicenseEntity } from '../../../module_home/market/entity/market_item_license_entity.ts';
+import type { StorefrontDetailViewModel } from './storefront_detail_view_model.ts';
 import type { SpecSheetCart } from '../../picker/view_model/goods_spec_sheet_model.ts';
 
 /** A hot item of the shop's strip, as the market and the mall both send it. */
@@ -47,10 +46,10 @@ export interface GoodsDetailStorefront {
   collect(goodsId: number | null): Promise<unknown>;
   /** How an absent favourite flag reads. */
   collectedWhenAbsent: boolean;
-  /** The stock units the sheet offers; none: the market's. */
-  units?: (goodsId: number | null) => Promise<GoodsSku[]>;
-  /** The cart the sheet fills; none: the market's root cart. */
-  sheetCart?: (detail: GoodsDetailViewModel) => SpecSheetCart;
+  /** The stock units the sheet offers. */
+  units(goodsId: number | null): Promise<GoodsSku[]>;
+  /** The cart the sheet fills, read when the sheet opens. */
+  sheetCart(detail: StorefrontDetailViewModel): SpecSheetCart;
   /** What "确定" of "立即购买" does beyond the sheet's cart (storefronts whose order is made first). */
   directBuy?: DirectBuy;
   /** The lowest count the sheet's "-" goes to (at 0 only "+" shows). */
@@ -59,6 +58,8 @@ export interface GoodsDetailStorefront {
   emptyToast?: string;
   /** The page shows the highest price, the transport and "溯源查看" (the market's page). */
   marketFacts: boolean;
+  /** The certificates "溯源查看" lists; needed where `marketFacts` shows it. */
+  certificates?: (goodsId: number | null) => Promise<MarketItemLicenseEntity[]>;
   /** The label before the place of the goods. */
   placeLabel: string;
   /** The number of lines of the store's cart for the badge; none: the badge shows the root cart. */
@@ -82,24 +83,3 @@ export interface Route {
   /** The badge reloads whenever the page opened closes (else only for a mart id it returns). */
   reloadsBadge?: boolean;
 }
-
-/** The wholesale market's goods detail: the root cart, the stall's page and the market camera. */
-export const MARKET_DETAIL: GoodsDetailStorefront = {
-  load: async (goodsId) => {
-    const goods = await marketBuyerRepo.goodsDetail(goodsId);
-    return goods ? { goods, martId: null, shop: goods.moreInfo?.shop ?? null } : null;
-  },
-  hotItems: (shopId) => marketBuyerRepo.dailyHotItem(shopId),
-  hotItemsFailureToasts: false,
-  hasLive: async (goodsId) => (await deviceRepo.itemLiveAddress(goodsId))?.deviceId != null,
-  liveFailureToasts: true,
-  collect: (goodsId) => marketBuyerRepo.collectionUpdate(goodsId, 'item'),
-  collectedWhenAbsent: false,
-  minCount: 0,
-  marketFacts: true,
-  placeLabel: '发货地',
-  live: (goods) => ({ route: '/mineOther', args: { itemId: goods.id, type: 'market' } }),
-  shop: (loaded) => ({ route: '/shop', args: { shop: loaded.shop } }),
-  cart: () => ({ route: '/shopCart' }),
-  hotItem: (item) => ({ route: '/goodsDetail', args: { goodsId: item.itemId } }),
-};

@@ -4,7 +4,6 @@ import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts
 import { AppConfig } from '../../../common/app_config.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { S } from '../../../generated/l10n.ts';
 import { Printer } from '../../../utils/printer.ts';
 import type { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
@@ -14,7 +13,7 @@ import { TelUtil } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { pictureList, type Goods } from '../../../module_home/market/entity/goods.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
-import { MARKET_DETAIL, type DetailGoods, type DetailHotItem, type GoodsDetailStorefront, type Route } from './goods_detail_storefront.ts';
+import type { DetailGoods, DetailHotItem, GoodsDetailStorefront, Route } from './goods_detail_storefront.ts';
 import { ADDED_TO_CART } from '../../picker/view_model/goods_picker_storefront.ts';
 import { fetchGoodsSpecSheet } from '../../picker/view_model/goods_spec_sheet_loader.ts';
 import { SpecSheetAction, type SpecSheetCart } from '../../picker/view_model/goods_spec_sheet_model.ts';
@@ -88,7 +87,7 @@ export function buyNowGroup<G extends BuyGroup>(
  * is sent without waiting (the sheet has closed), toasts and reloads the badge; "立即购买" is the
  * page's direct buy.
  */
-export function detailServerCart(detail: GoodsDetailViewModel, send: (goods: Goods) => Promise<unknown>): SpecSheetCart {
+export function detailServerCart(detail: StorefrontDetailViewModel, send: (goods: Goods) => Promise<unknown>): SpecSheetCart {
   return {
     lineCount: () => null,
     add: (goods) =>
@@ -106,7 +105,7 @@ export function detailServerCart(detail: GoodsDetailViewModel, send: (goods: Goo
 }
 
 /** One goods item of a storefront: pictures, prices, live camera, the shop's hot items, certificates and the cart. */
-export class GoodsDetailViewModel extends BaseViewModel {
+export class StorefrontDetailViewModel extends BaseViewModel {
   private _goods: Goods | null = null;
   private loaded: DetailGoods | null = null;
   private goodsId: number | null = null;
@@ -120,7 +119,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
   /** Where a buy-now delivers: the route's address, else the user's first. */
   address: AddressEntity | null = null;
 
-  constructor(readonly storefront: GoodsDetailStorefront = MARKET_DETAIL) {
+  constructor(readonly storefront: GoodsDetailStorefront) {
     super();
   }
 
@@ -281,10 +280,11 @@ export class GoodsDetailViewModel extends BaseViewModel {
   /** "溯源查看": the certificates page, or a toast when the goods has none. */
   getGoodsRoots(): void {
     const goods = this._goods;
-    if (!goods) return;
+    const certificates = this.storefront.certificates;
+    if (!goods || !certificates) return;
     this.executeExclusive(
       'roots',
-      () => marketBuyerRepo.getGoodsRootsList(goods.id),
+      () => certificates(goods.id),
       (list) => {
         this.notifyListeners();
         // The buyer has gone on to another page meanwhile: the answer opens nothing over it.
@@ -328,7 +328,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
       action: mode === SpecMode.buyNow ? SpecSheetAction.buyNow : SpecSheetAction.addToCart,
       tickOnConfirm: true,
       units,
-      cart: sheetCart?.(this),
+      cart: () => sheetCart(this),
       emptyToast,
     });
   }

@@ -5,13 +5,7 @@ import type { MarketFavouriteItemEntity } from '../../../data/shop_model/market_
 import type { MarketFavouriteShopEntity } from '../../../data/shop_model/market_favourite_shop_entity.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';
-import {
-  FavouriteListViewModel,
-  favouriteGoodsTexts,
-  favouriteShopPlace,
-  type FavouritesStorefront,
-} from '../view_model/favourite_list_view_model.ts';
-import { MARKET_FAVOURITES } from '../../../module_home/favourite/view_model/market_favourites.ts';
+import { FavouriteListViewModel, favouriteGoodsTexts, favouriteShopPlace, type FavouritesStorefront } from '../view_model/favourite_list_view_model.ts';
 import styles from './favourite_list_screens_view.module.css';
 
 /** A storefront's favourite goods. Pull down to load again. */
@@ -87,13 +81,3 @@ const ShopCard = memo(function ShopCard({ row, onOpen }: { row: MarketFavouriteS
     </div>
   );
 });
-
-/** The wholesale buyer's favourite goods; the picture opens the goods. */
-export function MyFavouriteView() {
-  return <FavouriteGoodsScreen storefront={MARKET_FAVOURITES} />;
-}
-
-/** The wholesale buyer's followed stalls; a card opens its stall. */
-export function MyStoreView() {
-  return <FavouriteShopsScreen storefront={MARKET_FAVOURITES} />;
-}

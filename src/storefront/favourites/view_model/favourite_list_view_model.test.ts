@@ -4,12 +4,12 @@ import { marketBuyerRepo } from '../../../data/repository/operations/market_buye
 import { MarketFavouriteItemEntity } from '../../../data/shop_model/market_favourite_item_entity.ts';
 import { MarketFavouriteShopEntity } from '../../../data/shop_model/market_favourite_shop_entity.ts';
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
-import { MALL_FAVOURITE_TAP, MALL_FAVOURITES } from '../../../module_mall/mine/view_model/mall_favourites.ts';
-import { OWNER_FAVOURITES } from '../../../module_owner/mine/view_model/owner_favourites.ts';
+import { MALL_FAVOURITE_TAP, MALL_FAVOURITES } from '../../../module_mall/mine/view_model/mall_favourites_storefront.ts';
+import { OWNER_FAVOURITES } from '../../../module_owner/mine/view_model/owner_favourites_storefront.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { favouriteGoodsTexts, FavouriteListViewModel, favouriteShopPlace, type FavouritesStorefront } from './favourite_list_view_model.ts';
-import { MARKET_FAVOURITES } from '../../../module_home/favourite/view_model/market_favourites.ts';
+import { MARKET_FAVOURITES } from '../../../module_home/favourite/view_model/market_favourites_storefront.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

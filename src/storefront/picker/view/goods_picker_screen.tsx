@@ -6,14 +6,14 @@ import { useListenable } from '../../../base/use_listenable.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
-import { BottomShopCartView } from '../../../module_home/market/view/bottom_shop_cart_view.tsx';
 import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indicator.tsx';
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
-import { SelectGoodsViewModel, SortStatus } from '../view_model/storefront_picker_view_model.ts';
+import type { StorefrontPickerViewModel} from '../view_model/storefront_picker_view_model.ts';
+import { SortStatus } from '../view_model/storefront_picker_view_model.ts';
 import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './goods_picker_screen_view.module.css';
 
@@ -33,7 +33,7 @@ function openSearch(search: SearchStorefront): void {
 }
 
 /** The class tabs: a scrolling row that keeps the current class in view. */
-function ClassTabs({ vm }: { vm: SelectGoodsViewModel }) {
+function ClassTabs({ vm }: { vm: StorefrontPickerViewModel }) {
   const current = vm.currentCheckedGoodsCategoryIndex;
   const strip = useRef<HTMLDivElement>(null);
   const drawn = useRef(false);
@@ -66,7 +66,7 @@ function ClassTabs({ vm }: { vm: SelectGoodsViewModel }) {
 }
 
 /** "全部分类": every class as a chip; a tap switches to it and closes the panel. */
-function DropdownCategory({ vm, close }: { vm: SelectGoodsViewModel; close: () => void }) {
+function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close: () => void }) {
   useListenable(vm);
   const current = vm.currentCheckedGoodsCategoryIndex;
   return (
@@ -124,14 +124,14 @@ function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void;
 
 export interface GoodsPickerScreenProps {
   /** The storefront's picker view model (its configuration inside). */
-  createViewModel: () => SelectGoodsViewModel;
+  createViewModel: () => StorefrontPickerViewModel;
   /** The storefront's cart bar along the bottom. */
   cartBar: ReactNode;
 }
 
 /** The goods picker of one store: classes, their varieties and the goods, with the storefront's cart bar. */
 export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScreenProps) {
-  const screen = useScreen<SelectGoodsViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
+  const screen = useScreen<StorefrontPickerViewModel>({ createViewModel, extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const appBar = useRef<HTMLDivElement>(null);
   const closeDropdown = useRef<(() => void) | undefined>(undefined);
@@ -227,9 +227,4 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
       )}
     </ScreenView>
   );
-}
-
-/** The wholesale centre's picker over the root cart. */
-export function SelectGoodsView() {
-  return <GoodsPickerScreen createViewModel={() => new SelectGoodsViewModel()} cartBar={<BottomShopCartView />} />;
 }

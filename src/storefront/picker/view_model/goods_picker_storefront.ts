@@ -1,16 +1,14 @@
 // What a storefront gives the goods picker: where its classes, varieties, goods and stock units
 // come from, where a row leads, what the search is opened with and whose cart the sheet fills.
-// The wholesale market's configuration is here; the mall's lives with the mall.
+// Each storefront's configuration lives with the storefront.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { EntityConstructor, EntityRecord } from '../../../data/entity/entity.ts';
 import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
-import { WholeSaleCenterListEntity } from '../../../module_home/wholesale/entity/whole_sale_center_list_entity.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { GoodsCategory } from '../../../module_home/market/entity/goods_category.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
@@ -36,8 +34,8 @@ export interface GoodsPickerStorefront {
   goods(storeId: number | null, classId: number | null, varietyId: number | null, order: string | undefined): Promise<Goods[]>;
   /** The stock units the sheet offers. */
   units(goodsId: number | null): Promise<GoodsSku[]>;
-  /** The cart the sheet fills; none: the market's root cart. */
-  sheetCart?: (picker: BaseViewModel) => SpecSheetCart;
+  /** The cart the sheet fills, read when the sheet opens. */
+  sheetCart(picker: BaseViewModel): SpecSheetCart;
   /** Rows take the counts of matching root cart lines (the market's picker). */
   rowsShowCartCounts: boolean;
   /** The goods detail a row opens, with the route's arguments at hand. */
@@ -79,15 +77,3 @@ export function serverSpecSheetCart(picker: BaseViewModel, send: (goods: Goods) 
       ),
   };
 }
-
-/** The wholesale market's picker: a centre's goods, the market goods detail, the root cart. */
-export const MARKET_PICKER: GoodsPickerStorefront = {
-  storeFrom: (args) => argRecord(args, 'center', WholeSaleCenterListEntity),
-  classes: (centerId) => marketBuyerRepo.goodsCategoryList(1, centerId),
-  varieties: (classId, centerId) => marketBuyerRepo.goodsVarietyList(1, classId, centerId),
-  goods: (centerId, classId, varietyId, order) => marketBuyerRepo.goodsList(1, centerId, classId, varietyId, { order }),
-  units: (goodsId) => marketBuyerRepo.goodsSkuList(goodsId),
-  rowsShowCartCounts: true,
-  detail: (goods) => ({ route: '/goodsDetail', args: { goodsId: goods.id } }),
-  search: (center) => ({ id: center?.id ?? null, type: 'market' }),
-};

@@ -5,10 +5,7 @@ import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { ContextKey, type BuildContext } from '../../../base/build_context.ts';
 import { StatusDialogHelper } from '../../../base/dialog/status_dialog_helper.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import { S } from '../../../generated/l10n.ts';
-import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
-import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
@@ -25,16 +22,6 @@ export interface SpecSheetHandle {
 export type GoodsSpecSheetOpener = (context: BuildContext, config: GoodsSpecSheetConfig, cart: SpecSheetCart) => SpecSheetHandle;
 
 export const GoodsSpecSheetOpenerKey = new ContextKey<GoodsSpecSheetOpener>('GoodsSpecSheetOpener');
-
-/** The market's root cart as the sheet's cart port. */
-export function marketSpecSheetCart(cart: GlobalShopCartDataModel): SpecSheetCart {
-  return {
-    lineCount: (goods) => cart.hasGoodsInCart(goods)?.skuNum ?? null,
-    untickAll: () => cart.allGoodsUnSelect(),
-    add: (goods) => void cart.countPlus(() => {}, goods),
-    buyNow: (goods) => void cart.countPlus(() => {}, goods, { isPayNow: 1 }),
-  };
-}
 
 /** Whether a screen's stock-unit loading dialog shows; the screen's end dismisses one still shown. */
 const loadingDialogs = new WeakMap<BaseViewModel, { shown: boolean }>();
@@ -56,10 +43,10 @@ export function loadingDialogOf(owner: BaseViewModel, context: BuildContext): { 
 }
 
 export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'> {
-  /** The cart the sheet fills; the market's root cart by default. */
-  cart?: SpecSheetCart;
-  /** Loads the goods' stock units; the market's by default. */
-  units?: (goodsId: number | null) => Promise<GoodsSku[]>;
+  /** The cart the sheet fills (the storefront's), asked for once the screen has its context. */
+  cart: () => SpecSheetCart;
+  /** Loads the goods' stock units (the storefront's). */
+  units: (goodsId: number | null) => Promise<GoodsSku[]>;
   /** Toasted when the goods has no stock units to show; none: the sheet just does not open. */
   emptyToast?: string;
   /**
@@ -79,7 +66,8 @@ export interface FetchSpecSheetOptions extends Omit<GoodsSpecSheetConfig, 'skus'
 export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecSheetOptions): void {
   const context = owner.context;
   if (!context) return;
-  const { cart = marketSpecSheetCart(GlobalShopCartDataProvider.of(context)), units = (id) => marketBuyerRepo.goodsSkuList(id), emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
+  const { cart: cartOf, units, emptyToast, prepare = prepareFirstUnit, onShown, ...config } = options;
+  const cart = cartOf();
   const loading = loadingDialogOf(owner, context);
   loading.shown = true;
   StatusDialogHelper.loading(context, S.current.loading);

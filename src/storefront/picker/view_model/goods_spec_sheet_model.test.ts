@@ -5,7 +5,7 @@ import { Goods, GoodsMoreInfo } from '../../../module_home/market/entity/goods.t
 import { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { Shop } from '../../../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../../../module_home/market/entity/shop_cart_item.ts';
-import { marketSpecSheetCart } from './goods_spec_sheet_loader.ts';
+import { marketSpecSheetCart } from '../../../module_home/market/view_model/market_picker_storefront.ts';
 import { GoodsSpecSheetModel, prepareFirstUnit, SpecSheetAction, type GoodsSpecSheetConfig, type SpecSheetCart } from './goods_spec_sheet_model.ts';
 
 const STALL = 1101;

@@ -11,7 +11,7 @@ import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { GoodsCategory } from '../../../module_home/market/entity/goods_category.ts';
 import { fetchGoodsSpecSheet } from './goods_spec_sheet_loader.ts';
 import { SpecSheetAction } from './goods_spec_sheet_model.ts';
-import { MARKET_PICKER, type GoodsPickerStorefront, type PickerStore, type PickerVariety } from './goods_picker_storefront.ts';
+import type { GoodsPickerStorefront, PickerStore, PickerVariety } from './goods_picker_storefront.ts';
 
 export const NO_CLASSES = '暂无分类数据';
 export const NO_VARIETIES = '暂无品类数据';
@@ -51,7 +51,7 @@ const ROUND = 'goods';
  * Every load, switch and sort that asks for something is the newest of `ROUND`; replies of an
  * older one are dropped, so overlapping requests show only the newest answer.
  */
-export class SelectGoodsViewModel extends BaseViewModel {
+export class StorefrontPickerViewModel extends BaseViewModel {
   readonly storefront: GoodsPickerStorefront;
   store: PickerStore | null = null;
   /** The route's arguments, handed on to the goods detail and the search. */
@@ -66,7 +66,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
   private _sortStatus: number = SortStatus.none;
   private _showBack: boolean;
 
-  constructor(storefront: GoodsPickerStorefront = MARKET_PICKER) {
+  constructor(storefront: GoodsPickerStorefront) {
     super();
     this.storefront = storefront;
     this._showBack = storefront.backDelayMs === undefined;
@@ -280,7 +280,7 @@ export class SelectGoodsViewModel extends BaseViewModel {
       action: SpecSheetAction.addToCart,
       emptyToast: NO_STOCK_UNITS,
       units: this.storefront.units,
-      cart: this.storefront.sheetCart?.(this),
+      cart: () => this.storefront.sheetCart(this),
     });
   }
 

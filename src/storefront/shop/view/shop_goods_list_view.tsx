@@ -6,7 +6,7 @@ import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { RefreshList } from '../../../widgets/refresh_list.tsx';
 import { ShopGoodsListViewModel } from '../view_model/shop_goods_list_view_model.ts';
-import type { ShopViewModel } from '../view_model/storefront_shop_view_model.ts';
+import type { StorefrontShopViewModel } from '../view_model/storefront_shop_view_model.ts';
 import { withGoodsSpecSheet } from '../../picker/view/goods_spec_sheet.tsx';
 import styles from './shop_goods_list_view.module.css';
 
@@ -42,7 +42,7 @@ function GoodsCell({ goods, onAdd }: { goods: ShopGoods; onAdd: () => void }) {
 }
 
 /** The stall's goods, two a row, pulled down to reload; only the first page of the chosen order shows. */
-export function ShopGoodsListView({ parent }: { parent: ShopViewModel }) {
+export function ShopGoodsListView({ parent }: { parent: StorefrontShopViewModel }) {
   const screen = useScreen<ShopGoodsListViewModel>({ createViewModel: () => new ShopGoodsListViewModel(parent), extendContext: withGoodsSpecSheet });
   const vm = screen.viewModel;
   const rows = useMemo(() => gridRows(vm.list), [vm.list]);

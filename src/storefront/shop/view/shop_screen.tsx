@@ -3,9 +3,8 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ViewState } from '../../../base/view_state.ts';
 import type { ReactNode } from 'react';
 import { ImageUtils } from '../../../utils/image_utils.ts';
-import { BottomShopCartView } from '../../../module_home/market/view/bottom_shop_cart_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
-import { ShopViewModel } from '../view_model/storefront_shop_view_model.ts';
+import type { StorefrontShopViewModel } from '../view_model/storefront_shop_view_model.ts';
 import { ShopGoodsListView } from './shop_goods_list_view.tsx';
 import styles from './shop_screen_view.module.css';
 
@@ -19,7 +18,7 @@ function SortPill({ label, chosen, picture, testId, onTap }: { label: string; ch
 }
 
 /** The blue band: back, the stall from the route, the favourite toggle and the sort pills. */
-function ShopHeader({ vm }: { vm: ShopViewModel }) {
+function ShopHeader({ vm }: { vm: StorefrontShopViewModel }) {
   const shop = vm.shop;
   const collected = vm.collected;
   return (
@@ -55,8 +54,8 @@ function ShopHeader({ vm }: { vm: ShopViewModel }) {
 }
 
 /** One shop of a storefront: its header, its goods in the chosen order and the storefront's cart bar. */
-export function ShopScreen({ createViewModel, cartBar }: { createViewModel: () => ShopViewModel; cartBar: ReactNode }) {
-  const screen = useScreen<ShopViewModel>({ createViewModel });
+export function ShopScreen({ createViewModel, cartBar }: { createViewModel: () => StorefrontShopViewModel; cartBar: ReactNode }) {
+  const screen = useScreen<StorefrontShopViewModel>({ createViewModel });
   const vm = screen.viewModel;
   const idle = vm.viewState === ViewState.idle;
   return (
@@ -73,9 +72,4 @@ export function ShopScreen({ createViewModel, cartBar }: { createViewModel: () =
       )}
     </ScreenView>
   );
-}
-
-/** One market stall. */
-export function ShopView() {
-  return <ShopScreen createViewModel={() => new ShopViewModel()} cartBar={<BottomShopCartView />} />;
 }

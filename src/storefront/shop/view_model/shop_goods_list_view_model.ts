@@ -11,7 +11,7 @@ import { Goods, GoodsMoreInfo } from '../../../module_home/market/entity/goods.t
 import { Shop } from '../../../module_home/market/entity/shop.ts';
 import { fetchGoodsSpecSheet } from '../../picker/view_model/goods_spec_sheet_loader.ts';
 import { changeGoodsCount, SpecSheetAction } from '../../picker/view_model/goods_spec_sheet_model.ts';
-import type { ShopViewModel } from './storefront_shop_view_model.ts';
+import type { StorefrontShopViewModel } from './storefront_shop_view_model.ts';
 
 /** The cart line the sheet fills: nothing but the cart fields' starting values. */
 function emptyLine(): Goods {
@@ -35,12 +35,12 @@ export function lineOf(row: ShopGoods): Goods {
  * loads is applied.
  */
 export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
-  readonly parent: ShopViewModel;
+  readonly parent: StorefrontShopViewModel;
   /** The line the stock-unit sheet works on, made afresh for each goods it opens for. */
   workingLine: Goods = emptyLine();
   private lastFailure: unknown;
 
-  constructor(parent: ShopViewModel) {
+  constructor(parent: StorefrontShopViewModel) {
     super();
     this.parent = parent;
   }
@@ -71,7 +71,7 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
     });
   }
 
-  /** The stock-unit sheet for the goods at `index`, putting the chosen stock unit into the market cart. */
+  /** The stock-unit sheet for the goods at `index`, putting the chosen stock unit into the storefront's cart. */
   fetchGoodsSkuList(index: number): void {
     const row = this.list[index];
     if (!row) return;
@@ -82,7 +82,7 @@ export class ShopGoodsListViewModel extends BasePullLoadViewModel<ShopGoods> {
     this.workingLine = line;
     fetchGoodsSpecSheet(this, {
       units,
-      cart: sheetCart?.(this, this.parent.martId),
+      cart: () => sheetCart(this, this.parent.martId),
       goods: line,
       picture: 'goods',
       minCount: 1,

@@ -1,8 +1,7 @@
 // What a storefront gives the shop page: how the route names the shop, where its detail, goods,
 // favourite and stock units come from, whose cart the sheet fills and what the back arrow returns.
-// The wholesale market's configuration is here; the mall's and the owner shops' live with them.
+// Each storefront's configuration lives with the storefront.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { ShopGoods } from '../../../data/shop_model/shop_goods.ts';
 import { Printer } from '../../../utils/printer.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
@@ -23,10 +22,10 @@ export interface ShopStorefront {
   detail(shopId: number | null): Promise<ShopDettailEntity | null>;
   collect(shopId: number | null): Promise<unknown>;
   goods(shopId: number | null, page: number, order: string | null): Promise<ShopGoods[]>;
-  /** The stock units the sheet offers; none: the market's. */
-  units?: (goodsId: number | null) => Promise<GoodsSku[]>;
-  /** The cart the sheet fills; none: the market's root cart. */
-  sheetCart?: (list: BaseViewModel, martId: number | null) => SpecSheetCart;
+  /** The stock units the sheet offers. */
+  units(goodsId: number | null): Promise<GoodsSku[]>;
+  /** The cart the sheet fills, read when the sheet opens. */
+  sheetCart(list: BaseViewModel, martId: number | null): SpecSheetCart;
   /** The sheet's count carries over from one goods to the next (else it is the cart line's, or 1). */
   carriesCount: boolean;
   /** What "确定" copies from the chosen unit into the line before it goes to the cart. */
@@ -65,18 +64,3 @@ export function shopWithoutMart(args: unknown): PageShop | null {
   const shop = record ? shopOf(record) : null;
   return shop ? { shop, martId: null } : null;
 }
-
-/** The wholesale market's stall page. */
-export const MARKET_SHOP: ShopStorefront = {
-  shopFrom: shopWithoutMart,
-  detail: (shopId) => marketBuyerRepo.shopDetail(shopId),
-  collect: (shopId) => marketBuyerRepo.collectionUpdate(shopId, 'shop'),
-  goods: (shopId, page, order) => marketBuyerRepo.shopGoodsList(shopId, page, { order }),
-  carriesCount: false,
-  copyOnConfirm: (goods, unit) => {
-    if (goods.moreInfo?.shop) goods.moreInfo.shop.name = unit.moreInfo?.shop?.name ?? null;
-    goods.centerId = unit.centerId;
-  },
-  popsMartId: false,
-  showsFollowers: true,
-};

@@ -7,7 +7,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import type { Shop } from '../../../module_home/market/entity/shop.ts';
 import { ShopDettailEntity, ShopDettailEntityDetail } from '../../../module_home/market/entity/shop_dettail_entity.ts';
-import { MARKET_SHOP, type ShopStorefront } from './shop_storefront.ts';
+import type { ShopStorefront } from './shop_storefront.ts';
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏成功';
@@ -24,11 +24,11 @@ export function isShopCollected(entity: ShopDettailEntity | null): boolean {
 }
 
 /**
- * One market stall: its detail (only the favourite flag is read from it), the favourite toggle and
+ * One shop of a storefront: its detail (only the favourite flag is read from it), the favourite toggle and
  * the sort the goods grid asks for. A sort tap sets the flags and then tells every live shop grid
  * to reload through `ShopGoodsListRefresh`.
  */
-export class ShopViewModel extends BaseViewModel {
+export class StorefrontShopViewModel extends BaseViewModel {
   private _shop: Shop | null = null;
   /** The mart the shop belongs to (storefronts with marts). */
   martId: number | null = null;
@@ -39,7 +39,7 @@ export class ShopViewModel extends BaseViewModel {
   private _isSortByPrice = false;
   private _isSortByPriceAsc = false;
 
-  constructor(readonly storefront: ShopStorefront = MARKET_SHOP) {
+  constructor(readonly storefront: ShopStorefront) {
     super();
   }
 

@@ -7,7 +7,7 @@ import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds, seedOwner } from '../../../../../dev/backend/seed/owner.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { AddressEntity } from '../../../../module_home/address/entity/address_entity.ts';
-import { getPrice } from '../../../../module_home/order/view_model/order_confirm_view_model.ts';
+import { getPrice } from '../../../../utils/money_util.ts';
 import { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../../routes/route_service.ts';
 import { routesPath } from '../../../../routes/routes_path.ts';
@@ -20,7 +20,7 @@ import { PAY_FAILED } from '../../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../../utils/platform_utils.ts';
 import { Printer } from '../../../../utils/printer.ts';
 import { enterOwnerShop } from '../../../home/view_model/owner_home_storefront.ts';
-import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_bottom_shop_car_view_model.ts';
+import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
 
 const SLOW = { timeout: 5000 };
 const CASE_MS = 20_000;

@@ -12,7 +12,7 @@ import { mallRepo } from '../../../../data/repository/operations/mall_operations
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { AddressEntity } from '../../../../module_home/address/entity/address_entity.ts';
 import { OrderTotalPrice } from '../../../../module_home/order/entity/order_total_price.ts';
-import { getPrice } from '../../../../module_home/order/view_model/order_confirm_view_model.ts';
+import { getPrice } from '../../../../utils/money_util.ts';
 import { CartPanelMode, cartPanelActions } from '../../../../storefront/cart/view_model/server_cart_lines.ts';
 import { showToast } from '../../../../utils/toast_util.ts';
 import { OwnerShopCarEntity } from '../../owner_bottom_shop_car/entity/owner_shop_car_entity.ts';

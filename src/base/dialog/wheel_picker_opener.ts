@@ -1,6 +1,6 @@
 // How plain code (a view model) opens the wheel-picker sheet: through the opener that its screen
 // puts into the context (`withWheelPickerSheet` of the sheet's view), so it never imports the view.
-import { ContextKey, type BuildContext } from '../base/build_context.ts';
+import { ContextKey, type BuildContext } from '../build_context.ts';
 
 export interface WheelPickerOptions {
   /** The texts of the wheel, top to bottom. */

@@ -5,18 +5,19 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds } from '../../../../dev/backend/seed/owner.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { ViewState } from '../../../base/view_state.ts';
-import { MALL_DETAIL } from '../../../module_mall/goods_detail/view_model/mall_goods_detail_view_model.ts';
-import { OWNER_DETAIL } from '../../../module_owner/goods_detail/view_model/owner_goods_detail_view_model.ts';
+import { MALL_DETAIL } from '../../../module_mall/goods_detail/view_model/mall_detail_storefront.ts';
+import { OWNER_DETAIL } from '../../../module_owner/goods_detail/view_model/owner_detail_storefront.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { MallEntity } from '../entity/mall_entity.ts';
-import { MARKET_DETAIL, type GoodsDetailStorefront } from '../../../storefront/detail/view_model/goods_detail_storefront.ts';
-import { GoodsDetailViewModel } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
+import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
+import { type GoodsDetailStorefront } from '../../../storefront/detail/view_model/goods_detail_storefront.ts';
+import { MARKET_DETAIL } from '../../../module_home/market/view_model/market_detail_storefront.ts';
+import { StorefrontDetailViewModel } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
 
-const pages: GoodsDetailViewModel[] = [];
+const pages: StorefrontDetailViewModel[] = [];
 afterEach(() => pages.splice(0).forEach((vm) => vm.dispose()));
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -29,14 +30,14 @@ async function buyerIn(owner: boolean): Promise<string[]> {
   return recordToasts();
 }
 
-describe('GoodsDetailViewModel hot items', () => {
+describe('StorefrontDetailViewModel hot items', () => {
   it.each<[string, boolean, GoodsDetailStorefront, number, string]>([
     ['market', false, MARKET_DETAIL, 110101, 'api/market/daily_hot_item/list'],
     ['mall', true, MALL_DETAIL, 4001, 'api/mall/daily_hot_item/list'],
     ['owner', true, OWNER_DETAIL, 3001, 'api/owner/item_shop_map/list'],
   ])('%s: a failed reload keeps the strip; the message toasted: %s', async (_name, toasted, storefront, goodsId, path) => {
     const toasts = await buyerIn(storefront === OWNER_DETAIL);
-    const vm = new GoodsDetailViewModel(storefront);
+    const vm = new StorefrontDetailViewModel(storefront);
     pages.push(vm);
     vm.onViewReady({} as BuildContext, { goodsId });
     await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.idle));
