@@ -7,6 +7,7 @@ import { BaseAppBar } from '../../src/base/base_app_bar.tsx';
 import { BaseScreen } from '../../src/base/base_screen.tsx';
 import { ChangeNotifier } from '../../src/base/change_notifier.ts';
 import { ProviderScope, useListen } from '../../src/base/provider.tsx';
+import { useDisposeOnUnmount } from '../../src/base/use_dispose_on_unmount.ts';
 import { useListenable } from '../../src/base/use_listenable.ts';
 import { ErrorHandle } from '../../src/data/error_handle/error_handle.ts';
 import { commonRepo } from '../../src/data/repository/operations/common_operations.ts';
@@ -25,7 +26,8 @@ import { TokenCacheManager } from '../../src/utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../src/utils/user_info_cache_manager.ts';
 import { BottomShopCartView } from '../../src/module_home/market/view/bottom_shop_cart_view.tsx';
 import { ItemHomePanel } from '../../src/widgets/item_home_panel.tsx';
-import { ItemOrderPanel, OrderTab } from '../../src/module_home/order/view/item_order_panel.tsx';
+import { ItemOrderPanel } from '../../src/module_home/order/view/item_order_panel.tsx';
+import { MyOrderCategoryViewModel, OrderTab } from '../../src/module_home/order/view_model/my_order_view_model.ts';
 import { ItemShopCartPanel } from '../../src/module_home/market/view/item_shop_cart_panel.tsx';
 import { ItemToPayOrderPanel } from '../../src/storefront/orders/view/item_to_pay_order_panel.tsx';
 import styles from './panel_gallery_view.module.css';
@@ -195,6 +197,20 @@ const edgeSub = MarketOrderSubEntity.fromJson({
 });
 const edgeMain = MarketOrderMainEntity.fromJson({ id: 1, orderSubs: [{ id: 1, shopName: '没有商品行、没有金额的档口' }] });
 
+/**
+ * The cards' actions in the gallery: the market order tab's own (requests, guard, toasts, the
+ * evaluation page), ending with `reload` instead of the tab's page 1.
+ */
+class GalleryOrderActions extends MyOrderCategoryViewModel {
+  constructor(private readonly reload: () => Promise<void>) {
+    super(OrderTab.all, ORDER_TABS[OrderTab.all]);
+  }
+
+  override refresh(): Promise<void> {
+    return this.reload();
+  }
+}
+
 /** The order lists of the gallery: one tab at a time, only the newest request's answer shown. */
 class OrderLists extends ChangeNotifier {
   tab = 0;
@@ -242,6 +258,11 @@ class OrderLists extends ChangeNotifier {
 function OrdersPart({ session }: { session: number }) {
   const [lists] = useState(() => new OrderLists());
   useListenable(lists);
+  // The listed cards reload the list after an action; the edge card reloads nothing.
+  const [listActions] = useState(() => new GalleryOrderActions(() => lists.load()));
+  const [edgeActions] = useState(() => new GalleryOrderActions(() => Promise.resolve()));
+  useDisposeOnUnmount(listActions);
+  useDisposeOnUnmount(edgeActions);
   useEffect(() => {
     void lists.load();
   }, [lists, session]);
@@ -274,7 +295,7 @@ function OrdersPart({ session }: { session: number }) {
                   tabIndex={tab}
                   order={order}
                   onTap={() => void RouteService.instance.pushNamed('/orderDetail', { arguments: order })}
-                  onRefresh={() => void lists.load()}
+                  actions={listActions}
                 />
               ))}
         </div>
@@ -285,7 +306,7 @@ function OrdersPart({ session }: { session: number }) {
           {tab === OrderTab.toPay ? (
             <ItemToPayOrderPanel order={edgeMain} onTap={() => showToast('点了卡片')} />
           ) : (
-            <ItemOrderPanel tabIndex={tab} order={edgeSub} onTap={() => showToast('点了卡片')} onRefresh={() => undefined} />
+            <ItemOrderPanel tabIndex={tab} order={edgeSub} onTap={() => showToast('点了卡片')} actions={edgeActions} />
           )}
         </div>
       </Section>

@@ -1,21 +1,14 @@
+// What the card draws for its tab and statuses, and which action a tap hands to the tab's list
+// (the requests, guard and toasts are the list's: my_order_view_model.test.ts).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
-import { AuthEntity } from '../../../data/model/auth_entity.ts';
-import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
+import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { ItemOrderPanel } from './item_order_panel.tsx';
-
-/** The toast host loads with the first toast, which can take a while on a busy machine. */
-const TOAST = { timeout: 5000 };
+import { ItemOrderPanel, type ItemOrderActions } from './item_order_panel.tsx';
 
 /** A sub-order whose lines have the transport statuses given (null: no transport record). */
 function subOrder(transport: number | null, status: number, lineStatuses: (number | null)[], extra: Record<string, unknown> = {}): MarketOrderSubEntity {
@@ -39,18 +32,30 @@ function subOrder(transport: number | null, status: number, lineStatuses: (numbe
 }
 
 const onTap = vi.fn();
-const onRefresh = vi.fn();
+const actions = {
+  isActing: false,
+  cancelOrder: vi.fn<ItemOrderActions['cancelOrder']>(),
+  refund: vi.fn<ItemOrderActions['refund']>(),
+  confirmReceipt: vi.fn<ItemOrderActions['confirmReceipt']>(),
+  evaluate: vi.fn<ItemOrderActions['evaluate']>(),
+};
 
 function openCard(tab: number, order: MarketOrderSubEntity) {
-  return renderNavigator({ home: page(<ItemOrderPanel tabIndex={tab} order={order} onTap={onTap} onRefresh={onRefresh} />) });
+  return renderNavigator({ home: page(<ItemOrderPanel tabIndex={tab} order={order} onTap={onTap} actions={actions} />) });
 }
+
+/** The actions the card handed on, by name, with their records. */
+const handed = () =>
+  (['cancelOrder', 'refund', 'confirmReceipt', 'evaluate'] as const).flatMap((name) => actions[name].mock.calls.map(([arg]) => [name, arg] as const));
 
 const PILLS = /^(取消订单|评价|退款|退款中|确认收货)$/;
 const pills = () => screen.queryAllByText(PILLS).map((e) => e.textContent);
 
 beforeEach(() => {
+  Printer.sink = () => {};
   onTap.mockReset();
-  onRefresh.mockReset();
+  actions.isActing = false;
+  for (const action of [actions.cancelOrder, actions.refund, actions.confirmReceipt, actions.evaluate]) action.mockReset();
 });
 
 describe('ItemOrderPanel buttons', () => {
@@ -84,6 +89,7 @@ describe('ItemOrderPanel buttons', () => {
     expect(screen.getByText('退款中').tagName).toBe('SPAN');
     fireEvent.click(screen.getByText('退款中'));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(handed()).toEqual([]);
   });
 
   it('shows the header, the total and the card buttons of a sub-order without lines', () => {
@@ -115,89 +121,62 @@ describe('ItemOrderPanel buttons', () => {
 });
 
 describe('ItemOrderPanel actions', () => {
-  let orders: MarketOrderSubEntity[];
+  // Lines to pack (refundable) and delivered lines (to receive), each with its transport record.
+  const packing = subOrder(null, 2, [1, 1]);
+  const delivered = subOrder(6, 3, [7, 7]);
+  const lineOf = (order: MarketOrderSubEntity, i: number) => order.orderDetails![i];
 
-  beforeEach(async () => {
-    Printer.sink = () => {};
-    await SpUtil.getInstance();
-    await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
-    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
-    orders = await ScaffoldAppRepo.instance.marketOrderSubList(1, 10);
-  });
-
-  const packing = () => orders.find((o) => o.status === 2 && o.transportOrder == null && o.orderDetails?.every((l) => l.transportOrderSub?.status === 1))!;
-  const delivered = () => orders.find((o) => o.transportOrder?.status === 7)!;
-  const received = () => orders.find((o) => o.transportOrder?.status === 8 && o.status === 4)!;
-
-  async function confirmIn(title: string, text: string) {
+  async function confirmIn(title: string, text: string, button = '确定') {
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog).toHaveTextContent(text);
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   }
 
-  it.each([
-    ['取消订单', '您确定要取消订单吗?', '取消成功', packing],
-    ['退款', '您确定要退款吗?', '申请成功', packing],
-    ['确认收货', '您确定要确认收货吗?', '收货成功', delivered],
-  ])('"%s" asks, calls the backend, toasts and reloads the list', async (button, text, toast, pick) => {
-    openCard(0, pick());
-    await userEvent.click(screen.getAllByText(button)[0]);
+  // The button, its question, a card showing it twice, which of the two is tapped, and what the list gets.
+  const ACTIONS: [string, string, MarketOrderSubEntity, number, (order: MarketOrderSubEntity) => readonly [string, unknown]][] = [
+    ['取消订单', '您确定要取消订单吗?', packing, 0, (order) => ['cancelOrder', order]],
+    ['退款', '您确定要退款吗?', packing, 1, (order) => ['refund', lineOf(order, 1)]],
+    ['确认收货', '您确定要确认收货吗?', delivered, 1, (order) => ['confirmReceipt', lineOf(order, 1)]],
+  ];
+
+  it.each(ACTIONS)('"%s" asks "%s" and, confirmed, hands the very record to the list', async (button, text, order, at, expected) => {
+    openCard(0, order);
+    await userEvent.click(screen.getAllByText(button).at(at)!);
+    expect(handed()).toEqual([]);
     await confirmIn(button, text);
-    expect(await screen.findByText(toast, undefined, TOAST)).toBeInTheDocument();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(handed()).toEqual([expected(order)]);
+    expect(handed()[0][1]).toBe(expected(order)[1]);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('cancels the sub-order on the server', async () => {
-    const order = packing();
-    openCard(2, order);
-    await userEvent.click(screen.getByText('取消订单'));
-    await confirmIn('取消订单', '您确定要取消订单吗?');
-    await waitFor(() => expect(onRefresh).toHaveBeenCalled());
-    const after = await ScaffoldAppRepo.instance.marketOrderSubList(1, 10);
-    expect(after.map((o) => o.id)).not.toContain(order.id);
+  it.each(ACTIONS)('"%s" hands nothing on when its dialog is cancelled', async (button, text, order, at) => {
+    openCard(0, order);
+    await userEvent.click(screen.getAllByText(button).at(at)!);
+    await confirmIn(button, text, '取消');
+    expect(handed()).toEqual([]);
   });
 
-  it('sends nothing when the dialog is cancelled', async () => {
-    const sent = vi.spyOn(ScaffoldAppRepo.instance, 'transportOrderSubConfirm');
-    openCard(0, delivered());
-    await userEvent.click(screen.getAllByText('确认收货')[0]);
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(sent).not.toHaveBeenCalled();
-    expect(onRefresh).not.toHaveBeenCalled();
-  });
-
-  it('shows the server\'s refusal and does not reload', async () => {
-    demoBackend.fault({ path: 'api/market/transport_order_sub/refund_apply', mode: 'refuse', message: '商家已开始配货，无法退款' });
-    openCard(0, packing());
-    await userEvent.click(screen.getAllByText('退款')[0]);
-    await confirmIn('退款', '您确定要退款吗?');
-    expect(await screen.findByText('商家已开始配货，无法退款', undefined, TOAST)).toBeInTheDocument();
-    expect(onRefresh).not.toHaveBeenCalled();
-  });
-
-  it('ignores further actions of the card while a request is under way', async () => {
-    demoBackend.fault({ path: 'api/market/transport_order_sub/confirm', mode: 'delay', ms: 1500, times: 1 });
-    const sent = vi.spyOn(ScaffoldAppRepo.instance, 'transportOrderSubConfirm');
-    openCard(0, delivered());
-    await userEvent.click(screen.getAllByText('确认收货')[0]);
-    await confirmIn('确认收货', '您确定要确认收货吗?');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await userEvent.click(screen.getAllByText('确认收货')[1]);
+  it.each(ACTIONS)('"%s" opens no dialog while an action of the list is under way', async (button, _text, order, at) => {
+    actions.isActing = true;
+    openCard(0, order);
+    await userEvent.click(screen.getAllByText(button).at(at)!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await screen.findByText('收货成功', undefined, TOAST);
-    expect(sent).toHaveBeenCalledTimes(1);
+    expect(handed()).toEqual([]);
   });
 
-  it('opens the evaluation with the sub-order and reloads once it is closed, evaluated or not', async () => {
-    const order = received();
+  it('"评价" asks nothing and hands the list the evaluation page, built with the card\'s own sub-order', async () => {
+    const order = subOrder(8, 4, [8, 8, 8]);
     openCard(4, order);
     await userEvent.click(screen.getByText('评价'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(actions.evaluate).toHaveBeenCalledTimes(1);
+    const [[built]] = actions.evaluate.mock.calls as [[RouteBuilder]];
+    void act(() => void RouteService.instance.push(built));
     await screen.findByRole('heading', { name: '评价' }, { timeout: 5000 });
-    // The page is built with the card's own sub-order: a block per goods line.
-    await waitFor(() => expect(screen.getAllByRole('button', { name: '拍照' })).toHaveLength(order.orderDetails!.length));
-    expect(onRefresh).not.toHaveBeenCalled();
-    await act(() => RouteService.instance.maybePop());
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    // A block per goods line of this sub-order.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '拍照' })).toHaveLength(3));
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -1,54 +1,31 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../../base/build_context_scope.tsx';
-import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
-import { ExclusiveSteps } from '../../../base/guards.ts';
-import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
-import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { MarketOrderSubEntity, MarketOrderSubEntityOrderDetails } from '../../../module_goods/order/entity/market_order_sub_entity.ts';
 import { screen } from '../../../routes/route_builders.tsx';
-import { RouteService } from '../../../routes/route_service.ts';
+import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
-import { showToast } from '../../../utils/toast_util.ts';
 import styles from './item_order_panel_view.module.css';
 import { OrderGoodsLine } from '../../../widgets/order_goods_line.tsx';
+import { useOrderConfirm } from '../../../storefront/orders/view/item_to_pay_order_panel.tsx';
 import { OrderPill } from '../../../storefront/orders/view/order_pill.tsx';
 import { OrderShopRow } from '../../../storefront/orders/view/order_shop_row.tsx';
-
-/** The tabs of the buyer's order lists that show sub-orders (tab 1 lists unpaid main orders). */
-export const OrderTab = { all: 0, toPay: 1, toShip: 2, toReceive: 3, toEvaluate: 4 } as const;
-
-/** Transport and sub-order codes that decide the buttons. */
-const LineStatus = { refundAsked: 0, toPack: 1, delivered: 7 } as const;
-const TRANSPORT_RECEIVED = 8;
-const ORDER_EVALUATED = 5;
+import {
+  showBackButton,
+  showBackStateButton,
+  showCancelButton,
+  showCommentButton,
+  showReceiveButton,
+} from '../view_model/my_order_view_model.ts';
 
 type Line = MarketOrderSubEntityOrderDetails;
 
-/** The card's actions share one guard: one of them at a time. */
-const ACTION = 'action';
-
-export function showCancelButton(tab: number, order: MarketOrderSubEntity): boolean {
-  return (tab === OrderTab.all || tab === OrderTab.toShip) && order.transportOrder == null;
-}
-
-export function showCommentButton(tab: number, order: MarketOrderSubEntity): boolean {
-  return (
-    (tab === OrderTab.all || tab === OrderTab.toEvaluate) &&
-    order.transportOrder?.status === TRANSPORT_RECEIVED &&
-    order.status !== ORDER_EVALUATED
-  );
-}
-
-export function showBackButton(tab: number, line: Line): boolean {
-  return (tab === OrderTab.all || tab === OrderTab.toShip) && line.transportOrderSub?.status === LineStatus.toPack;
-}
-
-export function showBackStateButton(tab: number, line: Line): boolean {
-  return (tab === OrderTab.all || tab === OrderTab.toShip) && line.transportOrderSub?.status === LineStatus.refundAsked;
-}
-
-export function showReceiveButton(tab: number, line: Line): boolean {
-  return (tab === OrderTab.all || tab === OrderTab.toReceive) && line.transportOrderSub?.status === LineStatus.delivered;
+/** What the card's buttons do: the tab's list (`MyOrderCategoryViewModel`) sends, toasts and reloads. */
+export interface ItemOrderActions {
+  /** Whether an action is under way: a button's dialog does not open meanwhile. */
+  readonly isActing: boolean;
+  cancelOrder(order: MarketOrderSubEntity): void;
+  refund(line: Line): void;
+  confirmReceipt(line: Line): void;
+  /** Pushes the evaluation page and reloads once it is closed. */
+  evaluate(page: RouteBuilder): void;
 }
 
 export interface ItemOrderPanelProps {
@@ -57,60 +34,19 @@ export interface ItemOrderPanelProps {
   order: MarketOrderSubEntity;
   /** A tap on the card outside its goods lines and buttons. */
   onTap: () => void;
-  /** Runs after an action has succeeded: the list reloads. */
-  onRefresh: () => void;
+  actions: ItemOrderActions;
 }
 
+// The evaluation screen is a page of its own, built with the sub-order (its code loads with the
+// first push).
+const evaluationPage = (order: MarketOrderSubEntity) => screen(() => import('../../evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView', { orderSubEntity: order });
+
 /**
- * The card of one market sub-order in the buyer's order lists, with the actions its tab and
- * statuses allow. Each action asks first, calls the backend once, and reports in a toast.
+ * The card of one market sub-order in the buyer's order lists, with the buttons its tab and
+ * statuses allow. Each action but "评价" asks first.
  */
-export function ItemOrderPanel(props: ItemOrderPanelProps) {
-  const { tabIndex, order, onTap } = props;
-  const context = useBuildContext();
-  // An action ends with the refresh of the card's latest configuration, whatever rebuilt it.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  // One action at a time: further taps do nothing until its request has answered.
-  const [steps] = useState(() => new ExclusiveSteps());
-
-  const run = (request: () => Promise<unknown>, succeeded: (reply: unknown) => boolean, toast: string) => {
-    void steps.run(ACTION, () =>
-      request().then(
-        (reply) => {
-          if (!succeeded(reply)) return;
-          showToast(toast);
-          latest.current.onRefresh();
-        },
-        (error: unknown) => showToast(ErrorHandle.getException(error).message),
-      ),
-    );
-  };
-
-  const ask = (title: string, text: string, action: () => void) => {
-    if (steps.isRunning(ACTION)) return;
-    void showBaseDialog(context, { title, showCancel: true, onConfirm: action, child: <span className={styles.dialogText}>{text}</span> });
-  };
-
-  const cancelOrder = (orderSubId: number | null) =>
-    run(() => marketBuyerRepo.cancelOrder(orderSubId), () => true, '取消成功');
-  const moneyBackApply = (transportOrderSubId: number | null) =>
-    run(() => marketBuyerRepo.moneyForBackApply(transportOrderSubId), (reply) => reply != null, '申请成功');
-  const confirmOrder = (transportOrderSubId: number | null) =>
-    run(() => marketBuyerRepo.transportOrderSubConfirm(transportOrderSubId), (reply) => reply != null, '收货成功');
-
-  // The evaluation screen is a page of its own, built with the sub-order (its code loads with
-  // the first push). Closing it, evaluated or not, reloads the list.
-  const evaluate = () =>
-    void steps.run(ACTION, () =>
-      RouteService.instance.push(screen(() => import('../../evaluate/view/do_evaluate_view.tsx'), 'DoEvaluateView', { orderSubEntity: order })).then(
-        () => latest.current.onRefresh(),
-        () => undefined,
-      ),
-    );
-
+export function ItemOrderPanel({ tabIndex, order, onTap, actions }: ItemOrderPanelProps) {
+  const ask = useOrderConfirm(() => actions.isActing);
   const lines = order.orderDetails ?? [];
   const shopName = order.moreInfo?.shop?.name ?? '';
   const cancel = showCancelButton(tabIndex, order);
@@ -122,7 +58,6 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
         const back = showBackButton(tabIndex, line);
         const backState = showBackStateButton(tabIndex, line);
         const receive = showReceiveButton(tabIndex, line);
-        const recordId = line.transportOrderSub?.id ?? null;
         return (
           <OrderGoodsLine
             key={line.id ?? i}
@@ -134,9 +69,9 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
           >
             {back || backState || receive ? (
               <>
-                {back ? <OrderPill text="退款" onTap={() => ask('退款', '您确定要退款吗?', () => moneyBackApply(recordId))} /> : null}
+                {back ? <OrderPill text="退款" onTap={() => ask('退款', '您确定要退款吗?', () => actions.refund(line))} /> : null}
                 {backState ? <OrderPill text="退款中" /> : null}
-                {receive ? <OrderPill text="确认收货" onTap={() => ask('确认收货', '您确定要确认收货吗?', () => confirmOrder(recordId))} /> : null}
+                {receive ? <OrderPill text="确认收货" onTap={() => ask('确认收货', '您确定要确认收货吗?', () => actions.confirmReceipt(line))} /> : null}
               </>
             ) : null}
           </OrderGoodsLine>
@@ -150,8 +85,8 @@ export function ItemOrderPanel(props: ItemOrderPanelProps) {
       </p>
       {cancel || comment ? (
         <div className={styles.buttons}>
-          {cancel ? <OrderPill text="取消订单" onTap={() => ask('取消订单', '您确定要取消订单吗?', () => cancelOrder(order.id))} /> : null}
-          {comment ? <OrderPill text="评价" onTap={evaluate} /> : null}
+          {cancel ? <OrderPill text="取消订单" onTap={() => ask('取消订单', '您确定要取消订单吗?', () => actions.cancelOrder(order))} /> : null}
+          {comment ? <OrderPill text="评价" onTap={() => actions.evaluate(evaluationPage(order))} /> : null}
         </div>
       ) : null}
     </article>

@@ -9,6 +9,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderView } from './my_order_view.tsx';
 
@@ -18,6 +19,7 @@ const SLOW = { timeout: 5000 };
 
 beforeEach(async () => {
   Printer.sink = () => {};
+  vi.mocked(showToast).mockClear();
   await storeDemoSession(DemoAccountIds.wholesaleBuyer);
 });
 
@@ -108,5 +110,18 @@ describe('MyOrderView', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(subList).toHaveBeenCalledTimes(1);
     expect(mainList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card\'s action goes through its tab\'s list: the receipt confirmed, the tab loads page 1 again', async () => {
+    const subList = vi.spyOn(ScaffoldAppRepo.instance, 'marketOrderSubList');
+    const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'transportOrderSubConfirm');
+    const user = open(() => void RouteService.instance.push(() => <MyOrderView initialTab={3} />));
+    await waitFor(() => expect(cards('待收货')).toHaveLength(2), SLOW);
+    await user.click(panel('待收货').getAllByRole('button', { name: '确认收货' })[0]);
+    const dialog = await onTopPage().findByRole('dialog', { name: '确认收货' });
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('收货成功'));
+    await waitFor(() => expect(subList.mock.calls.map(([pageAt, , options]) => [pageAt, options?.status])).toEqual([[1, 3], [1, 3]]));
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ function subOrderTab(index: number, title: string): OrderTab {
     createViewModel: () => new MyOrderCategoryViewModel(index, title),
     itemKey: rowKey,
     renderCard: (order: MarketOrderSubEntity, vm: MyOrderCategoryViewModel) => (
-      <ItemOrderPanel tabIndex={vm.tabIndex} order={order} onTap={() => vm.openDetail(order)} onRefresh={() => void vm.refresh()} />
+      <ItemOrderPanel tabIndex={vm.tabIndex} order={order} onTap={() => vm.openDetail(order)} actions={vm} />
     ),
   });
 }

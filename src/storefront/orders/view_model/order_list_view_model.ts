@@ -88,12 +88,16 @@ export abstract class BuyerOrderListViewModel<T> extends OrderListViewModel<T> {
     this.executeExclusive(ACTION, () => pay(payment));
   }
 
-  /** A confirmed request: success toasts `done` and reloads page 1; a failure toasts its message and keeps the list. */
-  protected act(request: () => Promise<unknown>, done: string): void {
+  /**
+   * A confirmed request: success toasts `done` and reloads page 1; a failure toasts its message and
+   * keeps the list. A reply that `succeeded` refuses does neither (the market's empty replies).
+   */
+  protected act<R>(request: () => Promise<R>, done: string, succeeded: (reply: R) => boolean = () => true): void {
     this.executeExclusive(
       ACTION,
       request,
-      () => {
+      (reply) => {
+        if (!succeeded(reply)) return;
         showToast(done);
         void this.refresh();
       },
