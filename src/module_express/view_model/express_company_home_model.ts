@@ -40,7 +40,7 @@ export class CompanyAreaOrders extends BasePullLoadViewModel<ExpressOrderInfoEnt
   }
 
   /** Page 1 of an area's orders; only the newest first page applies. */
-  loadArea(areaId: number | null): Promise<void> {
+  loadArea(areaId: number | null): Promise<boolean> {
     this.areaId = areaId;
     return this.refresh();
   }

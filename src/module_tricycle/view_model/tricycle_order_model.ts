@@ -102,7 +102,7 @@ export class TricycleOrderModel extends BaseViewModel {
   }
 
   /** "刷新" of an empty tab: its page 1. */
-  reload(tab: number): Promise<void> {
+  reload(tab: number): Promise<boolean> {
     return this.pagesOf(tab).refresh();
   }
 
