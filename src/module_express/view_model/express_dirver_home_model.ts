@@ -5,6 +5,7 @@ import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
 import { RefreshController, RefreshStatus } from '../../base/refresh_controller.ts';
+import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import { listenLiveDispatch, isFreshLiveDispatch } from '../../common/live_dispatch.ts';
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import type { MqttResponse } from '../../data/model/mqtt_response.ts';
@@ -32,7 +33,6 @@ import { cachedCarId, showPointsOnMap, toastFailure } from './express_common.ts'
 
 /** What the backend answers a driver who has no car: the car selection follows. */
 export const NO_CAR_CHOSEN = '尚未选择车辆，请选择车辆';
-export const NO_DRIVER_RIGHT = '暂无权限登录';
 /** A "new_order" event reloads the car this long after it arrived. */
 export const NEW_ORDER_RELOAD_MS = 5000;
 /** How often the position is refreshed on Android, for the uploader. */
@@ -215,12 +215,8 @@ export class ExpressDirverHomeModel extends BaseViewModel {
    */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const id = driverId();
-    if (id === null) {
-      showToast(NO_DRIVER_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    const id = leaveWithoutRight('marketDriverId');
+    if (id === null) return;
     this.refreshLocation();
     if (PlatformUtils.isAndroid()) {
       const timer = setInterval(() => this.refreshLocation(), LOCATION_EVERY_MS);
