@@ -31,7 +31,7 @@ import {
   NO_CAR_CHOSEN,
   orderActionsOf,
   runActionOf,
-  type DirverHomePages,
+  type DriverHomePages,
 } from './express_dirver_home_model.ts';
 import { orderStatusColour, orderStatusText } from './express_common.ts';
 
@@ -68,7 +68,7 @@ function fakeMqtt() {
 const repo = ScaffoldAppRepo.instance;
 let carInfo: MockInstance<typeof repo.expresscarInfo>;
 let mqtt: ReturnType<typeof fakeMqtt>;
-let pages: DirverHomePages;
+let pages: DriverHomePages;
 let vm: ExpressDirverHomeModel;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -117,7 +117,7 @@ export function orderActionsOf(status: number | null | undefined): OrderAction[]
 }
 
 /** The pages the home opens as pages of their own (not by route name). */
-export interface DirverHomePages {
+export interface DriverHomePages {
   /** The car selection, built with its entry: -1 when the driver must choose, 1 for another car. */
   changeCar(entryKind: -1 | 1): RouteBuilder;
   /** The discharge list of a transport order: its id and its market sub-order. */
@@ -138,7 +138,7 @@ function logConnection(status: MqttConnectionStatus | undefined): void {
 }
 
 /** The orders of the car's run (the last 24 hours, of a delivery batch), ten a page, newest first. */
-export class DirverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntity> {
+export class DriverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntity> {
   loadData(page: number): Promise<ExpressOrderInfoEntity[]> {
     return transportRepo.expressOrderDetail(page, cachedCarId() ?? 0, 0, 0);
   }
@@ -147,14 +147,14 @@ export class DirverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntit
 export class ExpressDirverHomeModel extends BaseViewModel {
   /** The pull of the whole page; it ends with the order load that follows a car load. */
   readonly pageRefresh = new RefreshController();
-  readonly orders = new DirverCarOrders();
+  readonly orders = new DriverCarOrders();
   private _expressCarInfoEntity: ExpressCarInfoEntity | null = null;
   private _startCarEntity: StartCarEntity | null = null;
   private _positionList: OrderPostionEntitty[] = [];
   /** The car of the last automatic application, while the loads find it at status 1. */
   private autoAppliedCarId: number | null = null;
 
-  constructor(private readonly pages: DirverHomePages) {
+  constructor(private readonly pages: DriverHomePages) {
     super();
   }
 
