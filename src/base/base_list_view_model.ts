@@ -4,13 +4,14 @@ import { BaseViewModel } from './base_view_model.ts';
 export abstract class BaseListViewModel<T> extends BaseViewModel {
   list: T[] = [];
 
-  /** Shows the loading page and loads the first page. */
-  initData(): Promise<void> {
+  /** Shows the loading page and loads the first page; resolves as `refresh` does. */
+  initData(): Promise<boolean> {
     this.showLoading();
     return this.refresh({ init: true });
   }
 
-  abstract refresh(options?: { init?: boolean }): Promise<void>;
+  /** Loads the first page again; resolves to whether its answer applied (not overtaken by a later refresh). */
+  abstract refresh(options?: { init?: boolean }): Promise<boolean>;
 
   override onEmptyPressed(): void {
     void this.initData();

@@ -129,15 +129,31 @@ describe('BasePullLoadViewModel paging', () => {
     expect(vm.requests[0].page).toBe(2);
   });
 
-  it('applies only the newest of two overlapping refreshes', async () => {
+  it.each([
+    ['answers', rows(301, 10)],
+    ['fails', offline],
+  ])('applies only the newest of two overlapping refreshes; the older, which %s late, resolves false', async (_case, late) => {
     const vm = await loaded(rows(1, 10));
-    void vm.refresh();
-    void vm.refresh();
+    const olderApplied = vm.refresh();
+    const newerApplied = vm.refresh();
     const [older, newer] = vm.requests.splice(0, 2);
     vm.requests.push(newer, older);
     await vm.answer(rows(201, 4));
-    await vm.answer(rows(301, 10));
+    await vm.answer(late);
     expect(vm.list).toEqual(rows(201, 4));
+    expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);
+    expect([await olderApplied, await newerApplied]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['rows', rows(1, 3)],
+    ['no rows', []],
+    ['a failure', offline],
+  ])('a refresh still the newest when its answer (%s) comes resolves true', async (_case, answer) => {
+    const vm = await loaded(rows(1, 10));
+    const applied = vm.refresh();
+    await vm.answer(answer);
+    expect(await applied).toBe(true);
   });
 
   it('tells a failed refresh over rows and a failed load-more, not a first load or an overtaken one', async () => {
@@ -158,12 +174,13 @@ describe('BasePullLoadViewModel paging', () => {
   it('applies nothing and notifies nobody once disposed', async () => {
     const vm = new Rows();
     const listener = vi.fn();
-    void vm.initData();
+    const applied = vm.initData();
     vm.addListener(listener);
     vm.dispose();
     await vm.answer(rows(1, 10));
     vm.notifyListeners();
     expect(listener).not.toHaveBeenCalled();
     expect(vm.list).toEqual([]);
+    expect(await applied).toBe(false);
   });
 });

@@ -30,15 +30,22 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
    */
   protected onLoadFailed(_error: unknown, _kind: 'refresh' | 'more'): void {}
 
-  /** Loads page 1 again; resolves once its answer has been applied (or dropped). */
-  refresh(options: { init?: boolean } = {}): Promise<void> {
+  /**
+   * Loads page 1 again; resolves once its answer has been applied or dropped, to whether it was
+   * applied: true when this was still the newest refresh when its answer came, so its rows or its
+   * failure reached the list and the header (the header's status tells which); false when a later
+   * refresh had started (or the view model was disposed) and the answer was dropped.
+   */
+  refresh(options: { init?: boolean } = {}): Promise<boolean> {
     const init = options.init ?? false;
     this._currentPage = 1;
     const future = this.loadData(1);
+    let applied = false;
     this.refreshCurrent = this.executeLatest(
       'refresh',
       future,
       (rows) => {
+        applied = true;
         const controller = this.refreshController;
         if (rows && rows.length > 0) {
           this.list = [...rows];
@@ -54,6 +61,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
       },
       {
         onError: (error) => {
+          applied = true;
           if (init) {
             this.list = [];
             this.showError(error);
@@ -63,7 +71,7 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
         },
       },
     );
-    return settled(future);
+    return settled(future).then(() => applied);
   }
 
   /** Loads the next page; resolves once its answer has been applied (or dropped). */

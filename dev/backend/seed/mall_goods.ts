@@ -1,23 +1,9 @@
 // The mall's marts and their goods: two marts in Hangzhou, the demo mall shop (周美玲's) in the
 // first, each goods with its stock units. Prices in fen.
 import { DemoAccountIds, DemoRelationIds } from './ids.ts';
+import type { DemoStore } from './stores.ts';
 
-export interface DemoMart {
-  id: number;
-  serialNo: string;
-  name: string;
-  logo: string;
-  areaId: number;
-  areaName: string;
-  address: string;
-  contact: string;
-  tel: string;
-  lng: string;
-  lat: string;
-  currOrderNum: number;
-  rank: number;
-  postFee: number;
-}
+export type DemoMart = DemoStore;
 
 export interface DemoMallSku {
   id: number;

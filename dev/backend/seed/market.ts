@@ -2,21 +2,10 @@
 // and varieties, goods with their stock units (prices in fen), traceability certificates and
 // the stalls' daily hot items. Pictures live under dev/img/market/ (scripts/draw_market_pictures.mjs).
 import { DemoMarketIds } from './ids.ts';
+import type { DemoStore } from './stores.ts';
 
-export interface MarketCentre {
-  id: number;
-  serialNo: string;
-  name: string;
-  areaId: number;
-  areaName: string;
-  address: string;
-  contact: string;
-  tel: string;
-  lng: string;
-  lat: string;
-  currOrderNum: number;
-  /** Hundredths of a star: 470 is 4.7. */
-  rank: number;
+/** A centre's logo comes from its id (`centreLogo`), and it delivers nothing itself. */
+export interface MarketCentre extends Omit<DemoStore, 'logo' | 'postFee'> {
   createTime: string;
 }
 

@@ -4,25 +4,11 @@
 import { DemoAccountIds } from './ids.ts';
 import type { Collect } from './market_orders.ts';
 import { seedOwnerOrders } from './owner_orders.ts';
+import type { DemoStore } from './stores.ts';
 
 export const DemoOwnerShopIds = { wenyi: 1201, gudun: 1202, yile: 1203 } as const;
 
-export interface DemoOwnerShop {
-  id: number;
-  serialNo: string;
-  name: string;
-  logo: string;
-  areaId: number;
-  areaName: string;
-  address: string;
-  contact: string;
-  tel: string;
-  lng: string;
-  lat: string;
-  currOrderNum: number;
-  rank: number;
-  postFee: number;
-}
+export type DemoOwnerShop = DemoStore;
 
 export interface DemoOwnerClass {
   id: number;

@@ -10,7 +10,7 @@ import {
   carStatusText,
   ExpressDirverHomeModel,
   orderActionsOf,
-  type DirverHomePages,
+  type DriverHomePages,
   type OrderAction,
   type RunAction,
 } from '../view_model/express_dirver_home_model.ts';
@@ -19,7 +19,7 @@ import { HomeCells, HomeFrame, HomeIconButton, HomeOrderCard, HomeOrderPanel, Ho
 import { ExpressShareChangeCar } from './express_share_change_car.tsx';
 
 // The pages the home pushes; the discharge pages load with their first opening.
-const PAGES: DirverHomePages = {
+const PAGES: DriverHomePages = {
   changeCar: (entryKind) => () => <ExpressShareChangeCar entryKind={entryKind} />,
   dischargeList: (id, orderSubId) =>
     screen(() => import('./express_dirver_home_details_view.tsx'), 'ExpressDirverHomeDetailsView', { transportOrderId: id, orderSubId }),

@@ -3,7 +3,7 @@ import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import { RouteService } from '../../routes/route_service.ts';
 import { BarSearchButton, ListPageBody } from '../../widgets/order_list_pages.tsx';
 import type { OrderSearchArgs, TransportOrderPages } from '../view_model/express_order_list_model.ts';
-import { ExpressCompanyOrderModel, ExpressDirverOrderModel, type DirverOrderEntry } from '../view_model/express_order_list_model.ts';
+import { ExpressCompanyOrderModel, ExpressDirverOrderModel, type DriverOrderEntry } from '../view_model/express_order_list_model.ts';
 import { TransportOrderList } from './transport_order_card.tsx';
 
 /** The search page loads with its first opening; it is pushed as a page, not by name. */
@@ -41,6 +41,6 @@ export function ExpressCompanyOrderView() {
 }
 
 /** "/expressTransport" and the driver's "运输订单" tab: a car's orders; a car of an area's list has a way back. */
-export function ExpressDirverOrderView({ inType }: { inType: DirverOrderEntry }) {
+export function ExpressDirverOrderView({ inType }: { inType: DriverOrderEntry }) {
   return <OrderListScreen createViewModel={() => new ExpressDirverOrderModel(inType)} showsBack={(vm) => vm.showsBack} />;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BuildContext } from '../../base/build_context.ts';
 import { RefreshStatus } from '../../base/refresh_controller.ts';
+import { NO_RIGHT } from '../../common/leave_without_right.ts';
 import { BaseException, ErrorType } from '../../data/error_handle/base_exception.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
 import { ExpressCommanyInfoEntity } from '../../data/model/express_commany_info_entity.ts';
@@ -18,7 +19,7 @@ import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import { OrderPostionEntitty } from '../entity/order_postion_entitty.ts';
 import { TransportAreaEntity } from '../entity/transport_area_entity.ts';
-import { ExpressCompanyHomeModel, NO_COMPANY_RIGHT } from './express_company_home_model.ts';
+import { ExpressCompanyHomeModel } from './express_company_home_model.ts';
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -72,7 +73,7 @@ describe('the start', () => {
   ])('%s: the toast, the main screen closes, nothing is asked', async (_case, user) => {
     await UserInfoCacheManager.put(AuthEntity.fromJson(user));
     await open();
-    expect(showToast).toHaveBeenCalledWith(NO_COMPANY_RIGHT);
+    expect(showToast).toHaveBeenCalledWith(NO_RIGHT);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(1);
     expect([info, repo.transportAreaList, orderList].map((spy) => vi.mocked(spy).mock.calls.length)).toEqual([0, 0, 0]);
   });

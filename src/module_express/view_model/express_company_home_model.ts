@@ -5,6 +5,7 @@ import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
 import { RefreshController } from '../../base/refresh_controller.ts';
+import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import type { ExpressCommanyInfoEntity } from '../../data/model/express_commany_info_entity.ts';
 import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
 import { CompanyHomeRefresh } from '../../event/event.ts';
@@ -14,14 +15,11 @@ import { RouteService } from '../../routes/route_service.ts';
 import { LocationUtils } from '../../utils/location_utils.ts';
 import { Printer } from '../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
-import { showToast } from '../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import type { OrderPostionEntitty } from '../entity/order_postion_entitty.ts';
 import type { TransportAreaEntity } from '../entity/transport_area_entity.ts';
 import { showPointsOnMap, toastFailure } from './express_common.ts';
-
-export const NO_COMPANY_RIGHT = '暂无权限登录';
 
 /** The signed-in user's transport company, read afresh at each use; none unless a positive id. */
 export function companyId(): number | null {
@@ -40,7 +38,7 @@ export class CompanyAreaOrders extends BasePullLoadViewModel<ExpressOrderInfoEnt
   }
 
   /** Page 1 of an area's orders; only the newest first page applies. */
-  loadArea(areaId: number | null): Promise<void> {
+  loadArea(areaId: number | null): Promise<boolean> {
     this.areaId = areaId;
     return this.refresh();
   }
@@ -91,12 +89,7 @@ export class ExpressCompanyHomeModel extends BaseViewModel {
   /** The start: the right to the page, the position once, the areas and the company record. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const id = companyId();
-    if (id === null) {
-      showToast(NO_COMPANY_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    if (leaveWithoutRight('marketTransportId') === null) return;
     new LocationUtils().getLocation().catch((error: unknown) => Printer.log(`location failed: ${String(error)}`));
     this.getAreaInfo();
     this.reload();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BuildContext } from '../../base/build_context.ts';
+import { NO_RIGHT } from '../../common/leave_without_right.ts';
 import { BaseException, ErrorType } from '../../data/error_handle/base_exception.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../data/repository/scaffold_app_repo.ts';
@@ -28,10 +29,9 @@ import {
   ExpressDirverHomeModel,
   HeaderColour,
   NO_CAR_CHOSEN,
-  NO_DRIVER_RIGHT,
   orderActionsOf,
   runActionOf,
-  type DirverHomePages,
+  type DriverHomePages,
 } from './express_dirver_home_model.ts';
 import { orderStatusColour, orderStatusText } from './express_common.ts';
 
@@ -68,7 +68,7 @@ function fakeMqtt() {
 const repo = ScaffoldAppRepo.instance;
 let carInfo: MockInstance<typeof repo.expresscarInfo>;
 let mqtt: ReturnType<typeof fakeMqtt>;
-let pages: DirverHomePages;
+let pages: DriverHomePages;
 let vm: ExpressDirverHomeModel;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -163,7 +163,7 @@ describe('the start', () => {
     await UserInfoCacheManager.put(AuthEntity.fromJson(user));
     open();
     await flush();
-    expect(showToast).toHaveBeenCalledWith(NO_DRIVER_RIGHT);
+    expect(showToast).toHaveBeenCalledWith(NO_RIGHT);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(1);
     expect(carInfo).not.toHaveBeenCalled();
     expect(mqtt.tool.connect).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
 import { RefreshController, RefreshStatus } from '../../base/refresh_controller.ts';
+import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import { listenLiveDispatch, isFreshLiveDispatch } from '../../common/live_dispatch.ts';
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import type { MqttResponse } from '../../data/model/mqtt_response.ts';
@@ -32,7 +33,6 @@ import { cachedCarId, showPointsOnMap, toastFailure } from './express_common.ts'
 
 /** What the backend answers a driver who has no car: the car selection follows. */
 export const NO_CAR_CHOSEN = '尚未选择车辆，请选择车辆';
-export const NO_DRIVER_RIGHT = '暂无权限登录';
 /** A "new_order" event reloads the car this long after it arrived. */
 export const NEW_ORDER_RELOAD_MS = 5000;
 /** How often the position is refreshed on Android, for the uploader. */
@@ -117,7 +117,7 @@ export function orderActionsOf(status: number | null | undefined): OrderAction[]
 }
 
 /** The pages the home opens as pages of their own (not by route name). */
-export interface DirverHomePages {
+export interface DriverHomePages {
   /** The car selection, built with its entry: -1 when the driver must choose, 1 for another car. */
   changeCar(entryKind: -1 | 1): RouteBuilder;
   /** The discharge list of a transport order: its id and its market sub-order. */
@@ -138,7 +138,7 @@ function logConnection(status: MqttConnectionStatus | undefined): void {
 }
 
 /** The orders of the car's run (the last 24 hours, of a delivery batch), ten a page, newest first. */
-export class DirverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntity> {
+export class DriverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntity> {
   loadData(page: number): Promise<ExpressOrderInfoEntity[]> {
     return transportRepo.expressOrderDetail(page, cachedCarId() ?? 0, 0, 0);
   }
@@ -147,14 +147,14 @@ export class DirverCarOrders extends BasePullLoadViewModel<ExpressOrderInfoEntit
 export class ExpressDirverHomeModel extends BaseViewModel {
   /** The pull of the whole page; it ends with the order load that follows a car load. */
   readonly pageRefresh = new RefreshController();
-  readonly orders = new DirverCarOrders();
+  readonly orders = new DriverCarOrders();
   private _expressCarInfoEntity: ExpressCarInfoEntity | null = null;
   private _startCarEntity: StartCarEntity | null = null;
   private _positionList: OrderPostionEntitty[] = [];
   /** The car of the last automatic application, while the loads find it at status 1. */
   private autoAppliedCarId: number | null = null;
 
-  constructor(private readonly pages: DirverHomePages) {
+  constructor(private readonly pages: DriverHomePages) {
     super();
   }
 
@@ -215,12 +215,8 @@ export class ExpressDirverHomeModel extends BaseViewModel {
    */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const id = driverId();
-    if (id === null) {
-      showToast(NO_DRIVER_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    const id = leaveWithoutRight('marketDriverId');
+    if (id === null) return;
     this.refreshLocation();
     if (PlatformUtils.isAndroid()) {
       const timer = setInterval(() => this.refreshLocation(), LOCATION_EVERY_MS);

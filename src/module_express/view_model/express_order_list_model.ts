@@ -77,19 +77,19 @@ export class ExpressCompanyOrderModel extends TransportOrderPages {
 }
 
 /** 1: the driver's own car (route and tab); 2: a car opened from an area's car list. */
-export type DirverOrderEntry = number;
+export type DriverOrderEntry = number;
 
 /** "/expressTransport", the driver's "运输订单" tab and a car of an area's car list. */
 export class ExpressDirverOrderModel extends TransportOrderPages {
-  private _inType: DirverOrderEntry;
+  private _inType: DriverOrderEntry;
   private _carId: number | null = null;
 
-  constructor(inType: DirverOrderEntry) {
+  constructor(inType: DriverOrderEntry) {
     super();
     this._inType = inType;
   }
 
-  get inType(): DirverOrderEntry {
+  get inType(): DriverOrderEntry {
     return this._inType;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../base/build_context.ts';
 import { LoadStatus, RefreshStatus } from '../../base/refresh_controller.ts';
+import { NO_RIGHT } from '../../common/leave_without_right.ts';
 import { BaseException, ErrorType } from '../../data/error_handle/base_exception.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../data/repository/scaffold_app_repo.ts';
@@ -13,7 +14,7 @@ import { showToast } from '../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import { TricycleOrderEntity } from '../entity/tricycle_order_entity.ts';
 import { TricycleMainModel } from './tricycle_main_model.ts';
-import { canDial, NO_TRICYCLE_RIGHT, orDash, TricycleOrderModel, TricycleOrderTab, tricycleStatusWord } from './tricycle_order_model.ts';
+import { canDial, orDash, TricycleOrderModel, TricycleOrderTab, tricycleStatusWord } from './tricycle_order_model.ts';
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -93,7 +94,7 @@ describe('TricycleOrderModel', () => {
     await signedIn(relationIds);
     const pop = vi.spyOn(RouteService.instance, 'pop').mockImplementation(() => {});
     await open();
-    expect(toasts()).toEqual([NO_TRICYCLE_RIGHT]);
+    expect(toasts()).toEqual([NO_RIGHT]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual([]);
   });

@@ -1,15 +1,13 @@
 import { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
+import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { TelUtil } from '../../utils/tel_util.ts';
 import { showToast } from '../../utils/toast_util.ts';
-import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import type { TricycleOrderEntity } from '../entity/tricycle_order_entity.ts';
-
-export const NO_TRICYCLE_RIGHT = '暂无权限登录';
 
 /** The list's two tabs: today's transports and all of them. */
 export const TricycleOrderTab = {
@@ -80,11 +78,7 @@ export class TricycleOrderModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    if (UserInfoCacheManager.get().relationId('marketBikeId') === null) {
-      showToast(NO_TRICYCLE_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    if (leaveWithoutRight('marketBikeId') === null) return;
     void this.today.refresh();
     void this.all.refresh();
   }
@@ -102,7 +96,7 @@ export class TricycleOrderModel extends BaseViewModel {
   }
 
   /** "刷新" of an empty tab: its page 1. */
-  reload(tab: number): Promise<void> {
+  reload(tab: number): Promise<boolean> {
     return this.pagesOf(tab).refresh();
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
+import { NO_RIGHT } from '../../../common/leave_without_right.ts';
 import { listenLiveDispatch } from '../../../common/live_dispatch.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
@@ -20,7 +21,7 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { BikeInfoEntity } from '../entity/bike_info_entity.ts';
 import { MallOrderMainEntity } from '../entity/bike_order_main_entity.ts';
-import { BikeHomeModel, NO_ORDER_DATA, NO_RIDER_RIGHT, offerActions, offerStatusWord } from './bike_home_model.ts';
+import { BikeHomeModel, NO_ORDER_DATA, offerActions, offerStatusWord } from './bike_home_model.ts';
 import type * as LiveDispatch from '../../../common/live_dispatch.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -111,7 +112,7 @@ describe('BikeHomeModel start-up', () => {
   ])('with %s says "暂无权限登录", closes the page and starts nothing', async (_case, ids) => {
     await signedIn(ids);
     await open();
-    expect(toasts()).toEqual([NO_RIDER_RIGHT]);
+    expect(toasts()).toEqual([NO_RIGHT]);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(1);
     expect(listenLiveDispatch).not.toHaveBeenCalled();
     expect(repo().bikeInfo).not.toHaveBeenCalled();

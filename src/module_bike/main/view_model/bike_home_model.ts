@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
+import { leaveWithoutRight } from '../../../common/leave_without_right.ts';
 import { isFreshLiveDispatch, listenLiveDispatch } from '../../../common/live_dispatch.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { MqttResponse } from '../../../data/model/mqtt_response.ts';
@@ -22,7 +23,6 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import type { BikeInfoEntity } from '../entity/bike_info_entity.ts';
 import type { MallOrderMainEntity } from '../entity/bike_order_main_entity.ts';
 
-export const NO_RIDER_RIGHT = '暂无权限登录';
 export const NO_ORDER_DATA = '没有订单数据';
 /** An "order_dispatch" event reloads the offers this long after it arrived. */
 export const DISPATCH_RELOAD_MS = 5000;
@@ -101,12 +101,8 @@ export class BikeHomeModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    const bikeId = this.mallBikeId;
-    if (bikeId === null) {
-      showToast(NO_RIDER_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    const bikeId = leaveWithoutRight('mallBikeId');
+    if (bikeId === null) return;
     this.readLocation();
     if (PlatformUtils.isAndroid()) this.startCountDown();
     this.addSubscription(eventBus.on(BikeRefresh).listen(() => void this.getBikeInfo(this.mallBikeId)));

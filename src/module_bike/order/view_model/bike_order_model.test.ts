@@ -145,6 +145,38 @@ describe('BikeOrderSearchModel', () => {
     expect(vm.list.map((o) => o.id)).toEqual([100, 101]);
   });
 
+  it.each([
+    ['the newer search answers first, the overtaken one fails', 'newer', '02'],
+    ['the newer search fails first, the overtaken one answers', 'older', '0187'],
+  ])('%s: further pages, and those after a failed search, follow the rows the list holds', async (_case, answersFirst, pagesOf) => {
+    const vm = new BikeOrderSearchModel();
+    vm.onSubmitted('0187');
+    await settle();
+    let answerOlder: () => void = () => {};
+    let answerNewer: () => void = () => {};
+    list()
+      .mockReturnValueOnce(
+        new Promise((resolve, reject) => (answerOlder = () => (answersFirst === 'newer' ? reject(offline) : resolve(orders(10, 300))))),
+      )
+      .mockReturnValueOnce(
+        new Promise((resolve, reject) => (answerNewer = () => (answersFirst === 'newer' ? resolve(orders(10, 200)) : reject(offline)))),
+      );
+    vm.onSubmitted('01');
+    vm.onSubmitted('02');
+    answerNewer();
+    await settle();
+    answerOlder();
+    await settle();
+    expect(vm.list[0].id).toBe(answersFirst === 'newer' ? 200 : 1);
+    await vm.loadMore();
+    expect(asked().at(-1)).toEqual([2, BIKE, pagesOf]);
+    list().mockRejectedValueOnce(offline);
+    vm.onSubmitted('03');
+    await settle();
+    await vm.loadMore();
+    expect(asked().at(-1)).toEqual([2, BIKE, pagesOf]);
+  });
+
   it('an empty further page steps the page back', async () => {
     const vm = new BikeOrderSearchModel();
     vm.onSubmitted('0187');

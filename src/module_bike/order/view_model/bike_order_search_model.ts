@@ -8,7 +8,6 @@ import { BikeOrderPages } from './bike_order_model.ts';
 export class BikeOrderSearchModel extends BikeOrderPages {
   /** The search whose pages the list holds. */
   private shownText = '';
-  private round = 0;
 
   /** A submitted text: an empty one (or blanks) is ignored; another starts again from page 1. */
   onSubmitted(text: string): void {
@@ -22,13 +21,14 @@ export class BikeOrderSearchModel extends BikeOrderPages {
    * Page 1 of the search. When it fails the list keeps the earlier search's rows, and so their
    * search: further pages then continue those rows instead of mixing two searches.
    */
-  override refresh(options?: { init?: boolean }): Promise<void> {
+  override refresh(options?: { init?: boolean }): Promise<boolean> {
     const text = this.searchText;
-    const round = ++this.round;
-    return super.refresh(options).then(() => {
-      if (round !== this.round) return;
+    return super.refresh(options).then((applied) => {
+      // An overtaken search changes nothing: the newer one decides what the list holds.
+      if (!applied) return false;
       if (this.refreshController.headerStatus === RefreshStatus.failed) this.searchText = this.shownText;
       else this.shownText = text;
+      return true;
     });
   }
 }

@@ -8,7 +8,7 @@ import { GoodsDeviceMangerViewModel, GoodsMallDeviceMangerViewModel, mainDeviceO
 import { CameraAction, CameraCard, CameraList, cameraTitle } from './camera_list_parts.tsx';
 import styles from './camera_list_parts_view.module.css';
 
-function DeviceMangerScreen({ createViewModel }: { createViewModel: () => GoodsDeviceMangerViewModel }) {
+function DeviceManagerScreen({ createViewModel }: { createViewModel: () => GoodsDeviceMangerViewModel }) {
   const screen = useScreen({ createViewModel });
   const vm = screen.viewModel;
   const context = screen.context;
@@ -56,10 +56,10 @@ function DeviceMangerScreen({ createViewModel }: { createViewModel: () => GoodsD
 
 /** The stall's "设备管理" tab of "/shopMain". */
 export function GoodDeviceMangerView() {
-  return <DeviceMangerScreen createViewModel={() => new GoodsDeviceMangerViewModel()} />;
+  return <DeviceManagerScreen createViewModel={() => new GoodsDeviceMangerViewModel()} />;
 }
 
 /** The mall shop's "设备管理" tab of "/goodsMallMain": no main camera. */
 export function GoodMallDeviceMangerView() {
-  return <DeviceMangerScreen createViewModel={() => new GoodsMallDeviceMangerViewModel()} />;
+  return <DeviceManagerScreen createViewModel={() => new GoodsMallDeviceMangerViewModel()} />;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../../base/build_context.ts';
+import { NO_RIGHT } from '../../../common/leave_without_right.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { MallJumpToGoodsManager, MallJumpToOrderManager } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
@@ -8,7 +9,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { GoodsMainModel, MerchantTab, NO_SHOP_RIGHT, type MerchantMainModel } from './goods_main_model.ts';
+import { GoodsMainModel, MerchantTab, type MerchantMainModel } from './goods_main_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -54,7 +55,7 @@ describe.each(shells)('%s', (_name, key, create) => {
   ])('with %s: stays %s', async (_case, relationIds, stays) => {
     await signedIn(relationIds);
     shell(create);
-    expect(vi.mocked(showToast).mock.calls).toEqual(stays ? [] : [[NO_SHOP_RIGHT]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual(stays ? [] : [[NO_RIGHT]]);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(stays ? 0 : 1);
     expect(open[0].admitted).toBe(stays);
   });

@@ -1,11 +1,7 @@
 import type { BuildContext } from '../../../base/build_context.ts';
 import { TabsViewModel } from '../../../base/tabs_view_model.ts';
+import { leaveWithoutRight } from '../../../common/leave_without_right.ts';
 import type { RelationIdKey } from '../../../data/model/auth_entity.ts';
-import { RouteService } from '../../../routes/route_service.ts';
-import { showToast } from '../../../utils/toast_util.ts';
-import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-
-export const NO_SHOP_RIGHT = '暂无权限登录';
 
 /** The five tabs of both merchant main pages, in the order of their bottom bar. */
 export const MerchantTab = {
@@ -36,13 +32,8 @@ export abstract class MerchantMainModel extends TabsViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    if (UserInfoCacheManager.get().relationId(this.shopKey) === null) {
-      // A page already left, or covered, before its first paint ended closes nothing else.
-      if (context.route?.isCurrent === false) return;
-      showToast(NO_SHOP_RIGHT);
-      RouteService.instance.pop();
-      return;
-    }
+    // A page already left, or covered, before its first paint ended closes nothing else.
+    if (leaveWithoutRight(this.shopKey, context) === null) return;
     this._admitted = true;
     this.notifyListeners();
   }

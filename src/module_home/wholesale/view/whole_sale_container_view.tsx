@@ -2,6 +2,7 @@ import { useListen } from '../../../base/provider.tsx';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { ShopCartView } from '../../market/view/shop_cart_view.tsx';
 import { StorefrontContainer, type StorefrontTab } from '../../../storefront/container/view/storefront_container.tsx';
+import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { announceWholeSaleTap } from '../view_model/whole_sale_container_view_model.ts';
 import styles from './whole_sale_container_view.module.css';
 import { WholeSaleHomeView } from './whole_sale_home_view.tsx';
@@ -11,11 +12,7 @@ import { WholeSaleMineView } from './whole_sale_mine_view.tsx';
 function CartBadge() {
   const cart = useListen(GlobalShopCartDataProvider);
   if (cart.isEmpty) return null;
-  return (
-    <span className={styles.badge} data-testid="wholesale-cart-badge">
-      {cart.shopCartTotalCount}
-    </span>
-  );
+  return <CountBadge count={cart.shopCartTotalCount} className={styles.badge} testId="wholesale-cart-badge" />;
 }
 
 const TABS: readonly StorefrontTab[] = [

@@ -3,6 +3,7 @@
 // storefront's adapter (the market's `BottomShopCartView`).
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import styles from './cart_bar_view.module.css';
+import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 
 export interface CartBarProps {
@@ -28,11 +29,7 @@ export function CartBar({ count, totalText, onOpenCart, onSettle }: CartBarProps
       <button type="button" className={styles.cartButton} aria-label="购物车" onClick={onOpenCart}>
         <img src={ImageUtils.getAssetImage('ic_shop_cart_highlight')} alt="" />
       </button>
-      {count > 0 ? (
-        <span className={styles.badge} data-testid="cart-badge">
-          {count}
-        </span>
-      ) : null}
+      {count > 0 ? <CountBadge count={count} size="large" className={styles.badge} testId="cart-badge" /> : null}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_dat
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
+import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
 import type { StorefrontDetailViewModel} from '../view_model/storefront_detail_view_model.ts';
 import { SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
@@ -146,11 +147,7 @@ function TopBar({ vm, opacity }: { vm: StorefrontDetailViewModel; opacity: numbe
 }
 
 function Badge({ count }: { count: number }) {
-  return count < 1 ? null : (
-    <span className={styles.badge} data-testid="goods-cart-badge">
-      {count}
-    </span>
-  );
+  return count < 1 ? null : <CountBadge count={count} size="small" className={styles.badge} testId="goods-cart-badge" />;
 }
 
 /** The market's badge: the pieces of the root cart. */

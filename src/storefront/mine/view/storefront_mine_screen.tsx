@@ -2,6 +2,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListen } from '../../../base/provider.tsx';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
+import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { RefreshColumn } from '../../../widgets/refresh_column.tsx';
 import {
@@ -81,11 +82,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
                 <button key={counter} type="button" className={styles.entry} aria-label={label} onClick={() => vm.openOrders(tab)}>
                   <span className={styles.entryIcon}>
                     <img src={ImageUtils.getAssetImage(icon)} alt="" />
-                    {badge === null ? null : (
-                      <span className={styles.badge} data-testid="order-badge">
-                        {badge}
-                      </span>
-                    )}
+                    {badge === null ? null : <CountBadge count={badge} className={styles.badge} testId="order-badge" />}
                   </span>
                   <span className={styles.entryLabel}>{label}</span>
                 </button>
