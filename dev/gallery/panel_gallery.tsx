@@ -206,8 +206,9 @@ class GalleryOrderActions extends MyOrderCategoryViewModel {
     super(OrderTab.all, ORDER_TABS[OrderTab.all]);
   }
 
-  override refresh(): Promise<void> {
-    return this.reload();
+  override async refresh(): Promise<boolean> {
+    await this.reload();
+    return true;
   }
 }
 
