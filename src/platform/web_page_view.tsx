@@ -2,21 +2,10 @@
 // Only absolute https addresses open; the frame cannot navigate the module or open windows;
 // messages it posts are accepted only from the origin that was opened and only logged.
 import { useEffect, useRef } from 'react';
+import { httpsAddress } from './https_address.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../utils/json_depth.ts';
 import { Printer } from '../utils/printer.ts';
 import styles from './web_page_view.module.css';
-
-/** The address as a URL when it is an absolute https address, otherwise null. */
-export function httpsAddress(address: string | null | undefined): URL | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' ? url : null;
-}
 
 export interface WebPageViewProps {
   address: string | null | undefined;

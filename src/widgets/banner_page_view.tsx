@@ -1,6 +1,6 @@
 import { lazy, useState, type CSSProperties } from 'react';
 import type { BannerEntity } from '../module_home/main/entity/banner_entity.ts';
-import { httpsAddress } from '../platform/web_page_view.tsx';
+import { httpsAddress } from '../platform/https_address.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { rem } from '../utils/design_px.ts';
 import { Printer } from '../utils/printer.ts';

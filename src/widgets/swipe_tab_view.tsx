@@ -1,14 +1,35 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { KeepAliveSlot } from '../base/keep_alive.tsx';
 import styles from './swipe_tab_view_view.module.css';
 
+/** How the user moved to another tab. */
+export type SwipeTabChange = 'tap' | 'swipe';
+
+/** Titles drawn by the caller in place of the strip. */
+export interface SwipeTabBarProps {
+  current: number;
+  /** A tap on the title of tab `index`. */
+  select(index: number): void;
+}
+
 export interface SwipeTabViewProps {
   titles: readonly string[];
-  /** The tab shown first; read once. */
+  /** The tab shown first when the caller does not hold the tab (`current`); read once. */
   initialIndex?: number;
+  /** The tab shown, when the caller holds it: the view shows what it is given and asks `onChange`. */
+  current?: number;
+  /** The user moved to another tab, by a tap on its title or a swipe onto its page. */
+  onChange?(index: number, by: SwipeTabChange): void;
   /** The page of a tab: built while it is on the screen, dropped once it has left it (`KeepAliveSlot`). */
   page(index: number): ReactNode;
+  /**
+   * Every page built from the start and kept, each where it was scrolled to, the pages off the
+   * screen hidden from assistive technology only (for a few pages that must keep their place).
+   */
+  keepPages?: boolean;
   ariaLabel?: string;
+  /** The titles in place of the strip, for a page whose titles look their own way. */
+  TabBar?: ComponentType<SwipeTabBarProps>;
 }
 
 /** A scroll position within this share of a page counts as resting on that page. */
@@ -27,34 +48,47 @@ export function shownPages(position: number, count: number): [number, number] {
  * A strip of tab titles over pages that follow horizontal swipes. The pages page with CSS scroll
  * snapping, as the banner strip does: the browser gives the swipe its momentum and snap, and the
  * selected title follows the scroll position. A tap on a title jumps to its page without passing
- * the pages between, so only the pages on the screen are ever built.
+ * the pages between, so only the pages on the screen are ever built (unless it keeps them all,
+ * `keepPages`). The view holds its tab, or
+ * the caller does (`current` with `onChange`): then a tap or a swipe only asks, and the pager goes
+ * wherever `current` says.
  */
-export function SwipeTabView({ titles, initialIndex = 0, page, ariaLabel }: SwipeTabViewProps) {
+export function SwipeTabView({ titles, initialIndex = 0, current, onChange, page, keepPages = false, ariaLabel, TabBar }: SwipeTabViewProps) {
   const count = titles.length;
-  const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
-  const [shown, setShown] = useState<[number, number]>([current, current]);
+  const clamp = (index: number) => Math.min(Math.max(0, index), Math.max(0, count - 1));
+  const controlled = current !== undefined;
+  const [own, setOwn] = useState(() => clamp(initialIndex));
+  const selected = clamp(controlled ? current : own);
+  const [shown, setShown] = useState<[number, number]>([selected, selected]);
   const pagerRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
 
-  // The first tab is shown without a scroll the user could see.
+  // The pager follows the selected tab, without a scroll the user could see: on the first paint, a
+  // tap, or the caller's `current`. A swipe has put the pager there already, and it stays.
   useLayoutEffect(() => {
     const pager = pagerRef.current;
-    if (pager) pager.scrollLeft = current * pager.clientWidth;
-    // Once: later selections scroll the pager themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const width = pager?.clientWidth ?? 0;
+    if (pager && width > 0 && Math.round(pager.scrollLeft / width) === selected) return;
+    setShown((before) => (before[0] === selected && before[1] === selected ? before : [selected, selected]));
+    if (pager) pager.scrollLeft = selected * width;
+  }, [selected]);
 
   // The selected title stays in view on a strip wider than the screen.
   useLayoutEffect(() => {
     const strip = stripRef.current;
-    const tab = strip?.children[current] as HTMLElement | undefined;
+    const tab = strip?.children[selected] as HTMLElement | undefined;
     if (!strip || !tab || strip.clientWidth <= 0) return;
     if (tab.offsetLeft < strip.scrollLeft) strip.scrollLeft = tab.offsetLeft;
     else if (tab.offsetLeft + tab.offsetWidth > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = tab.offsetLeft + tab.offsetWidth - strip.clientWidth;
-  }, [current]);
+  }, [selected]);
 
   const select = (index: number) => {
-    setCurrent(index);
+    if (index !== selected) {
+      onChange?.(index, 'tap');
+      if (!controlled) setOwn(index);
+      return;
+    }
+    // The shown title: its page comes back into place from a swipe let go half way.
     setShown([index, index]);
     const pager = pagerRef.current;
     if (pager) pager.scrollLeft = index * pager.clientWidth;
@@ -66,27 +100,41 @@ export function SwipeTabView({ titles, initialIndex = 0, page, ariaLabel }: Swip
     const position = pager.scrollLeft / pager.clientWidth;
     const [from, to] = shownPages(position, count);
     setShown((before) => (before[0] === from && before[1] === to ? before : [from, to]));
-    setCurrent(Math.min(count - 1, Math.max(0, Math.round(position))));
+    const nearest = clamp(Math.round(position));
+    if (nearest === selected) return;
+    onChange?.(nearest, 'swipe');
+    if (!controlled) setOwn(nearest);
   };
 
   return (
     <div className={styles.view}>
-      <div ref={stripRef} className={styles.strip} role="tablist" aria-label={ariaLabel}>
-        {titles.map((title, index) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === current}
-            className={index === current ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => select(index)}
-          >
-            <span className={styles.label}>{title}</span>
-          </button>
-        ))}
-      </div>
+      {TabBar ? (
+        <TabBar current={selected} select={select} />
+      ) : (
+        <div ref={stripRef} className={styles.strip} role="tablist" aria-label={ariaLabel}>
+          {titles.map((title, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => select(index)}
+            >
+              <span className={styles.label}>{title}</span>
+            </button>
+          ))}
+        </div>
+      )}
       <div ref={pagerRef} className={styles.pager} onScroll={onScroll} data-testid="swipe-pager">
         {titles.map((title, index) => {
+          if (keepPages) {
+            return (
+              <div key={index} className={styles.page} role="tabpanel" aria-label={title} aria-hidden={index !== selected}>
+                <div className={styles.slot}>{page(index)}</div>
+              </div>
+            );
+          }
           const onScreen = index >= shown[0] && index <= shown[1];
           return (
             <div key={index} className={styles.page} role="tabpanel" aria-label={title}>

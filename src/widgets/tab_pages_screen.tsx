@@ -1,37 +1,45 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { ScreenView, useScreen } from '../base/base_screen.tsx';
+import type { BuildContext } from '../base/build_context.ts';
 import type { TabsViewModel } from '../base/tabs_view_model.ts';
 import { BaseViewStateLoadingWidget } from '../base/view_state/base_view_state_loading_widget.tsx';
-import type { RouteBuilder } from '../routes/navigator_state.ts';
 import { TabShell, type TabShellItem } from './tab_shell.tsx';
 
-export interface TabPagesScreenProps {
-  createViewModel: () => TabsViewModel;
+/** A tab's page: a route builder, given the screen's context, or a page that needs none (`() => <Page />`). */
+export type TabPage = (context: BuildContext) => ReactNode;
+
+export interface TabPagesScreenProps<VM extends TabsViewModel> {
+  createViewModel: () => VM;
   tabs: readonly TabShellItem[];
-  /** The page of each tab, in the order of `tabs`, built with the screen's context. */
-  pages: readonly RouteBuilder[];
-  ariaLabel: string;
+  /** The page of each tab, in the order of `tabs`. */
+  pages: readonly TabPage[];
+  ariaLabel?: string;
+  /** Whether the view model lets the screen build its tabs (a right it checks); always when absent. */
+  admits?: (viewModel: VM) => boolean;
 }
 
 /**
  * A main screen of pages behind a bottom bar, no swiping: its view model says what a tap tells, a
  * page loads under a `Suspense` when its tab first shows and is dropped when another does (unless
- * it asks to be kept alive).
+ * it asks to be kept alive). The storefront containers, the merchant shells and the express, rider
+ * and tricycle main screens are configurations of it.
  */
-export function TabPagesScreen({ createViewModel, tabs, pages, ariaLabel }: TabPagesScreenProps) {
-  const screen = useScreen<TabsViewModel>({ createViewModel });
+export function TabPagesScreen<VM extends TabsViewModel>({ createViewModel, tabs, pages, ariaLabel, admits }: TabPagesScreenProps<VM>) {
+  const screen = useScreen<VM>({ createViewModel });
   const vm = screen.viewModel;
   return (
     <ScreenView screen={screen}>
-      {() => (
-        <TabShell
-          tabs={tabs}
-          current={vm.currentIndex}
-          onTap={(index) => vm.onTabTapped(index)}
-          ariaLabel={ariaLabel}
-          page={(index) => <Suspense fallback={<BaseViewStateLoadingWidget />}>{pages[index](screen.context)}</Suspense>}
-        />
-      )}
+      {() =>
+        admits && !admits(vm) ? null : (
+          <TabShell
+            tabs={tabs}
+            current={vm.currentIndex}
+            onTap={(index) => vm.onTabTapped(index)}
+            ariaLabel={ariaLabel}
+            page={(index) => <Suspense fallback={<BaseViewStateLoadingWidget />}>{pages[index](screen.context)}</Suspense>}
+          />
+        )
+      }
     </ScreenView>
   );
 }

@@ -27,17 +27,26 @@ export interface TabShellProps {
   ariaLabel?: string;
   /** Drawn over the pages (a demo button, a floating control). */
   overlay?: ReactNode;
+  /**
+   * The home's taller bar: 56 high, its items resting on its bottom and their icons in a box 30
+   * high, so a larger selected icon keeps every label on one line (50 high and centred otherwise).
+   */
+  tall?: boolean;
+  /** Under the pages (nothing when absent). */
+  backgroundColor?: string;
 }
 
 /**
- * Pages behind a bottom bar of icon items, one page built at a time: the frame of the storefront
- * containers and of the merchant, express and rider main pages. What a tap does (events, gates,
- * pushing instead of switching) is the caller's `onTap`.
+ * Pages behind a bottom bar of icon items, one page built at a time: the frame of the module's
+ * home and of every `TabPagesScreen` (the storefront containers, the merchant, express, rider and
+ * tricycle main pages). What a tap does (events, gates, pushing instead of switching) is the
+ * caller's `onTap`.
  */
-export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel, overlay }: TabShellProps) {
-  const colour = selectedColor ? ({ '--tab-shell-selected': selectedColor } as CSSProperties) : undefined;
+export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
+  const style: CSSProperties | undefined =
+    selectedColor || backgroundColor ? ({ '--tab-shell-selected': selectedColor, background: backgroundColor } as CSSProperties) : undefined;
   return (
-    <div className={styles.container} style={colour}>
+    <div className={tall ? `${styles.container} ${styles.tall}` : styles.container} style={style}>
       <div className={styles.pages}>
         {tabs.map((tab, index) => (
           <KeepAliveSlot key={tab.label} active={current === index} className={styles.page}>

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds, DemoRelationIds } from '../../../dev/backend/seed/ids.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
+import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
 import { QrCapture, webQrCamera } from '../../platform/qr_capture.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { routesPath } from '../../routes/routes_path.ts';
@@ -96,6 +97,20 @@ describe('TricycleMainView', () => {
     expect(onTop().getByRole('tab', { name: '所有运输单' })).toHaveAttribute('aria-selected', 'true');
     expect(cardsOf('所有运输单')).toHaveLength(10);
     expect(listed).toHaveLength(3);
+  });
+
+  it('selects the list a swipe settles on without asking for it again; both lists stay built', async () => {
+    await openTricycle();
+    await vi.waitFor(() => expect(onTop().getAllByTestId('tricycle-order')).toHaveLength(15), LOAD);
+    const asked = vi.spyOn(transportRepo, 'tricycleList');
+    const pager = onTop().getByTestId('swipe-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    pager.scrollLeft = 375;
+    fireEvent.scroll(pager);
+    expect(onTop().getByRole('tab', { name: '所有运输单' })).toHaveAttribute('aria-selected', 'true');
+    expect(cardsOf('所有运输单')).toHaveLength(10);
+    expect(onTop().getAllByTestId('tricycle-order')).toHaveLength(15);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('says "暂无权限登录" to an account without a tricycle and closes', async () => {

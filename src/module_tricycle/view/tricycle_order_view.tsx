@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import type { BuildContext } from '../../base/build_context.ts';
 import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
@@ -7,6 +7,7 @@ import { BaseViewStateEmptyWidget } from '../../base/view_state/base_view_state_
 import { HomeIconAppBar } from '../../widgets/home_icon_app_bar.tsx';
 import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
+import { SwipeTabView, type SwipeTabBarProps } from '../../widgets/swipe_tab_view.tsx';
 import type { TricycleOrderEntity } from '../entity/tricycle_order_entity.ts';
 import { canDial, orDash, TRICYCLE_ORDER_TABS, TricycleOrderModel, tricycleStatusWord, type TricycleOrderPages } from '../view_model/tricycle_order_model.ts';
 import styles from './tricycle_order_view.module.css';
@@ -65,70 +66,65 @@ const TricycleOrderCard = memo(function TricycleOrderCard({ order, onDial }: { o
 function TricycleOrderList({ pages, onReload, onDial }: { pages: TricycleOrderPages; onReload: () => void; onDial: (tel: string) => void }) {
   useListenable(pages);
   return (
-    <PullLoadList
-      viewModel={pages}
-      estimateSize={150}
-      itemKey={(order, index) => order.id ?? `at-${index}`}
-      empty={<BaseViewStateEmptyWidget onPressed={onReload} />}
-      renderItem={(order) => <TricycleOrderCard order={order} onDial={onDial} />}
-    />
+    <div className={styles.list}>
+      <PullLoadList
+        viewModel={pages}
+        estimateSize={150}
+        itemKey={(order, index) => order.id ?? `at-${index}`}
+        empty={<BaseViewStateEmptyWidget onPressed={onReload} />}
+        renderItem={(order) => <TricycleOrderCard order={order} onDial={onDial} />}
+      />
+    </div>
+  );
+}
+
+/** The two titles, the selected one bold with the theme's underline. */
+function TricycleTabBar({ current, select }: SwipeTabBarProps) {
+  return (
+    <div className={styles.tabs} role="tablist" aria-label="运输单">
+      {TRICYCLE_ORDER_TABS.map((title, tab) => {
+        const selected = current === tab;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => select(tab)}
+          >
+            {title}
+            {selected ? <MyUnderlineTabIndicator borderSide={{ color: 'var(--color-primary)', width: 2 }} /> : null}
+          </button>
+        );
+      })}
+    </div>
   );
 }
 
 /**
  * The tricycle's transports: "今日运输单" and "所有运输单", each its own pull-to-refresh list. The
- * lists lie side by side and a swipe moves between them; a tap on a title jumps there and
- * reloads. Kept alive while the scanner page shows.
+ * lists lie side by side, both built and each keeping its place (a `SwipeTabView` whose tab the view
+ * model holds), and a swipe moves between them; a tap on a title jumps there and reloads. Kept alive
+ * while the scanner page shows.
  */
 export function TricycleOrderView() {
   const screen = useScreen<TricycleOrderModel>({ createViewModel: () => new TricycleOrderModel(), needKeepAlive: true });
   const vm = screen.viewModel;
-  const pager = useRef<HTMLDivElement>(null);
   const onDial = useMemo(() => (tel: string) => askToDial(screen.context, tel, (number) => vm.launchTelURL(number)), [screen.context, vm]);
-
-  // A tap's tab: the pager jumps to it (a swipe has put it there already).
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = vm.selectedTab * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
-  }, [vm.selectedTab]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    vm.onSwiped(Math.round(el.scrollLeft / el.clientWidth));
-  };
 
   return (
     <ScreenView screen={screen} appBar={<HomeIconAppBar titleName="场内物流运输单列表" label="回到首页" onTap={() => vm.openHome()} />} backgroundColor="var(--color-page)">
       {() => (
         <div className={styles.page}>
-          <div className={styles.tabs} role="tablist" aria-label="运输单">
-            {TRICYCLE_ORDER_TABS.map((title, tab) => {
-              const selected = vm.selectedTab === tab;
-              return (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={selected ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-                  onClick={() => vm.onTabTapped(tab)}
-                >
-                  {title}
-                  {selected ? <MyUnderlineTabIndicator borderSide={{ color: 'var(--color-primary)', width: 2 }} /> : null}
-                </button>
-              );
-            })}
-          </div>
-          <div ref={pager} className={styles.pager} onScroll={onScroll}>
-            {TRICYCLE_ORDER_TABS.map((title, tab) => (
-              <div key={title} className={styles.pagerPage} role="tabpanel" aria-label={title} aria-hidden={vm.selectedTab !== tab}>
-                <TricycleOrderList pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />
-              </div>
-            ))}
-          </div>
+          <SwipeTabView
+            titles={TRICYCLE_ORDER_TABS}
+            current={vm.selectedTab}
+            onChange={(tab, by) => (by === 'tap' ? vm.onTabTapped(tab) : vm.onSwiped(tab))}
+            page={(tab) => <TricycleOrderList pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />}
+            keepPages
+            TabBar={TricycleTabBar}
+          />
         </div>
       )}
     </ScreenView>

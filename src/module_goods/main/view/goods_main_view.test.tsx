@@ -87,6 +87,21 @@ describe('the mall shell', () => {
   }, 15_000);
 });
 
+describe('a merchant shell opened without its shop', () => {
+  it.each([
+    ['/shopMain', { mallShopId: 811, marketCenterId: 11 }],
+    ['/goodsMallMain', { marketShopId: 1101, mallMartId: 801 }],
+  ])('%s says "暂无权限登录", closes and builds no tab, so nothing is asked', async (route, relationIds) => {
+    await signIn(DemoAccountIds.stallOwner, relationIds);
+    const requests = recordRequests();
+    open(route);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录'), LOAD);
+    expect(document.querySelector(`[data-route="${route}"] [role="tablist"]`)).toBeNull();
+    await vi.waitFor(() => expect(RouteService.instance.navigator.routes.map((r) => r.name)).toEqual(['/']));
+    expect(requests).toEqual([]);
+  });
+});
+
 describe('ScanView', () => {
   it('refuses a 21st character of the remark and sends nothing', async () => {
     const requests = recordRequests();

@@ -1,9 +1,7 @@
-import { Suspense, type ReactNode } from 'react';
-import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { screen } from '../../../routes/route_builders.tsx';
-import { TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
+import { TabPagesScreen, type TabPage } from '../../../widgets/tab_pages_screen.tsx';
+import type { TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { GoodsMessageView } from '../../message/view/goods_message_view.tsx';
 import { GoodsMainModel, type MerchantMainModel } from '../view_model/goods_main_model.ts';
 import { GoodsManager } from './goods_manager_view.tsx';
@@ -24,28 +22,22 @@ const TABS: readonly TabShellItem[] = [
 export interface MerchantMainScreenProps {
   createViewModel: () => MerchantMainModel;
   /** The five pages, in the order of the bar. */
-  pages: readonly RouteBuilder[];
+  pages: readonly TabPage[];
   label: string;
 }
 
+const admitted = (vm: MerchantMainModel) => vm.admitted;
+
 /**
- * A merchant's five pages behind the bottom bar, no swiping; a page is built when its tab shows and
- * dropped when another does, so each visit loads afresh. The view model checks the right.
+ * A merchant's five pages behind the bottom bar, a `TabPagesScreen`: a page is built when its tab
+ * shows and dropped when another does, so each visit loads afresh. No tab is built before the view
+ * model has checked the right.
  */
 export function MerchantMainScreen({ createViewModel, pages, label }: MerchantMainScreenProps) {
-  const screen = useScreen({ createViewModel });
-  const vm = screen.viewModel;
-  const pageOf = (index: number): ReactNode => <Suspense fallback={<BaseViewStateLoadingWidget />}>{pages[index](screen.context)}</Suspense>;
-  return (
-    <ScreenView screen={screen}>
-      {() =>
-        vm.admitted ? <TabShell tabs={TABS} current={vm.currentIndex} onTap={(index) => vm.onTabTapped(index)} page={pageOf} ariaLabel={label} /> : null
-      }
-    </ScreenView>
-  );
+  return <TabPagesScreen createViewModel={createViewModel} tabs={TABS} pages={pages} ariaLabel={label} admits={admitted} />;
 }
 
-const STALL_PAGES: readonly RouteBuilder[] = [
+const STALL_PAGES: readonly TabPage[] = [
   () => <GoodsManager />,
   () => <GoodsMessageView />,
   goodDeviceMangerView,

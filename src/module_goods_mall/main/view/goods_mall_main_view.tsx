@@ -2,6 +2,7 @@ import { MerchantMainScreen } from '../../../module_goods/main/view/goods_main_v
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { screen } from '../../../routes/route_builders.tsx';
 import { routesPath } from '../../../routes/routes_path.ts';
+import type { TabPage } from '../../../widgets/tab_pages_screen.tsx';
 import { GoodsMallMessageView } from '../../message/view/goods_mall_message_view.tsx';
 import { GoodsMallMainModel } from '../view_model/goods_mall_main_model.ts';
 import { GoodsMallManager } from './goods_mall_manager_view.tsx';
@@ -10,7 +11,7 @@ import { GoodsMallManager } from './goods_mall_manager_view.tsx';
 // "/mallOrderList" build (entry kind 2), so they follow those routes.
 const goodMallDeviceMangerView: RouteBuilder = screen(() => import('../../../module_goods/device/view/good_device_manger_view.tsx'), 'GoodMallDeviceMangerView');
 
-const MALL_PAGES: readonly RouteBuilder[] = [
+const MALL_PAGES: readonly TabPage[] = [
   () => <GoodsMallManager />,
   () => <GoodsMallMessageView />,
   goodMallDeviceMangerView,
