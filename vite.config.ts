@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import postcss, { type Plugin } from 'postcss';
 import pxtorem from 'postcss-pxtorem';
 import { playwright } from '@vitest/browser-playwright';
 import { demoPlugin } from './dev/vite_demo_plugin.ts';
@@ -18,6 +19,17 @@ function chromiumPath(): string | undefined {
 
 // Design pixels of a 375-wide screen become rem; the root font size is 1/3.75 of the
 // (capped) screen width, so 100 design px = 1rem at any phone width.
+const toRem = postcss([pxtorem({ rootValue: 100, propList: ['*'], minPixelValue: 2, selectorBlackList: [/^html$/] })]);
+
+// The conversion runs over the finished sheet: CSS Modules put the rules a sheet composes from
+// another file into it only at the end of the run, after the other plugins (vitejs/vite#10079).
+const designPxToRem: Plugin = {
+  postcssPlugin: 'design-px-to-rem',
+  async OnceExit(root) {
+    await toRem.process(root, { from: root.source?.input.file });
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const demo = mode !== 'production';
@@ -30,14 +42,7 @@ export default defineConfig(({ mode }) => {
     css: {
       modules: { localsConvention: 'camelCaseOnly' },
       postcss: {
-        plugins: [
-          pxtorem({
-            rootValue: 100,
-            propList: ['*'],
-            minPixelValue: 2,
-            selectorBlackList: [/^html$/],
-          }),
-        ],
+        plugins: [designPxToRem],
       },
     },
     build: {

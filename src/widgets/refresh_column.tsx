@@ -12,7 +12,7 @@ import { HEADER_HEIGHT, HEADER_RESULT_MS, RefreshHeader } from './refresh_header
 import { usePullHeader } from './refresh_list_header.ts';
 import { loadedPullToRefresh, loadPullToRefresh } from './refresh_list_pull.ts';
 import { useLater } from './refresh_list_tasks.ts';
-import styles from './refresh_list_view.module.css';
+import styles from './refresh_column_view.module.css';
 
 export interface RefreshFrameProps {
   /** Holds the header's state; the view model reports into it. */

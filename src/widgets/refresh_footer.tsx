@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { RefreshFooterProps } from '../base/refresh_configuration.tsx';
 import type { S } from '../generated/l10n.ts';
 import { ArrowIcon, ErrorIcon, SmallSpinner } from './refresh_icons.tsx';
-import styles from './refresh_indicator_view.module.css';
+import styles from './refresh_footer_view.module.css';
 import { useIndicatorStrings } from './refresh_strings.ts';
 
 /** How long the footer keeps its spinner after a page has answered. */
@@ -32,7 +32,7 @@ export function RefreshFooter({ status, onTap }: RefreshFooterProps) {
   const tappable = onTap !== undefined && (status === 'idle' || status === 'failed');
   return (
     <div
-      className={`${styles.indicator} ${styles.footer}${tappable ? ` ${styles.tappable}` : ''}`}
+      className={tappable ? `${styles.indicator} ${styles.tappable}` : styles.indicator}
       data-testid="refresh-footer"
       data-status={status}
       role={tappable ? 'button' : undefined}

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { RefreshHeaderProps } from '../base/refresh_configuration.tsx';
 import type { S } from '../generated/l10n.ts';
 import { ArrowIcon, ErrorIcon, SmallSpinner, TickIcon } from './refresh_icons.tsx';
-import styles from './refresh_indicator_view.module.css';
+import styles from './refresh_header_view.module.css';
 import { useIndicatorStrings } from './refresh_strings.ts';
 
 /** How long the header shows "刷新完成" or "刷新失败" before it closes. */
@@ -32,7 +32,7 @@ export function RefreshHeader({ status }: RefreshHeaderProps) {
     failed: <ErrorIcon />,
   };
   return (
-    <div className={`${styles.indicator} ${styles.header}`} data-testid="refresh-header" data-status={status}>
+    <div className={styles.indicator} data-testid="refresh-header" data-status={status}>
       <span className={styles.icon}>{icons[status]}</span>
       <span>{texts[status]}</span>
     </div>

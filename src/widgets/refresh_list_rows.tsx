@@ -2,7 +2,7 @@
 import { measureElement, useVirtualizer, type ReactVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
 import { designPx } from '../utils/design_px.ts';
-import styles from './refresh_list_view.module.css';
+import styles from './refresh_list_rows_view.module.css';
 
 type RowVirtualizer = ReactVirtualizer<HTMLDivElement, Element>;
 

@@ -1,4 +1,4 @@
-import styles from './base_view_state_view.module.css';
+import styles from './base_view_state_loading_widget_view.module.css';
 
 /** The loading page: a small ring in the middle. */
 export function BaseViewStateLoadingWidget() {

@@ -1,7 +1,7 @@
 import type { BaseException } from '../../data/error_handle/base_exception.ts';
 import { ErrorType } from '../../data/error_handle/base_exception.ts';
 import { ImageUtils } from '../../utils/image_utils.ts';
-import styles from './base_view_state_view.module.css';
+import styles from './base_view_state_widget_view.module.css';
 
 export interface BaseViewStateWidgetProps {
   message: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useClosable } from '../../base/closable.ts';
 import { ImageUtils } from '../../utils/image_utils.ts';
 import type { TransportAreaEntity } from '../entity/transport_area_entity.ts';
-import styles from './area_dropdown.module.css';
+import styles from './area_dropdown_view.module.css';
 
 interface AreaDropdownProps {
   areas: readonly TransportAreaEntity[];

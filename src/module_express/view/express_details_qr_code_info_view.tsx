@@ -3,7 +3,7 @@ import { PrimaryButton } from '../../widgets/primary_button.tsx';
 import type { DischargeScan } from '../view_model/express_details_qr_code_model.ts';
 import { ExpressDetailsQrCodeInfoModel } from '../view_model/express_details_qr_code_info_model.ts';
 import { ScanInfoFrame, withScanInfoDialogs } from './express_qr_code_info_view.tsx';
-import styles from './express_qr_code_info_view.module.css';
+import styles from './express_details_qr_code_info_view.module.css';
 
 export interface ExpressDetailsQrCodeInfoViewProps {
   /** The code read and the discharge list's two ids. */

@@ -12,7 +12,7 @@ import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import { RefreshColumn } from '../../widgets/refresh_column.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import { orderStatusColour, orderStatusText } from '../view_model/express_common.ts';
-import styles from './express_home_parts.module.css';
+import styles from './express_home_parts_view.module.css';
 
 interface HomeFrameProps {
   /** The pull of the whole page. */

@@ -2,7 +2,7 @@ import { BaseAppBar } from '../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import { EvaluateStarView } from '../../widgets/evaluate_star_view.tsx';
 import { ExpressOrderInfoModel } from '../view_model/express_order_info_model.ts';
-import styles from './express_order_info.module.css';
+import styles from './express_order_info_view.module.css';
 
 const LINES = [
   '订单编号：2020010100001',

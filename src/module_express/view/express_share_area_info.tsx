@@ -5,7 +5,7 @@ import { ListPageBody } from '../../widgets/order_list_pages.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import type { ExpressAreaListEntity } from '../entity/express_area_list_entity.ts';
 import { countText, ExpressShareAreaInfoModel } from '../view_model/express_share_area_info_model.ts';
-import styles from './express_share_lists.module.css';
+import styles from './express_share_area_info_view.module.css';
 
 const AreaCard = memo(function AreaCard({ row, onOpen }: { row: ExpressAreaListEntity; onOpen: (row: ExpressAreaListEntity) => void }) {
   return (

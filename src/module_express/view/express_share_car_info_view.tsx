@@ -7,7 +7,7 @@ import type { ExpressAreaInfoEntity } from '../entity/express_area_info_entity.t
 import { StatusColour } from '../view_model/express_common.ts';
 import { countText } from '../view_model/express_share_area_info_model.ts';
 import { carStateText, ExpressShareCarInfoModel, kilogramText, loadLevelText } from '../view_model/express_share_car_info_model.ts';
-import styles from './express_share_lists.module.css';
+import styles from './express_share_car_info_view.module.css';
 
 const CarCard = memo(function CarCard({ car, onOpen }: { car: ExpressAreaInfoEntity; onOpen: (car: ExpressAreaInfoEntity) => void }) {
   return (

@@ -6,7 +6,7 @@ import { creatEmptyView } from '../../widgets/creat_empty_view.tsx';
 import type { ExpressAreaInfoEntity } from '../entity/express_area_info_entity.ts';
 import { ExpressChangeCarModel, loadWeightText, type ChangeCarEntry } from '../view_model/express_change_car_model.ts';
 import { AreaDropdown } from './area_dropdown.tsx';
-import styles from './express_share_change_car.module.css';
+import styles from './express_share_change_car_view.module.css';
 
 const CarCard = memo(function CarCard({ car, onChoose }: { car: ExpressAreaInfoEntity; onChoose: (car: ExpressAreaInfoEntity) => void }) {
   return (

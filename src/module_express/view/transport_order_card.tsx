@@ -9,7 +9,7 @@ import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import type { ExpressOrderInfoEntity, ExpressOrderInfoEntityTransportOrderSubs } from '../entity/express_order_info_entity.ts';
 import { orderStatusColour, orderStatusText } from '../view_model/express_common.ts';
 import type { TransportOrderPages } from '../view_model/express_order_list_model.ts';
-import styles from './transport_order_card.module.css';
+import styles from './transport_order_card_view.module.css';
 
 export type TransportOrderCardKind = 'list' | 'search';
 

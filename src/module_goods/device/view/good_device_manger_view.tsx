@@ -6,7 +6,7 @@ import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { DeviceMangerEntity } from '../entity/device_manger_entity.ts';
 import { GoodsDeviceMangerViewModel, GoodsMallDeviceMangerViewModel, mainDeviceOf } from '../view_model/goods_device_manger_view_model.ts';
 import { CameraAction, CameraCard, CameraList, cameraTitle } from './camera_list_parts.tsx';
-import styles from './camera_list_parts_view.module.css';
+import styles from './good_device_manger_view.module.css';
 
 function DeviceManagerScreen({ createViewModel }: { createViewModel: () => GoodsDeviceMangerViewModel }) {
   const screen = useScreen({ createViewModel });

@@ -6,7 +6,7 @@ import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { ItemVideoEntity } from '../entity/item_video_entity.ts';
 import { isBoundToItem, ItemMallVideoMangerViewModel, ItemVideoMangerViewModel } from '../view_model/item_video_manger_view_model.ts';
 import { CameraAction, CameraCard, CameraList, cameraTitle } from './camera_list_parts.tsx';
-import styles from './camera_list_parts_view.module.css';
+import styles from './item_video_manger_view.module.css';
 
 function ItemVideoScreen({ createViewModel }: { createViewModel: () => ItemVideoMangerViewModel }) {
   const screen = useScreen({ createViewModel });

@@ -7,7 +7,6 @@ import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { SignInViewModel } from '../view_model/sign_in_view_model.ts';
 import { AgreementRow, useAgreementTick } from './agreement_row.tsx';
 import { blurOnEnter, focusNextOnEnter } from './keyboard_actions.ts';
-import form from './login_form_view.module.css';
 import styles from './sign_in_view.module.css';
 
 /** Sign-in by mobile number and password; also the way to the guest entry, the SMS sign-in and the password recovery. */
@@ -24,17 +23,17 @@ export function SignInView() {
   return (
     <ScreenView screen={screen}>
       {() => (
-        <div className={form.page}>
+        <div className={styles.page}>
           <div className={styles.guestRow}>
             <button type="button" className={styles.guest} aria-label="随便逛逛" onClick={() => vm.enterAsGuest()}>
               <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
             </button>
           </div>
-          <h1 className={`${form.heading} ${styles.heading}`}>密码登录</h1>
-          <div className={form.fields}>
-            <label className={form.box}>
+          <h1 className={styles.heading}>密码登录</h1>
+          <div className={styles.fields}>
+            <label className={styles.box}>
               <input
-                className={form.input}
+                className={styles.input}
                 type="tel"
                 inputMode="numeric"
                 autoComplete="username"
@@ -47,10 +46,10 @@ export function SignInView() {
                 onKeyDown={(event) => focusNextOnEnter(event, password.current)}
               />
             </label>
-            <label className={form.box}>
+            <label className={styles.box}>
               <input
                 ref={password}
-                className={form.input}
+                className={styles.input}
                 type="password"
                 autoComplete="current-password"
                 maxLength={12}
@@ -64,18 +63,18 @@ export function SignInView() {
             </label>
           </div>
           <PrimaryButton
-            className={form.submit}
+            className={styles.submit}
             text={s.button_sign_in}
             fontSize={14}
             onPressed={canSignIn ? () => vm.signIn() : undefined}
           />
           <AgreementRow ticked={ticked} onToggle={toggleTick} />
           <div className={styles.bottomRow}>
-            <button type="button" className={form.textLink} onClick={() => void RouteService.instance.pushNamed('/passwordVerify')}>
+            <button type="button" className={styles.textLink} onClick={() => void RouteService.instance.pushNamed('/passwordVerify')}>
               {s.forget_password}
             </button>
-            <button type="button" className={form.textLink} onClick={() => void RouteService.instance.pushNamed('/verifySignIn')}>
-              新用户注册/<span className={form.accent}>{s.verify_code_sign_in}</span>
+            <button type="button" className={styles.textLink} onClick={() => void RouteService.instance.pushNamed('/verifySignIn')}>
+              新用户注册/<span className={styles.accent}>{s.verify_code_sign_in}</span>
             </button>
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { SmsCodeViewModel } from '../view_model/sms_code_view_model.ts';
 import { blurOnEnter, focusNextOnEnter } from './keyboard_actions.ts';
-import form from './login_form_view.module.css';
+import styles from './sms_code_fields_view.module.css';
 
 export interface SmsCodeFieldsProps {
   viewModel: SmsCodeViewModel;
@@ -13,10 +13,10 @@ export interface SmsCodeFieldsProps {
 export function SmsCodeFields({ viewModel: vm, codeMaxLength }: SmsCodeFieldsProps) {
   const code = useRef<HTMLInputElement>(null);
   return (
-    <div className={form.fields}>
-      <label className={form.box}>
+    <div className={styles.fields}>
+      <label className={styles.box}>
         <input
-          className={form.input}
+          className={styles.input}
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
@@ -29,10 +29,10 @@ export function SmsCodeFields({ viewModel: vm, codeMaxLength }: SmsCodeFieldsPro
           onKeyDown={(event) => focusNextOnEnter(event, code.current)}
         />
       </label>
-      <div className={form.box}>
+      <div className={styles.box}>
         <input
           ref={code}
-          className={form.input}
+          className={styles.input}
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
@@ -44,7 +44,7 @@ export function SmsCodeFields({ viewModel: vm, codeMaxLength }: SmsCodeFieldsPro
           onChange={(event) => vm.onCodeChanged(event.target.value)}
           onKeyDown={blurOnEnter}
         />
-        <button type="button" className={form.codeRequest} disabled={!vm.canRequestCode} onClick={() => vm.onCodeRequestTap()}>
+        <button type="button" className={styles.codeRequest} disabled={!vm.canRequestCode} onClick={() => vm.onCodeRequestTap()}>
           {vm.codeRequestLabel}
         </button>
       </div>

@@ -4,7 +4,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { MAX_PASSWORD_LENGTH, VerifySetPwdViewModel } from '../view_model/verify_set_pwd_view_model.ts';
 import { blurOnEnter } from './keyboard_actions.ts';
-import form from './login_form_view.module.css';
+import styles from './verify_set_pwd_view.module.css';
 
 /**
  * Sets a password of 8 to 12 characters: the first one right after an SMS sign-in (opened
@@ -20,13 +20,13 @@ export function VerifySetPwdView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="" />} backgroundColor="#ffffff">
       {() => (
-        <div className={form.page}>
-          <h1 className={form.heading}>设置密码</h1>
-          <p className={form.subheading}>请包含字母、数字、符号2种元素</p>
-          <div className={form.fields}>
-            <div className={form.box}>
+        <div className={styles.page}>
+          <h1 className={styles.heading}>设置密码</h1>
+          <p className={styles.subheading}>请包含字母、数字、符号2种元素</p>
+          <div className={styles.fields}>
+            <div className={styles.box}>
               <input
-                className={form.input}
+                className={styles.input}
                 type={vm.passwordMask ? 'password' : 'text'}
                 autoComplete="new-password"
                 autoCapitalize="off"
@@ -41,13 +41,13 @@ export function VerifySetPwdView() {
                 onKeyDown={blurOnEnter}
               />
               {vm.clearHidden ? null : (
-                <button type="button" className={form.iconButton} aria-label="清除密码" onClick={() => vm.clearPassword()}>
+                <button type="button" className={styles.iconButton} aria-label="清除密码" onClick={() => vm.clearPassword()}>
                   <img src={ImageUtils.getAssetImage('ic_text_delete')} alt="" />
                 </button>
               )}
               <button
                 type="button"
-                className={form.iconButton}
+                className={styles.iconButton}
                 aria-label={vm.passwordMask ? '显示密码' : '隐藏密码'}
                 onClick={() => vm.togglePasswordMask()}
               >
@@ -56,7 +56,7 @@ export function VerifySetPwdView() {
             </div>
           </div>
           <PrimaryButton
-            className={form.submit}
+            className={styles.submit}
             text="保存"
             fontSize={14}
             onPressed={vm.passwordCorrect ? () => vm.setPassword() : undefined}

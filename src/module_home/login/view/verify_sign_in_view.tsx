@@ -5,7 +5,6 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { VerifySignViewModel } from '../view_model/verify_sign_view_model.ts';
 import { AgreementRow, useAgreementTick } from './agreement_row.tsx';
-import form from './login_form_view.module.css';
 import { SmsCodeFields } from './sms_code_fields.tsx';
 import styles from './verify_sign_in_view.module.css';
 
@@ -19,12 +18,12 @@ export function VerifySignInView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="" />} backgroundColor="#ffffff">
       {() => (
-        <div className={form.page}>
-          <h1 className={form.heading}>验证码登录</h1>
-          <p className={form.subheading}>新用户登录后将自动创建账号</p>
+        <div className={styles.page}>
+          <h1 className={styles.heading}>验证码登录</h1>
+          <p className={styles.subheading}>新用户登录后将自动创建账号</p>
           <SmsCodeFields viewModel={vm} codeMaxLength={6} />
           <PrimaryButton
-            className={form.submit}
+            className={styles.submit}
             text={S.current.button_sign_in}
             fontSize={14}
             onPressed={canSignIn ? () => vm.verifySignIn() : undefined}
@@ -32,7 +31,7 @@ export function VerifySignInView() {
           <AgreementRow ticked={ticked} onToggle={toggleTick} />
           <button
             type="button"
-            className={`${form.textLink} ${styles.passwordSignIn}`}
+            className={styles.passwordSignIn}
             onClick={() => void RouteService.instance.maybePop()}
           >
             密码登录

@@ -3,11 +3,9 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { CertificateCard, PictureTile } from '../../settings/view/certificate_card.tsx';
-import dialogStyles from '../../settings/view/upload_dialogs_view.module.css';
 import { showSampleDialog, showUploadDialog } from '../../settings/view/upload_dialogs.tsx';
 import { PurchaseVerifyViewModel } from '../view_model/purchase_verify_view_model.ts';
 import styles from './purchase_verify_view.module.css';
-import page from '../../settings/view/profile_page_view.module.css';
 
 const NOTES = ['·照片方向正确,不能颠倒', '·需文字清晰、边框完整、露出国徽', '·复印件需加盖印章', '·特许证件需符合当地政策'];
 
@@ -20,7 +18,7 @@ export function PurchaseVerifyView() {
     showUploadDialog(
       screen.context,
       <>
-        <p className={dialogStyles.notes}>{NOTES.join('\n')}</p>
+        <p className={styles.notes}>{NOTES.join('\n')}</p>
         <img className={styles.sample} src={ImageUtils.getAssetImage('pic_business_license_sample')} alt="营业执照示例" />
       </>,
       () => vm.pickAndUpload(),
@@ -28,7 +26,7 @@ export function PurchaseVerifyView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="采购认证" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={page.page}>
+        <div className={styles.page}>
           <CertificateCard label="营业执照" onSample={() => showSampleDialog(screen.context, 'pic_business_license_sample_large')}>
             <PictureTile
               label="营业执照照片"
@@ -44,7 +42,7 @@ export function PurchaseVerifyView() {
               onTap={vm.readOnly ? undefined : openUpload}
             />
           </CertificateCard>
-          {!vm.readOnly && <PrimaryButton className={page.save} text="保存" fontSize={14} onPressed={() => vm.submit()} />}
+          {!vm.readOnly && <PrimaryButton className={styles.save} text="保存" fontSize={14} onPressed={() => vm.submit()} />}
         </div>
       )}
     </ScreenView>

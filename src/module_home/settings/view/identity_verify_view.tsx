@@ -6,8 +6,6 @@ import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { IdentityVerifyViewModel, type IdentitySide } from '../view_model/identity_verify_view_model.ts';
 import { CertificateCard, PictureTile } from './certificate_card.tsx';
 import styles from './identity_verify_view.module.css';
-import page from './profile_page_view.module.css';
-import dialogStyles from './upload_dialogs_view.module.css';
 import { showSampleDialog, showUploadDialog } from './upload_dialogs.tsx';
 
 const SIDES: readonly IdentitySide[] = ['front', 'back'];
@@ -16,10 +14,10 @@ const sample = (side: IdentitySide) => (side === 'back' ? 'pic_identity_sample_b
 function openUploadDialog(context: BuildContext, vm: IdentityVerifyViewModel, side: IdentitySide): void {
   const notes = (
     <>
-      <p className={dialogStyles.notes}>{'请确保上传的照片边框完整，字体清晰、亮度均匀;\r\n证件需与基础信息保持一致'}</p>
-      <div className={dialogStyles.samples}>
+      <p className={styles.notes}>{'请确保上传的照片边框完整，字体清晰、亮度均匀;\r\n证件需与基础信息保持一致'}</p>
+      <div className={styles.samples}>
         {SIDES.map((s) => (
-          <button key={s} type="button" className={dialogStyles.thumb} aria-label={s === 'front' ? '人像面示例' : '国徽面示例'} onClick={() => showSampleDialog(context, sample(s))}>
+          <button key={s} type="button" className={styles.thumb} aria-label={s === 'front' ? '人像面示例' : '国徽面示例'} onClick={() => showSampleDialog(context, sample(s))}>
             <img src={ImageUtils.getAssetImage(sample(s))} alt="" />
           </button>
         ))}
@@ -36,7 +34,7 @@ export function IdentityVerifyView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="身份认证" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={page.page}>
+        <div className={styles.page}>
           <CertificateCard label="身份证照" onSample={() => showSampleDialog(screen.context, sample('front'))}>
             {SIDES.map((side) => {
               const stored = vm.stored(side);
@@ -58,7 +56,7 @@ export function IdentityVerifyView() {
               );
             })}
           </CertificateCard>
-          {vm.showSave && <PrimaryButton className={page.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.doVerify() : undefined} />}
+          {vm.showSave && <PrimaryButton className={styles.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.doVerify() : undefined} />}
         </div>
       )}
     </ScreenView>

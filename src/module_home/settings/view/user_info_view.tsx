@@ -7,7 +7,6 @@ import { withWheelPickerSheet } from '../../../widgets/wheel_picker_sheet.tsx';
 import { blurOnEnter } from '../../login/view/keyboard_actions.ts';
 import { UserInfoViewModel } from '../view_model/user_info_view_model.ts';
 import styles from './user_info_view.module.css';
-import page from './profile_page_view.module.css';
 
 /** The personal record's form; "保存" sends it whole and goes back. */
 export function UserInfoView() {
@@ -21,7 +20,7 @@ export function UserInfoView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="个人信息" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={page.page}>
+        <div className={styles.page}>
           <div className={styles.card}>
             <label className={styles.field}>
               <span className={styles.label}>姓名</span>
@@ -55,7 +54,7 @@ export function UserInfoView() {
               />
             </label>
           </div>
-          <PrimaryButton className={page.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.submit() : undefined} />
+          <PrimaryButton className={styles.save} text="保存" fontSize={14} onPressed={vm.canSave ? () => vm.submit() : undefined} />
         </div>
       )}
     </ScreenView>

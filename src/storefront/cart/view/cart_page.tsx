@@ -7,8 +7,7 @@ import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
-import styles from './cart_footer_view.module.css';
-import page from './cart_page_view.module.css';
+import styles from './cart_page_view.module.css';
 
 export interface CartAppBarProps {
   editing: boolean;
@@ -24,7 +23,7 @@ export function CartAppBar({ editing, onToggleEdit, enableBack, onBackPressed }:
       enableBack={enableBack}
       onBackPressed={onBackPressed}
       right={
-        <button type="button" className={page.edit} onClick={onToggleEdit}>
+        <button type="button" className={styles.edit} onClick={onToggleEdit}>
           {editing ? '完成' : '编辑'}
         </button>
       }
@@ -35,15 +34,15 @@ export function CartAppBar({ editing, onToggleEdit, enableBack, onBackPressed }:
 /** The page above the footer: the groups, or the empty view when there are none. */
 export function CartPageBody({ empty, children, footer }: { empty: boolean; children: ReactNode; footer: ReactNode }) {
   return (
-    <div className={page.page}>
-      <div className={page.body}>
+    <div className={styles.page}>
+      <div className={styles.body}>
         {empty ? (
-          <div className={page.empty}>
-            <img className={page.emptyPicture} src={ImageUtils.getAssetImage('ic_empty')} alt="" />
-            <p className={page.emptyText}>您还没有选择任何商品哦~</p>
+          <div className={styles.empty}>
+            <img className={styles.emptyPicture} src={ImageUtils.getAssetImage('ic_empty')} alt="" />
+            <p className={styles.emptyText}>您还没有选择任何商品哦~</p>
           </div>
         ) : (
-          <div className={page.list}>{children}</div>
+          <div className={styles.list}>{children}</div>
         )}
       </div>
       {footer}
@@ -57,7 +56,7 @@ export function askDeleteCartLines(context: BuildContext, onConfirm: () => void)
     title: '确认删除',
     showCancel: true,
     onConfirm,
-    child: <span className={page.dialogText}>您确定要删除商品吗?</span>,
+    child: <span className={styles.dialogText}>您确定要删除商品吗?</span>,
   });
 }
 

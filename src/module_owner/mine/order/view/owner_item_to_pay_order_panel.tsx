@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { screen } from '../../../../routes/route_builders.tsx';
 import { DeliveryFeeNote, OrderSubtotal, OrderTotalBar, useOrderConfirm } from '../../../../storefront/orders/view/item_to_pay_order_panel.tsx';
-import shared from '../../../../storefront/orders/view/item_to_pay_order_panel_view.module.css';
 import { OrderGoodsLine } from '../../../../widgets/order_goods_line.tsx';
 import { OrderPill } from '../../../../storefront/orders/view/order_pill.tsx';
 import { OrderShopRow } from '../../../../storefront/orders/view/order_shop_row.tsx';
@@ -39,7 +38,7 @@ export const OwnerItemToPayOrderPanel = memo(function OwnerItemToPayOrderPanel({
   };
   const shopName = order.moreInfo?.shop?.name ?? '';
   return (
-    <article className={shared.card} onClick={() => viewModel.openDetail(order)}>
+    <article className={styles.card} onClick={() => viewModel.openDetail(order)}>
       <section aria-label={shopName}>
         <OrderShopRow name={shopName}>
           <span className={styles.headerEnd} data-testid="order-refund">
