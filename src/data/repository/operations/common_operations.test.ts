@@ -16,6 +16,7 @@ import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { EditUserInfoRequest } from '../../../module_home/settings/entity/edit_user_info_request.ts';
 import { GOLDEN, goldenTable, runGoldenRow, seedGoldenWorld, type GoldenRow } from '../../../test/golden_table.ts';
 import { server } from '../../../test/demo_server.ts';
+import { decodePicturesBySignature, pictureFile } from '../../../test/fake_pictures.ts';
 import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
@@ -480,7 +481,10 @@ const rows: Row[] = [
   },
   {
     op: 'uploadFile',
-    call: (repo) => repo.uploadFile(new File([new Uint8Array(2048)], 'avatar.png', { type: 'image/png' })),
+    call: (repo) => {
+      decodePicturesBySignature();
+      return repo.uploadFile(pictureFile('avatar.png', 'image/png', 2048));
+    },
     method: 'POST',
     path: 'api/common/picture/upload',
     body: { multipart: { file: { name: 'avatar.png', type: 'image/png' } } },
