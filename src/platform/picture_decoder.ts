@@ -7,19 +7,39 @@ export interface PictureSize {
   readonly height: number;
 }
 
+async function bitmapSize(file: Blob): Promise<PictureSize | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+// Older web views have no createImageBitmap; an <img> decodes there (it draws a picture cut short too).
+async function imageSize(file: Blob): Promise<PictureSize | null> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+  } catch {
+    return null;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 export const PictureDecoder = {
   /** The picture's size in pixels, or null when the browser cannot decode the file as a picture. */
   async size(file: Blob): Promise<PictureSize | null> {
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(file);
-    } catch {
-      return null;
-    }
-    try {
-      return { width: bitmap.width, height: bitmap.height };
-    } finally {
-      bitmap.close();
-    }
+    if (file.size === 0) return null;
+    return typeof createImageBitmap === 'function' ? bitmapSize(file) : imageSize(file);
   },
 };
