@@ -4,7 +4,7 @@ import { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
 import { LoadStatus, RefreshController, RefreshStatus } from '../base/refresh_controller.ts';
 import { useListenable } from '../base/use_listenable.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
-import { pullDown } from '../test/pull_down.ts';
+import { pullDown, pullUp } from '../test/pull_down.ts';
 import { PullLoadList, RefreshList } from './refresh_list.tsx';
 
 /** Answers `loadData` from a script: rows, an empty page or a failure, one entry per call. */
@@ -134,6 +134,47 @@ describe('RefreshList footer', () => {
     footerInView(true);
     await settle();
     expect(vm.asked).toEqual([1]);
+  });
+});
+
+describe('RefreshList footer of a list without an end', () => {
+  it('after a short page asks only at the user\'s move: a scroll back to the footer, a pull up or a wheel at the end', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn(async () => controller.loadPullAgain());
+    renderNavigator({
+      home: page(<RefreshList controller={controller} items={[1, 2, 3]} onLoading={onLoading} renderItem={(n) => <div>第{n}行</div>} />),
+    });
+    act(() => controller.loadPullAgain());
+    const scroller = footer().parentElement!.parentElement!;
+    // In view from the start, and again after its page was hidden and shown: nothing is asked.
+    footerInView(true);
+    footerInView(false);
+    footerInView(true);
+    await settle();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+    expect(footer()).toHaveTextContent('上拉加载');
+
+    footerInView(false);
+    fireEvent.scroll(scroller);
+    footerInView(true);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    pullUp(screen.getByText('第3行'), 30);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    pullUp(screen.getByText('第3行'));
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    fireEvent.wheel(scroller, { deltaY: -100 });
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    fireEvent.wheel(scroller, { deltaY: 100 });
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    expect(footer()).toHaveTextContent('上拉加载');
   });
 });
 
