@@ -1,7 +1,7 @@
 // The rider picks goods up at the shops by their sub-orders' codes, held up to the test
 // browser's fake camera; the market's tricycle follows its transports, dials a driver and keeps
 // its list while it scans.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { test } from './fake_camera.ts';
 import { shot, signInFromHome, swipe, top } from './journey.ts';
 
@@ -112,6 +112,20 @@ test('the tricycle lists its transports, pulls to the end, dials a driver, scans
   // All transports: ten, then the last five at the end of the list.
   await top(page).getByRole('tab', { name: '所有运输单' }).click();
   await expect(cards('所有运输单')).toHaveCount(10);
+  // The scanner and back at once: the list is still at its top and has asked for nothing.
+  const pages: string[] = [];
+  const listen = (request: Request) => {
+    if (request.url().includes('transport_bike/transport_order_subs')) pages.push(new URL(request.url()).search);
+  };
+  page.on('request', listen);
+  await top(page).getByRole('tab', { name: '二维码' }).click();
+  await expect(top(page).getByTestId('qr-capture')).toBeVisible();
+  await top(page).getByRole('tab', { name: '订单' }).click();
+  await expect(cards('所有运输单').first()).toBeInViewport();
+  await expect(panel('所有运输单').getByTestId('refresh-footer')).not.toBeInViewport();
+  await expect(cards('所有运输单')).toHaveCount(10);
+  page.off('request', listen);
+  expect(pages).toEqual([]);
   // The rows are drawn as they scroll into view: the oldest transport closes the list.
   const oldest = cards('所有运输单').filter({ hasText: '河北鸭梨' });
   await expect(oldest).toHaveCount(0);
