@@ -157,8 +157,9 @@ test('the tricycle lists its transports, pulls to the end, dials a driver, scans
   await top(page).getByRole('tab', { name: '所有运输单' }).click();
   await expect.poll(() => loads[0]).toBe('?isToday=false&pageAt=1&pageLimit=10');
 
-  // The home icon opens the module's home over the page.
+  // The home icon goes back to the main container below, closing the page.
   await top(page).getByRole('button', { name: '回到首页' }).click();
   await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
-  await expect(page.locator('[data-route="/tricycleMain"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/tricycleMain"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
 });
