@@ -68,7 +68,8 @@ test('the rider scans a packed sub-order, picks it up, goes back by the home ico
   await expect(infoPage(page).getByTestId('scan-status')).toHaveText('配送中');
   expect((await mallCodes(page)).filter((c) => [packed.code, packing.code].includes(c.code)).map((c) => c.status)).toEqual([4, 4]);
 
-  // Back on the scanner; another tab stops its camera.
+  // Back on the scanner, the label taken away; another tab stops its camera.
+  camera.blank();
   await infoPage(page).getByRole('button', { name: '返回扫码' }).click();
   await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
   await top(page).getByRole('tab', { name: '配送订单' }).click();
@@ -76,7 +77,9 @@ test('the rider scans a packed sub-order, picks it up, goes back by the home ico
   expect(errors).toEqual([]);
 });
 
-test('the tricycle lists its transports, pulls to the end, dials a driver, scans and finds its list where it was', async ({ page }, testInfo) => {
+test('the tricycle lists its transports, pulls to the end, dials a driver, scans and finds its list where it was', async ({ page, camera }, testInfo) => {
+  // The scanner films a bare table, not the label the rider's journey held up last.
+  camera.blank();
   const dialled: string[] = [];
   await page.exposeFunction('recordDial', (href: string) => dialled.push(href));
   // The phone's dialler: a "tel:" link the page opens is recorded instead of followed.
