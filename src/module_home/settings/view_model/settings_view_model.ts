@@ -72,13 +72,18 @@ export class SettingsViewModel extends PictureUploadViewModel {
     this.userInfoDetailEntity = UserInfoDetailEntity.fromJson({ ...record.toJson(), headimg: url });
   }
 
-  /** Fetches the record again under "请稍后..."; a failure keeps the shown record, silently. */
+  /**
+   * Fetches the record again under "请稍后..."; a failure keeps the shown record, silently. An
+   * account without a record id (or none signed in) has nothing to fetch.
+   */
   getUserInfoDetail(): void {
+    const id = UserInfoCacheManager.get().appUserInfo?.id;
+    if (id === null || id === undefined) return;
     const context = this.dialogContext;
     this.startLoading(context);
     this.executeLatest(
       'record',
-      commonRepo.userInfoDetail(UserInfoCacheManager.get().appUserInfo?.id ?? null),
+      commonRepo.userInfoDetail(id),
       (record) => {
         this.endLoading();
         if (record) this.userInfoDetailEntity = record;
