@@ -162,7 +162,7 @@ describe('demo profile', () => {
   it('shows the own personal record and licence only', async () => {
     expect(await repo().userInfoDetail(20001)).toMatchObject({ name: '王建国', sex: 1, country: '中国内地', headimg: 'avatar/wang.svg' });
     await expect(repo().userInfoDetail(20002)).rejects.toThrow('无权查看该用户信息');
-    await expect(repo().userInfoDetail(null)).rejects.toThrow('用户信息不存在');
+    await expect(repo().userInfoDetail(29999)).rejects.toThrow('用户信息不存在');
     expect(await repo().accountLicenseDetail()).toMatchObject({ verifyStatus: 3, account: BUYER_PHONE, imgType: 3, subSystemType: 2 });
   });
 

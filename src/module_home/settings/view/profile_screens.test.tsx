@@ -193,3 +193,66 @@ describe('a file that is not a usable picture', () => {
     expect(uploads()).toHaveLength(1);
   });
 });
+
+describe('after an avatar change', () => {
+  /** The avatar changed on the settings page; answers the id the change stored. */
+  async function changeAvatar() {
+    const edits = vi.spyOn(commonRepo, 'editUserInfo');
+    fireEvent.click(row('头像'));
+    fireEvent.click(await screen.findByText('相册'));
+    choose(picture());
+    await waitFor(() => expect(within(row('头像')).getByRole('img', { name: '头像' }).getAttribute('src')).toMatch(/^http.*\/upload\/\d+\.png$/));
+    expect(record().headimg).toMatch(/^upload\/\d+\.png$/);
+    const stored = edits.mock.calls[0][0].headimg;
+    expect(stored).toMatch(/^\d+$/);
+    return { edits, stored, path: record().headimg };
+  }
+
+  it.each([
+    [
+      '"个人信息"',
+      async () => {
+        fireEvent.click(row('个人信息'));
+        await onTopPageHeading('个人信息');
+        await waitFor(() => expect(onTopPage().getByPlaceholderText('请输入您的姓名')).toHaveValue('王建国'));
+        fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+      },
+      'popped',
+    ],
+    [
+      'the identity card',
+      async () => {
+        fireEvent.click(row('身份认证'));
+        await onTopPageHeading('身份认证');
+        for (const side of ['身份证人像面', '身份证国徽面']) {
+          fireEvent.click(await onTopPage().findByRole('button', { name: side }));
+          const dialog = await screen.findByRole('dialog', { name: '注意事项' });
+          fireEvent.click(within(dialog).getByRole('button', { name: '立即上传' }));
+          choose(picture());
+          await waitFor(() => expect(screen.queryByRole('dialog', { name: '注意事项' })).toBeNull());
+        }
+        await waitFor(() => expect(onTopPage().getByRole('button', { name: '保存' })).toBeEnabled());
+        fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+      },
+      '/purchaseVerifyInProgress',
+    ],
+  ])('saving %s from the same settings page sends the avatar as the server holds it', async (_what, save, back) => {
+    await openSettings();
+    const { edits, stored, path } = await changeAvatar();
+    await save();
+    await waitFor(() => expect(edits).toHaveBeenCalledTimes(2));
+    expect(edits.mock.calls[1][0].headimg).toBe(stored);
+    expect(record().headimg).toBe(path);
+    // Back on the settings (the form pops itself; the identity card ends on the review page), the
+    // record fetched again holds the stored path, and so does the next save.
+    await waitFor(() => expect(routeNames()).toEqual(back === 'popped' ? ['/', '/settings'] : ['/', '/settings', back]));
+    if (back !== 'popped') act(() => RouteService.instance.pop());
+    await waitFor(() => expect(within(row('头像')).getByRole('img', { name: '头像' })).toHaveAttribute('src', `${AppConfig.imageRoot}${path}`));
+    fireEvent.click(row('个人信息'));
+    await onTopPageHeading('个人信息');
+    await waitFor(() => expect(onTopPage().getByPlaceholderText('请输入您的姓名')).toHaveValue('王建国'));
+    fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(edits).toHaveBeenCalledTimes(3));
+    expect(edits.mock.calls[2][0].headimg).toBe(path);
+  });
+});
