@@ -2,16 +2,19 @@
 // lines paid by the wallet, the direct buy that first updates its pay type, and where each ends.
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds, seedOwner } from '../../../../../dev/backend/seed/owner.ts';
+import { AppConfig } from '../../../../common/app_config.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { AddressEntity } from '../../../../module_home/address/entity/address_entity.ts';
 import { getPrice } from '../../../../utils/money_util.ts';
 import { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../../routes/route_service.ts';
 import { routesPath } from '../../../../routes/routes_path.ts';
-import { demoBackend, recordRequests, type RecordedRequest } from '../../../../test/demo_server.ts';
+import { deferred } from '../../../../test/deferred.ts';
+import { demoBackend, recordRequests, server, type RecordedRequest } from '../../../../test/demo_server.ts';
 import { installFakeHost, type FakeHost } from '../../../../test/fake_host.ts';
 import { onTopPage, page, renderNavigator } from '../../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../../test/recorded_toasts.ts';
@@ -78,6 +81,67 @@ describe('OwnerOrderConfirmView from the cart', () => {
     expect(toasts).toEqual(shown);
     expect(orders().map((o) => [o.payType, o.addressId, o.lines.map((l) => l.skuNum)])).toEqual([[2, 201, [1, 2]]]);
     expect(await storedShopCart()).toEqual([]);
+  }, CASE_MS);
+});
+
+describe('OwnerOrderConfirmView, counts changed quickly', () => {
+  /**
+   * The network from now on: the first price preview waits until `release`, so it reaches the
+   * server after the next one; an order reaches the server only after that preview has.
+   */
+  function slowFirstPreview() {
+    const gate = deferred<void>();
+    const reached = deferred<void>();
+    /** The pay prices of the previews the server answered, in the order it answered them. */
+    const answered: number[] = [];
+    let previews = 0;
+    const handled = async (request: Request) => {
+      const answer = await demoBackend.handle(request);
+      if (!(answer instanceof Response)) throw new Error(`no answer to ${request.url}`);
+      return answer;
+    };
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/owner/carts/calculate`, async ({ request }) => {
+        const first = previews++ === 0;
+        if (first) await gate.promise;
+        const answer = await handled(request);
+        if (first) reached.resolve();
+        answered.push(((await answer.clone().json()) as { data: { payPrice: number } }).data.payPrice);
+        return answer;
+      }),
+      http.post(`${AppConfig.backendUrl}api/owner/generate/order`, async ({ request }) => {
+        await reached.promise;
+        return handled(request);
+      }),
+    );
+    return { release: () => gate.resolve(), reached: reached.promise, answered };
+  }
+
+  it.each([
+    ['before "提交订单"', true],
+    ['while "提交订单" waits', false],
+  ])('an older preview reaching the server after the newer one (it arrives %s): the order takes the counts and the price shown', async (_name, arrivesFirst) => {
+    const cart = await storedShopCart();
+    await openConfirm('ios', { alipay: { code: 200 } }, { shopCarToConfire: cart, ownerOrderAddress: ADDRESS, inType: '1' });
+    const user = userEvent.setup();
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).not.toHaveTextContent('--'));
+    const network = slowFirstPreview();
+    // 赣南脐橙 1 → 2 (its preview is slow) → 3 (answered at once); 农家土鸡蛋 stays at 2.
+    const [orangePlus] = onTopPage().getAllByRole('button', { name: '增加' });
+    await user.click(orangePlus);
+    await user.click(orangePlus);
+    await waitFor(() => expect(network.answered).toHaveLength(1));
+    const shown = getPrice(network.answered[0]);
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).toHaveTextContent(shown));
+    await user.click(onTopPage().getByRole('radio', { name: '支付宝支付' }));
+    if (arrivesFirst) {
+      network.release();
+      await network.reached;
+    }
+    await user.click(onTopPage().getByRole('button', { name: '提交订单' }));
+    network.release();
+    await waitFor(() => expect(names()).toEqual(['/', '/ownerContainer']), SLOW);
+    expect(orders().map((o) => [o.lines.map((l) => l.skuNum), getPrice(o.payPrice)])).toEqual([[[3, 2], shown]]);
   }, CASE_MS);
 });
 
