@@ -22,6 +22,7 @@ import { storeDemoSession } from '../../../../test/stored_session.ts';
 import { PAY_FAILED } from '../../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../../utils/platform_utils.ts';
 import { Printer } from '../../../../utils/printer.ts';
+import { allowDemoBankPage } from '../../../../../dev/demo_web_pages.ts';
 import { enterOwnerShop } from '../../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
 
@@ -81,6 +82,36 @@ describe('OwnerOrderConfirmView from the cart', () => {
     expect(toasts).toEqual(shown);
     expect(orders().map((o) => [o.payType, o.addressId, o.lines.map((l) => l.skuNum)])).toEqual([[2, 201, [1, 2]]]);
     expect(await storedShopCart()).toEqual([]);
+  }, CASE_MS);
+});
+
+describe('OwnerOrderConfirmView, the bank', () => {
+  /** "确认付款" on the page the frame shows: its form sent as the page would send it. */
+  async function payOnBankPage(frame: HTMLIFrameElement): Promise<Document> {
+    const read = async (reply: Response) => new DOMParser().parseFromString(await reply.text(), 'text/html');
+    const page = await read(await fetch(frame.src));
+    expect(page.querySelector('h1')?.textContent).toBe('工行E支付');
+    const form = [...page.querySelectorAll('form')].find((f) => f.textContent?.includes('确认付款'))!;
+    return read(await fetch(new URL(form.getAttribute('action') ?? '', frame.src), { method: form.method }));
+  }
+
+  it('opens the demo\'s bank page in its frame; paying there and the chevron tell "支付成功", back on the owner container', async () => {
+    allowDemoBankPage();
+    const cart = await storedShopCart();
+    await openConfirm('android', {}, { shopCarToConfire: cart, ownerOrderAddress: ADDRESS, inType: '1' });
+    const user = userEvent.setup();
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).not.toHaveTextContent('--'));
+    await user.click(onTopPage().getByRole('button', { name: '提交订单' }));
+    const frame = await waitFor(() => onTopPage().getByTitle<HTMLIFrameElement>('工行E支付'), SLOW);
+    // The page runs under an opaque origin: it cannot reach the module.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(orders().map((o) => o.payStatus)).toEqual([1]);
+
+    const paid = await payOnBankPage(frame);
+    expect(paid.body.textContent).toContain('支付成功');
+    await user.click(onTopPage().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names()).toEqual(['/', '/ownerContainer']), SLOW);
+    expect([toasts, orders().map((o) => [o.payType, o.payStatus])]).toEqual([['支付成功'], [[3, 2]]]);
   }, CASE_MS);
 });
 
