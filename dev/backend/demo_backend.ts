@@ -50,8 +50,8 @@ export interface DemoFault {
   times?: number;
 }
 
-/** A fault as kept: a hold waits for its release instead of a time. */
-type HeldFault = DemoFault & { until?: Promise<void> };
+/** A fault as kept: a hold waits for its release instead of a time, and tells when a request reaches it. */
+type HeldFault = DemoFault & { until?: Promise<void>; onHeld?: () => void };
 
 /** A reply the transport turns into a network failure (no HTTP answer at all). */
 export const NETWORK_ERROR = Symbol('network error');
@@ -193,13 +193,13 @@ export class DemoBackend {
   /**
    * For tests in this process: the next matching requests wait at the backend until the returned
    * release (or a reset) lets them go on to their normal answer, so a test decides when a reply
-   * comes instead of guessing a delay.
+   * comes instead of guessing a delay. `onHeld` runs as each request starts waiting.
    */
-  hold(match: Pick<DemoFault, 'path' | 'method' | 'times'>): () => void {
+  hold(match: Pick<DemoFault, 'path' | 'method' | 'times'>, onHeld?: () => void): () => void {
     let release!: () => void;
     const until = new Promise<void>((resolve) => (release = resolve));
     this.releases.push(release);
-    this.faults.push({ ...match, mode: 'delay', until });
+    this.faults.push({ ...match, mode: 'delay', until, onHeld });
     return release;
   }
 
@@ -286,6 +286,7 @@ export class DemoBackend {
   private async applyFault(fault: HeldFault): Promise<Response | typeof NETWORK_ERROR | null> {
     switch (fault.mode) {
       case 'delay':
+        fault.onHeld?.();
         await (fault.until ?? new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000)));
         return null;
       case 'refuse':

@@ -3,17 +3,58 @@
 import { act } from '@testing-library/react';
 import { preloadHttpClient } from '../data/repository/repository_frame.ts';
 import type { ScaffoldAppApi } from '../data/repository/scaffold_app_api.ts';
+import type { DemoFault } from '../../dev/backend/demo_backend.ts';
+import { demoBackend } from './demo_server.ts';
 
 let inFlight = 0;
+/** Requests under way that the backend holds for the test (`holdReplies`): not waited for. */
+let held = 0;
 let started = 0;
 let idle: Array<() => void> = [];
+const releases = new Set<() => void>();
 
-function answered(): void {
-  inFlight -= 1;
-  if (inFlight > 0) return;
+const settled = () => inFlight <= held;
+
+function wake(): void {
+  if (!settled()) return;
   const waiting = idle;
   idle = [];
   waiting.forEach((resume) => resume());
+}
+
+function answered(): void {
+  inFlight -= 1;
+  wake();
+}
+
+/**
+ * The next matching requests (all of them, or `times`) wait at the demo backend until the returned
+ * release; meanwhile `repliesApplied` does not wait for them. For replies that must come in an
+ * order: hold the older, let the newer be applied, then release the older.
+ */
+export function holdReplies(match: Pick<DemoFault, 'path' | 'method' | 'times'>): () => void {
+  let waiting = 0;
+  let released = false;
+  const release = demoBackend.hold(match, () => {
+    if (released) return;
+    waiting += 1;
+    held += 1;
+    wake();
+  });
+  const releaseAll = () => {
+    if (released) return;
+    released = true;
+    releases.delete(releaseAll);
+    held -= waiting;
+    release();
+  };
+  releases.add(releaseAll);
+  return releaseAll;
+}
+
+/** Lets every held reply go on (after each test). */
+export function releaseHeldReplies(): void {
+  releases.forEach((release) => release());
 }
 
 /**
@@ -46,23 +87,23 @@ const macrotask = globalThis.setTimeout.bind(globalThis);
 const nextTask = () => new Promise<void>((resume) => macrotask(resume, 0));
 
 /**
- * Resolves once no request of the app is under way and what their replies set off has run: the
- * view models have applied them, React has rendered and run its effects, and no effect or reply
- * has started a further request. A reply's delay does not matter; a reply the backend holds for
- * the test keeps this waiting, and so does a request that is never answered: release it first.
- * What a reply starts on a timer or in storage is the test's own condition to wait for.
+ * Resolves once no request of the app is under way (but those `holdReplies` holds) and what their
+ * replies set off has run: the view models have applied them, React has rendered and run its
+ * effects, and no effect or reply has started a further request. A reply's delay does not matter;
+ * a request that is never answered keeps this waiting. What a reply starts on a timer or in
+ * storage is the test's own condition to wait for.
  */
 export async function repliesApplied(): Promise<void> {
   for (;;) {
     const before = started;
     await act(async () => {
-      while (inFlight > 0) await new Promise<void>((resume) => idle.push(resume));
+      while (!settled()) await new Promise<void>((resume) => idle.push(resume));
       // A task later the replies' promise chains have run.
       await nextTask();
     });
     // React renders what the replies changed as the act ends; a request its effects start has
     // been counted a task later.
     await nextTask();
-    if (inFlight === 0 && started === before) return;
+    if (settled() && started === before) return;
   }
 }

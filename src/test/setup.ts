@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadPullToRefresh } from '../widgets/refresh_list_pull.ts';
 import { demoBackend, server } from './demo_server.ts';
-import { countRequests } from './replies_applied.ts';
+import { countRequests, releaseHeldReplies } from './replies_applied.ts';
 
 // Screen tests wait on the demo backend and lazy screens; a busy machine (many suites in
 // parallel) needs more than the library's one second before a wait counts as failed.
@@ -28,6 +28,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  releaseHeldReplies();
   demoBackend.reset();
   localStorage.clear();
 });
