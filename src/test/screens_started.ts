@@ -9,6 +9,8 @@ import { afterFirstPaint } from '../base/after_first_paint.ts';
  * callbacks run in the order they were asked for, and so do the tasks queued from them, so this
  * one, asked for now, runs after theirs.
  */
-export function screensStarted(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => afterFirstPaint(resolve)));
+export async function screensStarted(): Promise<void> {
+  // The effects of what has rendered run first: they ask for the screens' frames.
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => afterFirstPaint(resolve)));
 }

@@ -7,6 +7,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -40,11 +41,13 @@ describe('the stall order manager', () => {
     const all = cards().map((card) => card.getAttribute('aria-label'));
 
     // "待配货" answers late; by then "全部" shows again, from its rows.
-    demoBackend.fault({ path: 'api/market/order_sub/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/order_sub/list', times: 1 });
     fireEvent.click(stateTab('待配货'));
     fireEvent.click(stateTab('全部'));
     await vi.waitFor(() => expect(requests.filter((r) => r.path === 'api/market/order_sub/list')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await repliesApplied();
+    release();
+    await repliesApplied();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(all);
     fireEvent.click(stateTab('待配货'));
     expect(cards().length).toBeGreaterThan(0);

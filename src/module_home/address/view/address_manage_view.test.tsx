@@ -6,6 +6,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -150,7 +151,7 @@ describe('AddressManageView', () => {
     expect((edited as AddressEntity).id).toBe(203);
 
     act(() => RouteService.instance.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await repliesApplied();
     expect(listRequests()).toBe(1);
 
     fireEvent.click(within(card('李秀英')).getByRole('button', { name: '编辑地址' }));

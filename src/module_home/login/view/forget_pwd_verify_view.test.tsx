@@ -10,6 +10,7 @@ import { Printer } from '../../../utils/printer.ts';
 import { TelUtil, telNumber } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -21,7 +22,7 @@ async function openRecovery() {
   act(() => void RouteService.instance.pushNamed('/passwordVerify'));
   await screen.findByText('为保护账户安全,请短信验证', {}, { timeout: 5000 });
   // After the first paint the screen takes the focus away once.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return userEvent.setup();
 }
 

@@ -7,9 +7,11 @@ import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_dat
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -147,10 +149,11 @@ describe('MineView head and certification', () => {
 
   it('keeps the newest licence when the earlier request answers last', async () => {
     let calls = 0;
+    const older = deferred<void>();
     server.use(
       http.get(`${AppConfig.backendUrl}api/common/account_license/detail/:id`, async () => {
         const first = ++calls === 1;
-        if (first) await new Promise((resolve) => setTimeout(resolve, 400));
+        if (first) await older.promise;
         return HttpResponse.json({ code: '0', errorMessage: '', data: { detail: { accountId: ids.wholesaleBuyer, verifyStatus: first ? 1 : 3 } } });
       }),
     );
@@ -160,8 +163,10 @@ describe('MineView head and certification', () => {
     // Back from the certification, the licence loads again while the first load is still on its way.
     fireEvent.click(row('采购认证'));
     act(() => RouteService.instance.pop());
-    await waitFor(() => expect(calls).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(row('采购认证')).toHaveTextContent('认证通过'));
+    older.resolve();
+    await repliesApplied();
+    expect(calls).toBe(2);
     expect(row('采购认证')).toHaveTextContent('认证通过');
   });
 

@@ -9,6 +9,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
@@ -169,11 +170,12 @@ describe('GoodsDetailView', () => {
 
   it('opens nothing over a page the buyer went on to while the certificates were loading', async () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/item_license/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/item_license/list', times: 1 });
     await user.click(screen.getByRole('button', { name: '溯源查看' }));
     await user.click(screen.getByRole('button', { name: '店铺' }));
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/shop'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    release();
+    await repliesApplied();
     expect(RouteService.instance.navigator.routes.map((r) => r.name)).not.toContain('/markerGoodsRootsList');
     expect(RouteService.instance.currentRoute?.name).toBe('/shop');
   });
@@ -244,12 +246,13 @@ describe('GoodsDetailView', () => {
 
   it('drops the loading dialog of the stock units with the page that asked for them', async () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/item_sku/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/item_sku/list', times: 1 });
     await user.click(screen.getByRole('button', { name: '立即购买' }));
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     act(() => RouteService.instance.pop());
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    release();
+    await repliesApplied();
     expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
   });
 

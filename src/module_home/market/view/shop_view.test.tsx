@@ -11,6 +11,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -95,7 +96,7 @@ describe('ShopView header and grid', () => {
     const list = vi.spyOn(ScaffoldAppRepo.instance, 'shopGoodsList');
     openShop(undefined);
     await screen.findByTestId('shop-counts', undefined, SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await repliesApplied();
     expect(screen.getByTestId('shop-counts').textContent).toBe('订单数:0  粉丝数:0');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.queryByTestId('refresh-list')).toBeNull();
@@ -160,11 +161,12 @@ describe('ShopView sort pills', () => {
 
   it('shows only the newest of two overlapping sorts', async () => {
     const user = await openLoaded();
-    demoBackend.fault({ path: 'api/market/shop/item/:id', mode: 'delay', ms: 250, times: 1 });
+    const release = holdReplies({ path: 'api/market/shop/item/:id', times: 1 });
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await waitFor(() => expect(goodsNames()[0]).toBe('胡萝卜'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    release();
+    await repliesApplied();
     expect(goodsNames()[0]).toBe('胡萝卜');
   });
 
@@ -185,10 +187,8 @@ describe('ShopView sort pills', () => {
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /销量/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙'));
-    await act(async () => {
-      refuseOlder();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => refuseOlder());
+    await repliesApplied();
     expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]);
     expect(goodsNames()).toEqual(FIRST_TEN);
   });
@@ -281,7 +281,7 @@ describe('ShopView cart and favourite', () => {
     vi.spyOn(ScaffoldAppRepo.instance, 'goodsSkuList').mockResolvedValueOnce([]);
     await user.click(screen.getByRole('button', { name: '上海青加入购物车' }));
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await repliesApplied();
     expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
