@@ -11,10 +11,13 @@ import { routesPath } from '../routes/routes_path.ts';
 import { demoBackend } from '../test/demo_server.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { holdReplies, repliesApplied } from '../test/replies_applied.ts';
+import { loadScreens } from '../test/loaded_screens.ts';
 import { Printer } from '../utils/printer.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { ItemSearchBarHome, type ItemSearchBarHomeProps } from './item_search_bar_home.tsx';
+
+await loadScreens('/goodsDetail', '/mallGoodsDetail', '/ownerGoodsDetail', '/searchView');
 
 const mart = new MallEntity({ id: 801, name: '沃禾直销商城(城西店)' });
 const shop = new MallEntity({ id: 1201, name: '鲜丰社区店(文一路店)' });

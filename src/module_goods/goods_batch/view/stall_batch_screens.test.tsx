@@ -13,11 +13,14 @@ import { demoBackend, recordRequests, server } from '../../../test/demo_server.t
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../../test/stored_session.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { GoodsSearchResView } from '../../order/view/goods_search_res_view.tsx';
+
+await loadScreens('/marketStatisticsList', '/orderHistory');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

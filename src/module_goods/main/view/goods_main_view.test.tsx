@@ -13,6 +13,9 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/goodsMallMain', '/scanView', '/shopMain');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -11,6 +11,9 @@ import { TelUtil, telNumber } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/passwordVerify', '/verifySetPwd');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -16,6 +16,9 @@ import { commonState, DEMO_PASSWORD } from '../../../../dev/backend/seed/common.
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/main', '/passwordVerify', '/privateView', '/signIn', '/userAgreement', '/verifySignIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -16,6 +16,9 @@ import { HomeViewModel } from '../../main/view_model/home_view_model.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/goodsDetail', '/main', '/signIn', '/wholeSaleContainer');
 
 // Every way a sign-in ends leaves the signed-in home as the only page, wherever it started.
 

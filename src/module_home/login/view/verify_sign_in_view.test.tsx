@@ -18,6 +18,9 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/main', '/signIn', '/verifySetPwd', '/verifySignIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -12,6 +12,7 @@ import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -19,6 +20,23 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { MineView } from './mine_view.tsx';
+
+await loadScreens(
+  '/addressManage',
+  '/bikeMain',
+  '/billList',
+  '/dispatchMain',
+  '/goodsMallMain',
+  '/main',
+  '/orderMain',
+  '/purchaseVerify',
+  '/purchaseVerifyInProgress',
+  '/settings',
+  '/shopMain',
+  '/shopSettleIn',
+  '/signIn',
+  '/tricycleMain',
+);
 
 const ids = DemoAccountIds;
 const ROLE_ROWS = ['批发商品管理', '批发市场运输公司', '批发市场司机', '批发市场内物流', '零售商品管理', '零售骑手'];

@@ -10,6 +10,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
@@ -19,6 +20,8 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { Goods } from '../entity/goods.ts';
 import type { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
 import { topBarDark, topBarOpacity } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
+
+await loadScreens('/goodsDetail', '/markerGoodsRootsList', '/mineOther', '/orderConfirm', '/shop');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -140,11 +143,12 @@ describe('GoodsDetailView', () => {
   it('collects and uncollects, one request at a time', async () => {
     const update = vi.spyOn(ScaffoldAppRepo.instance, 'collectionUpdate');
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/collection/update', mode: 'delay', ms: 200, times: 1 });
+    const release = holdReplies({ path: 'api/market/collection/update', times: 1 });
     const collect = screen.getByRole('button', { name: '收藏' });
     expect(collect).toHaveAttribute('aria-pressed', 'false');
     await user.click(collect);
     await user.click(collect);
+    release();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('收藏成功'));
     expect(update).toHaveBeenCalledTimes(1);
     expect(collect).toHaveAttribute('aria-pressed', 'true');

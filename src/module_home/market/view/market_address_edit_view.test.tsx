@@ -15,6 +15,9 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/marketAddressEdit');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

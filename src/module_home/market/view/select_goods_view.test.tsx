@@ -10,6 +10,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -17,6 +18,8 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
 import { GoodsVariety } from '../entity/goods_variety.ts';
+
+await loadScreens('/goodsDetail', '/selectGoods');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -19,6 +19,9 @@ import { ShopCartItem } from '../entity/shop_cart_item.ts';
 import { SAME_CENTRE_ONLY, tickedLinesShareCentre } from '../view_model/shop_cart_view_model.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/orderConfirm', '/shopCart');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -12,6 +12,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -19,6 +20,8 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { Goods } from '../entity/goods.ts';
 import { Shop } from '../entity/shop.ts';
+
+await loadScreens('/goodsDetail', '/shop');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -264,12 +267,13 @@ describe('ShopView cart and favourite', () => {
   it('keeps an add that is still on its way to the goods it was made for when another sheet opens', async () => {
     const user = await openLoaded();
     await act(() => cart().fetchListFromServer());
-    demoBackend.fault({ path: 'api/market/cart/add', mode: 'delay', ms: 1500, times: 1 });
+    const release = holdReplies({ path: 'api/market/cart/add', times: 1 });
     await user.click(screen.getByRole('button', { name: '紫皮长茄加入购物车' }));
     await user.click(within(await sheet()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
     await user.click(screen.getByRole('button', { name: '胡萝卜加入购物车' }));
     expect(within(await sheet()).getByText('胡萝卜')).toBeInTheDocument();
+    release();
 
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('6'), SLOW);
     const added = cart().list.find((group) => group.shop.id === 1101)!.goods.at(-1)!;
@@ -290,9 +294,10 @@ describe('ShopView cart and favourite', () => {
     const update = vi.spyOn(ScaffoldAppRepo.instance, 'collectionUpdate');
     const user = await openLoaded();
     const collect = screen.getByRole('button', { name: '收藏' });
-    demoBackend.fault({ path: 'api/market/collection/update', mode: 'delay', ms: 200, times: 1 });
+    const release = holdReplies({ path: 'api/market/collection/update', times: 1 });
     await user.click(collect);
     await user.click(collect);
+    release();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('取消收藏成功'));
     expect(update).toHaveBeenCalledTimes(1);
     expect(collect).toHaveAttribute('aria-pressed', 'false');

@@ -10,9 +10,12 @@ import { page, renderNavigator, onTopPage } from '../../../test/navigator_harnes
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderView } from './my_order_view.tsx';
+
+await loadScreens('/myOrder', '/orderDetail', '/orderToPayDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -13,8 +13,11 @@ import { page, renderNavigator, onTopPage } from '../../../test/navigator_harnes
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { NO_LOGISTICS, statusDescOf } from '../view_model/order_detail_view_model.ts';
+
+await loadScreens('/orderDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

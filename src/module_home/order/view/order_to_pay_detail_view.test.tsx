@@ -14,8 +14,11 @@ import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
+
+await loadScreens('/orderToPayDetail', '/wholeSaleContainer');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

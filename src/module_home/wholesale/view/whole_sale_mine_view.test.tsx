@@ -12,12 +12,15 @@ import { deferred } from '../../../test/deferred.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
 import { orderBadge, type MineSummary } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
+
+await loadScreens('/main', '/myFavourite', '/myStore', '/settings', '/wholeSaleContainer');
 
 const LOAD = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;

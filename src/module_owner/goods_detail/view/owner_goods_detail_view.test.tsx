@@ -10,9 +10,12 @@ import { demoBackend } from '../../../test/demo_server.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../shop_car/owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
+
+await loadScreens('/ownerGoodsDetail', '/ownerOrderConfirm', '/ownerShopCart');
 
 const SLOW = { timeout: 5000 };
 const WENYI = { id: DemoOwnerShopIds.wenyi, name: '鲜丰社区店(文一路店)' };
