@@ -51,7 +51,7 @@ describe('ForgetPwdVerifyView', () => {
     const user = await openRecovery();
     await user.type(screen.getByPlaceholderText('请输入您的手机号'), BUYER);
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '29秒后重新获取' })).toBeDisabled(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '29秒后重新获取' })).toBeDisabled());
     const code = lastSmsCode(demoBackend, BUYER)!;
     await user.type(screen.getByPlaceholderText('请输入验证码'), code);
     await user.click(nextButton());

@@ -136,7 +136,7 @@ describe('MessageView loading', () => {
     demoBackend.fault({ path: LIST, mode: 'refuse', message: '网络繁忙', times: 1 });
     pullDown(cards()[0]);
     await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败'));
-    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'));
     expect(cards()).toHaveLength(10);
   });
 });

@@ -195,7 +195,7 @@ describe('MineView head and certification', () => {
     demoBackend.fault({ path: 'api/common/app_user_info/detail/:id', mode: 'refuse', message: '服务繁忙', times: 1 });
     pullDown(screen.getByRole('heading', { name: '我的' }));
     await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败'));
-    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'));
     expect(screen.getByText('王建国')).toBeInTheDocument();
   });
 });

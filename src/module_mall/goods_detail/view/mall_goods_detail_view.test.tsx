@@ -70,7 +70,7 @@ describe('MallGoodsDetailView', () => {
     expect(await screen.findByText('库存不足', undefined, SLOW)).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/mallGoodsDetail');
     // The failure dialog closes by itself after 2 s.
-    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull(), { timeout: 4000 });
+    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull());
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/mallOrderConfirm'), SLOW);
     expect(RouteService.instance.currentRoute?.arguments).toMatchObject({ inType: '2', mallOrderAddress: ADDRESS });

@@ -96,7 +96,7 @@ describe('OwnerGoodsDetailView', () => {
     expect(await screen.findByText('库存不足', undefined, SLOW)).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/ownerGoodsDetail');
     // The failure dialog closes by itself after 2 s.
-    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull(), { timeout: 4000 });
+    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull());
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/ownerOrderConfirm'), SLOW);
     expect(RouteService.instance.currentRoute?.arguments).toMatchObject({ inType: '2', ownerOrderAddress: ADDRESS, orderData: expect.objectContaining({ orderMainId: 9301 }) });
