@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadPullToRefresh } from '../widgets/refresh_list_pull.ts';
 import { demoBackend, server } from './demo_server.ts';
-import { countRequests, releaseHeldReplies } from './replies_applied.ts';
+import { countRequests, releaseHeldReplies, repliesApplied } from './replies_applied.ts';
 
 // Screen tests wait on the demo backend and lazy screens; a busy machine (many suites in
 // parallel) needs more than the library's one second before a wait counts as failed.
@@ -25,10 +25,13 @@ await import('../widgets/toast_host.ts');
 await countRequests();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+// A test's requests end within it: one still under way would be answered after the reset (for a
+// session the backend no longer knows) and act in the next test.
+afterEach(async () => {
+  releaseHeldReplies();
+  await repliesApplied();
   cleanup();
   server.resetHandlers();
-  releaseHeldReplies();
   demoBackend.reset();
   localStorage.clear();
 });
