@@ -17,7 +17,7 @@ import { SpUtil } from '../utils/sp_util.ts';
 import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { ItemSearchBarHome, type ItemSearchBarHomeProps } from './item_search_bar_home.tsx';
 
-await loadScreens('/goodsDetail', '/mallGoodsDetail', '/ownerGoodsDetail', '/searchView');
+await loadScreens('/searchView');
 
 const mart = new MallEntity({ id: 801, name: '沃禾直销商城(城西店)' });
 const shop = new MallEntity({ id: 1201, name: '鲜丰社区店(文一路店)' });

@@ -21,7 +21,7 @@ import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import { ExpressDetailsQrCodeView } from './express_details_qr_code_view.tsx';
 import { ExpressDirverHomeDetailsView } from './express_dirver_home_details_view.tsx';
 
-await loadScreens('/dispatchMain', '/expressQrCode', '/expressQrCodeChangeCar', '/expressQrCodeInfo', '/orderMain');
+await loadScreens('/dispatchMain');
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -17,7 +17,7 @@ import { showToast } from '../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 
-await loadScreens('/expressQrCode', '/tricycleMain');
+await loadScreens('/tricycleMain');
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -15,7 +15,7 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { showToast } from '../../../utils/toast_util.ts';
 import { AddressEntity } from '../entity/address_entity.ts';
 
-await loadScreens('/addressManage', '/marketAddressEdit');
+await loadScreens('/addressManage');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -13,7 +13,7 @@ import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
-await loadScreens('/passwordVerify', '/verifySetPwd');
+await loadScreens('/passwordVerify');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

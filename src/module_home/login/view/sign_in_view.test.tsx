@@ -18,7 +18,7 @@ import { clearStoredSession } from '../../../test/stored_session.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
-await loadScreens('/main', '/passwordVerify', '/privateView', '/signIn', '/userAgreement', '/verifySignIn');
+await loadScreens('/signIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

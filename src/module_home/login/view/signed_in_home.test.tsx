@@ -18,7 +18,7 @@ import { DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
-await loadScreens('/goodsDetail', '/main', '/signIn', '/wholeSaleContainer');
+await loadScreens('/main');
 
 // Every way a sign-in ends leaves the signed-in home as the only page, wherever it started.
 

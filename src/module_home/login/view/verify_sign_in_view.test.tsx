@@ -20,7 +20,7 @@ import { screensStarted } from '../../../test/screens_started.ts';
 import { repliesApplied } from '../../../test/replies_applied.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
-await loadScreens('/main', '/signIn', '/verifySetPwd', '/verifySignIn');
+await loadScreens('/verifySignIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -21,22 +21,7 @@ import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { MineView } from './mine_view.tsx';
 
-await loadScreens(
-  '/addressManage',
-  '/bikeMain',
-  '/billList',
-  '/dispatchMain',
-  '/goodsMallMain',
-  '/main',
-  '/orderMain',
-  '/purchaseVerify',
-  '/purchaseVerifyInProgress',
-  '/settings',
-  '/shopMain',
-  '/shopSettleIn',
-  '/signIn',
-  '/tricycleMain',
-);
+await loadScreens('/main');
 
 const ids = DemoAccountIds;
 const ROLE_ROWS = ['批发商品管理', '批发市场运输公司', '批发市场司机', '批发市场内物流', '零售商品管理', '零售骑手'];

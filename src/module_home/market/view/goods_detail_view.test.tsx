@@ -21,7 +21,7 @@ import { Goods } from '../entity/goods.ts';
 import type { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
 import { topBarDark, topBarOpacity } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
 
-await loadScreens('/goodsDetail', '/markerGoodsRootsList', '/mineOther', '/orderConfirm', '/shop');
+await loadScreens('/goodsDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

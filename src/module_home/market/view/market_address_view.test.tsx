@@ -13,7 +13,7 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
 
-await loadScreens('/marketAddress', '/marketAddressEdit');
+await loadScreens('/marketAddress');
 
 const SLOW = { timeout: 5000 };
 

@@ -19,7 +19,7 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
 import { GoodsVariety } from '../entity/goods_variety.ts';
 
-await loadScreens('/goodsDetail', '/selectGoods');
+await loadScreens('/selectGoods');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

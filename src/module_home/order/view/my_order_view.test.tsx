@@ -15,7 +15,7 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderView } from './my_order_view.tsx';
 
-await loadScreens('/myOrder', '/orderDetail', '/orderToPayDetail');
+await loadScreens('/myOrder');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -18,7 +18,7 @@ import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { MineView } from '../../main/view/mine_view.tsx';
 
-await loadScreens('/signIn', '/wholeSaleContainer');
+await loadScreens('/wholeSaleContainer');
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 const OLD = '13905710001';

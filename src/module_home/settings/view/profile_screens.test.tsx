@@ -25,7 +25,7 @@ import './identity_verify_view.tsx';
 import './settings_view.tsx';
 import './user_info_view.tsx';
 
-await loadScreens('/purchaseVerify', '/purchaseVerifyInProgress', '/settings');
+await loadScreens('/purchaseVerify', '/settings');
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 const record = () => commonState(demoBackend).userInfos.find((info) => info.accountId === BUYER)!;

@@ -20,7 +20,7 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { NO_WHOLESALE_RIGHT } from '../view_model/whole_sale_home_view_model.ts';
 
-await loadScreens('/main', '/selectGoods', '/wholeSaleContainer');
+await loadScreens('/wholeSaleContainer');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -20,7 +20,7 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
 import { orderBadge, type MineSummary } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
 
-await loadScreens('/main', '/myFavourite', '/myStore', '/settings', '/wholeSaleContainer');
+await loadScreens('/wholeSaleContainer');
 
 const LOAD = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;

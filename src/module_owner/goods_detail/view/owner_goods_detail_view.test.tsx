@@ -15,7 +15,7 @@ import { Printer } from '../../../utils/printer.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../shop_car/owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
 
-await loadScreens('/ownerGoodsDetail', '/ownerOrderConfirm', '/ownerShopCart');
+await loadScreens('/ownerGoodsDetail');
 
 const SLOW = { timeout: 5000 };
 const WENYI = { id: DemoOwnerShopIds.wenyi, name: '鲜丰社区店(文一路店)' };

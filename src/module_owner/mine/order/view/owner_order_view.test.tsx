@@ -18,7 +18,7 @@ import { showToast } from '../../../../utils/toast_util.ts';
 import { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 import { OwnerOrderView } from './owner_order_view.tsx';
 
-await loadScreens('/OwnerOrderDetail', '/ownerContainer');
+await loadScreens('/ownerContainer');
 
 vi.mock('../../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
