@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
@@ -10,6 +10,7 @@ import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indicator.tsx';
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
+import { VirtualRows } from '../../../widgets/refresh_list_rows.tsx';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { StorefrontPickerViewModel} from '../view_model/storefront_picker_view_model.ts';
@@ -18,6 +19,8 @@ import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './goods_picker_screen_view.module.css';
 
 const ACCENT = '#4171ED';
+/** A goods row with the gap above it, in design pixels, until it has been measured. */
+const GOODS_ROW_HEIGHT = 95;
 
 function sortPicture(status: number, asc: number, desc: number): string {
   if (status === asc) return 'ic_sort_asc';
@@ -97,9 +100,14 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   );
 }
 
-function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void; onSpec: () => void }) {
+/**
+ * One goods row of the virtualised list; memoised, so a scroll or another row's change does
+ * not draw it again. Rows after the first keep their gap and rule themselves: each sits in a
+ * box of its own.
+ */
+const GoodsRow = memo(function GoodsRow({ goods, index, vm }: { goods: Goods; index: number; vm: StorefrontPickerViewModel }) {
   return (
-    <li className={styles.goods} data-testid="goods-row" onClick={onOpen}>
+    <div role="listitem" className={index === 0 ? styles.goods : `${styles.goods} ${styles.goodsAfter}`} data-testid="goods-row" onClick={() => vm.openDetail(index)}>
       <ExtendedNetworkImage url={goods.sImg} width={50} height={50} radius={5} className={styles.goodsPicture} />
       <div className={styles.goodsInfo}>
         <span className={styles.goodsName} data-testid="goods-name">
@@ -113,14 +121,16 @@ function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void;
         className={styles.specButton}
         onClick={(event) => {
           event.stopPropagation();
-          onSpec();
+          vm.fetchGoodsSkuList(index);
         }}
       >
         选规格
       </button>
-    </li>
+    </div>
   );
-}
+});
+
+const goodsKey = (goods: Goods, index: number) => `${goods.id ?? 'goods'}-${index}`;
 
 export interface GoodsPickerScreenProps {
   /** The storefront's picker view model (its configuration inside). */
@@ -135,6 +145,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
   const vm = screen.viewModel;
   const appBar = useRef<HTMLDivElement>(null);
   const closeDropdown = useRef<(() => void) | undefined>(undefined);
+  const renderGoods = useCallback((goods: Goods, index: number) => <GoodsRow goods={goods} index={index} vm={vm} />, [vm]);
 
   const openDropdown = () => {
     closeDropdown.current?.();
@@ -206,19 +217,15 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
                   <img src={ImageUtils.getAssetImage(sortPicture(status, SortStatus.priceAsc, SortStatus.priceDesc))} alt="" data-testid="sort-price" />
                 </button>
               </div>
+              {/* A switch empties the goods first: the list after it is a new one, at its top. */}
               {vm.goodsItems.length === 0 ? (
-                <div className={styles.empty}>{creatEmptyView()}</div>
+                <div key="empty" className={styles.empty}>
+                  {creatEmptyView()}
+                </div>
               ) : (
-                <ul className={styles.goodsList} aria-label="商品">
-                  {vm.goodsItems.map((goods, i) => (
-                    <GoodsRow
-                      key={`${goods.id ?? 'goods'}-${i}`}
-                      goods={goods}
-                      onOpen={() => vm.openDetail(i)}
-                      onSpec={() => vm.fetchGoodsSkuList(i)}
-                    />
-                  ))}
-                </ul>
+                <div key="goods" className={styles.goodsList} role="list" aria-label="商品">
+                  <VirtualRows items={vm.goodsItems} itemKey={goodsKey} estimateSize={GOODS_ROW_HEIGHT} renderItem={renderGoods} />
+                </div>
               )}
             </div>
           </div>
