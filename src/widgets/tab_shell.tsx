@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KeepAliveSlot } from '../base/keep_alive.tsx';
+import { opens } from '../routes/preload_on_touch.ts';
 import { rem } from '../utils/design_px.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import styles from './tab_shell_view.module.css';
@@ -14,6 +15,8 @@ export interface TabShellItem {
   selectedIconSize?: number;
   /** Drawn over the icon's top end (a count badge), or nothing. */
   badge?: ReactNode;
+  /** The named route a tap pushes instead of showing a page, if it does. */
+  opens?: string;
 }
 
 export interface TabShellProps {
@@ -66,6 +69,7 @@ export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel,
               role="tab"
               aria-selected={selected}
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              {...opens(tab.opens)}
               onClick={() => onTap(index)}
             >
               <span className={styles.icon}>

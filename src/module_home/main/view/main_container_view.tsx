@@ -13,7 +13,7 @@ const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
-  { label: '直销商城', icon: 'ic_nav_home_shopping', selectedIcon: 'ic_nav_home_shopping', selectedIconSize: 30 },
+  { label: '直销商城', icon: 'ic_nav_home_shopping', selectedIcon: 'ic_nav_home_shopping', selectedIconSize: 30, opens: '/ownerContainer' },
   { label: '消息', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
   { label: '我的', icon: 'ic_nav_mine_unselected', selectedIcon: 'ic_nav_mine_selected' },
 ];

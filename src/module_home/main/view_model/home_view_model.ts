@@ -216,6 +216,11 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 
+  /** The storefront that grid cell `index` opens, if it opens one. */
+  serviceRoute(index: number): string | undefined {
+    return SERVICE_ROUTES[index];
+  }
+
   /** A tap on grid cell `index`: the first three open their storefront once signed in, the rest are to come. */
   jumpItemInfoWithIndex(index: number): void {
     const route = SERVICE_ROUTES[index];

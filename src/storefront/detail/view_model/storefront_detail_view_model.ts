@@ -368,6 +368,19 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     if (goods && live) this.open(live(goods, this.routeArgs), true);
   }
 
+  /** The named routes the bar's shop and cart controls and a hot item open, once the goods is there. */
+  get shopRoute(): string | undefined {
+    return this.loaded ? this.storefront.shop(this.loaded, this.routeArgs).route : undefined;
+  }
+
+  get cartRoute(): string | undefined {
+    return this.loaded ? this.storefront.cart(this.loaded, this.routeArgs).route : undefined;
+  }
+
+  hotItemRoute(item: DetailHotItem): string {
+    return this.storefront.hotItem(item, this.routeArgs).route;
+  }
+
   openShop(): void {
     if (this.loaded) this.open(this.storefront.shop(this.loaded, this.routeArgs), true);
   }

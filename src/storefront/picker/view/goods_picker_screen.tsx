@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
@@ -97,9 +98,9 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   );
 }
 
-function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void; onSpec: () => void }) {
+function GoodsRow({ goods, opensRoute, onOpen, onSpec }: { goods: Goods; opensRoute?: string; onOpen: () => void; onSpec: () => void }) {
   return (
-    <li className={styles.goods} data-testid="goods-row" onClick={onOpen}>
+    <li className={styles.goods} data-testid="goods-row" {...opens(opensRoute)} onClick={onOpen}>
       <ExtendedNetworkImage url={goods.sImg} width={50} height={50} radius={5} className={styles.goodsPicture} />
       <div className={styles.goodsInfo}>
         <span className={styles.goodsName} data-testid="goods-name">
@@ -214,6 +215,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
                     <GoodsRow
                       key={`${goods.id ?? 'goods'}-${i}`}
                       goods={goods}
+                      opensRoute={vm.detailRoute(i)}
                       onOpen={() => vm.openDetail(i)}
                       onSpec={() => vm.fetchGoodsSkuList(i)}
                     />

@@ -284,6 +284,12 @@ export class StorefrontPickerViewModel extends BaseViewModel {
     });
   }
 
+  /** The named route that row `index` opens. */
+  detailRoute(index: number): string | undefined {
+    const goods = this.goodsItems[index];
+    return goods ? this.storefront.detail(goods, this.routeArgs).route : undefined;
+  }
+
   /** A tap on row `index` outside its button: the storefront's goods detail. */
   openDetail(index: number): void {
     const goods = this.goodsItems[index];
