@@ -5,10 +5,9 @@ import type { RouteBuilder } from './navigator_state.ts';
 import { opens, preloadOnTouch } from './preload_on_touch.ts';
 import { RouteService } from './route_service.ts';
 
-function lazyRoute(): RouteBuilder & { preload: ReturnType<typeof vi.fn> } {
-  const builder = (() => <h1>详情</h1>) as RouteBuilder & { preload: ReturnType<typeof vi.fn> };
-  builder.preload = vi.fn(() => Promise.resolve());
-  return builder;
+function lazyRoute() {
+  const builder: RouteBuilder = () => <h1>详情</h1>;
+  return Object.assign(builder, { preload: vi.fn(() => Promise.resolve<unknown>(undefined)) });
 }
 
 let stop: (() => void) | undefined;

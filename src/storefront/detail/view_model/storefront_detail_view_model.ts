@@ -175,6 +175,11 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     return pictureList(this._goods?.intro);
   }
 
+  /** With arguments the page opens loading: all it shows comes with the goods' reply (no zero price before it). */
+  override onViewCreated(args: unknown): void {
+    if (args !== null && typeof args === 'object') this.showLoading();
+  }
+
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     if (args === null || typeof args !== 'object') return;
@@ -228,11 +233,14 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     this.execute(
       this.storefront.load(this.goodsId),
       (loaded) => {
+        // The goods is in place before the page leaves its loading page: drawn once, with its prices.
+        if (loaded) {
+          this.loaded = loaded;
+          this.shopId = loaded.goods.shopId;
+          this.goods = loaded.goods;
+        }
         this.showIdle();
         if (!loaded) return;
-        this.loaded = loaded;
-        this.goods = loaded.goods;
-        this.shopId = loaded.goods.shopId;
         this.fetchListRecommendGoods(this.shopId);
         this.getCartLines(loaded.martId);
       },
