@@ -49,6 +49,8 @@ async function coldRound(arm) {
   try {
     await page.addInitScript(probe);
     await enterChain(page, arm.server.url, chain);
+    // The home's own start after a sign-in (its configuration and device report come 3 s later) is over first.
+    await sleep(3500);
     await page.evaluate(() => performance.setResourceTimingBufferSize(10000));
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: rtt, downloadThroughput: (kbps * 1000) / 8, uploadThroughput: (kbps * 1000) / 8 });
