@@ -23,6 +23,8 @@ export interface TabShellProps {
   tabs: readonly TabShellItem[];
   current: number;
   onTap(index: number): void;
+  /** A finger (or a key) went down on item `index`: what its tap will show can start loading. */
+  onTouch?(index: number): void;
   /** The page of a tab; built when its tab shows and dropped when another does (`KeepAliveSlot`). */
   page(index: number): ReactNode;
   /** The selected item's colour (the theme's shell blue when absent). */
@@ -45,7 +47,7 @@ export interface TabShellProps {
  * tricycle main pages). What a tap does (events, gates, pushing instead of switching) is the
  * caller's `onTap`.
  */
-export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
+export function TabShell({ tabs, current, onTap, onTouch, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
   const style: CSSProperties | undefined =
     selectedColor || backgroundColor ? ({ '--tab-shell-selected': selectedColor, background: backgroundColor } as CSSProperties) : undefined;
   return (
@@ -70,6 +72,7 @@ export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel,
               aria-selected={selected}
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
               {...opens(tab.opens)}
+              onPointerDown={onTouch && (() => onTouch(index))}
               onClick={() => onTap(index)}
             >
               <span className={styles.icon}>
