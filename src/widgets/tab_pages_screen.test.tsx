@@ -4,7 +4,8 @@ import { TabsViewModel } from '../base/tabs_view_model.ts';
 import type { RouteBuilder } from '../routes/navigator_state.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
-import { OTHER_TABS_AFTER_MS, TabPagesScreen } from './tab_pages_screen.tsx';
+import { SOON_AFTER_FIRST_PAINT_MS } from '../base/after_first_paint.ts';
+import { TabPagesScreen } from './tab_pages_screen.tsx';
 
 const TABS = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
@@ -35,7 +36,7 @@ describe('TabPagesScreen, the pages of tabs not shown', () => {
     fireEvent.pointerDown(screen.getByRole('tab', { name: '购物车' }));
     expect(cart.preload).toHaveBeenCalledTimes(1);
     expect(mine.preload).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(OTHER_TABS_AFTER_MS));
+    await act(() => vi.advanceTimersByTimeAsync(SOON_AFTER_FIRST_PAINT_MS));
     expect(mine.preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { afterFirstPaint } from '../base/after_first_paint.ts';
+import { soonAfterFirstPaint } from '../base/after_first_paint.ts';
 import { ScreenView, useScreen } from '../base/base_screen.tsx';
 import type { TabsViewModel } from '../base/tabs_view_model.ts';
 import { BaseViewStateLoadingWidget } from '../base/view_state/base_view_state_loading_widget.tsx';
@@ -11,9 +11,6 @@ import { TabShell, type TabShellItem } from './tab_shell.tsx';
  * A lazily loaded one (`screen(...)`) keeps its code out of the screen's first frame.
  */
 export type TabPage = RouteBuilder;
-
-/** How long after the first frame the other tabs' code starts loading: the shown page's first requests go first. */
-export const OTHER_TABS_AFTER_MS = 1000;
 
 function preload(page: TabPage): void {
   // A failed load is tried again when the tab shows.
@@ -39,17 +36,10 @@ export interface TabPagesScreenProps<VM extends TabsViewModel> {
 export function TabPagesScreen<VM extends TabsViewModel>({ createViewModel, tabs, pages, ariaLabel, admits }: TabPagesScreenProps<VM>) {
   const screen = useScreen<VM>({ createViewModel });
   const vm = screen.viewModel;
-  // The code of pages loaded lazily comes after the first frame, so a tap finds it there; a
+  // The code of pages loaded lazily comes soon after the first frame, so a tap finds it there; a
   // finger on a tab asks for its page at once.
   const [laterPages] = useState(pages);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = afterFirstPaint(() => (timer = setTimeout(() => laterPages.forEach(preload), OTHER_TABS_AFTER_MS)));
-    return () => {
-      cancel();
-      clearTimeout(timer);
-    };
-  }, [laterPages]);
+  useEffect(() => soonAfterFirstPaint(() => laterPages.forEach(preload)), [laterPages]);
   return (
     <ScreenView screen={screen}>
       {() =>

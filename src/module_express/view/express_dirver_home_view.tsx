@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { afterFirstPaint } from '../../base/after_first_paint.ts';
+import { soonAfterFirstPaint } from '../../base/after_first_paint.ts';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
 import { screen } from '../../routes/route_builders.tsx';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
@@ -19,7 +19,7 @@ const PAGES: DriverHomePages = {
 const CAR_TITLES = ['本车订单数', '当前车辆', '负责区域'] as const;
 const ORDER_TITLES = ['已接货', '已装车', '已卸货'] as const;
 
-/** The dialogs' code: it loads after the first frame, and a tap waits for it only if it comes sooner. */
+/** The dialogs' code: it loads soon after the first frame, and a tap waits for it only if it comes sooner. */
 const dialogs = () => import('./express_dirver_home_dialogs.tsx');
 
 /**
@@ -30,7 +30,7 @@ export function ExpressDirverHomeView() {
   const screen = useScreen<ExpressDirverHomeModel>({ createViewModel: () => new ExpressDirverHomeModel(PAGES) });
   const vm = screen.viewModel;
   const context = screen.context;
-  useEffect(() => afterFirstPaint(() => void dialogs()), []);
+  useEffect(() => soonAfterFirstPaint(() => void dialogs()), []);
   const runOrderAction = useCallback(
     (action: OrderAction, order: ExpressOrderInfoEntity) => {
       if (action === '卸货') vm.openDischarge(order);
