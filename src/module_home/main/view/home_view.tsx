@@ -118,6 +118,9 @@ function HomeHead({ vm }: { vm: HomeViewModel }) {
 
 function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSection; last: boolean }) {
   const banners = section.banners?.(vm) ?? [];
+  // Until the carousels have answered, a panel that can have one keeps its place (the empty
+  // strip), from the drawn index.html on: the panels below stay where they are drawn.
+  const shows = banners.length > 0 || (section.banners !== undefined && !vm.subBannersAnswered);
   return (
     <div className={last ? `${styles.panel} ${styles.last}` : styles.panel}>
       <ItemHomePanel
@@ -128,7 +131,7 @@ function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSec
         items={section.items(vm)}
         onMore={() => vm.openStorefront(section.route)}
       />
-      {banners.length > 0 ? (
+      {shows ? (
         <div className={styles.subBanner} data-testid="home-sub-banner">
           <BannerPageView list={banners} height={95} />
         </div>
