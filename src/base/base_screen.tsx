@@ -5,7 +5,7 @@
 // content by `viewState`, and the view model is disposed with the screen.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
-import { unfocus } from '../routes/focus.ts';
+import { holdsOpeningFocus, unfocus } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import type { RouteAware } from '../routes/observer/route_observer.ts';
 import { afterFirstPaint } from './after_first_paint.ts';
@@ -73,7 +73,8 @@ export function useScreen<VM extends BaseViewModel | undefined = undefined>(hook
   useEffect(
     () =>
       afterFirstPaint(() => {
-        if (route?.element) unfocus(route.element);
+        // The page opens without the keyboard, unless one of its fields asked for the focus.
+        if (route?.element && !holdsOpeningFocus(route.element)) unfocus(route.element);
         onViewInit.current?.(args);
         viewModel?.onViewReady(context, args);
       }),

@@ -5,14 +5,16 @@
 import type { RouteBuilder } from '../../routes/navigator_state.ts';
 import { screen } from '../../routes/route_builders.tsx';
 import { routesPath } from '../../routes/routes_path.ts';
-import type { TabShellItem } from '../../widgets/tab_shell.tsx';
+import { SELECTED_ICON_TINT, type TabShellItem } from '../../widgets/tab_shell.tsx';
 
-export const EXPRESS_TABS: readonly TabShellItem[] = [
+// The company shows its selected icons as drawn; the driver tints those of tabs 1 to 3.
+export const COMPANY_TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
   { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
   { label: '二维码', icon: 'usqrcode', selectedIcon: 'sqrcode' },
   { label: '运输订单', icon: 'oreder_manager', selectedIcon: 'soreder_manager' },
 ];
+export const DRIVER_TABS: readonly TabShellItem[] = COMPANY_TABS.map((tab, index) => (index === 0 ? tab : { ...tab, selectedTint: SELECTED_ICON_TINT }));
 
 export const goodsMessagePage: RouteBuilder = screen(() => import('../../module_goods/message/view/goods_message_view.tsx'), 'GoodsMessageView');
 

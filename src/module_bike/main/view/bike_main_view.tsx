@@ -1,14 +1,15 @@
 import { lazy } from 'react';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { screen } from '../../../routes/route_builders.tsx';
-import type { TabShellItem } from '../../../widgets/tab_shell.tsx';
+import { SELECTED_ICON_TINT, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { TabPagesScreen } from '../../../widgets/tab_pages_screen.tsx';
 import { BikeMainModel } from '../view_model/bike_main_model.ts';
 import { BikeHomeView } from './bike_home_view.tsx';
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
-  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
+  // The message icon tinted as on the home.
+  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected', selectedTint: SELECTED_ICON_TINT },
   { label: '二维码', icon: 'usqrcode', selectedIcon: 'sqrcode' },
   { label: '配送订单', icon: 'oreder_manager', selectedIcon: 'soreder_manager' },
 ];
