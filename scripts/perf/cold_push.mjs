@@ -9,7 +9,7 @@
 // then emulates the network (CDP: RTT ms as latency, kbps down and up) and the CPU (4 ×), and
 // pushes the chain: per screen, the finger goes down on its control, rests HOLD ms and lifts.
 // Per push, from the pointerdown: the new page's own frame painted, its first data painted, and
-// the JS (and CSS) the page fetched for it (Resource Timing, body bytes on the wire). With
+// the JS (and CSS) the page asked for before its data painted (Resource Timing, body bytes on the wire). With
 // --waterfall, every request of each arm's last round, in ms from its push's pointerdown.
 import path from 'node:path';
 import { argValue, armsArg, buildProject, fmt, kib, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir } from './perf_lib.mjs';
@@ -31,10 +31,13 @@ const T = tempDir('cold-push-');
 const servers = [];
 const browser = await launchBrowser();
 
-/** What the page fetched since `since` (page clock): JS and CSS body bytes and files. */
-function fetchedSince(since) {
+/**
+ * What the page fetched from `since` (page clock): JS and CSS body bytes and files asked for
+ * before `until` (its data painted), so code that loads soon after the frame is not counted.
+ */
+function fetchedSince([since, until]) {
   const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
-  const of = (re) => entries.filter((e) => re.test(new URL(e.name).pathname));
+  const of = (re) => entries.filter((e) => e.startTime < until && re.test(new URL(e.name).pathname));
   const js = of(/\.m?js$/);
   const css = of(/\.css$/);
   const sum = (xs) => xs.reduce((s, e) => s + e.encodedBodySize, 0);
@@ -66,7 +69,7 @@ async function coldRound(arm) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const stamps = await readPush(page);
       await settledOn(page, screen.route);
-      results.push({ ...stamps, ...(await page.evaluate(fetchedSince, stamps.down)) });
+      results.push({ ...stamps, ...(await page.evaluate(fetchedSince, [stamps.down, stamps.down + stamps.content])) });
     }
     return { results, errors };
   } finally {
