@@ -9,7 +9,7 @@
 // then emulates the network (CDP: RTT ms as latency, kbps down and up) and the CPU (4 ×), and
 // pushes the chain: per screen, the finger goes down on its control, rests HOLD ms and lifts.
 // Per push, from the pointerdown: the new page's own frame painted, its first data painted, and
-// the JS (and CSS) the page asked for before its data painted (Resource Timing, body bytes on the wire). With
+// the JS (and CSS) the page asked for before its frame painted (Resource Timing, body bytes on the wire). With
 // --waterfall, every request of each arm's last round, in ms from its push's pointerdown.
 import path from 'node:path';
 import { argValue, armsArg, buildProject, fmt, kib, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir } from './perf_lib.mjs';
@@ -33,7 +33,7 @@ const browser = await launchBrowser();
 
 /**
  * What the page fetched from `since` (page clock): JS and CSS body bytes and files asked for
- * before `until` (its data painted), so code that loads soon after the frame is not counted.
+ * before `until` (its frame painted): what the frame waited for, not what loads after it.
  */
 function fetchedSince([since, until]) {
   const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
@@ -69,7 +69,7 @@ async function coldRound(arm) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const stamps = await readPush(page);
       await settledOn(page, screen.route);
-      results.push({ ...stamps, ...(await page.evaluate(fetchedSince, [stamps.down, stamps.down + stamps.content])) });
+      results.push({ ...stamps, ...(await page.evaluate(fetchedSince, [stamps.down, stamps.down + stamps.frame])) });
     }
     return { results, errors };
   } finally {
@@ -96,7 +96,7 @@ try {
   }
 
   console.log(`Chromium ${browser.version()}, 375×667, first pushes of chain "${chainName}": RTT ${rtt} ms, ${kbps} kbit/s, CPU ${cpu}×, finger resting ${hold} ms; fresh context per round, ${rounds} rounds; ms from pointerdown, min / median / max; KiB on the wire`);
-  console.log('| arm | push | frame painted | data painted | JS fetched KiB (files) | CSS fetched KiB |');
+  console.log('| arm | push | frame painted | data painted | JS before the frame KiB (files) | CSS before the frame KiB |');
   console.log('|---|---|---|---|---|---|');
   for (const arm of arms) {
     for (const [s, screen] of chain.screens.entries()) {
