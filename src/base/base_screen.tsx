@@ -1,7 +1,8 @@
-// The life cycle every screen shares: the view model is made once, the screen re-renders on
-// each of its notifications, the route's arguments arrive after the first paint
-// (`onViewInit`, then the view model's `onViewReady`), the loading, empty and error pages
-// stand in for the content by `viewState`, and the view model is disposed with the screen.
+// The life cycle every screen shares: the view model is made once and told the route's
+// arguments before the first drawing (`onViewCreated`: what that drawing shows), the screen
+// re-renders on each of its notifications, the work starts after the first paint (`onViewInit`,
+// then the view model's `onViewReady`), the loading, empty and error pages stand in for the
+// content by `viewState`, and the view model is disposed with the screen.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
 import { holdsOpeningFocus, unfocus } from '../routes/focus.ts';
@@ -42,15 +43,19 @@ export interface Screen<VM extends BaseViewModel | undefined> {
 }
 
 export function useScreen<VM extends BaseViewModel | undefined = undefined>(hooks: ScreenHooks<VM> = {}): Screen<VM> {
-  const [viewModel] = useState(() => hooks.createViewModel?.() as VM);
-  useListenable(viewModel);
-  useDisposeOnUnmount(viewModel);
-  useKeepAlive(hooks.needKeepAlive ?? false);
   const parent = useBuildContext();
   const [extendContext] = useState(() => hooks.extendContext);
   const context = useMemo(() => extendContext?.(parent) ?? parent, [parent, extendContext]);
   const route = context.route;
   const args = route?.arguments;
+  const [viewModel] = useState(() => {
+    const made = hooks.createViewModel?.() as VM;
+    made?.onViewCreated(args);
+    return made;
+  });
+  useListenable(viewModel);
+  useDisposeOnUnmount(viewModel);
+  useKeepAlive(hooks.needKeepAlive ?? false);
   const observer = RouteObserverProvider.lookup(context);
 
   const onViewInit = useRef(hooks.onViewInit);

@@ -1,4 +1,5 @@
 import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { afterFirstPaint } from '../base/after_first_paint.ts';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
 import { ContextKeys, type BuildContext } from '../base/build_context.ts';
 import { BuildContextScope, useBuildContext } from '../base/build_context_scope.tsx';
@@ -51,10 +52,19 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
       },
     });
     mirror.attach();
-    const sync = () => mirror.sync();
+    // The history catches up once the frame that shows the change has been painted: its entry is
+    // not what that frame needs, and writing it is slow (a tap's push would wait for it).
+    let pending: (() => void) | undefined;
+    const sync = () => {
+      pending ??= afterFirstPaint(() => {
+        pending = undefined;
+        mirror.sync();
+      });
+    };
     navigator.addListener(sync);
     return () => {
       navigator.removeListener(sync);
+      pending?.();
       mirror.detach();
     };
   }, [navigator, history]);

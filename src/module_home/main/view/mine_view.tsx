@@ -67,14 +67,14 @@ export function MineView() {
         <img className={styles.more} src={ImageUtils.getAssetImage('ic_more_white')} alt="" />
       </div>
       <div className={styles.card}>
-        {creatItem('ic_home_mine_bill', '账单', '查看全部账单', true, open('/billList'))}
-        {creatItem('ic_home_mine_receive_address', '收货地址', '详细信息', true, open('/addressManage'))}
+        {creatItem('ic_home_mine_bill', '账单', '查看全部账单', true, open('/billList'), '/billList')}
+        {creatItem('ic_home_mine_receive_address', '收货地址', '详细信息', true, open('/addressManage'), '/addressManage')}
         {creatItem('ic_home_mine_purchase_certify', '采购认证', certificationText(vm.accountLicenseDetailEntity), true, () => vm.openCertification())}
         {/* The role rows follow the cached account at every rebuild. */}
         {ROLE_ROWS.map((row) => (
           <RoleRow key={row.route} visible={vm.isShow(...row.roles)} {...row} />
         ))}
-        {creatItem('ic_settleIn_shop', '我要入驻', null, true, open('/shopSettleIn'))}
+        {creatItem('ic_settleIn_shop', '我要入驻', null, true, open('/shopSettleIn'), '/shopSettleIn')}
       </div>
     </div>
   );
@@ -93,5 +93,5 @@ export function MineView() {
 }
 
 function RoleRow({ icon, title, route, visible }: { icon: string; title: string; route: string; visible: boolean }) {
-  return creatItem(icon, title, null, visible, open(route));
+  return creatItem(icon, title, null, visible, open(route), route);
 }

@@ -4,6 +4,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListen } from '../../../base/provider.tsx';
 import { ViewState } from '../../../base/view_state.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
@@ -87,7 +88,7 @@ function ShopRecommend({ vm }: { vm: StorefrontDetailViewModel }) {
       <ul className={styles.hotStrip}>
         {vm.recommendGoodsList.map((item, i) => (
           <li key={item.id ?? `hot-${i}`}>
-            <button type="button" className={styles.hotCard} onClick={() => vm.openRecommended(item)}>
+            <button type="button" className={styles.hotCard} {...opens(vm.hotItemRoute(item))} onClick={() => vm.openRecommended(item)}>
               <ExtendedNetworkImage url={item.moreInfo?.item?.sImg} width={100} height={100} radius={5} />
               <span className={styles.hotName}>{item.itemName ?? ''}</span>
               <span className={styles.hotPrice}>{yuan(item.moreInfo?.item?.minPrice)}</span>
@@ -160,11 +161,11 @@ function BottomBar({ vm }: { vm: StorefrontDetailViewModel }) {
   const collected = vm.collected;
   return (
     <footer className={styles.bottomBar}>
-      <button type="button" className={styles.tool} onClick={() => vm.openShop()}>
+      <button type="button" className={styles.tool} {...opens(vm.shopRoute)} onClick={() => vm.openShop()}>
         <img src={ImageUtils.getAssetImage('ic_goods_detail_shop')} alt="" />
         店铺
       </button>
-      <button type="button" className={styles.tool} onClick={() => vm.openCart()}>
+      <button type="button" className={styles.tool} {...opens(vm.cartRoute)} onClick={() => vm.openCart()}>
         <span className={styles.toolIcon}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_cart')} alt="" />
           {vm.storefront.cartLines ? <Badge count={vm.totalNum} /> : <RootCartBadge />}

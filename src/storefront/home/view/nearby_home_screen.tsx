@@ -87,7 +87,7 @@ export function NearbyHomeScreen({ storefront }: NearbyHomeScreenProps) {
             onRefresh={() => vm.onRefresh()}
             estimateSize={110}
             itemKey={(store, index) => store.id ?? `at-${index}`}
-            renderItem={(store) => <StoreCard store={store} lines={storefront.cardLines} onTap={open} />}
+            renderItem={(store) => <StoreCard store={store} lines={storefront.cardLines} onTap={open} opensRoute={storefront.openStore.route} />}
             empty={vm.showsEmpty ? creatEmptyView(EMPTY) : null}
           />
         </div>

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
@@ -107,7 +108,7 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
  */
 const GoodsRow = memo(function GoodsRow({ goods, index, vm }: { goods: Goods; index: number; vm: StorefrontPickerViewModel }) {
   return (
-    <div role="listitem" className={index === 0 ? styles.goods : `${styles.goods} ${styles.goodsAfter}`} data-testid="goods-row" onClick={() => vm.openDetail(index)}>
+    <div role="listitem" className={index === 0 ? styles.goods : `${styles.goods} ${styles.goodsAfter}`} data-testid="goods-row" {...opens(vm.detailRoute(index))} onClick={() => vm.openDetail(index)}>
       <ExtendedNetworkImage url={goods.sImg} width={50} height={50} radius={5} className={styles.goodsPicture} />
       <div className={styles.goodsInfo}>
         <span className={styles.goodsName} data-testid="goods-name">
