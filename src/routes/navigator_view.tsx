@@ -106,7 +106,15 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
   const body = useMemo(
     () => (
       <PageBoundary onRetry={() => setContent(route.builder(context))}>
-        <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
+        <Suspense
+          fallback={
+            <main className={styles.main}>
+              <BaseViewStateLoadingWidget />
+            </main>
+          }
+        >
+          {content}
+        </Suspense>
       </PageBoundary>
     ),
     [route, context, content],
@@ -170,13 +178,15 @@ class PageBoundary extends Component<BoundaryProps, { error: unknown }> {
     return (
       <>
         <BaseAppBar titleName="" />
-        <BaseViewStateErrorWidget
-          exception={ErrorHandle.getException(this.state.error)}
-          onPressed={() => {
-            this.props.onRetry();
-            this.setState({ error: undefined });
-          }}
-        />
+        <main className={styles.main}>
+          <BaseViewStateErrorWidget
+            exception={ErrorHandle.getException(this.state.error)}
+            onPressed={() => {
+              this.props.onRetry();
+              this.setState({ error: undefined });
+            }}
+          />
+        </main>
       </>
     );
   }

@@ -1,0 +1,119 @@
+// What a screen reader, a keyboard and a switch need, checked on the screen shown: axe-core's
+// rules, and what axe cannot see (where the focus is, names of controls, taps a keyboard cannot reach).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The rule sets the module keeps to. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  /** One line per element: its selector and its markup, shortened. */
+  nodes: string[];
+}
+
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.addScriptTag({ content: axeSource });
+}
+
+/** axe-core's findings on the document as it is now (pages below the top one are hidden, so axe skips them). */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  await injectAxe(page);
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'minor',
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+    }));
+  }, AXE_TAGS);
+}
+
+/** The element that has the focus, described, and whether it is in the top page or an open dialog of it. */
+export async function focusPlace(page: Page): Promise<{ where: 'page' | 'dialog' | 'elsewhere'; element: string }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const describe = (element: Element | null) =>
+      element ? `${element.tagName.toLowerCase()}${element.getAttribute('role') ? `[role=${element.getAttribute('role')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 30)}"` : 'none';
+    const pages = [...document.querySelectorAll('[data-route][aria-hidden="false"]')];
+    const topPage = pages[pages.length - 1];
+    if (!active || active === document.body || !topPage?.contains(active)) return { where: 'elsewhere' as const, element: describe(active) };
+    const dialog = active.closest('[role="dialog"], [role="alertdialog"]');
+    return { where: dialog ? ('dialog' as const) : ('page' as const), element: describe(active) };
+  });
+}
+
+/** The focus is in the top open dialog, also after Tab has gone round it once. */
+export async function dialogHoldsFocus(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  const inDialog = () =>
+    page.evaluate(() => {
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((d) => (d as HTMLElement).offsetParent !== null || getComputedStyle(d).position === 'fixed');
+      const open = dialogs[dialogs.length - 1];
+      return !!open && open.contains(document.activeElement);
+    });
+  if (!(await inDialog())) problems.push(`the open dialog did not take the focus (${(await focusPlace(page)).element})`);
+  const count = await page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
+    const open = dialogs[dialogs.length - 1];
+    return open ? open.querySelectorAll('button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])').length : 0;
+  });
+  for (let step = 0; step <= count + 1; step++) {
+    await page.keyboard.press('Tab');
+    if (!(await inDialog())) {
+      problems.push(`Tab ${step + 1} left the dialog for ${(await focusPlace(page)).element}`);
+      break;
+    }
+  }
+  return problems;
+}
+
+/**
+ * Controls of the top page and its open dialogs that a screen reader cannot name, and elements
+ * that take a tap but neither the keyboard's focus nor a role.
+ */
+export async function unnamedControls(page: Page): Promise<{ unnamed: string[]; unreachable: string[] }> {
+  await injectAxe(page);
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const pages = [...document.querySelectorAll('[data-route][aria-hidden="false"]')];
+    const topPage = pages[pages.length - 1];
+    if (!topPage) return { unnamed: [], unreachable: [] };
+    const shown = (element: Element) => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const describe = (element: Element) => element.outerHTML.replace(/\s+/g, ' ').slice(0, 140);
+    const interactive =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="option"], [role="slider"], [role="spinbutton"], [role="combobox"], [role="textbox"], [role="searchbox"], [role="listbox"]';
+    axe.setup(document);
+    try {
+      const unnamed = [...topPage.querySelectorAll(interactive)]
+        .filter(shown)
+        .filter((element) => axe.commons.text.accessibleText(element).trim() === '')
+        .map(describe);
+      // React keeps a component's props on its element; an onClick there is a tap target.
+      const reachable = (element: Element) =>
+        (element as HTMLElement).tabIndex >= 0 || element.matches(interactive) || !!element.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"], label');
+      const unreachable = [...topPage.querySelectorAll('*')]
+        .filter((element) => {
+          const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+          const props = key ? (element as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
+          return typeof props?.onClick === 'function';
+        })
+        .filter(shown)
+        .filter((element) => !reachable(element))
+        .map(describe);
+      return { unnamed, unreachable };
+    } finally {
+      axe.teardown();
+    }
+  });
+}
