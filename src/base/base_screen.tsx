@@ -4,7 +4,7 @@
 // stand in for the content by `viewState`, and the view model is disposed with the screen.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
-import { unfocus } from '../routes/focus.ts';
+import { focusPushedPage } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import type { RouteAware } from '../routes/observer/route_observer.ts';
 import { afterFirstPaint } from './after_first_paint.ts';
@@ -68,7 +68,8 @@ export function useScreen<VM extends BaseViewModel | undefined = undefined>(hook
   useEffect(
     () =>
       afterFirstPaint(() => {
-        if (route?.element) unfocus(route.element);
+        // A pushed page takes the focus (its title) unless a field of its own asked for it.
+        if (route) focusPushedPage(route);
         onViewInit.current?.(args);
         viewModel?.onViewReady(context, args);
       }),

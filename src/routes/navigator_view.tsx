@@ -1,4 +1,4 @@
-import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
 import { ContextKeys, type BuildContext } from '../base/build_context.ts';
 import { BuildContextScope, useBuildContext } from '../base/build_context_scope.tsx';
@@ -8,7 +8,7 @@ import { useListenable } from '../base/use_listenable.ts';
 import { BaseViewStateLoadingWidget } from '../base/view_state/base_view_state_loading_widget.tsx';
 import { BaseViewStateErrorWidget } from '../base/view_state/base_view_state_widget.tsx';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { unfocus } from './focus.ts';
+import { focusPage, focusPushedPage, focusedElement, restoreFocus, unfocus } from './focus.ts';
 import { HistoryMirror } from './history_mirror.ts';
 import { NavigatorState, type AppRoute, type RouteBuilder, type RouteStatus } from './navigator_state.ts';
 import type { NavigatorObserver } from './observer/route_observer.ts';
@@ -108,7 +108,7 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
       <PageBoundary onRetry={() => setContent(route.builder(context))}>
         <Suspense
           fallback={
-            <main className={styles.main}>
+            <main className={styles.main} data-page-loading="">
               <BaseViewStateLoadingWidget />
             </main>
           }
@@ -125,6 +125,29 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
     if (!element) return;
     element.toggleAttribute('inert', covered);
   }, [route, element, covered]);
+
+  // A page pushed over this one: the control that had the focus here gets it back when this page
+  // is on top again (after the page above has given it up, so the keyboard is closed).
+  const wasCurrent = useRef(current);
+  useLayoutEffect(() => {
+    const was = wasCurrent.current;
+    wasCurrent.current = current;
+    if (!element || was === current) return;
+    if (!current) {
+      const active = focusedElement();
+      route.keepReturnFocus(active && element.contains(active) ? active : null);
+      return;
+    }
+    restoreFocus(route.takeReturnFocus(), element);
+  }, [route, element, current]);
+
+  // A pushed page without a screen of its own takes the focus once it has slid in; one whose code
+  // is still loading takes it then for its loading page, and again when its screen has painted.
+  useEffect(() => {
+    if (status !== 'active' || !current || !element || !route.takesFocus) return;
+    if (element.querySelector('[data-page-loading]')) focusPage(element);
+    else focusPushedPage(route);
+  }, [route, element, status, current]);
 
   const className = [
     styles.page,
@@ -148,7 +171,7 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
 function OverlayLayer({ host }: { host: OverlayHost }) {
   useListenable(host);
   return (
-    <div className={styles.overlay} ref={(element) => host.attach(element)}>
+    <div className={styles.overlay} ref={(element) => host.attach(element)} data-overlay-layer="">
       {host.entries.map((entry) => (
         <Fragment key={entry.id}>{entry.node}</Fragment>
       ))}
