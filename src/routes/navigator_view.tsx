@@ -59,6 +59,18 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
     };
   }, [navigator, history]);
 
+  // Escape closes the top page's newest dialog, sheet or panel, as the back action does; it never
+  // leaves the page, so a keyboard user is not caught in a dialog without a close control.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !navigator.currentRoute?.closables.size) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   const drawn = navigator.drawnRoutes;
   const current = navigator.currentRoute;
   // From the top down, every page is drawn until the first one that has settled in place.

@@ -70,7 +70,7 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   useListenable(vm);
   const current = vm.currentCheckedGoodsCategoryIndex;
   return (
-    <div className={styles.dropdown} role="dialog" aria-label="全部分类">
+    <div className={styles.dropdown}>
       <div className={styles.dropdownHeader}>
         <span>全部分类</span>
         <button type="button" className={styles.dropdownClose} aria-label="关闭" onClick={close}>
@@ -143,7 +143,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
       (_context, _animation, close) => <DropdownCategory vm={vm} close={close} />,
       screen.context,
       { dx: rect?.left ?? 0, dy: rect?.bottom ?? 0 },
-      { onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
+      { label: '全部分类', onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
     );
   };
 
