@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import type * as Axe from 'axe-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -25,12 +26,17 @@ async function injectAxe(page: Page): Promise<void> {
 export async function axeFindings(page: Page): Promise<Finding[]> {
   await injectAxe(page);
   return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: typeof Axe }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return result.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? 'minor',
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+      nodes: violation.nodes.map((node) => {
+        // A contrast finding says which two colours it measured.
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = violation.id === 'color-contrast' && data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}]` : '';
+        return `${node.target.join(' ')}${colours}  ${node.html.slice(0, 160)}`;
+      }),
     }));
   }, AXE_TAGS);
 }
@@ -81,7 +87,7 @@ export async function dialogHoldsFocus(page: Page): Promise<string[]> {
 export async function unnamedControls(page: Page): Promise<{ unnamed: string[]; unreachable: string[] }> {
   await injectAxe(page);
   return page.evaluate(() => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: typeof Axe }).axe;
     const pages = [...document.querySelectorAll('[data-route][aria-hidden="false"]')];
     const topPage = pages[pages.length - 1];
     if (!topPage) return { unnamed: [], unreachable: [] };
@@ -116,4 +122,13 @@ export async function unnamedControls(page: Page): Promise<{ unnamed: string[]; 
       axe.teardown();
     }
   });
+}
+
+/**
+ * The findings that fail a check: every critical or serious one but colour contrast. The module's
+ * colours are given (docs/architecture.md lists the pairs that fall short), so contrast is recorded,
+ * not mended.
+ */
+export function gatingFindings(findings: readonly Finding[]): Finding[] {
+  return findings.filter((finding) => (finding.impact === 'critical' || finding.impact === 'serious') && finding.rule !== 'color-contrast');
 }
