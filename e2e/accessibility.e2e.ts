@@ -201,7 +201,7 @@ test('as a guest and as the wholesale buyer: the home, every route and the main 
   await statusOpener.click();
   const loading = page.getByRole('dialog', { name: '请稍后...' });
   await expect(loading).toBeVisible();
-  await look(page, 'demo panel · 状态框');
+  await look(page, 'demo panel · 状态框', { pushed: false });
   const status = looks.find((l) => l.screen === 'demo panel · 状态框');
   if (!(await loading.evaluate((dialog) => dialog.contains(document.activeElement)))) status?.problems.push('the status dialog did not take the focus');
   await expect(page.getByRole('dialog', { name: '网络异常:连接超时' })).toBeVisible();

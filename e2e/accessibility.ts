@@ -101,18 +101,24 @@ export async function unnamedControls(page: Page): Promise<{ unnamed: string[]; 
       'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="option"], [role="slider"], [role="spinbutton"], [role="combobox"], [role="textbox"], [role="searchbox"], [role="listbox"]';
     axe.setup(document);
     try {
+      // A box that takes the focus only to be scrolled by the keys (no role of its own) is no control.
+      const scrollBox = (element: Element) => !element.hasAttribute('role') && element.matches('div, article, section') && /(auto|scroll)/.test(getComputedStyle(element).overflowY + getComputedStyle(element).overflowX);
       const unnamed = [...topPage.querySelectorAll(interactive)]
         .filter(shown)
+        .filter((element) => !scrollBox(element))
         .filter((element) => axe.commons.text.accessibleText(element).trim() === '')
         .map(describe);
-      // React keeps a component's props on its element; an onClick there is a tap target.
+      // React keeps a component's props on its element; an onClick there is a tap target. A dimmed
+      // barrier (a tap beside a dialog; Escape does the same) and a tap on a box's own background
+      // (it closes the keyboard) are none.
+      const tapTarget = (handler: unknown) => typeof handler === 'function' && !String(handler).includes('currentTarget');
       const reachable = (element: Element) =>
         (element as HTMLElement).tabIndex >= 0 || element.matches(interactive) || !!element.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"], label');
       const unreachable = [...topPage.querySelectorAll('*')]
         .filter((element) => {
           const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
           const props = key ? (element as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
-          return typeof props?.onClick === 'function';
+          return tapTarget(props?.onClick) && !element.matches('[data-testid$="barrier"]');
         })
         .filter(shown)
         .filter((element) => !reachable(element))

@@ -2,11 +2,14 @@
 // announces what has opened and a keyboard or switch carries on from there.
 import type { AppRoute } from './navigator_state.ts';
 
-/** Takes the input focus away (a text field loses it and the on-screen keyboard closes). */
+/**
+ * Closes the on-screen keyboard: a text field that has the focus loses it. A button or row that
+ * has it keeps it, so that a dialog it opened can give it back and a screen reader stays there.
+ */
 export function unfocus(within?: Element | null): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body) return;
+  if (!(active instanceof HTMLElement) || active === document.body || !isTextEntry(active)) return;
   if (within && !within.contains(active)) return;
   active.blur();
 }

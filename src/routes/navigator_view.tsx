@@ -59,13 +59,23 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
     };
   }, [navigator, history]);
 
-  // Escape closes the top page's newest dialog, sheet or panel, as the back action does; it never
-  // leaves the page, so a keyboard user is not caught in a dialog without a close control.
+  // Keys that touch has no need of. Escape closes the top page's newest dialog, sheet or panel, as
+  // the back action does; it never leaves the page, so a keyboard user is not caught in a dialog
+  // without a close control. Enter and Space press an element drawn as a button (role "button")
+  // that is no native button, as they press a native one.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || !navigator.currentRoute?.closables.size) return;
-      event.preventDefault();
-      void navigator.maybePop();
+      if (event.defaultPrevented) return;
+      if (event.key === 'Escape' && navigator.currentRoute?.closables.size) {
+        event.preventDefault();
+        void navigator.maybePop();
+        return;
+      }
+      const target = event.target;
+      if ((event.key === 'Enter' || event.key === ' ') && target instanceof HTMLElement && isDrawnButton(target)) {
+        event.preventDefault();
+        target.click();
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -97,6 +107,11 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
       ))}
     </div>
   );
+}
+
+/** An element with the role of a button that the browser does not press by itself. */
+function isDrawnButton(element: HTMLElement): boolean {
+  return element.getAttribute('role') === 'button' && !(element instanceof HTMLButtonElement) && !(element instanceof HTMLAnchorElement) && !(element instanceof HTMLInputElement);
 }
 
 interface PageProps {

@@ -12,7 +12,7 @@ export function creatItem(
 ): ReactElement {
   if (visible !== true) return <></>;
   return (
-    <div className={styles.row} role="button" onClick={onTap}>
+    <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
       <img className={styles.icon} src={ImageUtils.getAssetImage(icon)} alt="" />
       <span className={styles.title}>{title}</span>
       {trailing ? <span className={styles.trailing}>{trailing}</span> : null}

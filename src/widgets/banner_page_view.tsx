@@ -76,7 +76,7 @@ export function BannerPageView({ list, height = 0, alignment = 'bottomCenter' }:
                 <ExtendedNetworkImage url={banner.img} fit="fitWidth" width="100%" height="100%" />
               </div>
             );
-          // A banner with a link is a button: the focus, Enter or Space open it as a tap does.
+          // A banner with a link is a button (Enter and Space press it, as a tap does).
           return (
             <div
               key={banner.id ?? `at-${i}`}
@@ -85,11 +85,6 @@ export function BannerPageView({ list, height = 0, alignment = 'bottomCenter' }:
               tabIndex={0}
               aria-label={name}
               onClick={() => openBanner(banner)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter' && event.key !== ' ') return;
-                event.preventDefault();
-                openBanner(banner);
-              }}
             >
               <ExtendedNetworkImage url={banner.img} fit="fitWidth" width="100%" height="100%" />
             </div>

@@ -221,7 +221,7 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
     <ScreenView screen={screen} backgroundColor="#f5f5f5" appBar={idle ? undefined : <BaseAppBar titleName="商品详情" />}>
       {() => (
         <div className={styles.screen}>
-          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll">
+          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll" tabIndex={0}>
             <div ref={gallery}>
               <Gallery vm={vm} />
             </div>
