@@ -48,6 +48,9 @@ async function lookAtDialog(page: Page, screen: string, name: string, opener: Lo
   if (!(await opener.evaluate((element) => element === document.activeElement))) entry?.problems.push('the focus did not come back to the control that opened the dialog');
 }
 
+/** The route on top of the navigator. */
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+
 /** Pushes `route` from the demo panel on top, looks at it and comes back; the focus returns to "打开页面". */
 async function visit(page: Page, role: string, route: string, args?: unknown): Promise<void> {
   const panel = top(page);
@@ -55,12 +58,10 @@ async function visit(page: Page, role: string, route: string, args?: unknown): P
   await panel.getByLabel('参数').fill(args === undefined ? '' : JSON.stringify(args));
   const openButton = panel.getByRole('button', { name: '打开页面' });
   await openButton.click();
-  const pushed = page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-  // A page the role has no right to leaves by itself; the others are looked at once loaded.
-  await pushed.waitFor({ timeout: 5000 }).catch(() => {});
-  await page.waitForTimeout(400);
-  await expect(page.locator('[data-route][aria-hidden="false"] [role="status"][aria-label="加载中"]')).toHaveCount(0, { timeout: 5000 }).catch(() => {});
-  if ((await pushed.count()) > 0) await look(page, `${role} ${route}`);
+  // The page slides in (250 ms) and makes its first load; one the role has no right to leaves by itself.
+  await page.waitForTimeout(350);
+  await expect(top(page).getByRole('status', { name: '加载中' })).toHaveCount(0, { timeout: 5000 });
+  if ((await topRoute(page)) === route) await look(page, `${role} ${route}`);
   const wentBack = await backToPanel(page);
   const entry = looks.find((l) => l.screen === `${role} ${route}`);
   if (wentBack && entry && !(await openButton.evaluate((element) => element === document.activeElement)))
@@ -69,12 +70,11 @@ async function visit(page: Page, role: string, route: string, args?: unknown): P
 
 /** Back to the demo panel by the back action; true when it was still on the stack (else it is opened anew). */
 async function backToPanel(page: Page): Promise<boolean> {
-  const panelOnTop = page.locator('[data-route="/demoPanel"][aria-hidden="false"]');
-  for (let i = 0; i < 5 && (await panelOnTop.count()) === 0 && (await page.locator('[data-route="/demoPanel"]').count()) > 0; i++) {
+  for (let i = 0; i < 5 && (await topRoute(page)) !== '/demoPanel' && (await page.locator('[data-route="/demoPanel"]').count()) > 0; i++) {
     await page.goBack();
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(100);
   }
-  if ((await panelOnTop.count()) > 0) return true;
+  if ((await topRoute(page)) === '/demoPanel') return true;
   await page.goto('/');
   await pushDemoPanel(page);
   return false;
@@ -82,8 +82,8 @@ async function backToPanel(page: Page): Promise<boolean> {
 
 /** Looks at every page of the bottom bar of the page on top. */
 async function lookAtTabs(page: Page, role: string, screen: string): Promise<void> {
-  const bars = await top(page).getByRole('tablist').count();
-  const bar = top(page).getByRole('tablist').nth(bars - 1);
+  // The bar of a tab frame is a nav; a page of it may hold tab strips of its own.
+  const bar = top(page).locator('nav[role="tablist"]').last();
   const count = await bar.getByRole('tab').count();
   for (let i = 0; i < count; i++) {
     const tab = bar.getByRole('tab').nth(i);
@@ -219,7 +219,7 @@ for (const { role, phone, row } of ROLES) {
     await openFromMine(page, row);
     await page.waitForTimeout(800);
     await look(page, `${role} ${row}`);
-    if ((await top(page).getByRole('tablist').count()) > 0) await lookAtTabs(page, role, row);
+    if ((await top(page).locator('nav[role="tablist"]').count()) > 0) await lookAtTabs(page, role, row);
     const failures = report(testInfo);
     expect(failures, failures.join('\n')).toEqual([]);
   });

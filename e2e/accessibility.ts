@@ -111,9 +111,18 @@ export async function unnamedControls(page: Page): Promise<{ unnamed: string[]; 
       // React keeps a component's props on its element; an onClick there is a tap target. A dimmed
       // barrier (a tap beside a dialog; Escape does the same) and a tap on a box's own background
       // (it closes the keyboard) are none.
-      const tapTarget = (handler: unknown) => typeof handler === 'function' && !String(handler).includes('currentTarget');
+      // Nor is a handler that only keeps a tap from reaching the box around.
+      const tapTarget = (handler: unknown) =>
+        typeof handler === 'function' && !String(handler).includes('currentTarget') && !(String(handler).includes('stopPropagation') && String(handler).length < 60);
+      // A box that opens when tapped is reached through its handle: a control in it with no tap of its
+      // own, whose press reaches the box (the name of an order card, of a goods row).
+      const handle = (element: Element) =>
+        [...element.querySelectorAll('[role="button"][tabindex="0"]')].some((inner) => {
+          const key = Object.keys(inner).find((name) => name.startsWith('__reactProps$'));
+          return !(key && typeof (inner as unknown as Record<string, { onClick?: unknown }>)[key]?.onClick === 'function');
+        });
       const reachable = (element: Element) =>
-        (element as HTMLElement).tabIndex >= 0 || element.matches(interactive) || !!element.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"], label');
+        (element as HTMLElement).tabIndex >= 0 || element.matches(interactive) || handle(element) || !!element.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"], label');
       const unreachable = [...topPage.querySelectorAll('*')]
         .filter((element) => {
           const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));

@@ -76,9 +76,28 @@ export function restoreFocus(element: HTMLElement | null, page: HTMLElement | nu
   if (page) focusPage(page);
 }
 
-/** After a pushed page's first paint: it takes the focus, once, while it is on top. */
+/** How long a pushed page still takes the focus back when its content is drawn anew (its first load). */
+const SETTLING_MS = 3000;
+
+/**
+ * After a pushed page's first paint: it takes the focus, once, while it is on top. A page still
+ * loading has no title yet: when its content replaces what had the focus (the loading page's
+ * box), the focus, lost to the document, goes to the page again (its title by then).
+ */
 export function focusPushedPage(route: AppRoute): void {
-  if (!route.takesFocus || !route.isCurrent || !route.element) return;
+  const page = route.element;
+  if (!route.takesFocus || !route.isCurrent || !page) return;
   route.takesFocus = false;
-  focusPage(route.element);
+  focusPage(page);
+  if (typeof MutationObserver === 'undefined' || document.activeElement?.tagName === 'H1') return;
+  const observer = new MutationObserver(() => {
+    if (!route.isCurrent) stop();
+    else if (focusedElement() === null) focusElement(pageFocusTarget(page));
+  });
+  const timer = setTimeout(stop, SETTLING_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, { childList: true, subtree: true });
 }

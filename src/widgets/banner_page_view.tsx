@@ -27,6 +27,8 @@ export interface BannerPageViewProps {
   /** Design pixels; 0 (or none) is 140. */
   height?: number;
   alignment?: DotAlignment;
+  /** The strip's name for a screen reader; strips of one page need names of their own. */
+  label?: string;
 }
 
 const DEFAULT_HEIGHT = 140;
@@ -48,7 +50,7 @@ export function openBanner(banner: BannerEntity): void {
 }
 
 /** The banner strip: one page per banner, turned by the user's swipe (or the arrow keys), with a dot per page. */
-export function BannerPageView({ list, height = 0, alignment = 'bottomCenter' }: BannerPageViewProps) {
+export function BannerPageView({ list, height = 0, alignment = 'bottomCenter', label = '轮播图' }: BannerPageViewProps) {
   const banners = list ?? [];
   const [index, setIndex] = useState(0);
   const current = Math.min(index, Math.max(0, banners.length - 1));
@@ -58,7 +60,7 @@ export function BannerPageView({ list, height = 0, alignment = 'bottomCenter' }:
         className={styles.pager}
         data-testid="banner-pager"
         role="region"
-        aria-label="轮播图"
+        aria-label={label}
         // Focusable, so a keyboard or switch turns it with the arrow keys (the user's swipe otherwise).
         tabIndex={0}
         onKeyDown={turnPageByKey}

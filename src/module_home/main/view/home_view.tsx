@@ -129,7 +129,7 @@ function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSec
       />
       {banners.length > 0 ? (
         <div className={styles.subBanner} data-testid="home-sub-banner">
-          <BannerPageView list={banners} height={95} />
+          <BannerPageView list={banners} height={95} label={`${section.title}广告`} />
         </div>
       ) : null}
     </div>
