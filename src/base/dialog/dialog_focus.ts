@@ -34,10 +34,9 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {
 
 /**
  * Holds the focus in the dialog (the element with role "dialog" that gets the returned ref) while
- * `open`: takes it unless
- * something inside already has it (a field with autofocus), makes the rest of its page inert,
- * keeps Tab inside, and on closing gives the focus back to the control that had it (or to the
- * page's title).
+ * `open`: takes it unless something inside already has it (a field with autofocus), makes the
+ * rest of its page inert, keeps Tab inside, and on closing gives the focus back to the control
+ * that had it (or to the page's title).
  */
 export function useDialogFocus(open: boolean): (dialog: HTMLElement | null) => void {
   const [element, setElement] = useState<HTMLElement | null>(null);
