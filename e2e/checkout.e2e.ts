@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serveBank, sessionHeaders, shot, signInFromHome, top } from './journey.ts';
+import { sessionHeaders, shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -72,7 +72,6 @@ test.beforeEach(async ({ request }) => {
 test('a buyer settles two lines from the cart and pays on the bank\'s page', async ({ page, request }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await serveBank(page, request);
   await settleOldWang(page);
   const confirm = top(page);
   await expect(confirm.getByRole('button', { name: '收货地址' })).toContainText('收货人: 王建国');
@@ -102,7 +101,6 @@ test('a buyer settles two lines from the cart and pays on the bank\'s page', asy
 });
 
 test('a buyer leaves the bank\'s page without paying: the order waits unpaid', async ({ page, request }, testInfo) => {
-  await serveBank(page, request);
   await settleOldWang(page);
   await chooseDelivery(page, testInfo);
   await top(page).getByRole('button', { name: '提交订单' }).click();

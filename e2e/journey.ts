@@ -71,30 +71,7 @@ export async function swipe(cdp: CDPSession, from: [number, number], to: [number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Where the demo's bank prepay sends the buyer: a reserved domain, served here. */
-const BANK = 'https://pay.example.test';
-
-/** The bank's page: an order to pay and "确认付款", which pays it through the demo's steering route. */
-export async function serveBank(page: Page, request: APIRequestContext): Promise<void> {
-  await page.route(`${BANK}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const payId = url.searchParams.get('payId') ?? '';
-    if (url.pathname === '/icbc/pay') {
-      await request.post('backend/__demo/pay', { data: { payId } });
-      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>支付结果</title><h2 style="font-family:sans-serif;text-align:center;color:#d7000f">支付成功</h2>' });
-      return;
-    }
-    await route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>工银e支付</title>
-<body style="font-family:sans-serif;margin:0;padding:24px;text-align:center">
-<h2 style="color:#d7000f">工银 e 支付</h2><p>订单支付 · 演示银行页面</p>
-<form method="post" action="/icbc/pay?payId=${encodeURIComponent(payId)}"><button style="width:80%;height:44px;background:#d7000f;color:#fff;border:0;border-radius:4px;font-size:16px">确认付款</button></form></body>`,
-    });
-  });
-}
-
-/** On the bank's page on top (served by `serveBank`): pays, then leaves by its back chevron, which tells "支付成功". */
+/** On the bank's page on top (the demo backend's stand-in): pays, then leaves by its back chevron, which tells "支付成功". */
 export async function payOnBankPage(page: Page): Promise<void> {
   const bank = top(page);
   await expect(bank.getByRole('heading', { name: '工行E支付' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, serveBank, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -79,7 +79,6 @@ test.beforeEach(async ({ request }) => {
 test('a buyer settles two shops of the mall cart, sees the preview follow a "+" and pays on the bank\'s page', async ({ page, request }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await serveBank(page, request);
   await settleTwoShops(page, testInfo);
   const confirm = top(page);
   await expect(confirm.getByText('共4件', { exact: true })).toBeVisible();
@@ -102,7 +101,6 @@ test('a buyer settles two shops of the mall cart, sees the preview follow a "+" 
 });
 
 test('a buyer leaves the bank\'s page without paying: back on the mall, the order waits unpaid', async ({ page, request }, testInfo) => {
-  await serveBank(page, request);
   await settleTwoShops(page, testInfo);
   await top(page).getByRole('button', { name: '提交订单' }).click();
   await expect(top(page).frameLocator('iframe[title="工行E支付"]').getByRole('button', { name: '确认付款' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, serveBank, shot, signInFromHome, takePhoto, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 
@@ -19,10 +19,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
 });
 
-test('a mall buyer pays again, receives, evaluates with the rider, refunds and opens a detail', async ({ page, request }, testInfo) => {
+test('a mall buyer pays again, receives, evaluates with the rider, refunds and opens a detail', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await serveBank(page, request);
   await signInFromHome(page, BUYER);
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
   await openMine(page);

@@ -65,10 +65,13 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
   await top(page).getByRole('button', { name: '删除' }).first().click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(cards(page).first().locator('p')).toHaveText(second!);
-  // The list is not reloaded: the next page starts where the server's second page now does.
+  // The list is not reloaded: the next page brings the two messages after the nine left, the
+  // one that moved up into the server's first page too, and the open card stays open.
   await cards(page).last().scrollIntoViewIfNeeded();
   await expect(top(page).getByText('没有更多数据')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(11);
+  expect(new Set(await cards(page).locator('p').allTextContents()).size).toBe(11);
+  await expect(cards(page).nth(2)).toHaveAttribute('aria-expanded', 'true');
 
   // The other tabs stand in for their pages; "首页" loads the shop again.
   await top(page).getByRole('tab', { name: '订单管理' }).click();

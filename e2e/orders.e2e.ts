@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { openOrderTab, orderPanel, orderTab, photograph, serveBank, shot, signInFromHome, swipe, takePhoto, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, shot, signInFromHome, swipe, takePhoto, top } from './journey.ts';
 
 const BUYER = '13905710001';
 /** The stall whose delivered sub-order the buyer receives and evaluates. */
@@ -16,14 +16,13 @@ test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');
 });
 
-test('a buyer follows the order tabs, pays an order again, receives, tracks and evaluates a delivery, and finds the review', async ({ page, request }, testInfo) => {
+test('a buyer follows the order tabs, pays an order again, receives, tracks and evaluates a delivery, and finds the review', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const hostCalls: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('[demo host]')) hostCalls.push(message.text());
   });
-  await serveBank(page, request);
 
   // From the wholesale mine page to every tab of the order screen.
   await signInFromHome(page, BUYER);

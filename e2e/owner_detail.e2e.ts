@@ -3,6 +3,7 @@ import { shot, signInFromHome, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
+const YILE = '邻家果蔬便利店(益乐路店)';
 
 const sheet = (page: Page) => page.getByTestId('spec-sheet');
 const badge = (page: Page) => top(page).getByTestId('goods-cart-badge');
@@ -120,11 +121,12 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   expect(errors).toEqual([]);
 });
 
-test("a goods found by the owner search goes to its own shop's cart, while the badge stays the entered shop's", async ({ page }, testInfo) => {
+test("a goods found by the owner search goes to its own shop's cart, which the toast names and the detail's cart opens", async ({ page }, testInfo) => {
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
   await top(page).getByRole('button', { name: WENYI }).click();
   await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
+  const enteredBar = await top(page).getByTestId('cart-badge').textContent();
   await top(page).getByRole('button', { name: '搜索' }).click();
   await expect(top(page).getByText('没有您要找的内容')).toBeVisible();
   await top(page).getByRole('button', { name: '搜索' }).click();
@@ -133,13 +135,34 @@ test("a goods found by the owner search goes to its own shop's cart, while the b
   await expect(top(page).getByTestId('goods-name').first()).toBeVisible();
   await top(page).getByRole('list', { name: '搜索结果' }).getByRole('listitem').filter({ hasText: '初生鸡蛋' }).getByRole('button', { name: '查看详情' }).click();
 
-  // 益乐路's eggs, with the strip and the badge of 文一路.
+  // 益乐路's eggs, with the strip of 文一路 and the badge of 益乐路's cart, empty so far.
   await expect(top(page).getByRole('heading', { name: '初生鸡蛋' })).toBeVisible();
-  await expect(badge(page)).toHaveText('2');
   await expect(top(page).getByRole('region', { name: '店铺推荐' })).toContainText('本地小青菜');
+  await expect(badge(page)).toHaveCount(0);
   await top(page).getByRole('button', { name: '加入购物车' }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
-  await expect(badge(page)).toHaveText('2');
+  await expect(page.getByText(`已加入“${YILE}”的购物车`)).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
   await shot(page, testInfo, 'owner-detail-other-shop');
+
+  // One tap reaches the line, in 益乐路's cart.
+  await top(page).getByRole('button').filter({ has: page.getByTestId('goods-cart-badge') }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/ownerShopCart');
+  await expect(top(page).getByRole('region', { name: YILE }).getByTestId('cart-line')).toHaveCount(1);
+  await expect(top(page).getByRole('region', { name: YILE })).toContainText('初生鸡蛋');
+  await expect(top(page).getByRole('region', { name: WENYI })).toHaveCount(0);
+  await shot(page, testInfo, 'owner-detail-other-shop-cart');
+
+  // The entered shop's cart is as it was.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/ownerGoodsDetail');
+  await expect(badge(page)).toHaveText('1');
+  await page.goBack();
+  await expect(top(page).getByRole('searchbox')).toHaveValue('鸡蛋');
+  // The back action closes the search field first, then the page.
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: '商品搜索' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText(enteredBar ?? '');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, serveBank, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -151,7 +151,6 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
 test('a buyer settles the shop\'s cart and pays on the bank\'s page: back on the owner storefront, the order paid', async ({ page, request }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await serveBank(page, request);
   await confirmSeededCart(page);
   await expect(top(page).getByRole('radio', { name: '工商银行E支付' })).toHaveAttribute('aria-checked', 'true');
   await top(page).getByRole('button', { name: '提交订单' }).click();

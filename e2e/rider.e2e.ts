@@ -31,6 +31,16 @@ test('a rider goes on duty, takes an offer that arrives over MQTT, delivers it a
   await page.waitForTimeout(300);
   await shot(page, testInfo, 'home-off-duty');
 
+  // The house icon goes back to the main container, closing the rider's pages; "零售骑手" opens
+  // them again, one home, the one that hears the offers below.
+  await top(page).getByRole('button', { name: '回到首页' }).click();
+  await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
+  await expect(page.locator('[data-route="/bikeMain"]')).toHaveCount(0);
+  await top(page).getByRole('tab', { name: '我的' }).click();
+  await top(page).getByText('零售骑手', { exact: true }).click();
+  await expect(offers(page)).toHaveCount(4);
+  await expect(page.locator('[data-route="/bikeMain"]')).toHaveCount(1);
+
   // On duty: the header turns green; the backend offers an order over the broker, and the list
   // reloads 5 s after the event.
   await top(page).getByRole('button', { name: '开始接单' }).click();

@@ -1,7 +1,7 @@
 // The rider picks goods up at the shops by their sub-orders' codes, held up to the test
 // browser's fake camera; the market's tricycle follows its transports, dials a driver and keeps
 // its list while it scans.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { test } from './fake_camera.ts';
 import { shot, signInFromHome, swipe, top } from './journey.ts';
 
@@ -68,7 +68,8 @@ test('the rider scans a packed sub-order, picks it up, goes back by the home ico
   await expect(infoPage(page).getByTestId('scan-status')).toHaveText('配送中');
   expect((await mallCodes(page)).filter((c) => [packed.code, packing.code].includes(c.code)).map((c) => c.status)).toEqual([4, 4]);
 
-  // Back on the scanner; another tab stops its camera.
+  // Back on the scanner, the label taken away; another tab stops its camera.
+  camera.blank();
   await infoPage(page).getByRole('button', { name: '返回扫码' }).click();
   await expect(top(page).getByTestId('qr-capture')).toHaveAttribute('data-status', 'scanning');
   await top(page).getByRole('tab', { name: '配送订单' }).click();
@@ -76,7 +77,9 @@ test('the rider scans a packed sub-order, picks it up, goes back by the home ico
   expect(errors).toEqual([]);
 });
 
-test('the tricycle lists its transports, pulls to the end, dials a driver, scans and finds its list where it was', async ({ page }, testInfo) => {
+test('the tricycle lists its transports, pulls to the end, dials a driver, scans and finds its list where it was', async ({ page, camera }, testInfo) => {
+  // The scanner films a bare table, not the label the rider's journey held up last.
+  camera.blank();
   const dialled: string[] = [];
   await page.exposeFunction('recordDial', (href: string) => dialled.push(href));
   // The phone's dialler: a "tel:" link the page opens is recorded instead of followed.
@@ -112,6 +115,20 @@ test('the tricycle lists its transports, pulls to the end, dials a driver, scans
   // All transports: ten, then the last five at the end of the list.
   await top(page).getByRole('tab', { name: '所有运输单' }).click();
   await expect(cards('所有运输单')).toHaveCount(10);
+  // The scanner and back at once: the list is still at its top and has asked for nothing.
+  const pages: string[] = [];
+  const listen = (request: Request) => {
+    if (request.url().includes('transport_bike/transport_order_subs')) pages.push(new URL(request.url()).search);
+  };
+  page.on('request', listen);
+  await top(page).getByRole('tab', { name: '二维码' }).click();
+  await expect(top(page).getByTestId('qr-capture')).toBeVisible();
+  await top(page).getByRole('tab', { name: '订单' }).click();
+  await expect(cards('所有运输单').first()).toBeInViewport();
+  await expect(panel('所有运输单').getByTestId('refresh-footer')).not.toBeInViewport();
+  await expect(cards('所有运输单')).toHaveCount(10);
+  page.off('request', listen);
+  expect(pages).toEqual([]);
   // The rows are drawn as they scroll into view: the oldest transport closes the list.
   const oldest = cards('所有运输单').filter({ hasText: '河北鸭梨' });
   await expect(oldest).toHaveCount(0);
@@ -143,8 +160,9 @@ test('the tricycle lists its transports, pulls to the end, dials a driver, scans
   await top(page).getByRole('tab', { name: '所有运输单' }).click();
   await expect.poll(() => loads[0]).toBe('?isToday=false&pageAt=1&pageLimit=10');
 
-  // The home icon opens the module's home over the page.
+  // The home icon goes back to the main container below, closing the page.
   await top(page).getByRole('button', { name: '回到首页' }).click();
   await expect(page.locator('[data-route="/main"][aria-hidden="false"]')).toBeVisible();
-  await expect(page.locator('[data-route="/tricycleMain"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/tricycleMain"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
 });

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
+import { openingFocus } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
@@ -85,6 +86,22 @@ describe('BaseScreen life cycle', () => {
     act(() => RouteService.instance.pop());
     await settle();
     expect(observer.subscriberCount(route)).toBe(0);
+  });
+
+  it.each([
+    ['a field that took the focus by itself loses it', { autoFocus: true }, false],
+    ['a field that asked for the opening focus keeps it', openingFocus, true],
+  ])('after the first paint, %s', async (_case, props, kept) => {
+    calls.length = 0;
+    const field = (
+      <BaseScreen createViewModel={() => new ProbeModel()} buildView={() => <input aria-label="账号" {...props} />} />
+    );
+    renderNavigator({ home: page(<p>首页</p>), routes: { '/probe': page(field) } });
+    act(() => void RouteService.instance.pushNamed('/probe'));
+    expect(screen.getByLabelText('账号')).toHaveFocus();
+    await waitFor(() => expect(calls).toEqual(['ready undefined /probe']));
+    if (kept) expect(screen.getByLabelText('账号')).toHaveFocus();
+    else expect(screen.getByLabelText('账号')).not.toHaveFocus();
   });
 });
 

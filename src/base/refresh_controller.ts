@@ -15,6 +15,11 @@ export enum LoadStatus {
   /** Nothing more to load until the next refresh. */
   noMore = 'noMore',
   failed = 'failed',
+  /**
+   * A page came short, yet later pages may still fill (a list without an end): the next page is
+   * asked only by the user's own pull-up or tap, never by the footer staying in view.
+   */
+  pullAgain = 'pullAgain',
 }
 
 export class RefreshController extends ChangeNotifier {
@@ -74,6 +79,11 @@ export class RefreshController extends ChangeNotifier {
 
   loadNoData(): void {
     this.set(this._headerStatus, LoadStatus.noMore);
+  }
+
+  /** A short page of a list without an end: the footer waits for the user's next pull-up. */
+  loadPullAgain(): void {
+    this.set(this._headerStatus, LoadStatus.pullAgain);
   }
 
   loadFailed(): void {

@@ -115,15 +115,35 @@ describe('tab caches', () => {
     expect(vm.asked()).toEqual([[2, 2]]);
   });
 
-  it('asks the same page again after an empty one, and ends the footer after a short page', async () => {
+  it('never ends the list: after a short or empty page the footer waits for a pull, which asks the page after those held', async () => {
     const vm = started();
     await vm.answer(0, 1, 10);
     expect(vm.refreshController.footerStatus).toBe(LoadStatus.idle);
     void vm.loadMore();
     await vm.answer(0, 2, 0);
-    expect(vm.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
     void vm.loadMore();
     expect(vm.asked()).toEqual([[0, 2]]);
+    await vm.answer(0, 2, 3);
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
+    void vm.loadMore();
+    expect(vm.asked()).toEqual([[0, 3]]);
+  });
+
+  it('leaves the next page of a tab shown from its rows to the user, also when another tab\'s page was on its way', async () => {
+    const vm = started();
+    await vm.answer(0, 1, 10);
+    vm.currentStateSelectIndex = 1;
+    await vm.answer(1, 1, 10);
+    vm.refreshController.requestLoading();
+    void vm.loadMore();
+    vm.currentStateSelectIndex = 0;
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.loading);
+    await vm.answer(1, 2, 10);
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
+    vm.currentStateSelectIndex = 1;
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
+    expect(vm.shown).toHaveLength(20);
   });
 
   it('of a pull and a load-more of one tab files only the newer; a failed load keeps the rows and fails its promise', async () => {

@@ -38,9 +38,13 @@ export abstract class TabCacheListModel<T extends object> extends RevisedViewMod
     return this.selected;
   }
 
-  /** Selects a tab: its rows at once, and page 1 when it holds none. */
+  /**
+   * Selects a tab: its rows at once, and page 1 when it holds none. The footer then waits for a
+   * pull: the tab's next page is the user's to ask.
+   */
   set currentStateSelectIndex(index: number) {
     this.selected = index;
+    if (!this.refreshController.isLoading) this.refreshController.loadPullAgain();
     if (this.caches[index].length === 0) this.load(index, 1).catch(() => {});
     this.notifyListeners();
   }
@@ -84,6 +88,8 @@ export abstract class TabCacheListModel<T extends object> extends RevisedViewMod
           this.held[tab] = page;
         }
         if (tab === this.selected) this.endIndicators(page, rows.length);
+        // A page of a tab no longer shown ends the footer's spinner; the shown tab's next page waits for a pull.
+        else if (this.refreshController.isLoading) this.refreshController.loadPullAgain();
         this.notifyListeners();
       },
       { onError: (error) => Printer.log(ErrorHandle.getException(error).message) },
@@ -94,9 +100,10 @@ export abstract class TabCacheListModel<T extends object> extends RevisedViewMod
   private endIndicators(page: number, count: number): void {
     const controller = this.refreshController;
     if (page === 1 && controller.isRefreshing) controller.refreshCompleted({ resetFooterState: true });
-    // A short page ends the footer; pulling it again asks for the next page all the same.
+    // The list has no end: after a short or empty page the footer waits for the user's next
+    // pull-up, which asks for the following page all the same (new orders push older ones on).
     if (count >= PAGE_SIZE) controller.loadComplete();
-    else controller.loadNoData();
+    else controller.loadPullAgain();
   }
 
   /** Takes the row out of every tab that holds this very record (a refunded order). */

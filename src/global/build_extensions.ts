@@ -1,5 +1,5 @@
-// What a build may add to the module before it starts: routes beside the route table and
-// components in a few named places. The demo build fills them from its own start-up module,
+// What a build may add to the module before it starts: routes beside the route table,
+// components in a few named places and web pages the web page view may open besides https ones. The demo build fills them from its own start-up module,
 // which its build plugin puts before the module's entry; production builds leave them empty.
 import type { ComponentType } from 'react';
 import type { RouteBuilder } from '../routes/navigator_state.ts';
@@ -31,4 +31,18 @@ const EMPTY: readonly ComponentType[] = [];
 /** The same list while nothing is added, so a view can compare it between renders. */
 export function slotComponents(slot: ExtensionSlot): readonly ComponentType[] {
   return slots.get(slot) ?? EMPTY;
+}
+
+const webPages: Array<(url: URL) => boolean> = [];
+
+/**
+ * Lets the web page view open pages that `accepts` names besides absolute https addresses (the
+ * demo's stand-in pages on its own server); it asks only in demo builds.
+ */
+export function allowWebPages(accepts: (url: URL) => boolean): void {
+  webPages.push(accepts);
+}
+
+export function webPageAllowed(url: URL): boolean {
+  return webPages.some((accepts) => accepts(url));
 }

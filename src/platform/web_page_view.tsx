@@ -1,8 +1,9 @@
 // Web pages from the backend (banner links, the bank's payment page) in a sandboxed frame.
-// Only absolute https addresses open; the frame cannot navigate the module or open windows;
+// Only absolute https addresses open (and in demo builds the demo's own stand-in pages); the
+// frame cannot navigate the module or open windows;
 // messages it posts are accepted only from the origin that was opened and only logged.
 import { useEffect, useRef } from 'react';
-import { httpsAddress } from './https_address.ts';
+import { openableAddress } from './https_address.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../utils/json_depth.ts';
 import { Printer } from '../utils/printer.ts';
 import styles from './web_page_view.module.css';
@@ -32,7 +33,7 @@ function messageText(data: unknown): string {
 /** The page at `address` filling its box, or a notice when the address may not be opened. */
 export function WebPageView({ address, title, onMessage }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const url = httpsAddress(address);
+  const url = openableAddress(address);
   const href = url?.href;
   // A page of the module's own origin would undo the sandbox with scripts and its origin
   // together; it keeps scripts and runs under an opaque origin instead.

@@ -57,9 +57,14 @@ export function pageFocusTarget(page: HTMLElement): HTMLElement {
   return title ?? [...page.querySelectorAll<HTMLElement>('main')].find(content) ?? page;
 }
 
-/** Moves the focus into a page that has come on top, unless something in it has the focus already (a field that asked for it). */
+/**
+ * Moves the focus into a page that has come on top, unless something in it has the focus already:
+ * a control, a dialog, or a text field that asked for it (`openingFocus`). A text field that took
+ * the focus by itself gives it up to the title, so the keyboard does not open unasked.
+ */
 export function focusPage(page: HTMLElement): void {
-  if (hasFocusWithin(page)) return;
+  const active = focusedElement();
+  if (active && hasFocusWithin(page) && (!isTextEntry(active) || holdsOpeningFocus(page))) return;
   focusElement(pageFocusTarget(page));
 }
 
@@ -100,4 +105,18 @@ export function focusPushedPage(route: AppRoute): void {
     clearTimeout(timer);
   }
   observer.observe(page, { childList: true, subtree: true });
+}
+
+const OPENING_FOCUS = 'data-opening-focus';
+
+/**
+ * The props of a field that takes the focus as its page opens and keeps it: whatever moves the
+ * focus when a page opens leaves it on such a field (`holdsOpeningFocus`).
+ */
+export const openingFocus = { autoFocus: true, [OPENING_FOCUS]: '' } as const;
+
+/** Whether the focus sits on a field of `page` that asked for it as the page opened. */
+export function holdsOpeningFocus(page: Element): boolean {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active instanceof HTMLElement && active.hasAttribute(OPENING_FOCUS) && page.contains(active);
 }

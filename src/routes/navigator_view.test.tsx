@@ -7,6 +7,7 @@ import { BaseScreen } from '../base/base_screen.tsx';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { openingFocus } from './focus.ts';
 import { RouteService } from './route_service.ts';
 
 function NoteScreen({ label }: { label: string }) {
@@ -24,14 +25,14 @@ function NoteScreen({ label }: { label: string }) {
 
 const routes = { '/a': page(<NoteScreen label="A" />), '/b': page(<NoteScreen label="B" />) };
 
-/** A screen with a title; its field asks for the focus when `autoFocus`. */
-function TitledScreen({ title, autoFocus = false }: { title: string; autoFocus?: boolean }) {
+/** A screen with a title; `field` is what its text field asks for as it opens. */
+function TitledScreen({ title, field }: { title: string; field?: { autoFocus: true } }) {
   return (
     <BaseScreen
       buildAppBar={() => <BaseAppBar titleName={title} />}
       buildView={() => (
         <>
-          <input aria-label={`${title}账号`} autoFocus={autoFocus} />
+          <input aria-label={`${title}账号`} {...field} />
           <button type="button" onClick={() => void RouteService.instance.pushNamed('/titled')}>
             {`${title}下一页`}
           </button>
@@ -88,11 +89,12 @@ describe('Navigator', () => {
   describe('focus', () => {
     const focusRoutes = {
       '/titled': page(<TitledScreen title="订单详情" />),
-      '/login': page(<TitledScreen title="商户登录" autoFocus />),
+      '/login': page(<TitledScreen title="商户登录" field={openingFocus} />),
+      '/search': page(<TitledScreen title="搜索" field={{ autoFocus: true }} />),
       '/plain': page(<p>没有标题的页面</p>),
     };
 
-    it('moves into a pushed page: its title, or the field that asked for it, or a page without a screen once it is in place', async () => {
+    it('moves into a pushed page: its title, or the field that asked for it (not one that took it), or a page without a screen once it is in place', async () => {
       renderNavigator({ home: page(<TitledScreen title="首页" />), routes: focusRoutes });
       // The first page of a cold start leaves the focus where the browser has it.
       await wait(40);
@@ -106,6 +108,11 @@ describe('Navigator', () => {
       act(() => void RouteService.instance.pushNamed('/login'));
       await wait(60);
       expect(screen.getByLabelText('商户登录账号')).toHaveFocus();
+
+      // A field that took the focus by itself would open the keyboard unasked: the title takes it.
+      act(() => void RouteService.instance.pushNamed('/search'));
+      await wait(60);
+      expect(screen.getByRole('heading', { name: '搜索' })).toHaveFocus();
 
       act(() => void RouteService.instance.pushNamed('/plain'));
       await waitFor(() => expect(document.activeElement?.closest('[data-route]')).toHaveAttribute('data-route', '/plain'));

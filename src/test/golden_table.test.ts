@@ -5,7 +5,7 @@ import { AuthEntity } from '../data/model/auth_entity.ts';
 import { PageLimit, Order, queryInPath, Req, RepositoryFrame, segment } from '../data/repository/repository_frame.ts';
 import { CommentEntity } from '../data/shop_model/comment_entity.ts';
 import { SpKeys, SpUtil } from '../utils/sp_util.ts';
-import { GOLDEN, goldenTable, operationNames, runGoldenRow, type GoldenRow } from './golden_table.ts';
+import { GOLDEN, goldenTable, operationNames, runGoldenRow, type GoldenRow, type GoldenUnsentRow } from './golden_table.ts';
 
 class SampleOperations extends RepositoryFrame {
   static create(): SampleOperations {
@@ -155,9 +155,9 @@ const rows: Row[] = [
   },
   {
     op: 'deleteAddress',
-    call: (repo) => repo.deleteAddress(null),
+    call: (repo) => repo.deleteAddress(12),
     method: 'POST',
-    path: 'api/common/address/del/null',
+    path: 'api/common/address/del/12',
     kind: 'envelope',
   },
   {
@@ -207,7 +207,11 @@ const rows: Row[] = [
   },
 ];
 
-goldenTable(SampleOperations, rows, () => SampleOperations.create());
+const unsentRows: GoldenUnsentRow<SampleOperations>[] = [
+  { op: 'deleteAddress', variant: 'no id', call: (repo) => repo.deleteAddress(null), unsent: true },
+];
+
+goldenTable(SampleOperations, [...rows, ...unsentRows], () => SampleOperations.create());
 
 describe('the golden harness', () => {
   const base = rows[2];
@@ -224,6 +228,10 @@ describe('the golden harness', () => {
     ['another entity', { entity: AuthEntity }],
   ])('catches %s', async (_name, change) => {
     await expect(runGoldenRow({ ...base, ...change }, repo)).rejects.toThrow();
+  });
+
+  it('catches a row that should send nothing and sends', async () => {
+    await expect(runGoldenRow({ ...unsentRows[0], call: (r) => r.deleteAddress(12) }, repo)).rejects.toThrow();
   });
 
   it('catches a body key sent in another order', async () => {

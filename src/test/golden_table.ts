@@ -28,6 +28,8 @@
  * - The operations read a fixed world: the account `GOLDEN` (signed in, with token
  *   `GOLDEN.token`), preferences `shopId`, `lat`, `lng`, Android, and the time `GOLDEN.now`.
  *   `signedOut: true` runs the row with no account or token cached.
+ * - `unsent: true` (with a `variant`): the call must fail before any request, as an operation
+ *   does when a value its path needs is absent.
  * - Every method of the group class must have a row (several rows may show variants).
  */
 import { http, HttpResponse } from 'msw';
@@ -88,6 +90,15 @@ export interface GoldenRow<R> {
   reply?: JsonObject;
   /** Checks the result instead of the kind's standard check. */
   expectResult?: (result: unknown) => void;
+  signedOut?: boolean;
+}
+
+/** A row whose call fails before anything is sent: an absent value where its path needs one. */
+export interface GoldenUnsentRow<R> {
+  op: string;
+  variant: string;
+  call: (repo: R) => Promise<unknown>;
+  unsent: true;
   signedOut?: boolean;
 }
 
@@ -264,9 +275,15 @@ export interface OperationGroup<R> {
   readonly prototype: R;
 }
 
-/** Runs one row: sends the operation, checks the wire and the result. */
-export async function runGoldenRow<R>(row: GoldenRow<R>, repo: R): Promise<void> {
+/** Runs one row: sends the operation, checks the wire and the result (or that nothing was sent). */
+export async function runGoldenRow<R>(row: GoldenRow<R> | GoldenUnsentRow<R>, repo: R): Promise<void> {
   await seedGoldenWorld(row.signedOut);
+  if ('unsent' in row) {
+    const seen = capture(standardReply.envelope);
+    await expect(row.call(repo), 'fails').rejects.toThrow('请求路径缺少取值');
+    expect(seen.requests, 'nothing sent').toEqual([]);
+    return;
+  }
   const answer = row.reply ?? standardReply[row.kind];
   const seen = capture(answer);
   const result = await row.call(repo);
@@ -288,7 +305,7 @@ export function operationNames(group: OperationGroup<unknown>): string[] {
  */
 export function goldenTable<R>(
   group: OperationGroup<R>,
-  rows: GoldenRow<R>[],
+  rows: Array<GoldenRow<R> | GoldenUnsentRow<R>>,
   repo: () => R = () => ScaffoldAppRepo.instance as unknown as R,
 ): void {
   describe(`${group.name} golden table`, () => {

@@ -1,4 +1,4 @@
-// A finger pulling a pull-to-refresh list down, for the test DOM.
+// A finger pulling a pull-to-refresh list down, or up at its end, for the test DOM.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
@@ -10,12 +10,19 @@ function touch(target: Element, type: string, y: number, down: boolean) {
   act(() => void target.dispatchEvent(event));
 }
 
-/** Touches `target`, moves `distance` pixels down in steps of 10 and lets go. */
+/** Touches `target`, moves `distance` pixels down (up when negative) in steps of 10 and lets go. */
 export function pullDown(target: Element, distance = 200): void {
   // The toolkit's gesture walks up to the window and stops at `instanceof Window`, which the
   // test DOM's global window is not (the test's `vi.unstubAllGlobals` undoes this).
   vi.stubGlobal('Window', class { static [Symbol.hasInstance] = (value: unknown) => value === window; });
-  touch(target, 'touchstart', 100, true);
-  for (let y = 110; y <= 100 + distance; y += 10) touch(target, 'touchmove', y, true);
-  touch(target, 'touchend', 100 + distance, false);
+  const start = 400;
+  const step = Math.sign(distance) * 10;
+  touch(target, 'touchstart', start, true);
+  for (let moved = step; Math.abs(moved) <= Math.abs(distance); moved += step) touch(target, 'touchmove', start + moved, true);
+  touch(target, 'touchend', start + distance, false);
+}
+
+/** Touches `target` at the end of its list (a test DOM's scroller is always there), moves `distance` pixels up and lets go. */
+export function pullUp(target: Element, distance = 120): void {
+  pullDown(target, -distance);
 }

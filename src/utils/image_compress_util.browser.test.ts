@@ -42,4 +42,14 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
     // 1600 × 1200 may shrink only as far as 1080 high: 1440 × 1080.
     expect(await size(result)).toEqual({ width: 1440, height: 1080 });
   });
+
+  it.each([
+    ['an empty file', 0],
+    ['a text under 200 KiB', 20 * 1024],
+    ['a text over 200 KiB', 300 * 1024],
+  ])('refuses %s in plain words', async (_case, bytes) => {
+    const text = new File(['order 1024, 20 kg\n'.repeat(Math.ceil(bytes / 18)).slice(0, bytes)], 'notes.jpg', { type: 'image/jpeg' });
+    expect(text.size).toBe(bytes);
+    await expect(ImageCompressUtil.imageCompressAndGetFile(text)).rejects.toThrow(/^所选文件不是可用的图片，请重新选择$/);
+  });
 });

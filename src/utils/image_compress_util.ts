@@ -1,3 +1,5 @@
+import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
+import { PictureDecoder } from '../platform/picture_decoder.ts';
 import { Printer } from './printer.ts';
 
 const KiB = 1024;
@@ -25,21 +27,20 @@ export function targetLongestSide(width: number, height: number): number {
   return Math.round(Math.max(width, height) / scale);
 }
 
-async function dimensions(file: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(file);
-  try {
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
-}
+/** What a pick that is no picture (an empty file, a text, a broken or foreign picture) tells the user. */
+export const UNUSABLE_PICTURE = '所选文件不是可用的图片，请重新选择';
 
 export const ImageCompressUtil = {
-  /** The file to upload: the picture itself below 200 KiB, otherwise a JPEG copy named after the time. */
+  /**
+   * The file to upload: the picture itself below 200 KiB, otherwise a JPEG copy named after the time.
+   * Fails with `UNUSABLE_PICTURE` when the file is empty or the browser cannot decode it.
+   */
   async imageCompressAndGetFile(file: File): Promise<File> {
+    const size = file.size === 0 ? null : await PictureDecoder.size(file);
+    if (!size) throw new BaseException(ErrorType.msg, UNUSABLE_PICTURE);
     const quality = compressQuality(file.size);
     if (quality === null) return file;
-    const { width, height } = await dimensions(file);
+    const { width, height } = size;
     // Only uploads use the library: it loads with the first one.
     const { default: imageCompression } = await import('browser-image-compression');
     const compressed = await imageCompression(file, {

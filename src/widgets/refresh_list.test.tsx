@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
 import { LoadStatus, RefreshController, RefreshStatus } from '../base/refresh_controller.ts';
 import { useListenable } from '../base/use_listenable.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
-import { pullDown } from '../test/pull_down.ts';
+import { pullDown, pullUp } from '../test/pull_down.ts';
 import { PullLoadList, RefreshList } from './refresh_list.tsx';
 
 /** Answers `loadData` from a script: rows, an empty page or a failure, one entry per call. */
@@ -137,6 +137,47 @@ describe('RefreshList footer', () => {
   });
 });
 
+describe('RefreshList footer of a list without an end', () => {
+  it('after a short page asks only at the user\'s move: a scroll back to the footer, a pull up or a wheel at the end', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn(async () => controller.loadPullAgain());
+    renderNavigator({
+      home: page(<RefreshList controller={controller} items={[1, 2, 3]} onLoading={onLoading} renderItem={(n) => <div>第{n}行</div>} />),
+    });
+    act(() => controller.loadPullAgain());
+    const scroller = footer().parentElement!.parentElement!;
+    // In view from the start, and again after its page was hidden and shown: nothing is asked.
+    footerInView(true);
+    footerInView(false);
+    footerInView(true);
+    await settle();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+    expect(footer()).toHaveTextContent('上拉加载');
+
+    footerInView(false);
+    fireEvent.scroll(scroller);
+    footerInView(true);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    pullUp(screen.getByText('第3行'), 30);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    pullUp(screen.getByText('第3行'));
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    fireEvent.wheel(scroller, { deltaY: -100 });
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    fireEvent.wheel(scroller, { deltaY: 100 });
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    expect(footer()).toHaveTextContent('上拉加载');
+  });
+});
+
 describe('RefreshList header', () => {
   // The header's hold is timed: the clock moves only when the test moves it.
   beforeEach(() => {
@@ -200,10 +241,10 @@ describe('RefreshList rows', () => {
       this.entry.elements.clear();
     }
   }
-  function layOut(height: (element: Element) => number) {
+  function layOut(height: (element: Element) => number, width = 375) {
     act(() => {
       for (const { callback, elements, observer } of observed) {
-        const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ inlineSize: 375, blockSize: height(target) }], contentRect: { width: 375, height: height(target) } }));
+        const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ inlineSize: width, blockSize: height(target) }], contentRect: { width, height: height(target) } }));
         if (entries.length) callback(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver);
       }
     });
@@ -236,5 +277,40 @@ describe('RefreshList rows', () => {
     });
     expect(await screen.findByText('第35行')).toBeInTheDocument();
     expect(screen.queryByText('第1行')).toBeNull();
+  });
+
+  it.each([
+    ['at the top', 0, '第1行'],
+    ['further down', 240 + 80 * 30, '第35行'],
+  ])('keeps its place %s while its page is hidden and shown again', async (_, top, text) => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('screen', { width: 375, height: 667 });
+    // The browser applies the virtualiser's scroll corrections, which a test DOM would not.
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+      fireEvent.scroll(this);
+    } as HTMLElement['scrollTo'];
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo);
+    await mount(new ScriptedModel([rows(1, 60)]));
+    const laidOut = (element: Element) => {
+      const index = element.getAttribute('data-index');
+      return index === null ? 667 : index === '0' ? 240 : 80;
+    };
+    layOut(laidOut);
+    layOut(laidOut);
+    const scroller = screen.getByText('第1行').parentElement!.parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+    await screen.findByText(text);
+    layOut(laidOut);
+    const place = screen.getByText(text).parentElement!.style.transform;
+    // Hidden (another tab of the main page shows), every box reports 0 × 0; then it shows again.
+    layOut(() => 0, 0);
+    layOut(laidOut);
+    expect(scroller.scrollTop).toBe(top);
+    expect(screen.getByText(text).parentElement!.style.transform).toBe(place);
   });
 });

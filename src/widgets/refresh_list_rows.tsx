@@ -30,6 +30,12 @@ function observeScrollerRect<T extends Element>(instance: Virtualizer<T, Element
   return () => observer.disconnect();
 }
 
+/** The box of an element that is not rendered: no row of a shown list is 0 wide and 0 high. */
+function isEmptyBox(entry: ResizeObserverEntry): boolean {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.inlineSize === 0 && box.blockSize === 0 : entry.contentRect.width === 0 && entry.contentRect.height === 0;
+}
+
 interface RowVirtualizerOptions<T> {
   items: readonly T[];
   itemKey?: (item: T, index: number) => Key;
@@ -60,8 +66,10 @@ function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVir
     // (Without ResizeObservers, no report would come: rows are measured as they are drawn.
     // The global is asked, not the virtualiser's window: rows of a new list are handed over
     // before the virtualiser has found its scroller and window.)
+    // A row of a hidden page (another tab shows: display none) reports an empty box; it keeps
+    // its size, so the rows and the scroll position are where they were when the page shows again.
     measureElement: (element, entry, instance) =>
-      entry || typeof ResizeObserver === 'undefined'
+      (entry && !isEmptyBox(entry)) || (!entry && typeof ResizeObserver === 'undefined')
         ? measureElement(element, entry, instance)
         : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate),
     // The virtualiser moves the rows and sizes their container itself: a scroll, or a row

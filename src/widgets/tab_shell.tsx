@@ -9,6 +9,11 @@ export interface TabShellItem {
   /** Picture stems of the item's icon, unselected and selected. */
   icon: string;
   selectedIcon: string;
+  /**
+   * The colour the selected icon is tinted with: every drawn point of the picture takes it, its
+   * transparency kept. The picture's own colours when absent.
+   */
+  selectedTint?: string;
   /** Design pixels of the icon (22 when absent), and of the selected one when it differs. */
   iconSize?: number;
   selectedIconSize?: number;
@@ -34,6 +39,18 @@ export interface TabShellProps {
   tall?: boolean;
   /** Under the pages (nothing when absent). */
   backgroundColor?: string;
+}
+
+/** The tint of the screens that tint their selected icons: the theme's primary, 0xFF4171ED. */
+export const SELECTED_ICON_TINT = '#4171ED';
+
+/** A picture as drawn, or tinted: its shape (as a mask) filled with the tint. */
+function TabIcon({ picture, size, tint }: { picture: string; size: number; tint: string | undefined }) {
+  const url = ImageUtils.getAssetImage(picture);
+  const box = { width: rem(size), height: rem(size) };
+  if (!tint) return <img data-icon={picture} src={url} alt="" style={box} />;
+  const style = { ...box, '--tab-icon': `url("${url}")`, '--tab-icon-tint': tint } as CSSProperties;
+  return <span data-icon={picture} className={styles.tinted} style={style} />;
 }
 
 /**
@@ -69,7 +86,7 @@ export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel,
               onClick={() => onTap(index)}
             >
               <span className={styles.icon}>
-                <img src={ImageUtils.getAssetImage(selected ? tab.selectedIcon : tab.icon)} alt="" style={{ width: rem(size), height: rem(size) }} />
+                <TabIcon picture={selected ? tab.selectedIcon : tab.icon} size={size} tint={selected ? tab.selectedTint : undefined} />
                 {tab.badge}
               </span>
               <span className={styles.label}>{tab.label}</span>

@@ -6,6 +6,7 @@ import { ModifyMarketAddressRequest } from '../../../src/data/model/modify_marke
 import { DeviceInfoSource } from '../../../src/data/repository/operations/common_operations.ts';
 import { ScaffoldAppRepo } from '../../../src/data/repository/scaffold_app_repo.ts';
 import { EditUserInfoRequest } from '../../../src/module_home/settings/entity/edit_user_info_request.ts';
+import { ImageCompressUtil } from '../../../src/utils/image_compress_util.ts';
 import { demoBackend } from '../../../src/test/demo_server.ts';
 import { Printer } from '../../../src/utils/printer.ts';
 import { SpUtil } from '../../../src/utils/sp_util.ts';
@@ -155,16 +156,19 @@ describe('demo sign-in', () => {
 
 describe('demo profile', () => {
   beforeEach(() => signInAs(DemoAccountIds.wholesaleBuyer));
+  /** The backend's own checks of an upload: the module's picture check and compression are passed by. */
+  const sendAsItIs = () => vi.spyOn(ImageCompressUtil, 'imageCompressAndGetFile').mockImplementation((file) => Promise.resolve(file));
 
   it('shows the own personal record and licence only', async () => {
     expect(await repo().userInfoDetail(20001)).toMatchObject({ name: '王建国', sex: 1, country: '中国内地', headimg: 'avatar/wang.svg' });
     await expect(repo().userInfoDetail(20002)).rejects.toThrow('无权查看该用户信息');
-    await expect(repo().userInfoDetail(null)).rejects.toThrow('用户信息不存在');
+    await expect(repo().userInfoDetail(29999)).rejects.toThrow('用户信息不存在');
     expect(await repo().accountLicenseDetail()).toMatchObject({ verifyStatus: 3, account: BUYER_PHONE, imgType: 3, subSystemType: 2 });
   });
 
   it('stores an uploaded avatar in the record and serves it below the image root', async () => {
     const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'avatar.png', { type: 'image/png' });
+    sendAsItIs();
     const upload = await repo().uploadFile(picture);
     expect(upload).toMatchObject({ id: '9001', fileName: '9001.png' });
     expect(upload!.url).toMatch(/\/public\/img\/upload\/9001\.png$/);
@@ -184,6 +188,7 @@ describe('demo profile', () => {
     ['a picture that is not an image', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), '只支持上传 JPG、PNG、WEBP 或 GIF 图片'],
     ['a text file', new File(['hello'], 'a.txt', { type: 'text/plain' }), '只支持上传'],
   ])('refuses to store %s', async (_name, file, message) => {
+    sendAsItIs();
     await expect(repo().uploadFile(file)).rejects.toThrow(message);
   });
 

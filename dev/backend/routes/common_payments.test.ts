@@ -1,5 +1,5 @@
-// The payment routes answered through the repository, and the two ways the demo takes the money:
-// the steering route (the bank's page in a journey) and the demo host's wallet.
+// The payment routes answered through the repository, and the ways the demo takes the money: the
+// stand-in bank page, the steering route and the demo host's wallet.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../src/common/app_config.ts';
 import { AuthEntity } from '../../../src/data/model/auth_entity.ts';
@@ -11,7 +11,6 @@ import { SpUtil } from '../../../src/utils/sp_util.ts';
 import { TokenCacheManager } from '../../../src/utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../src/utils/user_info_cache_manager.ts';
 import { DemoAccountIds } from '../seed/ids.ts';
-import { DEMO_BANK_PAGE } from './common_payments.ts';
 
 const repo = () => ScaffoldAppRepo.instance;
 
@@ -39,14 +38,27 @@ beforeEach(async () => {
 });
 
 describe('demo payments', () => {
-  it('issues a bank page of the reserved domain, and the steering route pays its order', async () => {
+  it('issues the backend\'s own bank page, whose "确认付款" pays its order once', async () => {
     const orderId = await newOrder();
     expect((await repo().getOrderPayStatus('market', String(orderId)))?.payStatus).toBe(1);
     const page = new URL((await repo().getIcbcPrePay('market', orderId))!.url!);
-    expect(`${page.origin}${page.pathname}`).toBe(DEMO_BANK_PAGE);
-    expect(await steer(page.searchParams.get('payId'))).toMatchObject({ code: '0' });
+    expect(`${page.origin}${page.pathname}`).toBe(`${AppConfig.backendUrl}__demo/bank`);
+    const shown = await (await fetch(page)).text();
+    expect(shown).toContain('<h1>工行E支付</h1>');
+    const action = new URL(/<form method="post" action="([^"]+)"><button type="submit">确认付款<\/button>/.exec(shown)![1], page);
+    const confirm = async () => (await (await fetch(action, { method: 'POST' })).text()).match(/<p class="result">([^<]+)<\/p>/)?.[1];
+    expect(await confirm()).toBe('支付成功');
     expect((await repo().getOrderPayStatus('market', String(orderId)))?.payStatus).toBe(2);
-    expect(await steer(page.searchParams.get('payId'))).toMatchObject({ errorMessage: '订单已支付' });
+    expect(await confirm()).toBe('订单已支付');
+    expect(await (await fetch(new URL('?payId=demopay999999', page), { method: 'POST' })).text()).toContain('没有这笔支付');
+  });
+
+  it('the steering route pays an issued payment, as the wallet does', async () => {
+    const orderId = await newOrder();
+    const payId = new URL((await repo().getIcbcPrePay('market', orderId))!.url!).searchParams.get('payId');
+    expect(await steer(payId)).toMatchObject({ code: '0' });
+    expect((await repo().getOrderPayStatus('market', String(orderId)))?.payStatus).toBe(2);
+    expect(await steer(payId)).toMatchObject({ errorMessage: '订单已支付' });
     expect(await steer('demopay999999')).toMatchObject({ errorMessage: '没有这笔支付' });
   });
 

@@ -1,16 +1,14 @@
 // The payments of the common domain: the wallet prepays (WeChat, Alipay), the bank prepay and the
 // pay status, for every order type whose domain can pay its orders (`PAYABLE`). The demo has no
-// wallet and no bank: a prepay issues a payment id, and the steering route `__demo/pay` pays the
-// order of an issued id, as the wallet or the bank would. The demo host calls it when a wallet is
-// asked to pay; journeys call it when they serve the bank's page and the buyer pays there.
+// wallet and no bank: a prepay issues a payment id, which the steering route `__demo/pay` pays, as
+// the wallet would (the demo host calls it when a wallet is asked to pay). The bank prepay sends
+// the buyer to the backend's own stand-in bank page, whose "确认付款" pays it.
+import { bankPayPage, bankResultPage, DEMO_BANK_PATH } from '../bank_page.ts';
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, refuse } from '../envelope.ts';
 import { mallOrderPayStatus, payMallOrder } from './mall.ts';
 import { marketOrderPayStatus, payMarketOrder } from './market.ts';
 import { ownerOrderPayStatus, payOwnerOrder } from './owner.ts';
-
-/** The bank page's address: a reserved domain, so it never reaches a real host; journeys serve it. */
-export const DEMO_BANK_PAGE = 'https://pay.example.test/icbc/epay';
 
 interface PayableOrders {
   /** Marks the account's unpaid order paid; false when there is none. */
@@ -70,6 +68,13 @@ function payableOrder(ctx: DemoContext): { orderType: string; orderId: number } 
   return { orderType, orderId: orderId as number };
 }
 
+/** Pays the order of an issued payment; the refusal's text when it cannot. */
+function payIssued(backend: DemoBackend, payId: unknown): string | null {
+  const found = payments(backend).issued.find((p) => p.payId === payId);
+  if (!found) return '没有这笔支付';
+  return PAYABLE[found.orderType].pay(backend, found.accountId, found.orderId) ? null : '订单已支付';
+}
+
 function issue(ctx: DemoContext, order: { orderType: string; orderId: number }): string {
   const state = payments(ctx.backend);
   const payId = `demopay${String(state.next++).padStart(6, '0')}`;
@@ -99,8 +104,15 @@ export function registerPayments(backend: DemoBackend): void {
   backend.post('api/common/icbc/prepay', (ctx) => {
     const order = payableOrder(ctx);
     if (typeof order === 'string') return refuse(order);
-    return ok({ url: `${DEMO_BANK_PAGE}?payId=${issue(ctx, order)}` });
+    // The page is the backend's own, at the address the request came to.
+    const page = new URL(`${ctx.backend.rootPath}${DEMO_BANK_PATH}`, ctx.request.url);
+    page.searchParams.set('payId', issue(ctx, order));
+    return ok({ url: page.href });
   });
+
+  // The stand-in bank page, and its "确认付款". The payment id is the buyer's proof, as at a bank.
+  backend.get(DEMO_BANK_PATH, (ctx) => bankPayPage(ctx.query.get('payId') ?? ''), PUBLIC);
+  backend.post(DEMO_BANK_PATH, (ctx) => bankResultPage(payIssued(ctx.backend, ctx.query.get('payId'))), PUBLIC);
 
   // Both values come as texts.
   backend.post('api/common/order/payStatus', (ctx) => {
@@ -115,11 +127,8 @@ export function registerPayments(backend: DemoBackend): void {
   backend.post(
     '__demo/pay',
     (ctx) => {
-      const payId = bodyOf(ctx).payId;
-      const found = payments(ctx.backend).issued.find((p) => p.payId === payId);
-      if (!found) return refuse('没有这笔支付');
-      const paid = PAYABLE[found.orderType].pay(ctx.backend, found.accountId, found.orderId);
-      return paid ? ok() : refuse('订单已支付');
+      const refusal = payIssued(ctx.backend, bodyOf(ctx).payId);
+      return refusal === null ? ok() : refuse(refusal);
     },
     PUBLIC,
   );

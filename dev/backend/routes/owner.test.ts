@@ -39,7 +39,8 @@ describe('demo neighbourhood shops', () => {
     expect((await repo().gerNearByOwnerByKeyword(61, '脐橙')).map((shop) => shop.id)).toEqual([wenyi, gudun]);
     // Goods taken off the shelf do not count.
     expect(await repo().gerNearByOwnerByKeyword(61, '沃柑')).toEqual([]);
-    await expect(repo().gerNearByOwner(null)).rejects.toThrow('收货地址不存在');
+    // An address id that is no whole number names no address.
+    await expect(repo().gerNearByOwner(Number.NaN)).rejects.toThrow('收货地址不存在');
   });
 
   it('serves the catalogue and the goods of the shop stored in the preferences', async () => {

@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as VitestModule from 'vitest';
 import type * as GoldenTableModule from '../../test/golden_table.ts';
-import type { GoldenRow } from '../../test/golden_table.ts';
+import type { GoldenRow, GoldenUnsentRow } from '../../test/golden_table.ts';
 import type { ResultKind } from './repository_frame.ts';
 import { RepositoryFrame } from './repository_frame.ts';
 import { ScaffoldAppRepo } from './scaffold_app_repo.ts';
@@ -82,7 +82,7 @@ const contractKind = new Map<string, ResultKind>(
 );
 
 // While the group tables load, the test API they call is inert and goldenTable only collects.
-const rowsByGroup = new Map<string, GoldenRow<unknown>[]>();
+const rowsByGroup = new Map<string, Array<GoldenRow<unknown> | GoldenUnsentRow<unknown>>>();
 const inert: object = new Proxy(() => {}, { get: () => inert, apply: () => inert });
 const testApi = ['describe', 'suite', 'it', 'test', 'beforeAll', 'beforeEach', 'afterAll', 'afterEach', 'onTestFinished'];
 vi.doMock('vitest', async (importOriginal) => ({
@@ -91,7 +91,7 @@ vi.doMock('vitest', async (importOriginal) => ({
 }));
 vi.doMock('../../test/golden_table.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof GoldenTableModule>()),
-  goldenTable: (group: { name: string }, rows: GoldenRow<unknown>[]) => {
+  goldenTable: (group: { name: string }, rows: Array<GoldenRow<unknown> | GoldenUnsentRow<unknown>>) => {
     rowsByGroup.set(group.name, [...(rowsByGroup.get(group.name) ?? []), ...rows]);
   },
 }));
@@ -134,6 +134,8 @@ describe('ScaffoldAppRepo against the golden tables', () => {
   it('gives each operation its kind of result', () => {
     const wrong = sorted(
       rows
+        // A row that sends nothing has no result to compare.
+        .flatMap((row) => ('unsent' in row ? [] : [row]))
         .filter((row) => contractKind.get(row.op) !== row.kind)
         .map((row) => {
           const name = row.variant ? `${row.op} (${row.variant})` : row.op;

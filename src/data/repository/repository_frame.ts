@@ -18,7 +18,8 @@
  * ```
  *
  * Operations check none of their arguments and catch no failure: transport and envelope
- * failures reach the caller's promise unchanged.
+ * failures reach the caller's promise unchanged. Only an absent value put into a path fails
+ * the operation before any request (no path carries "null" for a missing id).
  */
 import type { AxiosResponse } from 'axios';
 import { encodeQueryValue, encodeSegment, type QueryParams } from '../../http/http_url.ts';
@@ -72,18 +73,20 @@ export const Req = {
   },
 };
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
+// An absent value (null, undefined) cannot go into a path: it leaves this mark there instead,
+// and the request fails before anything is sent. A mark rather than a throw, so the failure
+// is the operation's rejected promise however the operation is written; no encoded value and
+// no path of ours holds the character.
+const ABSENT = '\u0000';
 
-/** `path` (ending in "/") followed by the value as one percent-encoded segment; an absent value is "null". */
+/** `path` (ending in "/") followed by the value as one percent-encoded segment; an absent value fails the request. */
 export function segment(path: string, value: unknown): string {
-  return path + encodeSegment(textOf(value));
+  return path + (value === null || value === undefined ? ABSENT : encodeSegment(String(value)));
 }
 
-/** `path` (ending in a query key such as "?shopId=") followed by the value as one percent-encoded query value. */
+/** `path` (ending in a query key such as "?shopId=") followed by the value as one percent-encoded query value; an absent value fails the request. */
 export function queryInPath(path: string, value: unknown): string {
-  return path + encodeQueryValue(textOf(value));
+  return path + (value === null || value === undefined ? ABSENT : encodeQueryValue(String(value)));
 }
 
 /**
@@ -165,6 +168,9 @@ export class RepositoryFrame {
   }
 
   private send(request: RepoRequest): Promise<AxiosResponse<unknown>> {
+    if (request.path.includes(ABSENT)) {
+      return Promise.reject(new TypeError(`请求路径缺少取值: ${request.path.replaceAll(ABSENT, '')}`));
+    }
     if (!client) return loadHttpClient().then((api) => sendWith(api, request));
     return sendWith(client, request);
   }
@@ -176,7 +182,7 @@ export class RepositoryFrame {
     return UserInfoCacheManager.get();
   }
 
-  /** The cached account's id; null (JSON null, "null" in a path) when signed out. */
+  /** The cached account's id; null (JSON null; in a path, the operation fails unsent) when signed out. */
   protected accountId(): number | null {
     return this.account().id;
   }

@@ -1,12 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedTransport, type TransportState } from '../../../dev/backend/seed/transport.ts';
 import { DemoAccountIds } from '../../../dev/backend/seed/ids.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
+import { QrCapture, webQrCamera } from '../../platform/qr_capture.ts';
 import { ScaffoldAppRepo } from '../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { routesPath } from '../../routes/routes_path.ts';
 import { demoBackend } from '../../test/demo_server.ts';
+import { FakeQrCamera } from '../../test/fake_qr_camera.ts';
 import { page, renderNavigator } from '../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../test/stored_session.ts';
 import { DirverInfoCacheManager } from '../../utils/dirver_info_cache_manager.ts';
@@ -143,4 +146,43 @@ describe('"/changeCar"', () => {
     expect(onTop().queryByRole('button', { name: '返回' })).toBeNull();
     expect(onTop().getByText('没有内容')).toBeInTheDocument();
   });
+});
+
+describe('the selected tab icons', () => {
+  const DRIVER_TINT = '#4171ED';
+
+  /** What the selected tab's icon shows: its picture's stem, and the colour it is tinted with (none: the picture's own). */
+  function selectedIcon(): { picture: string; tint: string | null } {
+    const icon = onTop().getByRole('tab', { selected: true }).querySelector<HTMLElement>('[data-icon]')!;
+    return { picture: icon.dataset.icon!, tint: icon.style.getPropertyValue('--tab-icon-tint') || null };
+  }
+
+  /** The colours a picture is drawn in, as written in its file. */
+  const coloursOf = (picture: string) =>
+    [...readFileSync(`assets/images/${picture}.svg`, 'utf8').matchAll(/#[0-9a-f]{6}\b/gi)].map(([colour]) => colour.toUpperCase());
+
+  beforeEach(() => {
+    QrCapture.camera = new FakeQrCamera();
+    return () => void (QrCapture.camera = webQrCamera);
+  });
+
+  it.each([
+    ['/dispatchMain', 'tinted', DRIVER_TINT],
+    ['/orderMain', 'as drawn', null],
+  ])('%s shows the selected icons of tabs 1 to 3 %s', async (route, _look, tint) => {
+    open(route);
+    const tabs: Array<[string, string]> = [
+      ['消息中心', 'ic_nav_message_selected'],
+      ['二维码', 'sqrcode'],
+      ['运输订单', 'soreder_manager'],
+    ];
+    for (const [label, picture] of tabs) {
+      fireEvent.click(await onTop().findByRole('tab', { name: label }, LOAD));
+      expect(selectedIcon()).toEqual({ picture, tint });
+      // Shown untinted, the picture must not look like the driver's tinted one.
+      if (tint === null) expect(coloursOf(picture)).not.toContain(DRIVER_TINT);
+    }
+    fireEvent.click(onTop().getByRole('tab', { name: '首页' }));
+    expect(selectedIcon()).toEqual({ picture: 'ic_nav_home_selected', tint: null });
+  }, 15_000);
 });

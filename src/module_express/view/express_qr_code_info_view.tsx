@@ -28,22 +28,26 @@ export function ScanInfoAppBar({ onBack }: { onBack: () => void }) {
 
 /**
  * A scanned goods line as both scan pages show it: its stall and status, the goods, the
- * receiver (the phone dials on a tap), the order and the stall's contact. Missing texts are empty.
+ * receiver (the phone dials on a tap), the order and the stall's contact. Missing texts are empty;
+ * without a record (`null`: none has arrived, or the code was not found) the blocks stay empty,
+ * with no status and no goods line.
  */
-export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoEntity; onDial: (tel: string | null) => void }) {
-  const { shop, orderDetail: goods, orderSub: sub } = record;
+export function ScannedLineView({ record, onDial }: { record: ExpressQrCodeInfoEntity | null; onDial: (tel: string | null) => void }) {
+  const shop = record?.shop;
+  const goods = record?.orderDetail;
+  const sub = record?.orderSub;
   const order: ScannedOrder = {
     shopLogo: shop?.logo ?? null,
     shopName: shop?.name ?? null,
-    statusText: scanStatusText(record.status),
-    goods: [
-      { itemImg: goods?.itemImg ?? null, itemName: goods?.itemName ?? null, skuPrice: goods?.skuPrice ?? null, skuName: goods?.skuName ?? null, skuNum: goods?.skuNum ?? null },
-    ],
+    statusText: record ? scanStatusText(record.status) : '',
+    goods: record
+      ? [{ itemImg: goods?.itemImg ?? null, itemName: goods?.itemName ?? null, skuPrice: goods?.skuPrice ?? null, skuName: goods?.skuName ?? null, skuNum: goods?.skuNum ?? null }]
+      : [],
     contact: sub?.contact ?? null,
     addressStr: sub?.addressStr ?? null,
     tel: sub?.tel ?? null,
-    serialNo: record.serialNo,
-    createTime: record.createTime,
+    serialNo: record?.serialNo ?? null,
+    createTime: record?.createTime ?? null,
     shopTel: shop?.tel ?? null,
   };
   return <ScannedOrderSheet order={order} onDial={onDial} />;
@@ -59,7 +63,7 @@ export function ScanInfoFrame<VM extends ExpressQrCodeInfoModel>({ screen, foote
     <ScreenView screen={screen} appBar={<ScanInfoAppBar onBack={() => vm.popWithTrue()} />} backgroundColor="var(--color-white)">
       {() => (
         <ScanPageBody footerClassName={styles.actions} footer={footer}>
-          <ScannedLineView record={vm.expressQrcodeInfoEntity} onDial={(tel) => vm.launchTelURL(tel)} />
+          <ScannedLineView record={vm.hasRecord ? vm.expressQrcodeInfoEntity : null} onDial={(tel) => vm.launchTelURL(tel)} />
         </ScanPageBody>
       )}
     </ScreenView>

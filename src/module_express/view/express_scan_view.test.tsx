@@ -1,11 +1,14 @@
 import { act, fireEvent, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketState } from '../../../dev/backend/routes/market.ts';
 import { DemoAccountIds } from '../../../dev/backend/seed/ids.ts';
+import { AppConfig } from '../../common/app_config.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
 import { QrCapture, webQrCamera } from '../../platform/qr_capture.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { routesPath } from '../../routes/routes_path.ts';
+import { deferred } from '../../test/deferred.ts';
 import { demoBackend, server } from '../../test/demo_server.ts';
 import { FakeQrCamera } from '../../test/fake_qr_camera.ts';
 import { page, renderNavigator } from '../../test/navigator_harness.tsx';
@@ -128,7 +131,7 @@ describe('"/expressQrCode"', () => {
     camera.showCode(code);
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'), LOAD);
     expect(paths).toContain(`api/market/transport_order_sub/order_detail/${sent}`);
-    expect(onTop().getByTestId('scan-status')).toHaveTextContent('退款中');
+    expect(onTop().getByTestId('scan-status')).toBeEmptyDOMElement();
     expect(onTop().getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['返回', '收货电话', '扫一扫']);
   });
 
@@ -263,4 +266,63 @@ describe('the discharge list', () => {
       expect(camera.running).toEqual([]);
     }
   }, 20_000);
+});
+
+describe('the two "扫码详情" pages without a record', () => {
+  const pages = {
+    'the scan page': { open: () => open('/expressQrCode'), status: 4, text: '待司机装车' },
+    'the discharge scan page': {
+      open: () => {
+        renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });
+        act(() => void RouteService.instance.push(<ExpressDetailsQrCodeView orderSubId={7004} transportOrderId={6104} onDischarged={() => {}} />));
+      },
+      status: 6,
+      text: '运输中',
+    },
+  };
+
+  /** The record's look-up waits for `gate` before the demo backend answers it. */
+  function holdLookUps(gate: Promise<void>) {
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/market/transport_order_sub/order_detail/:code`, async ({ request }) => {
+        await gate;
+        const answer = await demoBackend.handle(request);
+        return answer instanceof Response ? answer : undefined;
+      }),
+    );
+  }
+
+  const status = () => onTop().getByTestId('scan-status');
+  const prices = () => (shown().textContent ?? '').match(/¥[\d.]+/g) ?? [];
+
+  it.each(Object.keys(pages) as (keyof typeof pages)[])(
+    '%s shows no status and no price until the record arrives, and none for a code not found',
+    async (name) => {
+      const target = pages[name];
+      await signIn(DemoAccountIds.driver, { marketDriverId: 601, marketTransportId: 501 });
+      const gate = deferred<void>();
+      holdLookUps(gate.promise);
+      target.open();
+      await scanning();
+      camera.showCode(labelAt(target.status));
+      expect(await findOnTop('heading', { name: '扫码详情' })).toBeInTheDocument();
+      await vi.waitFor(() => expect(paths.some((p) => p.startsWith('api/market/transport_order_sub/order_detail/'))).toBe(true), LOAD);
+      expect(status()).toBeEmptyDOMElement();
+      expect(prices()).toEqual([]);
+
+      gate.resolve();
+      await vi.waitFor(() => expect(status()).toHaveTextContent(target.text), LOAD);
+      expect(prices()).toHaveLength(1);
+
+      // Back to the scanner, which reads a code the backend does not know.
+      fireEvent.click(onTop().getByRole('button', { name: '返回' }));
+      await scanning();
+      camera.showCode('HX-0000-UNKNOWN');
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'), LOAD);
+      expect(await findOnTop('heading', { name: '扫码详情' })).toBeInTheDocument();
+      expect(status()).toBeEmptyDOMElement();
+      expect(prices()).toEqual([]);
+    },
+    15_000,
+  );
 });

@@ -1,11 +1,13 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketState } from '../../../dev/backend/routes/market.ts';
 import { DemoAccountIds } from '../../../dev/backend/seed/ids.ts';
 import { BuildContext } from '../../base/build_context.ts';
+import { AppConfig } from '../../common/app_config.ts';
 import { AuthEntity } from '../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../routes/route_service.ts';
-import { demoBackend } from '../../test/demo_server.ts';
+import { demoBackend, server } from '../../test/demo_server.ts';
 import { clearStoredSession } from '../../test/stored_session.ts';
 import { Printer } from '../../utils/printer.ts';
 import { TelUtil } from '../../utils/tel_util.ts';
@@ -211,6 +213,23 @@ describe('ExpressQrCodeInfoModel', () => {
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'));
     expect(controls(vm)).toEqual([]);
     expect(vm.expressQrcodeInfoEntity.status).toBeNull();
+    expect(vm.hasRecord).toBe(false);
+  });
+
+  it('has a record only once a load has answered with one, and not after a reload that answers without', async () => {
+    await signIn(DemoAccountIds.driver, DRIVER);
+    const vm = new ExpressQrCodeInfoModel();
+    models.push(vm);
+    vm.onViewReady(BuildContext.root.with(ScanInfoDialogsKey, fakeDialogs), { qrcode: labelAt(4) });
+    expect(vm.hasRecord).toBe(false);
+    await vi.waitFor(() => expect(vm.hasRecord).toBe(true));
+    server.use(http.get(`${AppConfig.backendUrl}api/market/transport_order_sub/order_detail/:code`, () => HttpResponse.json({ code: '0', errorMessage: '', data: {} })));
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.getExpressQrcodeInfo(vm.qrcode);
+    await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+    expect(vm.hasRecord).toBe(false);
+    expect(controls(vm)).toEqual([]);
   });
 
   it('shows a user without relation ids the record with no control, and dials the receiver', async () => {

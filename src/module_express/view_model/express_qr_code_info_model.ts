@@ -81,6 +81,7 @@ export function relatedGoodsText(left: number | null): string {
 export class ExpressQrCodeInfoModel extends BaseViewModel {
   private _qrcode = '';
   private _expressQrcodeInfoEntity = new ExpressQrCodeInfoEntity();
+  private _hasRecord = false;
   private _exchangeGoodsEntity: ExchangeGoodsEntity | null = null;
   private _controls: ScanControls = { isShowChangeStatus: true, isShowChangeCar: true };
 
@@ -92,6 +93,15 @@ export class ExpressQrCodeInfoModel extends BaseViewModel {
   /** The record shown; empty until the first load answers. */
   get expressQrcodeInfoEntity(): ExpressQrCodeInfoEntity {
     return this._expressQrcodeInfoEntity;
+  }
+
+  /**
+   * Whether the last load answered with a record. Until one has, and after an answer without one
+   * (a code the backend does not know), the page shows no status and no goods line: the empty
+   * record's absent status would read "退款中" and its absent price ¥0.00.
+   */
+  get hasRecord(): boolean {
+    return this._hasRecord;
   }
 
   /** The answer of the last discharge. */
@@ -126,7 +136,10 @@ export class ExpressQrCodeInfoModel extends BaseViewModel {
     this.executeLatest(
       'record',
       transportRepo.expressQrCodeInfo(code),
-      (record) => this.recordLoaded(record ?? new ExpressQrCodeInfoEntity()),
+      (record) => {
+        this._hasRecord = record !== null;
+        this.recordLoaded(record ?? new ExpressQrCodeInfoEntity());
+      },
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }

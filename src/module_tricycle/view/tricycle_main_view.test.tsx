@@ -113,6 +113,16 @@ describe('TricycleMainView', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('the house icon goes back to the main container below instead of stacking another over the list', async () => {
+    const routes = () => RouteService.instance.navigator.routes.map((r) => r.name);
+    await openTricycle();
+    fireEvent.click(onTop().getByRole('button', { name: '回到首页' }));
+    await vi.waitFor(() => expect(routes()).toEqual(['/']));
+    act(() => void RouteService.instance.pushNamed('/tricycleMain'));
+    await vi.waitFor(() => expect(cardsOf('今日运输单')).toHaveLength(5), LOAD);
+    expect(routes()).toEqual(['/', '/tricycleMain']);
+  });
+
   it('says "暂无权限登录" to an account without a tricycle and closes', async () => {
     await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer, relationIds: { marketBikeId: 0 } }));
     renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });

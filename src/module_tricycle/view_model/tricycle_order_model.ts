@@ -4,6 +4,7 @@ import type { BuildContext } from '../../base/build_context.ts';
 import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
+import { isMainContainer } from '../../routes/navigator_state.ts';
 import { RouteService } from '../../routes/route_service.ts';
 import { TelUtil } from '../../utils/tel_util.ts';
 import { showToast } from '../../utils/toast_util.ts';
@@ -105,9 +106,9 @@ export class TricycleOrderModel extends BaseViewModel {
     TelUtil.dial(tel);
   }
 
-  /** The home icon: the module's home over this page. */
+  /** The home icon: back to the main container below (pushing one only when none is there), closing this page. */
   openHome(): void {
-    void RouteService.instance.pushNamed('/main');
+    RouteService.instance.popUntilOrPushNamed('/main', isMainContainer);
   }
 
   override dispose(): void {

@@ -14,8 +14,9 @@ import { CommonHotItemEntity } from '../../../module_home/main/entity/common_hot
 import { UserInfoDetailEntity } from '../../../module_home/main/entity/user_info_detail_entity.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { EditUserInfoRequest } from '../../../module_home/settings/entity/edit_user_info_request.ts';
-import { GOLDEN, goldenTable, runGoldenRow, seedGoldenWorld, type GoldenRow } from '../../../test/golden_table.ts';
+import { GOLDEN, goldenTable, runGoldenRow, seedGoldenWorld, type GoldenRow, type GoldenUnsentRow } from '../../../test/golden_table.ts';
 import { server } from '../../../test/demo_server.ts';
+import { decodePicturesBySignature, pictureFile } from '../../../test/fake_pictures.ts';
 import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
@@ -81,7 +82,7 @@ const addressJson = {
   id: 52,
 };
 
-const rows: Row[] = [
+const rows: Array<Row | GoldenUnsentRow<CommonOperations>> = [
   { op: 'gerConfigInfo', call: (repo) => repo.gerConfigInfo(), method: 'GET', path: 'api/common/app/config', kind: 'data', entity: ConfigEntity },
   {
     op: 'signIn',
@@ -212,15 +213,7 @@ const rows: Row[] = [
     kind: 'detail',
     entity: UserInfoDetailEntity,
   },
-  {
-    op: 'userInfoDetail',
-    variant: 'no personal record id',
-    call: (repo) => repo.userInfoDetail(null),
-    method: 'GET',
-    path: 'api/common/app_user_info/detail/null',
-    kind: 'detail',
-    entity: UserInfoDetailEntity,
-  },
+  { op: 'userInfoDetail', variant: 'no personal record id', call: (repo) => repo.userInfoDetail(null), unsent: true },
   {
     op: 'editUserInfo',
     call: (repo) =>
@@ -266,16 +259,7 @@ const rows: Row[] = [
     kind: 'detail',
     entity: AccountLicenseDetailEntity,
   },
-  {
-    op: 'accountLicenseDetail',
-    variant: 'signed out',
-    signedOut: true,
-    call: (repo) => repo.accountLicenseDetail(),
-    method: 'GET',
-    path: 'api/common/account_license/detail/null',
-    kind: 'detail',
-    entity: AccountLicenseDetailEntity,
-  },
+  { op: 'accountLicenseDetail', variant: 'signed out', signedOut: true, call: (repo) => repo.accountLicenseDetail(), unsent: true },
   {
     op: 'userApply',
     call: (repo) => repo.userApply(1, '陈记水果批发', '主营进口水果，想入驻三号馆'),
@@ -480,7 +464,10 @@ const rows: Row[] = [
   },
   {
     op: 'uploadFile',
-    call: (repo) => repo.uploadFile(new File([new Uint8Array(2048)], 'avatar.png', { type: 'image/png' })),
+    call: (repo) => {
+      decodePicturesBySignature();
+      return repo.uploadFile(pictureFile('avatar.png', 'image/png', 2048));
+    },
     method: 'POST',
     path: 'api/common/picture/upload',
     body: { multipart: { file: { name: 'avatar.png', type: 'image/png' } } },

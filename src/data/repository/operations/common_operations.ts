@@ -21,6 +21,7 @@ import { CommonHotItemEntity } from '../../../module_home/main/entity/common_hot
 import { UserInfoDetailEntity } from '../../../module_home/main/entity/user_info_detail_entity.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { EditUserInfoRequest } from '../../../module_home/settings/entity/edit_user_info_request.ts';
+import { clearSession } from '../../../global/clear_session.ts';
 import { MethodChannels } from '../../../utils/method_channels.ts';
 import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -77,9 +78,15 @@ export class CommonOperations extends RepositoryFrame {
     return this.entityFromData(ConfigEntity, Req.get('api/common/app/config'));
   }
 
-  /** Fails, storing nothing, when the reply holds no account. */
-  async signIn(account: string, password: string): Promise<AuthEntity> {
-    return storeSession(await this.entityFromData(AuthEntity, Req.post('api/common/base/login', JSON.stringify({ account, password }))));
+  /**
+   * Fails, storing nothing, when the reply holds no account. `replacingSession`: whoever was
+   * signed in is signed out (`clearSession`) once the backend has accepted the new account, so a
+   * refusal leaves the device as it was.
+   */
+  async signIn(account: string, password: string, { replacingSession = false } = {}): Promise<AuthEntity> {
+    const signedIn = await this.entityFromData(AuthEntity, Req.post('api/common/base/login', JSON.stringify({ account, password })));
+    if (replacingSession && signedIn) await clearSession();
+    return storeSession(signedIn);
   }
 
   /** `codeId` is null when no code was requested. Fails, storing nothing, when the reply holds no account. */

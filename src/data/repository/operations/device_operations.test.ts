@@ -255,14 +255,15 @@ describe('values from outside on the path of camera operations', () => {
     ),
   );
 
+  it.each<[string, (r: ScaffoldAppRepo) => Promise<unknown>]>([
+    ['deviceDetail', (r) => r.deviceDetail(null)],
+    ['setMainDevice', (r) => r.setMainDevice(null)],
+    ['getMallItemDeviceInfo', (r) => r.getMallItemDeviceInfo(null)],
+  ])('%s with an absent id fails and sends nothing: no path carries "null"', (op, call) =>
+    runGoldenRow<ScaffoldAppRepo>({ op, variant: 'no id', call, unsent: true }, repo()),
+  );
+
   it.each<[string, (r: ScaffoldAppRepo) => Promise<unknown>, Omit<GoldenRow<ScaffoldAppRepo>, 'op' | 'call'>]>([
-    ['deviceDetail', (r) => r.deviceDetail(null), { method: 'GET', path: 'api/device/video/detail/null', kind: 'detail', entity: VideoDeviceEntity }],
-    ['setMainDevice', (r) => r.setMainDevice(null), { method: 'POST', path: 'api/device/video/setMainDevice/null', kind: 'envelope' }],
-    [
-      'getMallItemDeviceInfo',
-      (r) => r.getMallItemDeviceInfo(null),
-      { method: 'GET', path: 'api/device/item/device_query', query: { itemId: 'null' }, kind: 'list', entity: MallVideoEntity },
-    ],
     [
       'gerDeviceList',
       (r) => r.gerDeviceList(1, null),
@@ -273,7 +274,7 @@ describe('values from outside on the path of camera operations', () => {
       (r) => r.finishOrderSubCapture(7301, null, marketShopId),
       { method: 'POST', path: 'api/device/video/finishOrderSubCapture', body: { shopId: marketShopId, orderSubId: 7301, driverId: null }, kind: 'data', entity: CurrOrderSubImgEntity },
     ],
-  ])('%s sends an absent id as "null" in the path or JSON null, never drops it', (op, call, row) =>
+  ])('%s sends an absent id in the body or the query as JSON null, never drops it', (op, call, row) =>
     runGoldenRow<ScaffoldAppRepo>({ op, call, ...row }, repo()),
   );
 });

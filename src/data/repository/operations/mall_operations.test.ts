@@ -23,7 +23,7 @@ import {
   OrderMainCommentsRequestItemComments,
 } from '../../../module_mall/mine/order/entity/order_main_comments_request.ts';
 import { MallShopCarEntity } from '../../../module_mall/shop_car/entity/mall_shop_car_entity.ts';
-import { GOLDEN, goldenTable, runGoldenRow, type GoldenRow } from '../../../test/golden_table.ts';
+import { GOLDEN, goldenTable, runGoldenRow, type GoldenRow, type GoldenUnsentRow } from '../../../test/golden_table.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { PrepaySubmitEntity } from '../../model/prepay_submit_entity.ts';
@@ -96,7 +96,7 @@ function evaluationOfOneOrder(): OrderMainCommentsRequest {
   });
 }
 
-const rows: Row[] = [
+const rows: Array<Row | GoldenUnsentRow<MallOperations>> = [
   {
     op: 'bikeUploadLocation',
     call: (repo) => repo.bikeUploadLocation(GOLDEN.relationIds.mallBikeId, GOLDEN.lat, GOLDEN.lng),
@@ -309,16 +309,7 @@ const rows: Row[] = [
     kind: 'list',
     entity: MallShopCarEntity,
   },
-  {
-    op: 'mallShopCartList',
-    variant: 'no mart id: the text "null"',
-    call: (repo) => repo.mallShopCartList(null),
-    method: 'GET',
-    path: 'api/mall/carts/list',
-    query: { martId: 'null', pageAt: '1', pageLimit: '100' },
-    kind: 'list',
-    entity: MallShopCarEntity,
-  },
+  { op: 'mallShopCartList', variant: 'no mart id', call: (repo) => repo.mallShopCartList(null), unsent: true },
   {
     op: 'mallDeleteShopCart',
     call: (repo) => repo.mallDeleteShopCart([11, 12]),
@@ -508,16 +499,7 @@ const rows: Row[] = [
     kind: 'data',
     entity: ShopSimplyInfoEntity,
   },
-  {
-    op: 'shopMallMainInfo',
-    variant: 'signed out: "null" in the path',
-    signedOut: true,
-    call: (repo) => repo.shopMallMainInfo(),
-    method: 'GET',
-    path: 'api/mall/shop/information/null',
-    kind: 'data',
-    entity: ShopSimplyInfoEntity,
-  },
+  { op: 'shopMallMainInfo', variant: 'signed out', signedOut: true, call: (repo) => repo.shopMallMainInfo(), unsent: true },
   {
     op: 'goodsMallCommentList',
     variant: 'an empty sort map: an empty object',

@@ -74,16 +74,7 @@ goldenTable(MarketMerchantOperations, [
     kind: 'data',
     entity: ShopSimplyInfoEntity,
   },
-  {
-    op: 'shopMainInfo',
-    variant: 'signed out: the path ends in "null"',
-    signedOut: true,
-    call: (repo) => repo.shopMainInfo(),
-    method: 'GET',
-    path: 'api/market/shop/information/null',
-    kind: 'data',
-    entity: ShopSimplyInfoEntity,
-  },
+  { op: 'shopMainInfo', variant: 'signed out', signedOut: true, call: (repo) => repo.shopMainInfo(), unsent: true },
   {
     op: 'goodsCommentList',
     call: (repo) => repo.goodsCommentList(1, { createTime: 'desc' }),

@@ -161,15 +161,7 @@ goldenTable(OwnerOperations, [
     kind: 'list',
     entity: MallEntity,
   },
-  {
-    op: 'gerNearByOwner',
-    variant: 'no address',
-    call: (repo) => repo.gerNearByOwner(null),
-    method: 'GET',
-    path: 'api/owner/nearby/shops/null',
-    kind: 'list',
-    entity: MallEntity,
-  },
+  { op: 'gerNearByOwner', variant: 'no address', call: (repo) => repo.gerNearByOwner(null), unsent: true },
   {
     op: 'gerNearByOwnerByKeyword',
     call: (repo) => repo.gerNearByOwnerByKeyword(61, '赣南脐橙'),
@@ -357,16 +349,7 @@ goldenTable(OwnerOperations, [
     kind: 'list',
     entity: OwnerShopCarEntity,
   },
-  {
-    op: 'ownerShopCartList',
-    variant: 'no shop',
-    call: (repo) => repo.ownerShopCartList(null),
-    method: 'GET',
-    path: 'api/owner/carts/list',
-    query: { shopId: 'null' },
-    kind: 'list',
-    entity: OwnerShopCarEntity,
-  },
+  { op: 'ownerShopCartList', variant: 'no shop', call: (repo) => repo.ownerShopCartList(null), unsent: true },
   {
     op: 'ownerDeleteShopCart',
     call: (repo) => repo.ownerDeleteShopCart([7101, 7102]),
@@ -492,13 +475,10 @@ describe('query text written into an owner path', () => {
     expect(sent[0].searchParams.get('itemName')).toBe(keyword);
   });
 
-  it.each([
-    [7, '?shopId=7'],
-    [null, '?shopId=null'],
-  ])('the cart of shop %j asks with no further query', async (shopId, search) => {
-    await ScaffoldAppRepo.instance.ownerShopCartList(shopId);
+  it('the cart of a shop asks with no further query', async () => {
+    await ScaffoldAppRepo.instance.ownerShopCartList(7);
     expect(sent).toHaveLength(1);
     expect(sent[0].pathname.endsWith('/api/owner/carts/list')).toBe(true);
-    expect(sent[0].search).toBe(search);
+    expect(sent[0].search).toBe('?shopId=7');
   });
 });

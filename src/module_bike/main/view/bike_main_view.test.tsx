@@ -120,6 +120,19 @@ describe('BikeMainView', () => {
     await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
   });
 
+  it('the house icon goes back to the main container below, so "零售骑手" again opens the one rider home, the one listening', async () => {
+    const routes = () => RouteService.instance.navigator.routes.map((r) => r.name);
+    await openBikeMain();
+    expect(listening).toBe(1);
+    fireEvent.click(onTop().getByRole('button', { name: '回到首页' }));
+    await waitFor(() => expect(routes()).toEqual(['/']));
+    await waitFor(() => expect(listening).toBe(0));
+    act(() => void RouteService.instance.pushNamed('/bikeMain'));
+    await waitFor(() => expect(cards()).toHaveLength(4), LOAD);
+    expect(routes()).toEqual(['/', '/bikeMain']);
+    expect(listening).toBe(1);
+  });
+
   it('a user without a rider’s bike sees "暂无权限登录" and is back on the page below, asking nothing', async () => {
     await signIn(DemoAccountIds.wholesaleBuyer, 0);
     const info = vi.spyOn(ScaffoldAppRepo.instance, 'bikeInfo');

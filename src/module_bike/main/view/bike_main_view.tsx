@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
-import type { TabShellItem } from '../../../widgets/tab_shell.tsx';
+import { SELECTED_ICON_TINT, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { TabPagesScreen } from '../../../widgets/tab_pages_screen.tsx';
 import { GoodsMessageView } from '../../../module_goods/message/view/goods_message_view.tsx';
 import { BikeOrderView } from '../../order/view/bike_order_view.tsx';
@@ -12,7 +12,8 @@ const BikeQrCodeView = lazy(() => import('../../qrcode/view/bike_qr_code_view.ts
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
-  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
+  // The message icon tinted as on the home.
+  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected', selectedTint: SELECTED_ICON_TINT },
   { label: '二维码', icon: 'usqrcode', selectedIcon: 'sqrcode' },
   { label: '配送订单', icon: 'oreder_manager', selectedIcon: 'soreder_manager' },
 ];

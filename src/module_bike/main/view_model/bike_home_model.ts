@@ -9,6 +9,7 @@ import { mallRepo } from '../../../data/repository/operations/mall_operations.ts
 import { BikeRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { OrderPostionEntitty } from '../../../module_express/entity/order_postion_entitty.ts';
+import { isMainContainer } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { BikeInfoCacheManager } from '../../../utils/bike_info_cache_manager.ts';
 import { LocationUtils } from '../../../utils/location_utils.ts';
@@ -121,9 +122,13 @@ export class BikeHomeModel extends BaseViewModel {
     return this.getBikeOrder();
   }
 
-  /** The house icon: the module's home over this page. */
+  /**
+   * The house icon: back to the main container below (pushing one only when none is there), as the
+   * driver's home does, so this home closes and a rider home opened again is the only one taking
+   * the offers. The connection stays: the rider home never disconnects.
+   */
   openHome(): void {
-    void RouteService.instance.pushNamed('/main');
+    RouteService.instance.popUntilOrPushNamed('/main', isMainContainer);
   }
 
   /** Reads the position again every 5 s; one countdown at a time. */

@@ -1,5 +1,5 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
-import { unfocus } from '../../../routes/focus.ts';
+import { openingFocus, unfocus } from '../../../routes/focus.ts';
 import { MerchantLoginModel } from '../view_model/merchant_login_model.ts';
 import styles from './login_my_app_view.module.css';
 
@@ -36,7 +36,7 @@ function MerchantLoginPage({ title, other, actions }: MerchantLoginPageProps) {
               className={styles.field}
               placeholder="账号"
               aria-label="账号"
-              autoFocus
+              {...openingFocus}
               autoComplete="username"
               onChange={(event) => vm.onAccountChanged(event.target.value)}
             />

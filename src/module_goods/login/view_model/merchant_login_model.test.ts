@@ -4,7 +4,7 @@ import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { Printer } from '../../../utils/printer.ts';
-import { SpUtil } from '../../../utils/sp_util.ts';
+import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -16,14 +16,18 @@ vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast:
 const settle = () => vi.waitFor(() => expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalled());
 
 let vm: MerchantLoginModel;
+let previousToken: string;
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
   await SpUtil.getInstance();
   // Someone else is signed in on the device.
-  await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
+  previousToken = demoBackend.openSession(DemoAccountIds.wholesaleBuyer);
+  await TokenCacheManager.put(previousToken);
   await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+  // A record of the previous user's that only a session's end forgets.
+  await SpUtil.putObject(SpKeys.bikeInfo, { id: 7 });
   vi.spyOn(ScaffoldAppRepo.instance, 'signIn');
   vi.spyOn(RouteService.instance, 'pushNamed').mockResolvedValue(undefined);
   vm = new MerchantLoginModel();
@@ -35,25 +39,29 @@ afterEach(() => {
 });
 
 describe('MerchantLoginModel', () => {
-  it('signs the stall owner in with the two fields, then opens the page', async () => {
+  it('signs the stall owner in with the two fields in place of the previous user, then opens the page', async () => {
     vm.onAccountChanged(' 13905710002 ');
     vm.onPasswordChanged('wohe2024');
     vm.signInAndOpen('/shopMain');
     await settle();
     await vi.waitFor(() => expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/shopMain'));
-    expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalledWith('13905710002', 'wohe2024');
+    expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalledWith('13905710002', 'wohe2024', { replacingSession: true });
     expect(UserInfoCacheManager.get().relationId('marketShopId')).toBe(1101);
+    expect(TokenCacheManager.get()).not.toBe(previousToken);
+    expect(TokenCacheManager.has()).toBe(true);
+    expect(SpUtil.getObject(SpKeys.bikeInfo)).toBeNull();
   });
 
-  it('shows a refusal and opens nothing; the previous user is signed out all the same', async () => {
+  it('shows a refusal and opens nothing; whoever was signed in stays signed in', async () => {
     vm.onAccountChanged('13905710002');
     vm.onPasswordChanged('wrong');
     vm.signInAndOpen('/shopMain');
     await vi.waitFor(() => expect(showToast).toHaveBeenCalled());
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatch(/密码/);
     expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
-    expect(TokenCacheManager.has()).toBe(false);
-    expect(UserInfoCacheManager.get().id).toBeNull();
+    expect(TokenCacheManager.get()).toBe(previousToken);
+    expect(UserInfoCacheManager.get().id).toBe(DemoAccountIds.wholesaleBuyer);
+    expect(SpUtil.getObject(SpKeys.bikeInfo)).toEqual({ id: 7 });
   });
 
   it('"切换登录" opens the other page without signing in', () => {

@@ -1,15 +1,15 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
-import { clearSession } from '../../../global/clear_session.ts';
 import { unfocus } from '../../../routes/focus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 
 /**
  * The two merchant login pages. A button that opens a role's page signs in with the two fields
- * first (whoever was signed in is signed out before), and opens the page only once the backend
- * has accepted them; the page opened checks its own right. "切换登录" only switches pages.
+ * first, and opens the page only once the backend has accepted them; whoever was signed in is
+ * signed out then, and not before, so a refusal leaves them signed in. The page opened checks
+ * its own right. "切换登录" only switches pages.
  */
 export class MerchantLoginModel extends BaseViewModel {
   private account = '';
@@ -28,10 +28,7 @@ export class MerchantLoginModel extends BaseViewModel {
     unfocus();
     this.executeExclusive(
       'signIn',
-      async () => {
-        await clearSession();
-        await commonRepo.signIn(this.account.trim(), this.password.trim());
-      },
+      () => commonRepo.signIn(this.account.trim(), this.password.trim(), { replacingSession: true }),
       () => void RouteService.instance.pushNamed(route),
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );

@@ -1,7 +1,7 @@
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { screen } from '../../../routes/route_builders.tsx';
 import { TabPagesScreen, type TabPage } from '../../../widgets/tab_pages_screen.tsx';
-import type { TabShellItem } from '../../../widgets/tab_shell.tsx';
+import { SELECTED_ICON_TINT, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { GoodsMessageView } from '../../message/view/goods_message_view.tsx';
 import { GoodsMainModel, type MerchantMainModel } from '../view_model/goods_main_model.ts';
 import { GoodsManager } from './goods_manager_view.tsx';
@@ -13,7 +13,8 @@ const goodsOrderManager: RouteBuilder = screen(() => import('../../order/view/go
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
-  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
+  // The message icon tinted as on the home.
+  { label: '消息中心', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected', selectedTint: SELECTED_ICON_TINT },
   { label: '设备管理', icon: 'ic_device_manager_unselected', selectedIcon: 'ic_device_manager_selected' },
   { label: '商品管理', icon: 'ic_goods_manager_unselected', selectedIcon: 'ic_goods_manager_selected' },
   { label: '订单管理', icon: 'oreder_manager', selectedIcon: 'soreder_manager' },

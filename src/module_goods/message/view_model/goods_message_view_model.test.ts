@@ -76,6 +76,27 @@ describe('GoodsMessageViewModel', () => {
     expect(repo().messageList).toHaveBeenCalledTimes(1);
   });
 
+  it('after deletes, each further page brings the messages after those shown, every one once, leaving the rows and the open card', async () => {
+    held = server(35);
+    await open();
+    vm.toggle(4);
+    const deleteId = async (id: number) => {
+      vm.delete(vm.list.find((m) => m.id === String(id))!);
+      await settle();
+    };
+    await deleteId(3);
+    const rows = [...vm.list];
+    await vm.loadMore();
+    expect(vm.list.slice(0, rows.length)).toEqual(rows);
+    await deleteId(15);
+    await vm.loadMore();
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await vm.loadMore();
+    expect(shown(vm)).toEqual(server(35).map((m) => m.id).filter((id) => id !== '3' && id !== '15'));
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    expect(vm.currentExpandIndex).toBe(4);
+  });
+
   it('deleting the last message leaves an empty list, not the empty page', async () => {
     held = server(1);
     await open();

@@ -8,12 +8,13 @@ import { MarketOrderSubEntity } from '../../../module_goods/order/entity/market_
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { deferred } from '../../../test/deferred.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
+import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
+import { decodePicturesBySignature, notPictures, pictureFile } from '../../../test/fake_pictures.ts';
 import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
-import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { showToast } from '../../../utils/toast_util.ts';
+import { EvaluatePageModel } from '../../../storefront/evaluate/view_model/evaluate_page_model.ts';
 import { DoEvaluateView } from './do_evaluate_view.tsx';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -26,8 +27,8 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   Printer.sink = () => {};
   await storeDemoSession(DemoAccountIds.wholesaleBuyer);
-  // jsdom has no canvas to compress on: the picture goes up as it was taken.
-  vi.spyOn(ImageCompressUtil, 'imageCompressAndGetFile').mockImplementation((file) => Promise.resolve(file));
+  // jsdom decodes no picture; a picture below 200 KiB goes up as it was taken.
+  decodePicturesBySignature();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -71,7 +72,7 @@ async function takePhoto(tile: HTMLElement, picture: File | null): Promise<void>
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-const photo = (name: string) => new File([new Uint8Array(64)], name, { type: 'image/jpeg' });
+const photo = (name: string) => pictureFile(name, 'image/jpeg');
 
 describe('DoEvaluateView', () => {
   it('shows a block per goods line and posts one comment per line with nulls when nothing was touched, then closes with true', async () => {
@@ -134,6 +135,28 @@ describe('DoEvaluateView', () => {
     await takePhoto(first.getByRole('button', { name: '拍照' }), photo('big.jpg'));
     expect(await screen.findByText('图片不能超过10M', undefined, SLOW)).toBeInTheDocument();
     expect(first.queryAllByRole('button', { name: '照片' })).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty file', notPictures.empty('IMG_0002.jpg')],
+    ['a text', notPictures.text()],
+  ])('tells %s from the camera in plain words, uploads nothing and adds no photograph; the next photograph goes up', async (_case, file) => {
+    const ready = vi.spyOn(EvaluatePageModel.prototype, 'onViewReady');
+    const order = await receivedOrder();
+    openEvaluation(order);
+    await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
+    // A photograph taken before the page is ready has no dialog to show its upload under.
+    await waitFor(() => expect(ready).toHaveBeenCalled());
+    const first = line(order.orderDetails![0].itemName!);
+    const requests = recordRequests();
+    await takePhoto(first.getByRole('button', { name: '拍照' }), file);
+    expect(await screen.findByText('所选文件不是可用的图片，请重新选择', undefined, SLOW)).toBeInTheDocument();
+    expect(requests.map((r) => r.path)).toEqual([]);
+    expect(first.queryAllByRole('button', { name: '照片' })).toHaveLength(0);
+
+    await takePhoto(first.getByRole('button', { name: '拍照' }), photo('shiitake.jpg'));
+    await waitFor(() => expect(first.getAllByRole('button', { name: '照片' })).toHaveLength(1), SLOW);
+    expect(requests.map((r) => r.path)).toEqual(['api/common/picture/upload']);
   });
 
   it('ignores "发布" while posting; a failed post shows its message and keeps everything, and the next one sends the same', async () => {

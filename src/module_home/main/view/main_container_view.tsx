@@ -3,7 +3,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { ExtensionSlot } from '../../../widgets/extension_slot.tsx';
-import { TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
+import { SELECTED_ICON_TINT, TabShell, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { MainContainerViewModel, MainTab } from '../view_model/main_container_view_model.ts';
 import { HomeView } from './home_view.tsx';
 
@@ -14,7 +14,7 @@ const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
   { label: '直销商城', icon: 'ic_nav_home_shopping', selectedIcon: 'ic_nav_home_shopping', selectedIconSize: 30 },
-  { label: '消息', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected' },
+  { label: '消息', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected', selectedTint: SELECTED_ICON_TINT },
   { label: '我的', icon: 'ic_nav_mine_unselected', selectedIcon: 'ic_nav_mine_selected' },
 ];
 

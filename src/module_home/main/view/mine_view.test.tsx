@@ -111,13 +111,14 @@ describe('MineView head and certification', () => {
     expect(await screen.findByText('王建军')).toBeInTheDocument();
   });
 
-  it('asks the user to fill in the record when the account has none to load', async () => {
+  it('asks the user to fill in the record when the account has none to load, and asks for none', async () => {
     await signIn(ids.wholesaleBuyer, undefined, false);
-    const detail = vi.spyOn(demoBackend, 'handle');
+    const handled = vi.spyOn(demoBackend, 'handle');
     await openMine();
-    await waitFor(() => expect(detail.mock.calls.some(([request]) => request.url.endsWith('app_user_info/detail/null'))).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The licence is asked for as always; by its answer the record's turn has come and gone.
+    await waitFor(() => expect(row('采购认证')).toHaveTextContent('认证通过'));
     expect(screen.getByText('点击完善个人信息')).toBeInTheDocument();
+    expect(handled.mock.calls.filter(([request]) => request.url.includes('app_user_info/detail'))).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { RoleKey } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
+import { onClearSession } from '../../../global/clear_session.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -29,6 +30,9 @@ export class MineViewModel extends BaseViewModel {
   private _userInfoDetailEntity: UserInfoDetailEntity | null = null;
   private _accountLicenseDetailEntity: AccountLicenseDetailEntity | null = null;
   private _lastUserInfoLoadFailed = false;
+  // Once the session has ended under the page (a sign-out pops the pages it opened, whose
+  // returns would reload), it asks nothing more for the account that was signed in.
+  private sessionEnded = false;
 
   get userInfoDetailEntity(): UserInfoDetailEntity | null {
     return this._userInfoDetailEntity;
@@ -60,12 +64,19 @@ export class MineViewModel extends BaseViewModel {
 
   // Of overlapping loads (pulls, returns from the pages it opened) only the newest reply applies.
 
-  /** Loads the personal record of the cached account; `HomeMineRefresh` follows either way. */
+  /**
+   * Loads the personal record of the cached account (none, asking nothing, for an account
+   * without one); `HomeMineRefresh` follows either way, also when the session has ended.
+   */
   getUserInfoDetail(): void {
-    const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
+    if (this.sessionEnded) {
+      eventBus.fire(new HomeMineRefresh());
+      return;
+    }
+    const id = UserInfoCacheManager.get().appUserInfo?.id;
     this.executeLatest(
       'userInfo',
-      commonRepo.userInfoDetail(id),
+      id === null || id === undefined ? Promise.resolve(null) : commonRepo.userInfoDetail(id),
       (record) => {
         this._lastUserInfoLoadFailed = false;
         this.userInfoDetailEntity = record;
@@ -82,6 +93,7 @@ export class MineViewModel extends BaseViewModel {
 
   /** Loads the purchase licence; a failure changes nothing. */
   getAccountLicenseDetail(): void {
+    if (this.sessionEnded) return;
     this.executeLatest('licence', commonRepo.accountLicenseDetail(), (record) => {
       this.accountLicenseDetailEntity = record;
     });
@@ -89,6 +101,7 @@ export class MineViewModel extends BaseViewModel {
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
+    this.addSubscription(onClearSession(() => (this.sessionEnded = true)));
     this.loadAll();
   }
 

@@ -2,6 +2,8 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { allowDemoBankPage } from '../../../../dev/demo_web_pages.ts';
+import { AppConfig } from '../../../common/app_config.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
@@ -106,13 +108,14 @@ describe('OrderToPayDetailView', () => {
   });
 
   it('pay type 3 opens the bank\'s page with the order key and calls no wallet', async () => {
+    allowDemoBankPage();
     const status = vi.spyOn(commonRepo, 'getOrderPayStatus');
     const { fake, user } = openToPay(order({ id: 5501, payType: 3 }));
     await user.click(await onTopPage().findByRole('button', { name: '去付款' }, SLOW));
     await waitFor(() => expect(onTopPage().getByRole('heading', { name: '工行E支付' })).toBeInTheDocument(), SLOW);
     expect(posts()).toEqual(['api/common/icbc/prepay']);
     expect(fake.calls).toEqual([]);
-    expect(onTopPage().getByTitle('工行E支付').getAttribute('src')).toMatch(/^https:\/\/pay\.example\.test\/icbc\/epay\?payId=/);
+    expect(onTopPage().getByTitle('工行E支付').getAttribute('src')).toContain(`${AppConfig.backendUrl}__demo/bank?payId=demopay`);
     // Its chevron asks about the order its key names, then returns to the storefront.
     await user.click(onTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(toasts()).toEqual(['暂未支付']));

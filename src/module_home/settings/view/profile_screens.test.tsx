@@ -9,15 +9,17 @@ import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_dat
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
+import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { decodePicturesBySignature, notPictures, pictureFile } from '../../../test/fake_pictures.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
-import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 // The pages the route table loads lazily, loaded before the test, so no import outlasts it.
 import '../../purchase/view/purchase_in_progress_view.tsx';
+import '../../purchase/view/purchase_verify_view.tsx';
 import './identity_verify_view.tsx';
 import './settings_view.tsx';
 import './user_info_view.tsx';
@@ -53,12 +55,12 @@ function choose(file: File) {
   fireEvent.change(input);
 }
 
-const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'side.png', { type: 'image/png' });
+const picture = () => pictureFile('side.png');
 
 beforeEach(() => {
   Printer.sink = () => {};
-  // jsdom has no canvas to compress on: the picture goes up as it was taken.
-  vi.spyOn(ImageCompressUtil, 'imageCompressAndGetFile').mockImplementation((file) => Promise.resolve(file));
+  // jsdom decodes no picture; a picture below 200 KiB goes up as it was taken.
+  decodePicturesBySignature();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -117,5 +119,140 @@ describe('the identity card', () => {
     expect(routeNames()).toEqual(['/', '/settings', '/purchaseVerifyInProgress']);
     expect(record().licenseImgFront).toMatch(/^upload\/\d+\.png$/);
     expect(record().licenseImgBack).toMatch(/^upload\/\d+\.png$/);
+  });
+});
+
+describe('a file that is not a usable picture', () => {
+  const UNUSABLE = '所选文件不是可用的图片，请重新选择';
+
+  /** Opens the certification dialog of a tile unless it is still open, and picks `file` there. */
+  async function uploadOnTile(tile: string, file: File) {
+    if (!screen.queryByRole('dialog', { name: '注意事项' })) fireEvent.click(await onTopPage().findByRole('button', { name: tile }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '注意事项' })).getByRole('button', { name: '立即上传' }));
+    choose(file);
+  }
+
+  const tilePicture = (tile: string) => onTopPage().getByRole('button', { name: tile }).querySelector('img[src^="http"]')?.getAttribute('src') ?? null;
+
+  /** Each page that stores a picture: how it opens, how a picture is picked there, and the picture it shows. */
+  const pages = {
+    avatar: {
+      open: openSettings,
+      async pick(file: File) {
+        fireEvent.click(row('头像'));
+        fireEvent.click(within(await screen.findByRole('dialog', { name: '选择图片' })).getByRole('button', { name: '相册' }));
+        choose(file);
+      },
+      shown: () => within(row('头像')).getByRole('img', { name: '头像' }).getAttribute('src'),
+    },
+    'identity card': {
+      async open() {
+        await openSettings();
+        fireEvent.click(row('身份认证'));
+        await onTopPage().findByRole('button', { name: '身份证人像面' });
+      },
+      pick: (file: File) => uploadOnTile('身份证人像面', file),
+      shown: () => tilePicture('身份证人像面'),
+    },
+    licence: {
+      async open() {
+        await storeDemoSession(DemoAccountIds.driver);
+        renderNavigator({ home: page(<p>我的</p>), routes: routesPath });
+        act(() => void RouteService.instance.pushNamed('/purchaseVerify'));
+        await onTopPage().findByRole('button', { name: '营业执照照片' });
+      },
+      pick: (file: File) => uploadOnTile('营业执照照片', file),
+      shown: () => tilePicture('营业执照照片'),
+    },
+  };
+
+  it.each([
+    ['avatar', 'an empty file', notPictures.empty()],
+    ['avatar', 'a text', notPictures.text()],
+    ['identity card', 'an empty file', notPictures.empty()],
+    ['identity card', 'a text', notPictures.text()],
+    ['licence', 'an empty file', notPictures.empty()],
+    ['licence', 'a text', notPictures.text()],
+  ] as const)('%s: %s is told in plain words, nothing goes up and the page keeps its picture; another pick goes up', async (where, _file, file) => {
+    const target = pages[where];
+    await target.open();
+    const before = target.shown();
+    const uploads = () => requests.filter((request) => request.path === 'api/common/picture/upload');
+    const requests = recordRequests();
+    const toasts = recordToasts();
+
+    await target.pick(file);
+    // The failure dialog or, for the licence, a toast.
+    await waitFor(() => expect(toasts.includes(UNUSABLE) || screen.queryByText(UNUSABLE) !== null).toBe(true));
+    expect(uploads()).toEqual([]);
+    expect(target.shown()).toBe(before);
+    expect(toasts).not.toContain('头像修改成功');
+
+    await target.pick(picture());
+    await waitFor(() => expect(target.shown()).toMatch(/\/upload\/\d+\.png$/));
+    expect(uploads()).toHaveLength(1);
+  });
+});
+
+describe('after an avatar change', () => {
+  /** The avatar changed on the settings page; answers the id the change stored. */
+  async function changeAvatar() {
+    const edits = vi.spyOn(commonRepo, 'editUserInfo');
+    fireEvent.click(row('头像'));
+    fireEvent.click(await screen.findByText('相册'));
+    choose(picture());
+    await waitFor(() => expect(within(row('头像')).getByRole('img', { name: '头像' }).getAttribute('src')).toMatch(/^http.*\/upload\/\d+\.png$/));
+    expect(record().headimg).toMatch(/^upload\/\d+\.png$/);
+    const stored = edits.mock.calls[0][0].headimg;
+    expect(stored).toMatch(/^\d+$/);
+    return { edits, stored, path: record().headimg };
+  }
+
+  it.each([
+    [
+      '"个人信息"',
+      async () => {
+        fireEvent.click(row('个人信息'));
+        await onTopPageHeading('个人信息');
+        await waitFor(() => expect(onTopPage().getByPlaceholderText('请输入您的姓名')).toHaveValue('王建国'));
+        fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+      },
+      'popped',
+    ],
+    [
+      'the identity card',
+      async () => {
+        fireEvent.click(row('身份认证'));
+        await onTopPageHeading('身份认证');
+        for (const side of ['身份证人像面', '身份证国徽面']) {
+          fireEvent.click(await onTopPage().findByRole('button', { name: side }));
+          const dialog = await screen.findByRole('dialog', { name: '注意事项' });
+          fireEvent.click(within(dialog).getByRole('button', { name: '立即上传' }));
+          choose(picture());
+          await waitFor(() => expect(screen.queryByRole('dialog', { name: '注意事项' })).toBeNull());
+        }
+        await waitFor(() => expect(onTopPage().getByRole('button', { name: '保存' })).toBeEnabled());
+        fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+      },
+      '/purchaseVerifyInProgress',
+    ],
+  ])('saving %s from the same settings page sends the avatar as the server holds it', async (_what, save, back) => {
+    await openSettings();
+    const { edits, stored, path } = await changeAvatar();
+    await save();
+    await waitFor(() => expect(edits).toHaveBeenCalledTimes(2));
+    expect(edits.mock.calls[1][0].headimg).toBe(stored);
+    expect(record().headimg).toBe(path);
+    // Back on the settings (the form pops itself; the identity card ends on the review page), the
+    // record fetched again holds the stored path, and so does the next save.
+    await waitFor(() => expect(routeNames()).toEqual(back === 'popped' ? ['/', '/settings'] : ['/', '/settings', back]));
+    if (back !== 'popped') act(() => RouteService.instance.pop());
+    await waitFor(() => expect(within(row('头像')).getByRole('img', { name: '头像' })).toHaveAttribute('src', `${AppConfig.imageRoot}${path}`));
+    fireEvent.click(row('个人信息'));
+    await onTopPageHeading('个人信息');
+    await waitFor(() => expect(onTopPage().getByPlaceholderText('请输入您的姓名')).toHaveValue('王建国'));
+    fireEvent.click(onTopPage().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(edits).toHaveBeenCalledTimes(3));
+    expect(edits.mock.calls[2][0].headimg).toBe(path);
   });
 });

@@ -5,7 +5,7 @@ import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_dat
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { CommonItem } from '../../../widgets/common_item.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
-import { identityText, pictureOf, SettingsViewModel } from '../view_model/settings_view_model.ts';
+import { identityText, SettingsViewModel } from '../view_model/settings_view_model.ts';
 import { showPictureSourceSheet } from './picture_source_sheet.tsx';
 import styles from './settings_view.module.css';
 
@@ -16,7 +16,7 @@ export function SettingsView() {
   // Read on every build, so a phone change shows at once.
   const account = useListen(GlobalUserInfoDataProvider).authEntity.account ?? '';
   const record = vm.userInfoDetailEntity;
-  const avatar = pictureOf(record?.headimg);
+  const avatar = vm.avatar;
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="个人信息" />} backgroundColor="var(--color-page)">
       {() => (

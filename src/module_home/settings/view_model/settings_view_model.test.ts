@@ -88,8 +88,9 @@ describe('the avatar change', () => {
     expect(sent(edit)).toEqual([
       { accountId: 10001, name: '王建国', headimg: '9001', id: 20001, sex: 1, country: '中国内地', licenseType: 1, licenseNo: '330106198805061234' },
     ]);
-    expect(vm.userInfoDetailEntity?.headimg).toBe(UPLOAD.url);
-    expect(pictureOf(vm.userInfoDetailEntity?.headimg).needPrefix).toBe(false);
+    // The record holds the avatar as the server does; the page shows the new picture.
+    expect(vm.userInfoDetailEntity?.headimg).toBe('9001');
+    expect(vm.avatar).toEqual({ url: UPLOAD.url, needPrefix: false });
     expect(dialogs).toEqual(['LOADING 请稍后...', 'dismiss']);
     expect(showToast).toHaveBeenCalledWith('头像修改成功');
   });
@@ -106,6 +107,7 @@ describe('the avatar change', () => {
     expect(dialogs.at(-1)).toBe('FAIL 图片不能超过10M');
     expect(edit).toHaveBeenCalledTimes(failing === 'edit' ? 1 : 0);
     expect(vm.userInfoDetailEntity?.headimg).toBe('avatar/wang.svg');
+    expect(vm.avatar).toEqual({ url: 'avatar/wang.svg', needPrefix: true });
     expect(showToast).not.toHaveBeenCalled();
   });
 

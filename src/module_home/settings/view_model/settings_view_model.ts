@@ -23,7 +23,11 @@ export function identityText(record: UserInfoDetailEntity | null): string {
 
 /** The profile overview: avatar, identity state and account; the avatar is changed here. */
 export class SettingsViewModel extends PictureUploadViewModel {
+  // The record as the server holds it: after an avatar change its `headimg` is the upload's id,
+  // which the pages opened from here send back with their saves.
   private _record: UserInfoDetailEntity | null = null;
+  // The new avatar's address, shown in place of the record's until the record is fetched again.
+  private newAvatar: { url: string | null } | null = null;
 
   get userInfoDetailEntity(): UserInfoDetailEntity | null {
     return this._record;
@@ -32,6 +36,11 @@ export class SettingsViewModel extends PictureUploadViewModel {
   set userInfoDetailEntity(value: UserInfoDetailEntity | null) {
     this._record = value;
     this.notifyListeners();
+  }
+
+  /** The avatar to show: the picture just uploaded, else the record's. */
+  get avatar(): { url: string; needPrefix: boolean } {
+    return pictureOf(this.newAvatar ? this.newAvatar.url : this._record?.headimg);
   }
 
   /** Without a record there is nothing to write the avatar into. */
@@ -57,7 +66,7 @@ export class SettingsViewModel extends PictureUploadViewModel {
     return this.uploadThen('avatar', file, 'dialog', (upload) => this.updateUserImageHeader(upload.url, upload.id));
   }
 
-  /** Stores the upload's `id` as the avatar and shows its `url` at once. */
+  /** Stores the upload's `id` as the avatar (the record keeps it so) and shows its `url` at once. */
   async updateUserImageHeader(url: string | null, id: string | null): Promise<void> {
     const record = this._record;
     if (!record) return;
@@ -69,19 +78,27 @@ export class SettingsViewModel extends PictureUploadViewModel {
     }
     showToast('头像修改成功');
     if (this.disposed) return;
-    this.userInfoDetailEntity = UserInfoDetailEntity.fromJson({ ...record.toJson(), headimg: url });
+    this.newAvatar = { url };
+    this.userInfoDetailEntity = UserInfoDetailEntity.fromJson({ ...record.toJson(), headimg: id });
   }
 
-  /** Fetches the record again under "请稍后..."; a failure keeps the shown record, silently. */
+  /**
+   * Fetches the record again under "请稍后..."; a failure keeps the shown record, silently. An
+   * account without a record id (or none signed in) has nothing to fetch.
+   */
   getUserInfoDetail(): void {
+    const id = UserInfoCacheManager.get().appUserInfo?.id;
+    if (id === null || id === undefined) return;
     const context = this.dialogContext;
     this.startLoading(context);
     this.executeLatest(
       'record',
-      commonRepo.userInfoDetail(UserInfoCacheManager.get().appUserInfo?.id ?? null),
+      commonRepo.userInfoDetail(id),
       (record) => {
         this.endLoading();
-        if (record) this.userInfoDetailEntity = record;
+        if (!record) return;
+        this.newAvatar = null;
+        this.userInfoDetailEntity = record;
       },
       { onError: () => this.endLoading() },
     );

@@ -15,7 +15,7 @@ import { ViewState } from '../../../base/view_state.ts';
 import { ItemLiveAddressEntity } from '../entity/item_live_address_entity.ts';
 import { SpotEntity } from '../entity/spot_entity.ts';
 import { VideoDeviceEntity } from '../entity/video_device_entity.ts';
-import { cameraOpeningOf, NO_LIVE_DEVICE, videoHeight, VideoStreamViewModel } from './video_stream_view_model.ts';
+import { CAMERA_NOT_FOUND, cameraOpeningOf, NO_LIVE_DEVICE, videoHeight, VideoStreamViewModel } from './video_stream_view_model.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -136,6 +136,23 @@ describe('saving', () => {
     await settle();
     expect(showToast).toHaveBeenCalledWith('添加成功');
     expect(vi.mocked(RouteService.instance.pop).mock.calls).toEqual(pops);
+  });
+
+  it.each([
+    ['the load was refused', () => vi.spyOn(deviceRepo, 'deviceDetail').mockRejectedValue(biz('设备不存在'))],
+    ['the reply held no camera', () => vi.spyOn(deviceRepo, 'deviceDetail').mockResolvedValue(null)],
+  ])('without a loaded camera (%s) says it was not found and sends nothing, name or not', async (_name, load) => {
+    load();
+    const { vm } = started({ qrcode: 'E51930000', type: 'market' });
+    await settle();
+    const add = vi.spyOn(deviceRepo, 'addDevice').mockResolvedValue({});
+    vi.mocked(showToast).mockClear();
+    vm.saveDevice();
+    vm.name = '冷库门口';
+    vm.saveDevice();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[CAMERA_NOT_FOUND], [CAMERA_NOT_FOUND]]);
+    expect(add).not.toHaveBeenCalled();
+    expect(RouteService.instance.pop).not.toHaveBeenCalled();
   });
 
   it('keeps the page open when the save fails', async () => {

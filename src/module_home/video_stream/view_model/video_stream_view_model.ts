@@ -15,6 +15,7 @@ import type { VideoDeviceEntity } from '../entity/video_device_entity.ts';
 
 export const NO_LIVE_DEVICE = '该商品暂未配置现场直播设备';
 export const NAME_MAX_LENGTH = 20;
+export const CAMERA_NOT_FOUND = '未找到该设备';
 
 /** Direction codes of a move: the pad's four arrows, and the two zoom buttons. */
 export const Move = { up: 0, down: 1, left: 2, right: 3, zoomIn: 8, zoomOut: 9 } as const;
@@ -195,8 +196,16 @@ export class VideoStreamViewModel extends BaseViewModel {
     );
   }
 
-  /** "保存设置": binds the camera to the merchant's stall ("market") or mall shop ("mall"). */
+  /**
+   * "保存设置": binds the loaded camera to the merchant's stall ("market") or mall shop ("mall").
+   * Without a camera (its code found nothing) no name helps, so that is said first.
+   */
   saveDevice(): void {
+    const cameraId = this._videoDevice?.id ?? null;
+    if (cameraId === null) {
+      showToast(CAMERA_NOT_FOUND);
+      return;
+    }
     if (this._name.length === 0) {
       showToast('请输入设备名称');
       return;
@@ -205,7 +214,7 @@ export class VideoStreamViewModel extends BaseViewModel {
     const shopId = UserInfoCacheManager.get().relationId(mall ? 'mallShopId' : 'marketShopId');
     this.executeExclusive(
       'save',
-      () => deviceRepo.addDevice(this._name, shopId, this._videoDevice?.id ?? null, mall ? 2 : 1),
+      () => deviceRepo.addDevice(this._name, shopId, cameraId, mall ? 2 : 1),
       () => {
         showToast('添加成功');
         RouteService.instance.pop();

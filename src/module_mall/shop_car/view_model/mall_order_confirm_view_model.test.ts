@@ -176,6 +176,21 @@ describe('MallOrderConfirmViewModel submitting', () => {
     expect(pay).toHaveBeenCalledTimes(1);
   });
 
+  // The order is made of the counts the server holds, which only the previews send.
+  it.each([
+    ['answered: the order follows, with no further preview', [], 2, 1],
+    ['failed: the counts shown are previewed once more, then the order follows', ['网络连接失败'], 3, 1],
+    ['failed, and failed again: both toast, no order', ['网络连接失败', '网络连接失败'], 3, 0],
+  ])('the newest preview %s', async (_name, failures, previews, orders) => {
+    const vm = await settled([group(811, { id: 1 })]);
+    for (const message of failures) preview.mockRejectedValueOnce(new Error(message));
+    vm.onChanged();
+    await settle();
+    vm.submitOrder();
+    await settle();
+    expect([preview.mock.calls.length, vi.mocked(checkout).mock.calls.length, toasts().length]).toEqual([previews, orders, failures.length]);
+  });
+
   it('the address card only toasts; the address stays', async () => {
     const vm = await settled([group(811, { id: 1 })]);
     vm.tapAddress();

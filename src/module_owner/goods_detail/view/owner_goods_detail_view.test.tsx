@@ -7,11 +7,12 @@ import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
-import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
+import { storedShopCart } from '../../shop_car/owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
 
 const SLOW = { timeout: 5000 };
 const WENYI = { id: DemoOwnerShopIds.wenyi, name: '鲜丰社区店(文一路店)' };
@@ -58,6 +59,28 @@ describe('OwnerGoodsDetailView', () => {
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(toasts).toEqual(['添加购物车成功', '购物车服务繁忙']), SLOW);
     expect(screen.getByTestId('goods-cart-badge').textContent).toBe('2');
+  });
+
+  it('adds a goods of another shop, found by the search, to that shop\'s cart: the toast names it and "购物车" opens it', async () => {
+    const enteredCart = await storedShopCart();
+    const user = openDetail(3011);
+    await screen.findByRole('heading', { name: '赣南脐橙' }, SLOW);
+    // 古墩路's cart holds one line (水果黄瓜).
+    await vi.waitFor(() => expect(screen.getByTestId('goods-cart-badge').textContent).toBe('1'), SLOW);
+    await user.click(screen.getByRole('button', { name: '加入购物车' }));
+    const sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['已加入“惠邻生鲜超市(古墩路店)”的购物车']), SLOW);
+    await vi.waitFor(() => expect(screen.getByTestId('goods-cart-badge').textContent).toBe('2'), SLOW);
+
+    // The badge's count is part of the control's name.
+    await user.click(screen.getByRole('button', { name: '2购物车' }));
+    await vi.waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/ownerShopCart'), SLOW);
+    const gudun = await onTopPage().findByRole('region', { name: '惠邻生鲜超市(古墩路店)' }, SLOW);
+    expect(within(gudun).getByText('赣南脐橙')).toBeInTheDocument();
+    expect(onTopPage().queryByRole('region', { name: WENYI.name })).toBeNull();
+    // The entered shop's cart is as it was.
+    expect(await storedShopCart()).toEqual(enteredCart);
   });
 
   it('keeps the sheet open after a refused direct buy, and "确定" buys on a second tap', async () => {

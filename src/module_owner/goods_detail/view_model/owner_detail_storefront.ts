@@ -1,7 +1,8 @@
 // The owner storefront's goods detail: the storefronts' page configured for the shop the buyer
-// entered. The strip, the badge and the cart page are the stored shop's (`shopId`), whatever shop
-// the goods belongs to; an add or a direct buy goes to the goods' own shop when the record names
-// one (the search lists every shop's goods), so no line lands in another shop's cart.
+// entered. The strip is the stored shop's (`shopId`), whatever shop the goods belongs to; an add
+// or a direct buy goes to the goods' own shop when the record names one (the search lists every
+// shop's goods), so no line lands in another shop's cart. The badge and the cart page follow that
+// shop, and an add to another shop than the entered one names it, so the buyer finds the line.
 import { ownerRepo, storedOwnerShopId } from '../../../data/repository/operations/owner_operations.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
@@ -46,14 +47,21 @@ export function hotItemOf(entry: OwnerItemShopMapEntity): DetailHotItem {
   return { id: entry.id, itemId: entry.itemId, itemName: item?.name ?? null, moreInfo: { item: item ? Goods.fromJson(item.toJson()) : null } };
 }
 
+/** The toast of an add to the cart of a shop other than the entered one. */
+export const addedToShopCart = (shopName: string | null | undefined) => `已加入“${shopName || '该商品所属店铺'}”的购物车`;
+
 export const OWNER_DETAIL: GoodsDetailStorefront = {
   load: async (goodsId) => {
     const detail = await ownerRepo.ownerGoodsDetail(goodsId);
     if (!detail) return null;
     const [storedId, storedName] = [await storedOwnerShopId(), await storedOwnerShopName()];
+    const goods = goodsOf(detail);
+    // Without an entered shop no cart is shown, as before one is entered.
+    const cartShopId = storedId === null ? null : await lineShopId(goods);
     return {
-      goods: goodsOf(detail),
-      martId: storedId,
+      goods,
+      martId: cartShopId,
+      addedToCart: cartShopId === storedId ? undefined : addedToShopCart(detail.moreInfo?.shop?.name),
       shop: storedShopRecord(storedId, storedName, detail.moreInfo?.shop ?? null),
       salePeriod: salePeriodOf(detail),
     };

@@ -1,5 +1,5 @@
-// The owner goods detail without rendering, over the demo backend: the strip, the badge and the
-// cart page are the stored shop's, while an add or a direct buy goes to the goods' own shop.
+// The owner goods detail without rendering, over the demo backend: the strip is the stored shop's,
+// while an add or a direct buy goes to the goods' own shop, whose cart the badge and the cart page show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds } from '../../../../dev/backend/seed/owner.ts';
@@ -76,12 +76,12 @@ describe('OwnerGoodsDetailViewModel', () => {
     expect([vm.bannerList, `${vm.bannerIndex}/${vm.bannerList.length}`, vm.salePeriod]).toEqual([list, pill, period]);
   });
 
-  it("reads the strip and the badge of the stored shop for another shop's goods, and a card opens its goods with the address only", async () => {
+  it("reads the strip of the stored shop and the badge of the goods' own shop for another shop's goods, and a card opens its goods with the address only", async () => {
     const push = vi.spyOn(RouteService.instance, 'pushNamed').mockResolvedValue(undefined);
     const { vm } = await opened({ goodsId: OTHER_ORANGE, shop: WENYI, ownerOrderAddress: ADDRESS });
-    expect(asked('api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual([String(wenyi)]);
+    expect(asked('api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual([String(gudun)]);
     expect(asked('api/owner/item_shop_map/list').map(whereOf)).toEqual([{ shopId: wenyi }]);
-    expect(vm.totalNum).toBe(2);
+    expect(vm.totalNum).toBe(1);
     expect(vm.recommendGoodsList.map((item) => item.itemName)).toEqual(['本地小青菜', '赣南脐橙', '普罗旺斯西红柿', '烟台红富士苹果', '农家土鸡蛋', '爱媛果冻橙', '五常稻花香大米']);
     vm.openRecommended(vm.recommendGoodsList[2]);
     expect(push).toHaveBeenLastCalledWith('/ownerGoodsDetail', { arguments: { goodsId: 3004, ownerOrderAddress: ADDRESS } });
@@ -143,15 +143,16 @@ describe('OwnerGoodsDetailViewModel', () => {
     expect([again.count, again.chosen?.name]).toEqual([1, '5斤装']);
   });
 
-  it("adds another shop's goods to that shop's cart, toasts and reloads the stored shop's badge", async () => {
+  it("adds another shop's goods to that shop's cart, toasts that shop's name and reloads its badge", async () => {
     const add = vi.spyOn(ScaffoldAppRepo.instance, 'ownerAddGoodsToShopCar');
     const { vm, sheets } = await opened({ goodsId: OTHER_ORANGE, shop: WENYI, ownerOrderAddress: ADDRESS });
     const sheet = await sheetOf(vm, sheets, SpecMode.addToCart);
     sheet.plus();
     expect(sheet.confirm()).toBe(true);
-    await vi.waitFor(() => expect(toasts).toEqual(['添加购物车成功']));
+    await vi.waitFor(() => expect(toasts).toEqual(['已加入“惠邻生鲜超市(古墩路店)”的购物车']));
     expect(add).toHaveBeenCalledWith({ accountId: DemoAccountIds.wholesaleBuyer, shopId: gudun, itemId: OTHER_ORANGE, skuId: 30111, skuNum: 2 });
-    await vi.waitFor(() => expect(asked('api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual([String(wenyi), String(wenyi)]));
+    await vi.waitFor(() => expect(asked('api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual([String(gudun), String(gudun)]));
+    expect(vm.totalNum).toBe(2);
     expect((await ScaffoldAppRepo.instance.ownerShopCartList(gudun))[0].carts?.map((line) => [line.name, line.skuNum])).toEqual([['水果黄瓜', 3], ['赣南脐橙', 2]]);
   });
 

@@ -195,6 +195,46 @@ describe('failures before the wallet', () => {
   });
 });
 
+describe('a prepay without the wallet\'s parameters', () => {
+  const { alipayInfo: _alipayInfo, ...wechatOnly } = PREPAY.toJson();
+  const { paySign: _paySign, ...unsigned } = PREPAY.toJson();
+  // The answers that leave a wallet nothing to pay with: `data {}`, and one part missing.
+  const lacking = {
+    1: { 'data {}': {}, 'no paySign': unsigned, 'an empty nonceStr': { ...PREPAY.toJson(), nonceStr: '' } },
+    2: { 'data {}': {}, 'no alipayInfo': wechatOnly, 'an empty alipayInfo': { ...PREPAY.toJson(), alipayInfo: '' } },
+  } as const;
+  const wallet = (payType: 1 | 2) => (payType === 1 ? 'WeChat' : 'Alipay');
+  // Every storefront, wallet and answer on iOS, whose host's success would read as paid; Android,
+  // whose answer is not read, for the empty data.
+  const rows = [
+    ...(['market', 'mall', 'owner'] as const).flatMap((orderType) =>
+      ([1, 2] as const).flatMap((payType) =>
+        Object.entries(lacking[payType]).map(([answer, json]) => [orderType, wallet(payType), answer, 'ios', payType, json] as const),
+      ),
+    ),
+    ...([1, 2] as const).map((payType) => ['market', wallet(payType), 'data {}', 'android', payType, {}] as const),
+  ];
+
+  it.each(rows)('%s, %s, %s on %s: fails without calling the wallet, and the order can be paid again', async (orderType, _wallet, _answer, platform, payType, json) => {
+    vi.useFakeTimers();
+    const host = openPayingPage(platform, { alipay: '{"code":200}', wxpay: '{"code":200}' });
+    const paying = storefront(PaymentStorefronts[orderType]);
+    operations.prepay.mockResolvedValueOnce(PrepayEntity.fromJson(json));
+    const ended = vi.fn();
+    void pay(confirmation(payType, { storefront: paying })).then(ended);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ended.mock.calls).toEqual([[{ kind: 'failed', message: PAY_FAILED }]]);
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(host.calls).toEqual([]);
+
+    // Still unpaid: paid again from its page, with the parameters this time.
+    void payStoredOrder(paying, 5501, payType);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.calls.map((call) => call.method)).toEqual([payType === 1 ? 'wxpay' : 'alipay']);
+    expect(toasts()).toEqual([PAY_FAILED]);
+  });
+});
+
 describe('the bank path', () => {
   let payStatus: MockInstance<typeof commonRepo.getOrderPayStatus>;
   beforeEach(() => {

@@ -3,6 +3,7 @@
 // service runs the bank path (the bank prepay, then the bank's page) or the wallet path (the
 // prepay, then the host's wallet) and ends it exactly once, back on the storefront container.
 import type { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
+import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { withName } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -129,6 +130,8 @@ export function pay(payment: Payment): Promise<PaymentEnd> {
       .prepay(orderId, walletType)
       .then((reply) => {
         const argument = wallet.argument(required(reply, 'the prepay'));
+        // Without the wallet's parameters the wallet is not called: it could answer success for nothing.
+        if (argument === null) throw new BaseException(ErrorType.msg, PAY_FAILED);
         // The host's own result pages are the host's: on Android the buyer comes back on this timer.
         if (android) timer = setTimeout(() => finish({ kind: 'left' }, true), ANDROID_LEAVE_MS);
         return new MethodChannels().payChannel(wallet.method, argument);

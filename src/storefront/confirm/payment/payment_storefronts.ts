@@ -27,7 +27,8 @@ export function payTypeOf(option: string): PayType {
 /** A host wallet: the method it is called with and its argument, built from the prepay. */
 export interface HostWallet {
   readonly method: PayMethod;
-  argument(prepay: PrepayEntity): string;
+  /** Null when the prepay lacks what this wallet pays with: the wallet is then not called. */
+  argument(prepay: PrepayEntity): string | null;
 }
 
 /** What a payment asks the backend, each for the storefront's own orders. */
@@ -50,10 +51,19 @@ export interface PaymentStorefront {
   readonly operations: PaymentOperations;
 }
 
-/** The same two wallets for every storefront: "wxpay" takes six of the prepay's keys, "alipay" its order text as it came. */
+const given = (value: string | number | null): boolean => value !== null && value !== '';
+
+/**
+ * The same two wallets for every storefront: "wxpay" takes six of the prepay's keys, "alipay" its
+ * order text as it came. A prepay without all six keys, or without the order text, gives none.
+ */
 const WALLETS: Readonly<Record<WalletPayType, HostWallet>> = {
-  [PayType.wechat]: { method: 'wxpay', argument: (prepay) => prepay.wxpayArgument() },
-  [PayType.alipay]: { method: 'alipay', argument: (prepay) => prepay.alipayInfo ?? '' },
+  [PayType.wechat]: {
+    method: 'wxpay',
+    argument: (prepay) =>
+      [prepay.timestamp, prepay.mchId, prepay.prePayId, prepay.nonceStr, prepay.package, prepay.paySign].every(given) ? prepay.wxpayArgument() : null,
+  },
+  [PayType.alipay]: { method: 'alipay', argument: (prepay) => (given(prepay.alipayInfo) ? prepay.alipayInfo : null) },
 };
 
 /** The common payment operations, which name the storefront by its order type. */

@@ -65,6 +65,11 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
   price: OrderTotalPrice | null = null;
   groups: G[] = [];
   payType: PayOption = 'icbc';
+  /** The previews sent (each one's number is its place in that order) and those not answered yet. */
+  private previewsSent = 0;
+  private readonly previewsUnderWay = new Set<Promise<unknown>>();
+  /** The preview answered last, and whether it succeeded. */
+  private lastAnswer: { preview: number; ok: boolean } | null = null;
 
   constructor(readonly storefront: ConfirmStorefront<G>) {
     super();
@@ -92,21 +97,39 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
     return pieceCount(this.groups);
   }
 
-  /** The price of the lines with the counts shown; only the newest answer applies, a failure toasts. */
-  getOrderTotalPrice(groups: readonly G[]): void {
+  /**
+   * The price of the lines with the counts shown; only the newest answer applies, a failure toasts.
+   * The server keeps the counts of the preview it took last, which the order is made with. Answers
+   * whether a preview was sent.
+   */
+  getOrderTotalPrice(groups: readonly G[]): boolean {
     const lines = groups.flatMap((group) => linesOf(group).map((line) => ({ cartId: line.id, skuNum: line.skuNum })));
-    if (lines.length === 0) return;
+    if (lines.length === 0) return false;
     const request = this.storefront.preview(lines, this.address);
-    if (!request) return;
+    if (!request) return false;
+    const preview = ++this.previewsSent;
+    const answered = (ok: boolean) => {
+      this.lastAnswer = { preview, ok };
+      this.previewsUnderWay.delete(tracked);
+    };
+    const tracked: Promise<OrderTotalPrice | null> = request.then(
+      (price) => (answered(true), price),
+      (error: unknown) => {
+        answered(false);
+        throw error;
+      },
+    );
+    this.previewsUnderWay.add(tracked);
     this.executeLatest(
       Keys.preview,
-      request,
+      tracked,
       (price) => {
         this.price = price;
         this.notifyListeners();
       },
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
+    return true;
   }
 
   /** A panel's count changed: priced again (only a settlement's panels change counts). */
@@ -132,6 +155,32 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
     return null;
   }
 
+  /**
+   * Whether the server holds the counts shown: the newest preview has answered, after every older
+   * one, and succeeded. Answers that came out of order may mean the server took an older preview
+   * last. None sent: the cart's counts stand.
+   */
+  private get previewsInStep(): boolean {
+    return this.previewsSent === 0 || (this.lastAnswer?.preview === this.previewsSent && this.lastAnswer.ok);
+  }
+
+  /**
+   * Before an order is made of the cart ids: waits for the previews under way and, when the server
+   * may hold other counts than those shown, previews the counts shown once more (again only if a
+   * tap meanwhile overtook that). Answers whether the order may be made: not after a failed
+   * second try, which has toasted.
+   */
+  private async countsOnServer(alive: () => boolean): Promise<boolean> {
+    for (let resent = false; ; resent = true) {
+      while (this.previewsUnderWay.size > 0) await Promise.allSettled([...this.previewsUnderWay]);
+      if (!alive()) return false;
+      if (this.previewsInStep) return true;
+      if (resent && !this.lastAnswer?.ok) return false;
+      // Nothing to preview (no lines, no address): the submission's checks stop it.
+      if (!this.getOrderTotalPrice(this.groups)) return true;
+    }
+  }
+
   private cartIds(): number[] {
     return this.groups.flatMap((group) => linesOf(group).flatMap((line) => (line.id === null ? [] : [line.id])));
   }
@@ -148,7 +197,11 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
     const payType = payTypeOf(this.payType);
     if (this.inType === ConfirmInType.settle) {
       const [cartIds, addressId] = [this.cartIds(), this.address?.id ?? null];
-      this.executeExclusive(Keys.submit, async (): Promise<PaymentEnd> => {
+      this.executeExclusive(Keys.submit, async (alive): Promise<PaymentEnd | null> => {
+        // The order is made with the counts the server holds: those shown, first.
+        if (!this.previewsInStep || this.previewsUnderWay.size > 0) {
+          if (!(await this.countsOnServer(alive))) return null;
+        }
         const end = await checkout({ storefront, ends: PaymentEnds.confirmation, payType, createOrder: () => createOrder(cartIds, addressId, payType) });
         if (end.kind === 'notCreated') returnToStorefront(storefront);
         return end;

@@ -19,8 +19,10 @@ export interface DetailHotItem {
 /** The loaded goods as the page shows it, with the store whose cart the badge counts. */
 export interface DetailGoods {
   goods: Goods;
-  /** The goods' mart in the mall, the stored shop of the owner storefront; none in the market. */
+  /** The store whose cart takes the goods' lines (the badge, the cart page): the goods' mart in the mall, its shop for the owner; none in the market. */
   martId: number | null;
+  /** What an add to that cart toasts; "添加购物车成功" when absent. */
+  addedToCart?: string;
   /** The shop record the shop page is opened with. */
   shop: unknown;
   /** The sale period, shown only when both times are there. */

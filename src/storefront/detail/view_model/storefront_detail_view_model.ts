@@ -94,7 +94,7 @@ export function detailServerCart(detail: StorefrontDetailViewModel, send: (goods
       detail.execute(
         send(goods),
         () => {
-          showToast(ADDED_TO_CART);
+          showToast(detail.addedToCart);
           detail.getCartLines(detail.martId);
         },
         { onError: (error) => showToast(ErrorHandle.getException(error).message) },
@@ -142,6 +142,11 @@ export class StorefrontDetailViewModel extends BaseViewModel {
   /** The mart whose cart the page shows, once the goods has named it. */
   get martId(): number | null {
     return this.loaded?.martId ?? null;
+  }
+
+  /** What an add to the mart's cart toasts. */
+  get addedToCart(): string {
+    return this.loaded?.addedToCart ?? ADDED_TO_CART;
   }
 
   get goods(): Goods | null {

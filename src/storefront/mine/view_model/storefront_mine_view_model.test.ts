@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../../base/build_context.ts';
 import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
+import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { ownerRepo } from '../../../data/repository/operations/owner_operations.ts';
 import { MallMineRefresh } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
+import { clearSession } from '../../../global/clear_session.ts';
 import { MALL_MINE } from '../../../module_mall/mine/view_model/mall_mine_storefront.ts';
 import { OwnerPersonalDetailEntity } from '../../../module_owner/mine/entity/owner_personal_detail_entity.ts';
 import { OWNER_MINE } from '../../../module_owner/mine/view_model/owner_mine_storefront.ts';
@@ -14,6 +16,8 @@ import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoDetailEntity } from '../../../module_home/main/entity/user_info_detail_entity.ts';
 import { WholesaleMineEntity } from '../../../module_home/wholesale/entity/wholesale_mine_entity.ts';
+import { SpUtil } from '../../../utils/sp_util.ts';
+import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { orderBadge, StorefrontMineViewModel, type MineStorefront, type OrderCounter } from './storefront_mine_view_model.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,8 +29,10 @@ const orderPage = (tab: number): RouteBuilder => {
   return () => null;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   orderPages.length = 0;
+  await SpUtil.getInstance();
+  await UserInfoCacheManager.put(AuthEntity.fromJson({ id: 10001, appUserInfo: { id: 20001 } }));
   vi.spyOn(mallRepo, 'mallUserInfoDetail').mockResolvedValue(WholesaleMineEntity.fromJson({ collectItem: 5, toConfirmOrder: 1 }));
   vi.spyOn(ownerRepo, 'ownerUserInfoDetail').mockResolvedValue(
     OwnerPersonalDetailEntity.fromJson({ toPayOrder: 0, toDeliveOrder: null, toConfirmOrder: 3, toCommentOrder: 12, collectItem: null, collectShop: 2 }),
@@ -123,6 +129,32 @@ describe.each([
   ['owner', OWNER_MINE, () => ownerRepo.ownerUserInfoDetail],
 ])('a return to the %s buyer page', (_name, storefront, summary) => {
   beforeEach(() => open(storefront));
+
+  it('after the session has ended asks nothing: not on the return from the settings, nor on a pull, which ends', async () => {
+    let closeSettings = () => {};
+    vi.spyOn(RouteService.instance, 'pushNamed').mockReturnValue(new Promise((resolve) => (closeSettings = () => resolve(undefined))));
+    vm.openSettings();
+    await clearSession();
+    closeSettings();
+    await flush();
+    vm.refreshController.requestRefresh();
+    vm.onRefresh();
+    await flush();
+    expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);
+    expect(summary()).not.toHaveBeenCalled();
+    expect(commonRepo.userInfoDetail).not.toHaveBeenCalled();
+  });
+
+  it('for an account without a personal record asks for none, and the pull ends', async () => {
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: 10001 }));
+    vm.refreshController.requestRefresh();
+    vm.onRefresh();
+    await flush();
+    await flush();
+    expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);
+    expect(summary()).toHaveBeenCalledTimes(1);
+    expect(commonRepo.userInfoDetail).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['the settings', () => vm.openSettings(), 0, 1],

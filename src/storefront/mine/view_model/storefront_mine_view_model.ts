@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { eventBus } from '../../../event/event_bus.ts';
+import { onClearSession } from '../../../global/clear_session.ts';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -70,6 +71,9 @@ export class StorefrontMineViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   private _summary: MineSummary | null = null;
   private _userInfoDetail = new UserInfoDetailEntity();
+  // Once the session has ended under the page (a sign-out pops the pages it opened, whose
+  // returns would reload), it asks nothing more for the account that was signed in.
+  private sessionEnded = false;
 
   constructor(
     private readonly storefront: MineStorefront,
@@ -101,6 +105,7 @@ export class StorefrontMineViewModel extends BaseViewModel {
   /** The page's start: both records, then the refresh event (if any) for as long as the page lives. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
+    this.addSubscription(onClearSession(() => (this.sessionEnded = true)));
     this.getUserInfo();
     this.getUserInfoDetail();
     const { refreshEvent } = this.storefront;
@@ -115,24 +120,33 @@ export class StorefrontMineViewModel extends BaseViewModel {
 
   /** Pull to refresh; the refresh ends when the event that the personal record's load fires arrives. */
   onRefresh(): void {
+    if (this.sessionEnded) {
+      this.endPull(true);
+      return;
+    }
     this.getUserInfo();
     this.getUserInfoDetail();
   }
 
   /** The buyer summary, the newest of overlapping requests only; a failure keeps the counters as they are. */
   getUserInfo(): void {
+    if (this.sessionEnded) return;
     this.executeLatest('summary', this.storefront.loadSummary(), (summary) => {
       if (summary) this.summary = summary;
     });
   }
 
-  /** The personal record; when it has answered, either way, the refresh event follows. */
+  /**
+   * The personal record (none, asking nothing, for an account without one); when it has
+   * answered, either way, the refresh event follows.
+   */
   getUserInfoDetail(): void {
-    const id = UserInfoCacheManager.get().appUserInfo?.id ?? null;
+    if (this.sessionEnded) return;
+    const id = UserInfoCacheManager.get().appUserInfo?.id;
     const { refreshEvent } = this.storefront;
     const done = (ok: boolean) => (refreshEvent ? eventBus.fire(new refreshEvent()) : this.endPull(ok));
     this.execute(
-      commonRepo.userInfoDetail(id),
+      id === null || id === undefined ? Promise.resolve(null) : commonRepo.userInfoDetail(id),
       (detail) => {
         if (detail) this.userInfoDetail = detail;
         done(true);

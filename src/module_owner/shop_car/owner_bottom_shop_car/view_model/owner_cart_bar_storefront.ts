@@ -8,10 +8,14 @@ import { type CartBarStorefront } from '../../../../storefront/cart/view_model/s
 import { ownerAddressFrom, ownerShopFrom } from '../../../owner_route_args.ts';
 import type { OwnerShopCarEntity } from '../entity/owner_shop_car_entity.ts';
 
-/** The stored shop's cart; none without a stored shop (the query would name shop "null"). */
-export async function storedShopCart(): Promise<OwnerShopCarEntity[]> {
-  const shopId = await storedOwnerShopId();
+/** A shop's cart; none without a shop (the query would name shop "null"). */
+export async function shopCart(shopId: number | null): Promise<OwnerShopCarEntity[]> {
   return shopId === null ? [] : ownerRepo.ownerShopCartList(shopId);
+}
+
+/** The stored shop's cart. */
+export async function storedShopCart(): Promise<OwnerShopCarEntity[]> {
+  return shopCart(await storedOwnerShopId());
 }
 
 export const OWNER_CART_BAR: CartBarStorefront<MallEntity> = {

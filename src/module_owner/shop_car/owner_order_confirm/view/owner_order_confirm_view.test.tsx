@@ -2,16 +2,19 @@
 // lines paid by the wallet, the direct buy that first updates its pay type, and where each ends.
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../../dev/backend/seed/ids.ts';
 import { DemoOwnerShopIds, seedOwner } from '../../../../../dev/backend/seed/owner.ts';
+import { AppConfig } from '../../../../common/app_config.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
 import { AddressEntity } from '../../../../module_home/address/entity/address_entity.ts';
 import { getPrice } from '../../../../utils/money_util.ts';
 import { MallEntity } from '../../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../../routes/route_service.ts';
 import { routesPath } from '../../../../routes/routes_path.ts';
-import { demoBackend, recordRequests, type RecordedRequest } from '../../../../test/demo_server.ts';
+import { deferred } from '../../../../test/deferred.ts';
+import { demoBackend, recordRequests, server, type RecordedRequest } from '../../../../test/demo_server.ts';
 import { installFakeHost, type FakeHost } from '../../../../test/fake_host.ts';
 import { onTopPage, page, renderNavigator } from '../../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../../test/recorded_toasts.ts';
@@ -19,6 +22,7 @@ import { storeDemoSession } from '../../../../test/stored_session.ts';
 import { PAY_FAILED } from '../../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../../utils/platform_utils.ts';
 import { Printer } from '../../../../utils/printer.ts';
+import { allowDemoBankPage } from '../../../../../dev/demo_web_pages.ts';
 import { enterOwnerShop } from '../../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
 
@@ -78,6 +82,97 @@ describe('OwnerOrderConfirmView from the cart', () => {
     expect(toasts).toEqual(shown);
     expect(orders().map((o) => [o.payType, o.addressId, o.lines.map((l) => l.skuNum)])).toEqual([[2, 201, [1, 2]]]);
     expect(await storedShopCart()).toEqual([]);
+  }, CASE_MS);
+});
+
+describe('OwnerOrderConfirmView, the bank', () => {
+  /** "确认付款" on the page the frame shows: its form sent as the page would send it. */
+  async function payOnBankPage(frame: HTMLIFrameElement): Promise<Document> {
+    const read = async (reply: Response) => new DOMParser().parseFromString(await reply.text(), 'text/html');
+    const page = await read(await fetch(frame.src));
+    expect(page.querySelector('h1')?.textContent).toBe('工行E支付');
+    const form = [...page.querySelectorAll('form')].find((f) => f.textContent?.includes('确认付款'))!;
+    return read(await fetch(new URL(form.getAttribute('action') ?? '', frame.src), { method: form.method }));
+  }
+
+  it('opens the demo\'s bank page in its frame; paying there and the chevron tell "支付成功", back on the owner container', async () => {
+    allowDemoBankPage();
+    const cart = await storedShopCart();
+    await openConfirm('android', {}, { shopCarToConfire: cart, ownerOrderAddress: ADDRESS, inType: '1' });
+    const user = userEvent.setup();
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).not.toHaveTextContent('--'));
+    await user.click(onTopPage().getByRole('button', { name: '提交订单' }));
+    const frame = await waitFor(() => onTopPage().getByTitle<HTMLIFrameElement>('工行E支付'), SLOW);
+    // The page runs under an opaque origin: it cannot reach the module.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(orders().map((o) => o.payStatus)).toEqual([1]);
+
+    const paid = await payOnBankPage(frame);
+    expect(paid.body.textContent).toContain('支付成功');
+    await user.click(onTopPage().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names()).toEqual(['/', '/ownerContainer']), SLOW);
+    expect([toasts, orders().map((o) => [o.payType, o.payStatus])]).toEqual([['支付成功'], [[3, 2]]]);
+  }, CASE_MS);
+});
+
+describe('OwnerOrderConfirmView, counts changed quickly', () => {
+  /**
+   * The network from now on: the first price preview waits until `release`, so it reaches the
+   * server after the next one; an order reaches the server only after that preview has.
+   */
+  function slowFirstPreview() {
+    const gate = deferred<void>();
+    const reached = deferred<void>();
+    /** The pay prices of the previews the server answered, in the order it answered them. */
+    const answered: number[] = [];
+    let previews = 0;
+    const handled = async (request: Request) => {
+      const answer = await demoBackend.handle(request);
+      if (!(answer instanceof Response)) throw new Error(`no answer to ${request.url}`);
+      return answer;
+    };
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/owner/carts/calculate`, async ({ request }) => {
+        const first = previews++ === 0;
+        if (first) await gate.promise;
+        const answer = await handled(request);
+        if (first) reached.resolve();
+        answered.push(((await answer.clone().json()) as { data: { payPrice: number } }).data.payPrice);
+        return answer;
+      }),
+      http.post(`${AppConfig.backendUrl}api/owner/generate/order`, async ({ request }) => {
+        await reached.promise;
+        return handled(request);
+      }),
+    );
+    return { release: () => gate.resolve(), reached: reached.promise, answered };
+  }
+
+  it.each([
+    ['before "提交订单"', true],
+    ['while "提交订单" waits', false],
+  ])('an older preview reaching the server after the newer one (it arrives %s): the order takes the counts and the price shown', async (_name, arrivesFirst) => {
+    const cart = await storedShopCart();
+    await openConfirm('ios', { alipay: { code: 200 } }, { shopCarToConfire: cart, ownerOrderAddress: ADDRESS, inType: '1' });
+    const user = userEvent.setup();
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).not.toHaveTextContent('--'));
+    const network = slowFirstPreview();
+    // 赣南脐橙 1 → 2 (its preview is slow) → 3 (answered at once); 农家土鸡蛋 stays at 2.
+    const [orangePlus] = onTopPage().getAllByRole('button', { name: '增加' });
+    await user.click(orangePlus);
+    await user.click(orangePlus);
+    await waitFor(() => expect(network.answered).toHaveLength(1));
+    const shown = getPrice(network.answered[0]);
+    await waitFor(() => expect(onTopPage().getByTestId('pay-price')).toHaveTextContent(shown));
+    await user.click(onTopPage().getByRole('radio', { name: '支付宝支付' }));
+    if (arrivesFirst) {
+      network.release();
+      await network.reached;
+    }
+    await user.click(onTopPage().getByRole('button', { name: '提交订单' }));
+    network.release();
+    await waitFor(() => expect(names()).toEqual(['/', '/ownerContainer']), SLOW);
+    expect(orders().map((o) => [o.lines.map((l) => l.skuNum), getPrice(o.payPrice)])).toEqual([[[3, 2], shown]]);
   }, CASE_MS);
 });
 

@@ -74,7 +74,9 @@ describe('OwnerOrderConfirmViewModel from the cart', () => {
     expect(preview).toHaveBeenLastCalledWith([{ cartId: 7101, skuNum: 2 }, { cartId: 7102, skuNum: 2 }, { cartId: 7103, skuNum: 3 }], 201);
     expect(vm.totalNum).toBe(7);
 
+    // The order waits for the "+" preview under way.
     vm.submitOrder();
+    await vi.waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
     const call = vi.mocked(checkout).mock.calls[0][0];
     expect([call.storefront, call.payType, call.ends.failureLeaves]).toEqual([PaymentStorefronts.owner, 3, true]);
     await call.createOrder();

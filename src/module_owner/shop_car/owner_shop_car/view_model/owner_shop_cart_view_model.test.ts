@@ -1,5 +1,6 @@
-// The owner cart page without rendering, over the demo backend: the stored shop's cart, its marks,
-// deletion, settling and the app-bar back that pops with "1".
+// The owner cart page without rendering, over the demo backend: the route's shop's cart (the stored
+// shop's when the route's shop has no id), its marks, deletion, settling and the app-bar back that
+// pops with "1".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoOwnerShopIds } from '../../../../../dev/backend/seed/owner.ts';
 import { BuildContext } from '../../../../base/build_context.ts';
@@ -28,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function page(args: unknown = { shop: MallEntity.fromJson({ id: 5 }), ownerOrderAddress: ADDRESS }): Promise<OwnerShopCartViewModel> {
+async function page(args: unknown = { shop: WENYI, ownerOrderAddress: ADDRESS }): Promise<OwnerShopCartViewModel> {
   const vm = new OwnerShopCartViewModel();
   pages.push(vm);
   vm.onViewReady(BuildContext.root, args);
@@ -38,10 +39,15 @@ async function page(args: unknown = { shop: MallEntity.fromJson({ id: 5 }), owne
 const panel = (vm: OwnerShopCartViewModel) => cartPanelActions(CartPanelMode.cart, (record, kind) => vm.onChanged(record, kind));
 
 describe('OwnerShopCartViewModel', () => {
-  it('lists the stored shop\'s cart whatever shop the route names', async () => {
-    const vm = await page();
-    expect(requests.filter((r) => r.path === 'api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual(['1201']);
-    expect(vm.groups.map((g) => [g.name, g.carts?.map((l) => l.name)])).toEqual([[WENYI.name, ['赣南脐橙', '农家土鸡蛋']]]);
+  it.each([
+    ['the entered shop', WENYI, '1201', [[WENYI.name, ['赣南脐橙', '农家土鸡蛋']]]],
+    // A goods detail of another shop's goods opens that shop's cart.
+    ['another shop', MallEntity.fromJson({ id: DemoOwnerShopIds.gudun }), '1202', [['惠邻生鲜超市(古墩路店)', ['水果黄瓜']]]],
+    ['a shop without an id: the stored one', new MallEntity(), '1201', [[WENYI.name, ['赣南脐橙', '农家土鸡蛋']]]],
+  ])('lists the cart of the route\'s shop: %s', async (_name, shop, asked, groups) => {
+    const vm = await page({ shop, ownerOrderAddress: ADDRESS });
+    expect(requests.filter((r) => r.path === 'api/owner/carts/list').map((r) => r.url.searchParams.get('shopId'))).toEqual([asked]);
+    expect(vm.groups.map((g) => [g.name, g.carts?.map((l) => l.name)])).toEqual(groups);
   });
 
   it('drops select-all when the ticked lines are priced 0; a group with its lines unticked keeps "删除"', async () => {
@@ -83,9 +89,9 @@ describe('OwnerShopCartViewModel', () => {
     subscription.cancel();
   });
 
-  it('asks nothing without a stored shop or without arguments', async () => {
+  it('asks nothing without any shop or without arguments', async () => {
     await SpUtil.remove(SpKeys.shopId);
-    for (const args of [{ shop: WENYI }, undefined]) {
+    for (const args of [{ shop: new MallEntity() }, undefined]) {
       const vm = new OwnerShopCartViewModel();
       pages.push(vm);
       vm.onViewReady(BuildContext.root, args);
