@@ -120,16 +120,18 @@ const ROUTES = [
 const ARGUMENTS: Record<string, unknown> = {
   '/goodsDetail': { goodsId: 110103 },
   '/selectGoods': { center: { id: 11, name: '城北农副产品批发中心' } },
+  '/itemVideoManger': { itemId: 110101 },
+  '/itemMallVideoManger': { itemId: 110101 },
 };
 
-/** The role pages of the other accounts, as "我的" opens them. */
+/** The role pages of the other accounts, as "我的" opens them, and the routes of the role pushed from the demo panel. */
 const ROLES = [
-  { role: 'stall owner', phone: '13905710002', row: '批发商品管理' },
-  { role: 'mall shop owner', phone: '13905710003', row: '零售商品管理' },
-  { role: 'company', phone: '13905710004', row: '批发市场运输公司' },
-  { role: 'driver', phone: '13905718821', row: '批发市场司机' },
-  { role: 'tricycle', phone: '13905710006', row: '批发市场内物流' },
-  { role: 'rider', phone: '13971460901', row: '零售骑手' },
+  { role: 'stall owner', phone: '13905710002', row: '批发商品管理', routes: ['/itemVideoManger', '/goodsManager', '/shopGoodsManger', '/shopOrderManger', '/marketStatisticsList'] },
+  { role: 'mall shop owner', phone: '13905710003', row: '零售商品管理', routes: ['/itemMallVideoManger', '/mallItemList', '/mallOrderList', '/mallItemView'] },
+  { role: 'company', phone: '13905710004', row: '批发市场运输公司', routes: ['/expressCompany', '/expressTransport', '/changeCar'] },
+  { role: 'driver', phone: '13905718821', row: '批发市场司机', routes: ['/expressOrderInfo', '/expressCarInfo'] },
+  { role: 'tricycle', phone: '13905710006', row: '批发市场内物流', routes: [] },
+  { role: 'rider', phone: '13971460901', row: '零售骑手', routes: ['/bikeHomeView', '/bikeQrcodeInfo'] },
 ];
 
 function report(testInfo: TestInfo): string[] {
@@ -213,13 +215,18 @@ test('as a guest and as the wholesale buyer: the home, every route and the main 
   expect(failures, failures.join('\n')).toEqual([]);
 });
 
-for (const { role, phone, row } of ROLES) {
+for (const { role, phone, row, routes } of ROLES) {
   test(`as the ${role}: its pages`, async ({ page }, testInfo) => {
     await signInFromHome(page, phone);
     await openFromMine(page, row);
     await page.waitForTimeout(800);
     await look(page, `${role} ${row}`);
     if ((await top(page).locator('nav[role="tablist"]').count()) > 0) await lookAtTabs(page, role, row);
+    if (routes.length > 0) {
+      await page.goto('/');
+      await pushDemoPanel(page);
+      for (const route of routes) await visit(page, role, route, ARGUMENTS[route]);
+    }
     const failures = report(testInfo);
     expect(failures, failures.join('\n')).toEqual([]);
   });
