@@ -3,9 +3,9 @@
 // re-renders on each of its notifications, the work starts after the first paint (`onViewInit`,
 // then the view model's `onViewReady`), the loading, empty and error pages stand in for the
 // content by `viewState`, and the view model is disposed with the screen.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
-import { holdsOpeningFocus, unfocus } from '../routes/focus.ts';
+import { focusPushedPage } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import type { RouteAware } from '../routes/observer/route_observer.ts';
 import { afterFirstPaint } from './after_first_paint.ts';
@@ -73,8 +73,8 @@ export function useScreen<VM extends BaseViewModel | undefined = undefined>(hook
   useEffect(
     () =>
       afterFirstPaint(() => {
-        // The page opens without the keyboard, unless one of its fields asked for the focus.
-        if (route?.element && !holdsOpeningFocus(route.element)) unfocus(route.element);
+        // A pushed page takes the focus (its title) unless a field of its own asked for it.
+        if (route) focusPushedPage(route);
         onViewInit.current?.(args);
         viewModel?.onViewReady(context, args);
       }),
@@ -96,14 +96,32 @@ export interface ScreenViewProps<VM extends BaseViewModel | undefined> {
   children: () => ReactNode;
 }
 
-/** Draws a screen: its app bar over the loading, empty or error page, or over its content. */
+/** True inside a page's main landmark: a screen drawn in another (a tab's page) has none of its own. */
+const InMain = createContext(false);
+
+/** The page's main landmark, or a plain box inside another screen's. */
+function MainArea({ className, children }: { className: string; children: ReactNode }) {
+  const inMain = useContext(InMain);
+  if (inMain) return <div className={className}>{children}</div>;
+  return (
+    <main className={className}>
+      <InMain.Provider value>{children}</InMain.Provider>
+    </main>
+  );
+}
+
+/**
+ * Draws a screen: its app bar over the loading, empty or error page, or over its content. What
+ * is below the bar (all of a screen without one) is the page's main landmark, so headers and
+ * footers drawn in it are the page's parts, not page-level banners.
+ */
 export function ScreenView<VM extends BaseViewModel | undefined>({ screen, appBar, backgroundColor, children }: ScreenViewProps<VM>) {
   const body = viewByState(screen.viewModel, children);
-  if (appBar === undefined || appBar === null) return <div className={styles.bare}>{body}</div>;
+  if (appBar === undefined || appBar === null) return <MainArea className={styles.bare}>{body}</MainArea>;
   return (
     <div className={styles.frame} style={{ background: backgroundColor ?? 'var(--color-canvas)' }}>
       {appBar}
-      <div className={styles.body}>{body}</div>
+      <MainArea className={styles.body}>{body}</MainArea>
     </div>
   );
 }

@@ -14,7 +14,7 @@ export function creatItem(
 ): ReactElement {
   if (visible !== true) return <></>;
   return (
-    <div className={styles.row} role="button" {...opens(route)} onClick={onTap}>
+    <div className={styles.row} role="button" tabIndex={0} {...opens(route)} onClick={onTap}>
       <img className={styles.icon} src={ImageUtils.getAssetImage(icon)} alt="" />
       <span className={styles.title}>{title}</span>
       {trailing ? <span className={styles.trailing}>{trailing}</span> : null}

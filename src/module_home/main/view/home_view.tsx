@@ -133,7 +133,7 @@ function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSec
       />
       {shows ? (
         <div className={styles.subBanner} data-testid="home-sub-banner">
-          <BannerPageView list={banners} height={95} />
+          <BannerPageView list={banners} height={95} label={`${section.title}广告`} />
         </div>
       ) : null}
     </div>

@@ -56,7 +56,7 @@ export function MineView() {
           <img src={ImageUtils.getAssetImage('ic_mine_logout')} alt="" />
         </button>
       </div>
-      <div className={styles.profile} role="button" tabIndex={0} aria-label="个人信息" onClick={() => vm.openSettings()}>
+      <div className={styles.profile} role="button" tabIndex={0} onClick={() => vm.openSettings()}>
         <span className={styles.avatar}>
           {record?.headimg ? <ExtendedNetworkImage url={record.headimg} width={51} height={51} radius={25} /> : null}
         </span>
@@ -64,6 +64,7 @@ export function MineView() {
           <span className={styles.name}>{name}</span>
           <span className={styles.account}>{account ?? ''}</span>
         </span>
+        <span className="visually-hidden">个人信息</span>
         <img className={styles.more} src={ImageUtils.getAssetImage('ic_more_white')} alt="" />
       </div>
       <div className={styles.card}>

@@ -10,6 +10,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
+import { turnPageByKey } from '../../../widgets/pager_keys.ts';
 import type { StorefrontDetailViewModel} from '../view_model/storefront_detail_view_model.ts';
 import { SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
 import { withGoodsSpecSheet } from '../../picker/view/goods_spec_sheet.tsx';
@@ -32,7 +33,7 @@ function Gallery({ vm }: { vm: StorefrontDetailViewModel }) {
   };
   return (
     <div className={styles.gallery}>
-      <div className={styles.pager} onScroll={onScroll} aria-label="商品图片">
+      <div className={styles.pager} onScroll={onScroll} role="region" aria-label="商品图片" tabIndex={0} onKeyDown={turnPageByKey}>
         {pictures.map((path, i) => (
           <div key={`${path}-${i}`} className={styles.page}>
             <ExtendedNetworkImage url={path} width="100%" height="100%" fit="cover" />
@@ -221,7 +222,7 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
     <ScreenView screen={screen} backgroundColor="#f5f5f5" appBar={idle ? undefined : <BaseAppBar titleName="商品详情" />}>
       {() => (
         <div className={styles.screen}>
-          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll">
+          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll" tabIndex={0}>
             <div ref={gallery}>
               <Gallery vm={vm} />
             </div>

@@ -47,7 +47,7 @@ function AddressRow({ vm }: { vm: NearbyHomeViewModel }) {
   const address = vm.currentAddress;
   const shown = vm.adressList.length > 0 && address !== null;
   return (
-    <button type="button" className={styles.address} aria-label="收货地址" onClick={() => vm.chooseAddress()}>
+    <button type="button" className={styles.address} onClick={() => vm.chooseAddress()}>
       <img className={styles.addressIcon} src={ImageUtils.getAssetImage('ic_order_detail_location')} alt="" />
       {shown ? (
         <>

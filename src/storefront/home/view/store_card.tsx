@@ -36,7 +36,7 @@ export interface StoreCardProps<T extends StoreCardRecord> {
 function StoreCardView<T extends StoreCardRecord>({ store, lines, onTap, opensRoute }: StoreCardProps<T>) {
   const name = store.name ?? '';
   return (
-    <button type="button" className={styles.card} aria-label={name} {...opens(opensRoute)} onClick={() => onTap(store)}>
+    <button type="button" className={styles.card} {...opens(opensRoute)} onClick={() => onTap(store)}>
       <ExtendedNetworkImage url={store.logo ?? ''} width={50} height={50} radius={4} className={styles.logo} />
       <span className={styles.info}>
         <span className={styles.name}>{name}</span>

@@ -74,7 +74,7 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   useListenable(vm);
   const current = vm.currentCheckedGoodsCategoryIndex;
   return (
-    <div className={styles.dropdown} role="dialog" aria-label="全部分类">
+    <div className={styles.dropdown}>
       <div className={styles.dropdownHeader}>
         <span>全部分类</span>
         <button type="button" className={styles.dropdownClose} aria-label="关闭" onClick={close}>
@@ -111,7 +111,8 @@ const GoodsRow = memo(function GoodsRow({ goods, index, vm }: { goods: Goods; in
     <div role="listitem" className={index === 0 ? styles.goods : `${styles.goods} ${styles.goodsAfter}`} data-testid="goods-row" {...opens(vm.detailRoute(index))} onClick={() => vm.openDetail(index)}>
       <ExtendedNetworkImage url={goods.sImg} width={50} height={50} radius={5} className={styles.goodsPicture} />
       <div className={styles.goodsInfo}>
-        <span className={styles.goodsName} data-testid="goods-name">
+        {/* The row's handle for a keyboard and a screen reader: pressing it opens the row, as a tap does. */}
+        <span className={styles.goodsName} data-testid="goods-name" role="button" tabIndex={0}>
           {goods.name ?? ''}
         </span>
         <span className={styles.goodsPrice}>{MoneyUtil.changeF2Y(goods.minPrice) ?? ''}</span>
@@ -155,7 +156,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
       (_context, _animation, close) => <DropdownCategory vm={vm} close={close} />,
       screen.context,
       { dx: rect?.left ?? 0, dy: rect?.bottom ?? 0 },
-      { onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
+      { label: '全部分类', onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
     );
   };
 
