@@ -57,7 +57,8 @@ export default defineConfig(({ mode }) => {
     // Pre-bundled at start: found later (a lazily loaded screen), it would reload the page.
     optimizeDeps: {
       include: [
-        'mqtt',
+        ...['lib/client', 'lib/connect/ws', 'lib/shared'].map((m) => `mqtt/${m}`),
+        'buffer',
         ...['BinaryBitmap', 'common/HybridBinarizer', 'Exception', 'qrcode/QRCodeReader', 'RGBLuminanceSource'].map((m) => `@zxing/library/esm/core/${m}`),
       ],
     },

@@ -116,7 +116,7 @@ export default function NavigationProbe() {
           状态框
         </Button>
       </div>
-      <BasePopup visible={sheet} onClose={() => setSheet(false)} bodyStyle={{ padding: '0.2rem', borderRadius: '0.08rem 0.08rem 0 0' }}>
+      <BasePopup visible={sheet} onClose={() => setSheet(false)} label="底部弹层" bodyStyle={{ padding: '0.2rem', borderRadius: '0.08rem 0.08rem 0 0' }}>
         <p>底部弹层：返回键先关闭它。</p>
         <Button block color="primary" onClick={() => setSheet(false)}>
           关闭

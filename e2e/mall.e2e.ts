@@ -6,7 +6,7 @@ const CHENGXI = '沃禾直销商城(城西店)';
 const XIASHA = '沃禾直销商城(下沙店)';
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-const mart = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const mart = (page: Page, name: string) => top(page).getByRole('button', { name });
 
 test.beforeEach(async ({ request }) => {
   await request.post('backend/__demo/reset');

@@ -29,7 +29,7 @@ async function payStatus(request: APIRequestContext): Promise<number> {
 async function openCart(page: Page): Promise<void> {
   await signInFromHome(page, BUYER);
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
-  await top(page).getByRole('button', { name: CHENGXI, exact: true }).click();
+  await top(page).getByRole('button', { name: CHENGXI }).click();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
   for (const goods of ['本地小黄瓜', '山东寿光西红柿']) {
     await top(page).getByTestId('goods-row').filter({ hasText: goods }).getByRole('button', { name: '选规格' }).click();

@@ -13,7 +13,7 @@ test('a buyer opens a mall goods, adds to the mart cart, buys now, then follows 
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromHome(page, BUYER);
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
-  await top(page).getByRole('button', { name: CHENGXI, exact: true }).click();
+  await top(page).getByRole('button', { name: CHENGXI }).click();
   await top(page).getByTestId('goods-row').filter({ hasText: '山东寿光西红柿' }).getByTestId('goods-name').click();
 
   // The detail: gallery of three, price from, camera, place, sales, hot items, remark; the cart's two lines.

@@ -15,7 +15,7 @@ test('a buyer picks a mart\'s goods by class and category, sorts them, adds a un
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromHome(page, BUYER);
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
-  await top(page).getByRole('button', { name: CHENGXI, exact: true }).click();
+  await top(page).getByRole('button', { name: CHENGXI }).click();
 
   // The mart's first class, its first category and its goods; the seeded cart in the bar.
   await expect(top(page).getByRole('heading', { name: CHENGXI })).toBeVisible();

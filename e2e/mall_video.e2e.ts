@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 async function openTomato(page: Page): Promise<void> {
   await signInFromHome(page, BUYER);
   await top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
-  await top(page).getByRole('button', { name: CHENGXI, exact: true }).click();
+  await top(page).getByRole('button', { name: CHENGXI }).click();
   await top(page).getByTestId('goods-row').filter({ hasText: '山东寿光西红柿' }).getByTestId('goods-name').click();
   await expect(top(page).getByTestId('goods-cart-badge')).toHaveText('2');
 }

@@ -7,7 +7,7 @@ const GUDUN = '惠邻生鲜超市(古墩路店)';
 const TITLE = '直销商城';
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-const shop = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const shop = (page: Page, name: string) => top(page).getByRole('button', { name });
 const stored = (page: Page) => page.evaluate(() => [localStorage.getItem('shopId'), localStorage.getItem('shopName')]);
 
 test.beforeEach(async ({ request }) => {

@@ -29,7 +29,7 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
-  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await top(page).getByRole('button', { name: WENYI }).click();
   await top(page).getByTestId('goods-row').filter({ hasText: '赣南脐橙' }).getByTestId('goods-name').click();
 
   // The detail: gallery of three, the price from, origin, sales, sale period, the shop's strip, the remark; the shop's cart of two lines.
@@ -124,7 +124,7 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
 test("a goods found by the owner search goes to its own shop's cart, which the toast names and the detail's cart opens", async ({ page }, testInfo) => {
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
-  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await top(page).getByRole('button', { name: WENYI }).click();
   await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();
   const enteredBar = await top(page).getByTestId('cart-badge').textContent();
   await top(page).getByRole('button', { name: '搜索' }).click();

@@ -30,7 +30,7 @@ async function payStatus(request: APIRequestContext): Promise<number> {
 async function confirmSeededCart(page: Page): Promise<void> {
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
-  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await top(page).getByRole('button', { name: WENYI }).click();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
   await top(page).getByRole('button', { name: '去结算' }).click();
   await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
@@ -50,7 +50,7 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   page.on('pageerror', (error) => errors.push(error.message));
   await signInFromHome(page, BUYER);
   await page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }).click();
-  await top(page).getByRole('button', { name: WENYI, exact: true }).click();
+  await top(page).getByRole('button', { name: WENYI }).click();
 
   // The shop's first class and variety, the seeded cart in the bar, the back arrow a moment later.
   await expect(top(page).getByRole('heading', { name: WENYI })).toBeVisible();

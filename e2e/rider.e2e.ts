@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, swipe, top } from './journey.ts';
 
 const RIDER = '13971460901';
 const BUYER = '13905710001';
@@ -122,4 +122,39 @@ test('an account without a rider’s bike is told "暂无权限登录" and stays
   await shot(page, testInfo, 'no-right');
   await expect(page.locator('[data-route="/demoPanel"][aria-hidden="false"]')).toBeVisible();
   await expect(page.locator('[data-route="/bikeMain"]')).toHaveCount(0);
+});
+
+test('a long offer list draws only the cards in its box, which scrolls under the finger', async ({ page }, testInfo) => {
+  // 500 offers: the home's first one repeated, each with its own id and number.
+  await page.route(/\/api\/mall\/bike\/dispatch_list\//, async (route) => {
+    const real = await route.fetch();
+    const body = (await real.json()) as { data: { list: Array<Record<string, unknown>> } };
+    const list = Array.from({ length: 500 }, (_, i) => ({ ...body.data.list[0], id: 800_001 + i, serialNo: `L${String(i + 1).padStart(4, '0')}` }));
+    await route.fulfill({ response: real, json: { ...body, data: { ...body.data, list, total: list.length } } });
+  });
+  await signInFromHome(page, RIDER);
+  await top(page).getByRole('tab', { name: '我的' }).click();
+  await top(page).getByText('零售骑手', { exact: true }).click();
+  await expect(offer(page, 'L0001')).toBeInViewport();
+  expect(await offers(page).count()).toBeLessThan(30);
+
+  // The box ends on the screen, above the tab bar; the list scrolls inside it, the page stays.
+  const list = top(page).getByTestId('refresh-list').last();
+  const box = (await list.boundingBox())!;
+  const tabs = (await top(page).getByRole('tab', { name: '首页' }).boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
+  await shot(page, testInfo, 'long-offers');
+  const scroller = list.locator('[data-index]').first().locator('xpath=../..');
+  await swipe(await page.context().newCDPSession(page), [box.x + box.width / 2, box.y + box.height - 20], [box.x + box.width / 2, box.y + 20], 200);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await expect(top(page).getByTestId('bike-count').first()).toBeInViewport();
+
+  // Far down the list: later cards in place of the first, as few as before.
+  await scroller.evaluate((element) => element.scrollTo({ top: 6000 }));
+  const middle = [box.x + box.width / 2, box.y + box.height / 2];
+  const cardInMiddle = () =>
+    page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-index]')?.querySelector('[data-testid="offer-card"] p')?.textContent ?? '', middle);
+  await expect.poll(cardInMiddle).toMatch(/^订单编号：L00[2-5]\d$/);
+  await expect(offer(page, 'L0001')).toHaveCount(0);
+  expect(await offers(page).count()).toBeLessThan(30);
 });

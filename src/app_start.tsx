@@ -4,7 +4,8 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Global } from './global/global.ts';
 import { preloadHttpClient } from './data/repository/repository_frame.ts';
 import { requestPortrait } from './platform/screen_orientation.ts';
-import { homeRoute } from './routes/routes_path.ts';
+import { preloadOnTouch } from './routes/preload_on_touch.ts';
+import { homeRoute, routesPath } from './routes/routes_path.ts';
 import { prepareStart, rootElement } from './start_up.tsx';
 import { Printer } from './utils/printer.ts';
 
@@ -19,6 +20,8 @@ export async function startApp(earlyTap: () => Element | undefined = () => undef
   await Global.init();
   await home;
   const container = document.getElementById('root')!;
+  // A touch on a control that opens a screen starts loading that screen's code.
+  preloadOnTouch(routesPath);
   // Taps from now on reach the page (a tap on a part not yet taken over takes it over first).
   const tap = earlyTap();
   // A built index.html holds the home as the build drew it: the app takes it over as it is.

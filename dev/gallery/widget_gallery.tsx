@@ -155,7 +155,7 @@ function AreaDemo() {
       <span className={`${styles.caption} ${styles.areaResult}`} data-testid="chosen-area">
         {area ? `${area.mergerName ?? area.name ?? ''}（${area.id}）` : '未选择'}
       </span>
-      <BasePopup visible={open} onClose={() => setOpen(false)} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+      <BasePopup visible={open} onClose={() => setOpen(false)} label="所在地区" bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
         {open ? (
           <AreaSelector
             onSelected={(district) => {

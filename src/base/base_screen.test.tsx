@@ -15,6 +15,11 @@ import type { BuildContext } from './build_context.ts';
 const calls: string[] = [];
 
 class ProbeModel extends BaseViewModel {
+  /** A probe pushed with `opensLoading` opens on the loading page. */
+  override onViewCreated(args: unknown): void {
+    if ((args as { opensLoading?: boolean } | undefined)?.opensLoading) this.showLoading();
+  }
+
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     calls.push(`ready ${JSON.stringify(args)} ${context.route?.name}`);
@@ -46,6 +51,18 @@ describe('BaseScreen life cycle', () => {
     expect(screen.getByText('内容')).toBeInTheDocument();
     await paint();
     expect(calls).toEqual(['init {"goodsId":12}', 'ready {"goodsId":12} /probe']);
+  });
+
+  it('draws the first frame as onViewCreated chose from the arguments, before anything else runs', async () => {
+    calls.length = 0;
+    renderNavigator({ home: page(<p>首页</p>), routes: { '/probe': page(<ProbeView />) } });
+    act(() => void RouteService.instance.pushNamed('/probe', { arguments: { opensLoading: true } }));
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '订单' })).toBeInTheDocument();
+    expect(screen.queryByText('内容')).toBeNull();
+    expect(calls).toEqual([]);
+    await paint();
+    expect(calls).toEqual(['init {"opensLoading":true}', 'ready {"opensLoading":true} /probe']);
   });
 
   it('gives a screen pushed without arguments none', async () => {

@@ -1,10 +1,11 @@
-// The life cycle every screen shares: the view model is made once, the screen re-renders on
-// each of its notifications, the route's arguments arrive after the first paint
-// (`onViewInit`, then the view model's `onViewReady`), the loading, empty and error pages
-// stand in for the content by `viewState`, and the view model is disposed with the screen.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// The life cycle every screen shares: the view model is made once and told the route's
+// arguments before the first drawing (`onViewCreated`: what that drawing shows), the screen
+// re-renders on each of its notifications, the work starts after the first paint (`onViewInit`,
+// then the view model's `onViewReady`), the loading, empty and error pages stand in for the
+// content by `viewState`, and the view model is disposed with the screen.
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
-import { holdsOpeningFocus, unfocus } from '../routes/focus.ts';
+import { focusPushedPage } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import type { RouteAware } from '../routes/observer/route_observer.ts';
 import { afterFirstPaint } from './after_first_paint.ts';
@@ -42,15 +43,19 @@ export interface Screen<VM extends BaseViewModel | undefined> {
 }
 
 export function useScreen<VM extends BaseViewModel | undefined = undefined>(hooks: ScreenHooks<VM> = {}): Screen<VM> {
-  const [viewModel] = useState(() => hooks.createViewModel?.() as VM);
-  useListenable(viewModel);
-  useDisposeOnUnmount(viewModel);
-  useKeepAlive(hooks.needKeepAlive ?? false);
   const parent = useBuildContext();
   const [extendContext] = useState(() => hooks.extendContext);
   const context = useMemo(() => extendContext?.(parent) ?? parent, [parent, extendContext]);
   const route = context.route;
   const args = route?.arguments;
+  const [viewModel] = useState(() => {
+    const made = hooks.createViewModel?.() as VM;
+    made?.onViewCreated(args);
+    return made;
+  });
+  useListenable(viewModel);
+  useDisposeOnUnmount(viewModel);
+  useKeepAlive(hooks.needKeepAlive ?? false);
   const observer = RouteObserverProvider.lookup(context);
 
   const onViewInit = useRef(hooks.onViewInit);
@@ -68,8 +73,8 @@ export function useScreen<VM extends BaseViewModel | undefined = undefined>(hook
   useEffect(
     () =>
       afterFirstPaint(() => {
-        // The page opens without the keyboard, unless one of its fields asked for the focus.
-        if (route?.element && !holdsOpeningFocus(route.element)) unfocus(route.element);
+        // A pushed page takes the focus (its title) unless a field of its own asked for it.
+        if (route) focusPushedPage(route);
         onViewInit.current?.(args);
         viewModel?.onViewReady(context, args);
       }),
@@ -91,14 +96,32 @@ export interface ScreenViewProps<VM extends BaseViewModel | undefined> {
   children: () => ReactNode;
 }
 
-/** Draws a screen: its app bar over the loading, empty or error page, or over its content. */
+/** True inside a page's main landmark: a screen drawn in another (a tab's page) has none of its own. */
+const InMain = createContext(false);
+
+/** The page's main landmark, or a plain box inside another screen's. */
+function MainArea({ className, children }: { className: string; children: ReactNode }) {
+  const inMain = useContext(InMain);
+  if (inMain) return <div className={className}>{children}</div>;
+  return (
+    <main className={className}>
+      <InMain.Provider value>{children}</InMain.Provider>
+    </main>
+  );
+}
+
+/**
+ * Draws a screen: its app bar over the loading, empty or error page, or over its content. What
+ * is below the bar (all of a screen without one) is the page's main landmark, so headers and
+ * footers drawn in it are the page's parts, not page-level banners.
+ */
 export function ScreenView<VM extends BaseViewModel | undefined>({ screen, appBar, backgroundColor, children }: ScreenViewProps<VM>) {
   const body = viewByState(screen.viewModel, children);
-  if (appBar === undefined || appBar === null) return <div className={styles.bare}>{body}</div>;
+  if (appBar === undefined || appBar === null) return <MainArea className={styles.bare}>{body}</MainArea>;
   return (
     <div className={styles.frame} style={{ background: backgroundColor ?? 'var(--color-canvas)' }}>
       {appBar}
-      <div className={styles.body}>{body}</div>
+      <MainArea className={styles.body}>{body}</MainArea>
     </div>
   );
 }

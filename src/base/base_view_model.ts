@@ -9,6 +9,7 @@ import { ViewState } from './view_state.ts';
 /** What every view model offers its screen. */
 export interface IViewModel {
   readonly viewState: ViewState;
+  onViewCreated(args: unknown): void;
   onViewReady(context: BuildContext, args: unknown): void;
   onEmptyPressed(): void;
   onErrorPressed(): void;
@@ -177,6 +178,14 @@ export class BaseViewModel extends ChangeNotifier implements IViewModel {
     const at = this.subscriptions.indexOf(subscription);
     if (at >= 0) this.subscriptions.splice(at, 1);
   }
+
+  /**
+   * Called once with the route's arguments before the screen's first drawing, to choose what that
+   * drawing shows: what the arguments give at once (a title) is taken here, and a screen whose
+   * content comes only with the first reply to what `onViewReady` will ask shows its loading page
+   * (`showLoading()`), instead of drawing its content empty first. Nothing is requested here.
+   */
+  onViewCreated(_args: unknown): void {}
 
   /** Called once after the screen's first paint; overrides call it first, then start their work. */
   onViewReady(context: BuildContext, _args: unknown): void {

@@ -1,10 +1,110 @@
-/** Takes the input focus away (a text field loses it and the on-screen keyboard closes). */
+// Where the input focus goes as pages and dialogs come and go, so that a screen reader
+// announces what has opened and a keyboard or switch carries on from there.
+import type { AppRoute } from './navigator_state.ts';
+
+/**
+ * Closes the on-screen keyboard: a text field that has the focus loses it. A button or row that
+ * has it keeps it, so that a dialog it opened can give it back and a screen reader stays there.
+ */
 export function unfocus(within?: Element | null): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body) return;
+  if (!(active instanceof HTMLElement) || active === document.body || !isTextEntry(active)) return;
   if (within && !within.contains(active)) return;
   active.blur();
+}
+
+/** The element that has the focus, or null while nothing has (the document's body). */
+export function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Something inside `container` (not the container itself) has the focus. */
+export function hasFocusWithin(container: Element): boolean {
+  const active = focusedElement();
+  return !!active && active !== container && container.contains(active);
+}
+
+/** The page on top of the navigator, or null while none is drawn. */
+export function shownPage(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const pages = document.querySelectorAll<HTMLElement>('[data-route][aria-hidden="false"]');
+  return pages[pages.length - 1] ?? null;
+}
+
+/** A field that opens the on-screen keyboard when it takes the focus. */
+function isTextEntry(element: HTMLElement): boolean {
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
+  if (!(element instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'].includes(element.type);
+}
+
+/** Gives `element` the focus without scrolling; an element that takes none gets `tabindex="-1"` first. */
+export function focusElement(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * What a page gives the focus to when it comes on top: its title (the first level-one heading
+ * with a text, outside its dialogs), else its main landmark, else the page itself.
+ */
+export function pageFocusTarget(page: HTMLElement): HTMLElement {
+  const content = (element: Element) => !element.closest('[data-overlay-layer]');
+  const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => content(h) && (h.textContent ?? '').trim() !== '');
+  return title ?? [...page.querySelectorAll<HTMLElement>('main')].find(content) ?? page;
+}
+
+/**
+ * Moves the focus into a page that has come on top, unless something in it has the focus already:
+ * a control, a dialog, or a text field that asked for it (`openingFocus`). A text field that took
+ * the focus by itself gives it up to the title, so the keyboard does not open unasked.
+ */
+export function focusPage(page: HTMLElement): void {
+  const active = focusedElement();
+  if (active && hasFocusWithin(page) && (!isTextEntry(active) || holdsOpeningFocus(page))) return;
+  focusElement(pageFocusTarget(page));
+}
+
+/**
+ * Gives the focus back to `element` (the control that opened a page or a dialog) when it is still
+ * there and can take it, else to the title of `page`. A text field is passed over for the title:
+ * focusing it would open the on-screen keyboard, which nobody asked for.
+ */
+export function restoreFocus(element: HTMLElement | null, page: HTMLElement | null): void {
+  if (element && element.isConnected && (!page || page.contains(element)) && !element.closest('[inert]') && !isTextEntry(element)) {
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element) return;
+  }
+  if (page) focusPage(page);
+}
+
+/** How long a pushed page still takes the focus back when its content is drawn anew (its first load). */
+const SETTLING_MS = 3000;
+
+/**
+ * After a pushed page's first paint: it takes the focus, once, while it is on top. A page still
+ * loading has no title yet: when its content replaces what had the focus (the loading page's
+ * box), the focus, lost to the document, goes to the page again (its title by then).
+ */
+export function focusPushedPage(route: AppRoute): void {
+  const page = route.element;
+  if (!route.takesFocus || !route.isCurrent || !page) return;
+  route.takesFocus = false;
+  focusPage(page);
+  if (typeof MutationObserver === 'undefined' || document.activeElement?.tagName === 'H1') return;
+  const observer = new MutationObserver(() => {
+    if (!route.isCurrent) stop();
+    else if (focusedElement() === null) focusElement(pageFocusTarget(page));
+  });
+  const timer = setTimeout(stop, SETTLING_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, { childList: true, subtree: true });
 }
 
 const OPENING_FOCUS = 'data-opening-focus';

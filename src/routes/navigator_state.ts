@@ -40,6 +40,9 @@ export class AppRoute<T = unknown> implements RouteSettings {
   status: RouteStatus = 'entering';
   /** False for a replaced page, which stays still under the page that replaces it. */
   exitSlides = true;
+  /** Set by a push: the page takes the focus once its content has painted (`focusPushedPage`). */
+  takesFocus = false;
+  private returnFocus: HTMLElement | null = null;
   /** @internal */
   navigatorState: NavigatorState | undefined;
   private resolvePopped!: (value: unknown) => void;
@@ -72,6 +75,18 @@ export class AppRoute<T = unknown> implements RouteSettings {
   /** Still on the stack (not popped or replaced). */
   get isActive(): boolean {
     return this.navigatorState?.routes.includes(this) ?? false;
+  }
+
+  /** @internal a page came over this one while `element` had the focus here. */
+  keepReturnFocus(element: HTMLElement | null): void {
+    this.returnFocus = element;
+  }
+
+  /** @internal this page is on top again: the control that gets the focus back (once). */
+  takeReturnFocus(): HTMLElement | null {
+    const element = this.returnFocus;
+    this.returnFocus = null;
+    return element;
   }
 
   /** @internal the page view hands over its element. */
@@ -305,6 +320,7 @@ export class NavigatorState extends ChangeNotifier {
 
   private settle(route: AppRoute): void {
     route.status = 'entering';
+    route.takesFocus = true;
     this.later(TRANSITION_MS, () => {
       if (route.status === 'entering') route.status = 'active';
     });

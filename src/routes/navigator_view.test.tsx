@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { BaseAppBar } from '../base/base_app_bar.tsx';
+import { BaseScreen } from '../base/base_screen.tsx';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { openingFocus } from './focus.ts';
 import { RouteService } from './route_service.ts';
 
 function NoteScreen({ label }: { label: string }) {
@@ -21,6 +24,25 @@ function NoteScreen({ label }: { label: string }) {
 }
 
 const routes = { '/a': page(<NoteScreen label="A" />), '/b': page(<NoteScreen label="B" />) };
+
+/** A screen with a title; `field` is what its text field asks for as it opens. */
+function TitledScreen({ title, field }: { title: string; field?: { autoFocus: true } }) {
+  return (
+    <BaseScreen
+      buildAppBar={() => <BaseAppBar titleName={title} />}
+      buildView={() => (
+        <>
+          <input aria-label={`${title}账号`} {...field} />
+          <button type="button" onClick={() => void RouteService.instance.pushNamed('/titled')}>
+            {`${title}下一页`}
+          </button>
+        </>
+      )}
+    />
+  );
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function shownPage(): HTMLElement | null {
   return document.querySelector('[data-route][aria-hidden="false"]');
@@ -62,6 +84,57 @@ describe('Navigator', () => {
     await user.click(input);
     await expect(RouteService.instance.maybePop()).resolves.toBe(false);
     expect(input).toHaveFocus();
+  });
+
+  describe('focus', () => {
+    const focusRoutes = {
+      '/titled': page(<TitledScreen title="订单详情" />),
+      '/login': page(<TitledScreen title="商户登录" field={openingFocus} />),
+      '/search': page(<TitledScreen title="搜索" field={{ autoFocus: true }} />),
+      '/plain': page(<p>没有标题的页面</p>),
+    };
+
+    it('moves into a pushed page: its title, or the field that asked for it (not one that took it), or a page without a screen once it is in place', async () => {
+      renderNavigator({ home: page(<TitledScreen title="首页" />), routes: focusRoutes });
+      // The first page of a cold start leaves the focus where the browser has it.
+      await wait(40);
+      expect(document.body).toHaveFocus();
+
+      // At its first paint, while it still slides in.
+      act(() => void RouteService.instance.pushNamed('/titled'));
+      await wait(60);
+      expect(screen.getByRole('heading', { name: '订单详情' })).toHaveFocus();
+
+      act(() => void RouteService.instance.pushNamed('/login'));
+      await wait(60);
+      expect(screen.getByLabelText('商户登录账号')).toHaveFocus();
+
+      // A field that took the focus by itself would open the keyboard unasked: the title takes it.
+      act(() => void RouteService.instance.pushNamed('/search'));
+      await wait(60);
+      expect(screen.getByRole('heading', { name: '搜索' })).toHaveFocus();
+
+      act(() => void RouteService.instance.pushNamed('/plain'));
+      await waitFor(() => expect(document.activeElement?.closest('[data-route]')).toHaveAttribute('data-route', '/plain'));
+    });
+
+    it('goes back to the control that opened the page when it pops, and to the title in place of a text field', async () => {
+      const user = userEvent.setup();
+      renderNavigator({ home: page(<TitledScreen title="首页" />), routes: focusRoutes });
+      const opener = screen.getByRole('button', { name: '首页下一页' });
+      await user.click(opener);
+      await waitFor(() => expect(screen.getByRole('heading', { name: '订单详情' })).toHaveFocus());
+      act(() => RouteService.instance.pop());
+      expect(opener).toHaveFocus();
+
+      // A field that had the focus would open the keyboard again: the page's title takes it.
+      await wait(300);
+      await user.click(screen.getByLabelText('首页账号'));
+      act(() => void RouteService.instance.pushNamed('/titled'));
+      await waitFor(() => expect(screen.getByRole('heading', { name: '订单详情' })).toHaveFocus());
+      act(() => RouteService.instance.pop());
+      expect(screen.getByRole('heading', { name: '首页' })).toHaveFocus();
+    });
   });
 
   it('turns the back action into closing the open dialog first, then popping the page', async () => {

@@ -1,4 +1,5 @@
-import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { afterFirstPaint } from '../base/after_first_paint.ts';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
 import { ContextKeys, type BuildContext } from '../base/build_context.ts';
 import { BuildContextScope, useBuildContext } from '../base/build_context_scope.tsx';
@@ -8,7 +9,7 @@ import { useListenable } from '../base/use_listenable.ts';
 import { BaseViewStateLoadingWidget } from '../base/view_state/base_view_state_loading_widget.tsx';
 import { BaseViewStateErrorWidget } from '../base/view_state/base_view_state_widget.tsx';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
-import { unfocus } from './focus.ts';
+import { focusPage, focusPushedPage, focusedElement, restoreFocus, unfocus } from './focus.ts';
 import { HistoryMirror } from './history_mirror.ts';
 import { NavigatorState, type AppRoute, type RouteBuilder, type RouteStatus } from './navigator_state.ts';
 import type { NavigatorObserver } from './observer/route_observer.ts';
@@ -51,13 +52,44 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
       },
     });
     mirror.attach();
-    const sync = () => mirror.sync();
+    // The history catches up once the frame that shows the change has been painted: its entry is
+    // not what that frame needs, and writing it is slow (a tap's push would wait for it).
+    let pending: (() => void) | undefined;
+    const sync = () => {
+      pending ??= afterFirstPaint(() => {
+        pending = undefined;
+        mirror.sync();
+      });
+    };
     navigator.addListener(sync);
     return () => {
       navigator.removeListener(sync);
+      pending?.();
       mirror.detach();
     };
   }, [navigator, history]);
+
+  // Keys that touch has no need of. Escape closes the top page's newest dialog, sheet or panel, as
+  // the back action does; it never leaves the page, so a keyboard user is not caught in a dialog
+  // without a close control. Enter and Space press an element drawn as a button (role "button")
+  // that is no native button, as they press a native one.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      if (event.key === 'Escape' && navigator.currentRoute?.closables.size) {
+        event.preventDefault();
+        void navigator.maybePop();
+        return;
+      }
+      const target = event.target;
+      if ((event.key === 'Enter' || event.key === ' ') && target instanceof HTMLElement && isDrawnButton(target)) {
+        event.preventDefault();
+        target.click();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
 
   const drawn = navigator.drawnRoutes;
   const current = navigator.currentRoute;
@@ -87,6 +119,11 @@ export function Navigator({ navigatorKey, home, routes, observers, history = tru
   );
 }
 
+/** An element with the role of a button that the browser does not press by itself. */
+function isDrawnButton(element: HTMLElement): boolean {
+  return element.getAttribute('role') === 'button' && !(element instanceof HTMLButtonElement) && !(element instanceof HTMLAnchorElement) && !(element instanceof HTMLInputElement);
+}
+
 interface PageProps {
   route: AppRoute;
   status: RouteStatus;
@@ -106,7 +143,15 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
   const body = useMemo(
     () => (
       <PageBoundary onRetry={() => setContent(route.builder(context))}>
-        <Suspense fallback={<BaseViewStateLoadingWidget />}>{content}</Suspense>
+        <Suspense
+          fallback={
+            <main className={styles.main} data-page-loading="">
+              <BaseViewStateLoadingWidget />
+            </main>
+          }
+        >
+          {content}
+        </Suspense>
       </PageBoundary>
     ),
     [route, context, content],
@@ -117,6 +162,29 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
     if (!element) return;
     element.toggleAttribute('inert', covered);
   }, [route, element, covered]);
+
+  // A page pushed over this one: the control that had the focus here gets it back when this page
+  // is on top again (after the page above has given it up, so the keyboard is closed).
+  const wasCurrent = useRef(current);
+  useLayoutEffect(() => {
+    const was = wasCurrent.current;
+    wasCurrent.current = current;
+    if (!element || was === current) return;
+    if (!current) {
+      const active = focusedElement();
+      route.keepReturnFocus(active && element.contains(active) ? active : null);
+      return;
+    }
+    restoreFocus(route.takeReturnFocus(), element);
+  }, [route, element, current]);
+
+  // A pushed page without a screen of its own takes the focus once it has slid in; one whose code
+  // is still loading takes it then for its loading page, and again when its screen has painted.
+  useEffect(() => {
+    if (status !== 'active' || !current || !element || !route.takesFocus) return;
+    if (element.querySelector('[data-page-loading]')) focusPage(element);
+    else focusPushedPage(route);
+  }, [route, element, status, current]);
 
   const className = [
     styles.page,
@@ -140,7 +208,7 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
 function OverlayLayer({ host }: { host: OverlayHost }) {
   useListenable(host);
   return (
-    <div className={styles.overlay} ref={(element) => host.attach(element)}>
+    <div className={styles.overlay} ref={(element) => host.attach(element)} data-overlay-layer="">
       {host.entries.map((entry) => (
         <Fragment key={entry.id}>{entry.node}</Fragment>
       ))}
@@ -170,13 +238,15 @@ class PageBoundary extends Component<BoundaryProps, { error: unknown }> {
     return (
       <>
         <BaseAppBar titleName="" />
-        <BaseViewStateErrorWidget
-          exception={ErrorHandle.getException(this.state.error)}
-          onPressed={() => {
-            this.props.onRetry();
-            this.setState({ error: undefined });
-          }}
-        />
+        <main className={styles.main}>
+          <BaseViewStateErrorWidget
+            exception={ErrorHandle.getException(this.state.error)}
+            onPressed={() => {
+              this.props.onRetry();
+              this.setState({ error: undefined });
+            }}
+          />
+        </main>
       </>
     );
   }

@@ -44,7 +44,17 @@ function settled<T>(value: T): Promise<T> {
 export function screen<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K, ...values: Values<M[K]>): RouteBuilder {
   type Props = Record<string, unknown>;
   let module: M | undefined;
-  const preload = () => load().then((m) => (module = m));
+  // One load at a time, and none once loaded: a touch asks for it on every tap, and the bundler's
+  // import of a chunk costs a look at each file it needs even when they are all there.
+  let loading: Promise<M> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const component = retryingLazy(
     async () => (await preload())[exportName] as ComponentType<Props>,
     () => module?.[exportName] as ComponentType<Props> | undefined,

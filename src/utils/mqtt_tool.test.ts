@@ -112,13 +112,15 @@ describe('MqttTool against a broker', () => {
     expect(failures.join('\n')).not.toContain('T0KEN');
   });
 
-  it('holds a subscription asked for before the broker has accepted the connection', async () => {
+  it('holds a subscription and a listener asked for while the client loads and the broker has not accepted it', async () => {
     const tool = MqttTool.getInstance();
     const connecting = tool.connect('42', { server });
+    expect(tool.liveState).toBe('connecting');
     tool.subscribeMessage('driver_3');
     const { listener, received } = inbox();
     tool.updates()!.listen(listener);
     await connecting;
+    expect(tool.liveState).toBe('connected');
     await vi.waitFor(() => expect(log).toContain('MQTT-->_订阅主题成功---topic:driver_3'));
     await publish('driver_3', { event: 'apply_confirm', result: true, time: 5 });
     await vi.waitFor(() => expect(received).toHaveLength(1));
@@ -161,6 +163,7 @@ describe('MqttTool against a broker', () => {
     MqttTool.getInstance().disconnect();
     await gone;
     await vi.waitFor(() => expect(MqttTool.getInstance().isConnected).toBe(false));
+    expect(MqttTool.getInstance().liveState).toBe('ended');
     expect(log.at(-1)).toBe('MQTT-->_disconnect');
 
     await connectAndSubscribe('42', 'bike_7');
@@ -195,6 +198,7 @@ describe('MqttTool against a broker', () => {
 describe('MqttTool without a broker', () => {
   it('does nothing before the first connect', () => {
     const tool = MqttTool.getInstance();
+    expect(tool.liveState).toBeUndefined();
     expect(tool.updates()).toBeUndefined();
     expect(() => tool.subscribeMessage('bike_7')).not.toThrow();
     expect(() => tool.disconnect()).not.toThrow();
@@ -206,5 +210,22 @@ describe('MqttTool without a broker', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     expect(await MqttTool.getInstance().connect('42', { server: `ws://127.0.0.1:${port}/mqtt` })).toMatchObject({ state: 'failed' });
+  });
+
+  it('answers a failed connection when the client cannot load, and loads it for the next connection', async () => {
+    let failures = 1;
+    vi.resetModules();
+    vi.doMock('./mqtt_client.ts', async (original) => {
+      if (failures-- > 0) throw new Error('chunk offline');
+      return original();
+    });
+    const { MqttTool: Tool } = await import('./mqtt_tool.ts');
+    try {
+      expect(await Tool.getInstance().connect('42', { server: 'ws://127.0.0.1:9/mqtt' })).toEqual({ state: 'failed', reason: expect.stringContaining('client not loaded') });
+      expect(await Tool.getInstance().connect('42', { server })).toEqual({ state: 'connected' });
+      await Tool.resetForTests();
+    } finally {
+      vi.doUnmock('./mqtt_client.ts');
+    }
   });
 });

@@ -1,12 +1,26 @@
 // The module's one MQTT connection (mqtt.js over WebSocket: a page cannot open TCP). It
 // connects, subscribes, hands out the received messages and disconnects; the rider and driver
 // homes decode the payloads. Web views drop sockets in the background, so the client
-// reconnects by itself and subscribes its topics again on every 'connect'.
-import mqtt, { ErrorWithReasonCode, type ISubscriptionGrant, type MqttClient } from 'mqtt';
+// reconnects by itself and subscribes its topics again on every 'connect'. The client's code
+// loads with the first connection (no page needs it for its first frame): until it is there the
+// connection is "connecting", and its topics and listeners wait in it.
 import type { Subscription } from '../base/subscription.ts';
 import { AppConfig } from '../common/app_config.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
+import type * as ClientModule from './mqtt_client.ts';
+import type { ISubscriptionGrant, MqttClient } from './mqtt_client.ts';
 import { Printer } from './printer.ts';
+
+let clientModule: Promise<typeof ClientModule> | undefined;
+
+/** The client's code, loaded once; a failed load is tried again by the next connection. */
+function loadClient(): Promise<typeof ClientModule> {
+  clientModule ??= import('./mqtt_client.ts').catch((error: unknown) => {
+    clientModule = undefined;
+    throw error;
+  });
+  return clientModule;
+}
 
 /** One received message: its topic and its payload bytes (UTF-8 JSON `{event, result, time}`). */
 export interface ReceivedMqttMessage {
@@ -58,7 +72,13 @@ function deliver(listener: Listener, messages: ReceivedMqttMessage[]): void {
   }
 }
 
-/** One client with what belongs to it: its topics and the listeners of its messages. */
+/** What a connection is doing: its client loading or reaching the broker, connected, or ended. */
+export type MqttLiveState = 'connecting' | 'connected' | 'ended';
+
+/**
+ * One connection with what belongs to it: its topics and the listeners of its messages, kept
+ * from the start, and its client once the client's code has loaded.
+ */
 class Connection {
   readonly topics = new Set<string>();
   readonly listeners = new Set<Listener>();
@@ -68,13 +88,23 @@ class Connection {
       return { cancel: () => this.listeners.delete(onMessages) };
     },
   };
+  client: MqttClient | undefined;
+  /** Ended for good (replaced, or disconnected): no client is made for it any more. */
+  ended = false;
 
   constructor(
-    readonly client: MqttClient,
     readonly server: string,
     readonly clientId: string,
-  ) {
-    // The handler is in place before anything is subscribed, so no message is missed.
+  ) {}
+
+  get state(): MqttLiveState {
+    if (this.ended) return 'ended';
+    return this.client?.connected ? 'connected' : 'connecting';
+  }
+
+  /** Takes its client, with the handlers in place before anything is subscribed, so no message is missed. */
+  attach(client: MqttClient): void {
+    this.client = client;
     // Each listener runs on its own: one that fails is logged, and the others and the next
     // messages still arrive. A repeated QoS 1 delivery is passed on like any other.
     client.on('message', (topic, payload) => {
@@ -86,20 +116,26 @@ class Connection {
       for (const topic of this.topics) this.subscribe(topic);
     });
     client.on('reconnect', () => log('_正在连接中...'));
-    // Without a listener an error would be thrown out of the client.
     client.on('error', (error) => log(`_error: ${error.message}`));
   }
 
   subscribe(topic: string): void {
-    this.client.subscribe(topic, { qos: QOS }, (error: Error | null, granted?: ISubscriptionGrant[]) => {
+    this.client?.subscribe(topic, { qos: QOS }, (error: Error | null, granted?: ISubscriptionGrant[]) => {
       if (error || granted?.some((grant) => grant.qos === SUBACK_FAILURE)) log('_onSubscribeFail');
       else log(`_订阅主题成功---topic:${topic}`);
     });
   }
 
+  /** Disconnects for good; its listeners stay (a later connection has its own). */
+  disconnect(): void {
+    this.ended = true;
+    this.client?.end();
+  }
+
   end(): void {
+    this.ended = true;
     this.listeners.clear();
-    this.client.end(true);
+    this.client?.end(true);
   }
 }
 
@@ -119,86 +155,101 @@ export class MqttTool {
 
   /** Whether the current client is connected. */
   get isConnected(): boolean {
-    return this.current?.client.connected ?? false;
+    return this.current?.client?.connected ?? false;
+  }
+
+  /** The current connection's state; none before the first `connect`. */
+  get liveState(): MqttLiveState | undefined {
+    return this.current?.state;
   }
 
   /**
    * Connects as `clientIdentifier` (the account id as decimal text). While the current client
    * is connected as the same identifier to the same broker this does nothing and answers no
-   * status; otherwise a new client replaces the current one, which ends.
+   * status; otherwise a new connection replaces the current one, which ends. The client's code
+   * loads first, the first time; a failed load answers a failed connection.
    */
   connect(clientIdentifier: string, options: MqttConnectOptions = {}): Promise<MqttConnectionStatus | undefined> {
     const server = options.server ?? AppConfig.mqttUrl;
     const current = this.current;
-    if (current?.client.connected && current.clientId === clientIdentifier && current.server === server) {
+    if (current?.client?.connected && current.clientId === clientIdentifier && current.server === server) {
       return Promise.resolve(undefined);
     }
     current?.end();
     const username = options.username ?? AppConfig.mqttUsername;
     const password = options.password ?? AppConfig.mqttPassword;
     log('_正在连接中...');
-    const client = mqtt.connect(server, {
-      clientId: clientIdentifier,
-      protocolId: 'MQTT',
-      protocolVersion: 4,
-      clean: true,
-      keepalive: 60,
-      connectTimeout: AppConfig.connectTimeoutMs,
-      reconnectPeriod: MqttTool.reconnectPeriodMs,
-      // Topics are subscribed again on every 'connect' by the connection itself.
-      resubscribe: false,
-      // Page timers, not mqtt.js' worker timers: those start a Worker from a blob URL, which a
-      // host's content policy may forbid; a ping late in the background ends in a reconnect.
-      timerVariant: 'native',
-      username: username || undefined,
-      password: password || undefined,
-    });
-    const connection = new Connection(client, server, clientIdentifier);
+    const connection = new Connection(server, clientIdentifier);
     this.current = connection;
-    return new Promise((resolve) => {
-      const settle = (status: MqttConnectionStatus) => {
-        client.off('connect', onConnect);
-        client.off('error', onError);
-        client.off('close', onClose);
-        resolve(status);
-      };
-      const onConnect = () => settle({ state: 'connected' });
-      const onError = (error: Error) =>
-        settle(error instanceof ErrorWithReasonCode ? { state: 'refused', returnCode: error.code } : { state: 'failed', reason: error.message });
-      const onClose = () => settle({ state: 'failed', reason: 'connection closed' });
-      client.on('connect', onConnect);
-      client.on('error', onError);
-      client.on('close', onClose);
-    });
+    return loadClient().then(
+      ({ connectClient, ErrorWithReasonCode }) => {
+        if (connection.ended) return { state: 'failed', reason: 'connection ended' } as const;
+        const client = connectClient(server, {
+          clientId: clientIdentifier,
+          protocolId: 'MQTT',
+          protocolVersion: 4,
+          clean: true,
+          keepalive: 60,
+          connectTimeout: AppConfig.connectTimeoutMs,
+          reconnectPeriod: MqttTool.reconnectPeriodMs,
+          // Topics are subscribed again on every 'connect' by the connection itself.
+          resubscribe: false,
+          // Page timers, not mqtt.js' worker timers: those start a Worker from a blob URL, which a
+          // host's content policy may forbid; a ping late in the background ends in a reconnect.
+          timerVariant: 'native',
+          username: username || undefined,
+          password: password || undefined,
+        });
+        connection.attach(client);
+        return new Promise<MqttConnectionStatus>((resolve) => {
+          const settle = (status: MqttConnectionStatus) => {
+            client.off('connect', onConnect);
+            client.off('error', onError);
+            client.off('close', onClose);
+            resolve(status);
+          };
+          const onConnect = () => settle({ state: 'connected' });
+          const onError = (error: Error) =>
+            settle(error instanceof ErrorWithReasonCode ? { state: 'refused', returnCode: error.code } : { state: 'failed', reason: error.message });
+          const onClose = () => settle({ state: 'failed', reason: 'connection closed' });
+          client.on('connect', onConnect);
+          client.on('error', onError);
+          client.on('close', onClose);
+        });
+      },
+      (error: unknown) => ({ state: 'failed', reason: `client not loaded: ${ErrorHandle.getException(error).message}` }) as const,
+    );
   }
 
   /**
-   * Subscribes the current client to `topic` at QoS 1, now when connected, else on its next
-   * 'connect'; and again after every reconnection. Without a client nothing is subscribed.
+   * Subscribes the current connection to `topic` at QoS 1, now when connected, else on its next
+   * 'connect'; and again after every reconnection. Without a connection nothing is subscribed.
    */
   subscribeMessage(topic: string): void {
     const connection = this.current;
     if (!connection) return;
     connection.topics.add(topic);
-    if (connection.client.connected) connection.subscribe(topic);
+    if (connection.client?.connected) connection.subscribe(topic);
   }
 
-  /** The current client's messages; none before the first `connect`. */
+  /** The current connection's messages; none before the first `connect`. */
   updates(): MqttUpdates | undefined {
     log('_监听成功!');
     return this.current?.updates;
   }
 
-  /** Disconnects the current client for good; it stays the current one, disconnected. */
+  /** Disconnects the current connection for good; it stays the current one, disconnected. */
   disconnect(): void {
     log('_disconnect');
-    this.current?.client.end();
+    this.current?.disconnect();
   }
 
   /** Tests start without a client. */
   static async resetForTests(): Promise<void> {
     const connection = instance?.current;
     instance = undefined;
-    if (connection) await connection.client.endAsync(true);
+    if (!connection) return;
+    connection.ended = true;
+    await connection.client?.endAsync(true);
   }
 }

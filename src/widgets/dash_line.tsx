@@ -7,6 +7,8 @@ export interface DashLineProps {
   /** Dash length in pixels. */
   dashWidth?: number;
   className?: string;
+  /** Only a drawing between items (the steps of a list): hidden from a screen reader, no separator. */
+  decorative?: boolean;
 }
 
 /** How many dashes fit in `width`: one dash and one gap each. */
@@ -16,7 +18,7 @@ export function dashCount(width: number, dashWidth: number): number {
 }
 
 /** A horizontal dashed line across its parent's width, first dash at the left end, last at the right. */
-export function DashLine({ height = 1, color = '#eeeeee', dashWidth = 5, className }: DashLineProps) {
+export function DashLine({ height = 1, color = '#eeeeee', dashWidth = 5, className, decorative = false }: DashLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -34,7 +36,8 @@ export function DashLine({ height = 1, color = '#eeeeee', dashWidth = 5, classNa
     <div
       ref={ref}
       className={className}
-      role="separator"
+      role={decorative ? undefined : 'separator'}
+      aria-hidden={decorative || undefined}
       style={{ display: 'flex', justifyContent: 'space-between', width: '100%', height: `${height}px` }}
     >
       {Array.from({ length: n }, (_, i) => (

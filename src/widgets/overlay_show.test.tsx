@@ -21,7 +21,7 @@ describe('showOverlay', () => {
         ),
         RouteService.instance.context,
         { dx: 0, dy: 120 },
-        { onShowingListener: (value) => showing.push(value), barrierBlur: 0 },
+        { label: '全部分类', onShowingListener: (value) => showing.push(value), barrierBlur: 0 },
       );
     });
     return { showing, close: () => act(() => close()) };

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../base/build_context.ts';
 import { ChangeNotifier } from '../base/change_notifier.ts';
+import { useDialogFocus } from '../base/dialog/dialog_focus.ts';
 import { routeOf } from '../base/dialog/modal.tsx';
 import { useListenable } from '../base/use_listenable.ts';
 import styles from './overlay_show_view.module.css';
@@ -35,22 +36,28 @@ export interface ShowOverlayOptions {
   onShowingListener?: (showing: boolean) => void;
   /** Blur of the page behind the barrier at full strength; 0 blurs nothing. */
   barrierBlur?: number;
+  /** The panel's name for a screen reader (its title). */
+  label: string;
 }
 
 function OverlayBarrier({
   animation,
   offset,
   blur,
+  label,
   onTap,
   children,
 }: {
   animation: OverlayAnimation;
   offset: Offset;
   blur: number;
+  label: string;
   onTap: () => void;
   children: ReactNode;
 }) {
   useListenable(animation);
+  // A modal panel while it is coming or shown: it holds the focus until it starts to fade out.
+  const panel = useDialogFocus(animation.status === 'forward' || animation.status === 'completed');
   const [shown, setShown] = useState(false);
   // Start from transparent, then let the transition run to the target.
   useEffect(() => {
@@ -62,7 +69,9 @@ function OverlayBarrier({
   return (
     <div className={shown ? `${styles.box} ${styles.shown}` : styles.box} style={{ left: offset.dx, top: offset.dy }}>
       <div className={styles.barrier} style={barrierStyle} onClick={onTap} data-testid="overlay-barrier" />
-      <div className={styles.panel}>{children}</div>
+      <div ref={panel} className={styles.panel} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -72,7 +81,7 @@ function OverlayBarrier({
  * barrier from there to the bottom right; a tap on the barrier (or the back action) closes
  * it. Returns the close function, which fades the barrier out and then removes the panel.
  */
-export function showOverlay(builder: OverlayBuilder, context: BuildContext, offset: Offset, options: ShowOverlayOptions = {}): () => void {
+export function showOverlay(builder: OverlayBuilder, context: BuildContext, offset: Offset, options: ShowOverlayOptions): () => void {
   const route = routeOf(context);
   const animation = new OverlayAnimation();
   let remove: (() => void) | undefined;
@@ -95,7 +104,7 @@ export function showOverlay(builder: OverlayBuilder, context: BuildContext, offs
     }, OVERLAY_FADE_MS);
   };
   remove = route.overlay.insert(
-    <OverlayBarrier animation={animation} offset={offset} blur={options.barrierBlur ?? 0} onTap={close}>
+    <OverlayBarrier animation={animation} offset={offset} blur={options.barrierBlur ?? 0} label={options.label} onTap={close}>
       {builder(context, animation, close)}
     </OverlayBarrier>,
   );

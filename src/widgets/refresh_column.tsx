@@ -113,7 +113,10 @@ export type RefreshColumnProps = RefreshFrameProps;
 export function RefreshColumn({ children, ...frame }: RefreshColumnProps) {
   return (
     <RefreshFrame {...frame}>
-      <div className={styles.scroller}>{children}</div>
+      {/* Focusable, so a keyboard scrolls it even when nothing in it takes the focus. */}
+      <div className={styles.scroller} tabIndex={0}>
+        {children}
+      </div>
     </RefreshFrame>
   );
 }

@@ -53,7 +53,8 @@ export function RefreshList<T>({
 
   return (
     <RefreshFrame controller={controller} onRefresh={onRefresh} className={className}>
-      <div ref={scrollRef} className={styles.scroller}>
+      {/* Focusable, so a keyboard scrolls it even when no row takes the focus. */}
+      <div ref={scrollRef} className={styles.scroller} tabIndex={0}>
         {items.length === 0 ? empty : <VirtualRows items={items} itemKey={itemKey} estimateSize={estimateSize} renderItem={renderItem} />}
         {hasFooter ? (
           <div ref={footerRef}>

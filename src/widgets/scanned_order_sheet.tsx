@@ -36,7 +36,9 @@ export interface ScannedOrder {
 export function ScanPageBody({ children, footer, footerClassName }: { children: ReactNode; footer?: ReactNode; footerClassName?: string }) {
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>{children}</div>
+      <div className={styles.scroll} tabIndex={0}>
+        {children}
+      </div>
       {footer ? <footer className={footerClassName ? `${styles.actions} ${footerClassName}` : styles.actions}>{footer}</footer> : null}
     </div>
   );
@@ -101,7 +103,7 @@ export function ScannedOrderSheet({ order, onDial }: { order: ScannedOrder; onDi
         </Line>
         <Line label="收货地址：">{order.addressStr ?? ''}</Line>
         <Line label="收货电话：">
-          <button type="button" className={styles.tel} onClick={() => onDial(order.tel)}>
+          <button type="button" className={styles.tel} aria-label={`收货电话 ${order.tel ?? ''}`.trim()} onClick={() => onDial(order.tel)}>
             {order.tel ?? ''}
           </button>
         </Line>

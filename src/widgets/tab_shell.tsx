@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KeepAliveSlot } from '../base/keep_alive.tsx';
+import { opens } from '../routes/preload_on_touch.ts';
 import { rem } from '../utils/design_px.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import styles from './tab_shell_view.module.css';
@@ -19,12 +20,16 @@ export interface TabShellItem {
   selectedIconSize?: number;
   /** Drawn over the icon's top end (a count badge), or nothing. */
   badge?: ReactNode;
+  /** The named route a tap pushes instead of showing a page, if it does. */
+  opens?: string;
 }
 
 export interface TabShellProps {
   tabs: readonly TabShellItem[];
   current: number;
   onTap(index: number): void;
+  /** A finger (or a key) went down on item `index`: what its tap will show can start loading. */
+  onTouch?(index: number): void;
   /** The page of a tab; built when its tab shows and dropped when another does (`KeepAliveSlot`). */
   page(index: number): ReactNode;
   /** The selected item's colour (the theme's shell blue when absent). */
@@ -59,7 +64,7 @@ function TabIcon({ picture, size, tint }: { picture: string; size: number; tint:
  * tricycle main pages). What a tap does (events, gates, pushing instead of switching) is the
  * caller's `onTap`.
  */
-export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
+export function TabShell({ tabs, current, onTap, onTouch, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
   const style: CSSProperties | undefined =
     selectedColor || backgroundColor ? ({ '--tab-shell-selected': selectedColor, background: backgroundColor } as CSSProperties) : undefined;
   return (
@@ -83,6 +88,8 @@ export function TabShell({ tabs, current, onTap, page, selectedColor, ariaLabel,
               role="tab"
               aria-selected={selected}
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              {...opens(tab.opens)}
+              onPointerDown={onTouch && (() => onTouch(index))}
               onClick={() => onTap(index)}
             >
               <span className={styles.icon}>

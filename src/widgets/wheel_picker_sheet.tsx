@@ -108,8 +108,8 @@ function WheelPickerSheet({ items, initialIndex = 0, onTurn, label, visible, onC
   const [start] = useState(() => clamp(initialIndex, items.length));
   const stopped = useRef(start);
   return (
-    <SheetFrame visible={visible} onBarrierTap={onCancel} afterClose={afterClose}>
-      <div className={styles.sheet} role="dialog" aria-label={label}>
+    <SheetFrame visible={visible} onBarrierTap={onCancel} afterClose={afterClose} label={label}>
+      <div className={styles.sheet}>
         <div className={styles.bar}>
           <button type="button" className={styles.cancel} onClick={onCancel}>
             取消

@@ -13,7 +13,7 @@ export function StatusDialogIcon({ type, color }: { type: StatusDialogType; colo
     case StatusDialogType.INFO:
       return <InformationCircleOutline color={color} />;
     case StatusDialogType.LOADING:
-      return <span className={styles.spinner} style={{ color }} role="progressbar" />;
+      return <span className={styles.spinner} style={{ color }} role="progressbar" aria-label="加载中" />;
     case StatusDialogType.NOTHING:
       return null;
   }

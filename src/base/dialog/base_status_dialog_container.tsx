@@ -3,10 +3,11 @@ import { lightTheme } from '../../res/theme.ts';
 import { BuildContextScope, useBuildContext } from '../build_context_scope.tsx';
 import { useDisposeOnUnmount } from '../use_dispose_on_unmount.ts';
 import { useListenable } from '../use_listenable.ts';
+import { focusElement, focusedElement, restoreFocus, shownPage } from '../../routes/focus.ts';
 import { BaseStatusDialog } from './base_status_dialog.tsx';
 import styles from './base_status_dialog_container_view.module.css';
 import { StatusDialogMachine } from './status_dialog_machine.ts';
-import { liveStatusDialogControllers, StatusDialogControllerKey, type StatusDialogController } from './status_dialog_helper.ts';
+import { liveStatusDialogControllers, StatusDialogControllerKey, StatusDialogType, type StatusDialogController, type StatusDialogStatus } from './status_dialog_helper.ts';
 
 export interface BaseStatusDialogContainerProps {
   /** The auto-dismiss time in ms. */
@@ -39,10 +40,23 @@ export function BaseStatusDialogContainer({ duration, maskOpacity, children }: B
   const context = useMemo(() => parent.with(StatusDialogControllerKey, controller), [parent, controller]);
 
   const app = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   const blocked = machine.visible;
+  // The app below is inert while the dialog shows; the control that had the focus gets it back.
   useLayoutEffect(() => {
-    app.current?.toggleAttribute('inert', blocked);
+    if (!blocked) return;
+    const previous = focusedElement();
+    const below = app.current;
+    below?.toggleAttribute('inert', true);
+    return () => {
+      below?.toggleAttribute('inert', false);
+      restoreFocus(previous, shownPage());
+    };
   }, [blocked]);
+  // Each status shown (a new card) takes the focus, so a screen reader says it.
+  useLayoutEffect(() => {
+    if (blocked && dialog.current) focusElement(dialog.current);
+  }, [blocked, machine.showCount]);
 
   // The mask's alpha is 255 × opacity rounded down, as the dialog's own colour steps are.
   const maskStyle = { '--mask-opacity': Math.floor(255 * maskOpacity) / 255 } as CSSProperties;
@@ -55,12 +69,39 @@ export function BaseStatusDialogContainer({ duration, maskOpacity, children }: B
         {machine.visible ? (
           <div className={`${styles.layer} ${styles[machine.phase]}`} style={maskStyle} data-phase={machine.phase} data-testid="status-dialog">
             <div className={styles.mask} />
-            <div key={machine.showCount} className={styles.dialog} role="alert">
-              {machine.status ? <BaseStatusDialog color={lightTheme.primaryColor} content={machine.status.text} type={machine.status.type} /> : null}
+            <div
+              key={machine.showCount}
+              ref={dialog}
+              className={styles.dialog}
+              role="dialog"
+              aria-modal="true"
+              aria-label={statusName(machine.status)}
+              tabIndex={-1}
+              // It has no control: Tab stays on it rather than leaving for the inert app.
+              onKeyDown={(event) => event.key === 'Tab' && event.preventDefault()}
+            >
+              <div role="alert">
+                {machine.status ? <BaseStatusDialog color={lightTheme.primaryColor} content={machine.status.text} type={machine.status.type} /> : null}
+              </div>
             </div>
           </div>
         ) : null}
       </div>
     </BuildContextScope>
   );
+}
+
+/** What a screen reader calls the dialog: its text, or what its icon stands for. */
+function statusName(status: StatusDialogStatus | null): string {
+  if (status?.text) return status.text;
+  switch (status?.type) {
+    case StatusDialogType.LOADING:
+      return '加载中';
+    case StatusDialogType.SUCCESS:
+      return '成功';
+    case StatusDialogType.FAIL:
+      return '失败';
+    default:
+      return '提示';
+  }
 }

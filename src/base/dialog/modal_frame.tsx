@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useDialogFocus } from './dialog_focus.ts';
 import styles from './modal_frame_view.module.css';
 import { useExitTransition } from './use_exit_transition.ts';
 import { useVisibleHeight } from './modal.tsx';
@@ -18,11 +19,13 @@ export interface ModalFrameProps {
 
 /**
  * A card centred over a dimmed page, in the part of the screen the keyboard leaves free;
- * it fades in and, when `visible` turns false, fades out before it is dropped.
+ * it fades in and, when `visible` turns false, fades out before it is dropped. While it is
+ * shown it holds the focus (`useDialogFocus`).
  */
 export function ModalFrame({ visible, onBarrierTap, afterClose, label, children }: ModalFrameProps) {
   const drawn = useExitTransition(visible, MODAL_FADE_MS, afterClose);
   const height = useVisibleHeight();
+  const card = useDialogFocus(visible && drawn);
   if (!drawn) return null;
   return (
     <div
@@ -32,7 +35,7 @@ export function ModalFrame({ visible, onBarrierTap, afterClose, label, children 
       }}
     >
       <div className={styles.area} style={{ height: `${height}px` }}>
-        <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+        <div ref={card} className={styles.card} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
           {children}
         </div>
       </div>

@@ -11,8 +11,8 @@ export interface WheelPickerOptions {
   onConfirm: (index: number) => void;
   /** Each time the wheel stops on another item, for pickers that apply as the wheel turns. */
   onTurn?: (index: number) => void;
-  /** Names the sheet for assistive technology. */
-  label?: string;
+  /** Names the sheet (and its wheel) for a screen reader. */
+  label: string;
 }
 
 export interface WheelPickerHandle {

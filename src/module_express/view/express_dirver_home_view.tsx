@@ -1,26 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { soonAfterFirstPaint } from '../../base/after_first_paint.ts';
 import { ScreenView, useScreen } from '../../base/base_screen.tsx';
-import type { BuildContext } from '../../base/build_context.ts';
-import { showBaseDialog } from '../../base/dialog/base_dialog.tsx';
 import { screen } from '../../routes/route_builders.tsx';
 import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
-import { showMyConfirmDialog } from '../../widgets/show_my_dialog.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
-import {
-  carStatusText,
-  ExpressDirverHomeModel,
-  orderActionsOf,
-  type DriverHomePages,
-  type OrderAction,
-  type RunAction,
-} from '../view_model/express_dirver_home_model.ts';
+import { carStatusText, ExpressDirverHomeModel, orderActionsOf, type DriverHomePages, type OrderAction } from '../view_model/express_dirver_home_model.ts';
 import styles from './express_dirver_home_view.module.css';
 import { HomeCells, HomeFrame, HomeIconButton, HomeOrderCard, HomeOrderPanel, HomeTopRow, MapLink } from './express_home_parts.tsx';
-import { ExpressShareChangeCar } from './express_share_change_car.tsx';
 
-// The pages the home pushes; the discharge pages load with their first opening.
+// The pages the home pushes load with their first opening.
 const PAGES: DriverHomePages = {
-  changeCar: (entryKind) => () => <ExpressShareChangeCar entryKind={entryKind} />,
+  changeCar: (entryKind) => screen(() => import('./express_share_change_car.tsx'), 'ExpressShareChangeCar', { entryKind }),
   dischargeList: (id, orderSubId) =>
     screen(() => import('./express_dirver_home_details_view.tsx'), 'ExpressDirverHomeDetailsView', { transportOrderId: id, orderSubId }),
   photographs: (order) => screen(() => import('./express_dirver_photographs_view.tsx'), 'ExpressDirverPhotographsView', { expressOrderInfoEntity: order }),
@@ -29,14 +19,8 @@ const PAGES: DriverHomePages = {
 const CAR_TITLES = ['本车订单数', '当前车辆', '负责区域'] as const;
 const ORDER_TITLES = ['已接货', '已装车', '已卸货'] as const;
 
-/** Asks before the run's action: the shared dialog to apply or start, the yes-or-no one to end. */
-function confirmRun(context: BuildContext, action: RunAction, run: () => void): void {
-  if (action.step === 'end') {
-    showMyConfirmDialog(context, action.title, action.content, '确定', '取消', run, () => {});
-    return;
-  }
-  void showBaseDialog(context, { title: action.title, showCancel: true, onConfirm: run, child: <span className={styles.dialogText}>{action.content}</span> });
-}
+/** The dialogs' code: it loads soon after the first frame, and a tap waits for it only if it comes sooner. */
+const dialogs = () => import('./express_dirver_home_dialogs.tsx');
 
 /**
  * The driver home, the first tab of "/dispatchMain": the car and its run in a coloured header,
@@ -46,17 +30,14 @@ export function ExpressDirverHomeView() {
   const screen = useScreen<ExpressDirverHomeModel>({ createViewModel: () => new ExpressDirverHomeModel(PAGES) });
   const vm = screen.viewModel;
   const context = screen.context;
+  useEffect(() => soonAfterFirstPaint(() => void dialogs()), []);
   const runOrderAction = useCallback(
     (action: OrderAction, order: ExpressOrderInfoEntity) => {
       if (action === '卸货') vm.openDischarge(order);
       else if (action === '卸货照片') vm.openPhotographs(order);
       else {
-        void showBaseDialog(context, {
-          title: '转异常订单',
-          showCancel: true,
-          onConfirm: () => vm.toErrorOrderSub(order.orderSubId),
-          child: <span className={styles.dialogText}>您确定将此订单转为异常吗?</span>,
-        });
+        const text = <span className={styles.dialogText}>您确定将此订单转为异常吗?</span>;
+        void dialogs().then(({ confirmErrorOrder }) => confirmErrorOrder(context, text, () => vm.toErrorOrderSub(order.orderSubId)));
       }
     },
     [vm, context],
@@ -75,7 +56,14 @@ export function ExpressDirverHomeView() {
         <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={{ background: vm.headerColour }} bandTestId="driver-header">
           <HomeTopRow onHome={() => vm.goHome()}>
             {action ? (
-              <button type="button" className={styles.runButton} onClick={() => confirmRun(context, action, () => vm.runStep(action.step))}>
+              <button
+                type="button"
+                className={styles.runButton}
+                onClick={() => {
+                  const text = <span className={styles.dialogText}>{action.content}</span>;
+                  void dialogs().then(({ confirmRun }) => confirmRun(context, action, text, () => vm.runStep(action.step)));
+                }}
+              >
                 {action.label}
               </button>
             ) : null}

@@ -135,7 +135,7 @@ describe('"/expressQrCode"', () => {
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('未找到该商品的物流信息'), LOAD);
     expect(paths).toContain(`api/market/transport_order_sub/order_detail/${sent}`);
     expect(onTop().getByTestId('scan-status')).toBeEmptyDOMElement();
-    expect(onTop().getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['返回', '', '扫一扫']);
+    expect(onTop().getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['返回', '收货电话', '扫一扫']);
   });
 
   it('takes a line over, asks whether to load it, loads it, and moves its order to another car', async () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseViewStateEmptyWidget } from '../../../base/view_state/base_view_state_widget.tsx';
@@ -39,11 +39,14 @@ function offerDialogs(vm: BikeHomeModel, context: BuildContext): OfferActions {
   };
 }
 
+const offerKey = (order: MallOrderMainEntity, index: number) => order.id ?? `at-${index}`;
+
 /** The rider's working page: who, on duty or not, the day's counts and the offers. */
 export function BikeHomeView() {
   const screen = useScreen<BikeHomeModel>({ createViewModel: () => new BikeHomeModel() });
   const vm = screen.viewModel;
   const actions = useMemo(() => offerDialogs(vm, screen.context), [vm, screen.context]);
+  const renderOffer = useCallback((order: MallOrderMainEntity) => <OfferCard order={order} actions={actions} />, [actions]);
   const rider = vm.bikeInfoEntity;
   const status = rider?.dispatchStatus ?? null;
   const duty = dutyOf(status);
@@ -85,14 +88,16 @@ export function BikeHomeView() {
             </div>
             {vm.dispatchList.length > 0 ? (
               <div className={styles.offers}>
-                <RefreshList
-                  controller={vm.offerRefreshController}
-                  items={vm.dispatchList}
-                  onRefresh={() => vm.reloadOffers()}
-                  estimateSize={190}
-                  itemKey={(order, index) => order.id ?? `at-${index}`}
-                  renderItem={(order) => <OfferCard order={order} actions={actions} />}
-                />
+                <div className={styles.offerList}>
+                  <RefreshList
+                    controller={vm.offerRefreshController}
+                    items={vm.dispatchList}
+                    onRefresh={() => vm.reloadOffers()}
+                    estimateSize={190}
+                    itemKey={offerKey}
+                    renderItem={renderOffer}
+                  />
+                </div>
               </div>
             ) : (
               <div className={styles.empty}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds, DemoRelationIds } from '../../../../dev/backend/seed/ids.ts';
 import { listenLiveDispatch } from '../../../common/live_dispatch.ts';
@@ -8,7 +9,8 @@ import { BikeRefresh, BottomItemRefresh, ColseQrRefresh } from '../../../event/e
 import { eventBus } from '../../../event/event_bus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
+import { AppConfig } from '../../../common/app_config.ts';
+import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 import { LocationUtils } from '../../../utils/location_utils.ts';
@@ -199,5 +201,58 @@ describe('BikeHomeView offer cards', () => {
     await onTop().findByRole('button', { name: '结束接单' }, LOAD);
     expect(screen.getByTestId('bike-home-band').className).toMatch(/onDuty/);
     expect(showToast).toHaveBeenCalledWith('上线成功,系统将为您派单');
+  });
+});
+
+describe('BikeHomeView with a long offer list', () => {
+  // The test DOM has no layout, so no ResizeObserver reports: the list counts as a phone's
+  // screen high, its cards as estimated.
+  beforeEach(() => {
+    vi.stubGlobal('screen', { width: 375, height: 667 });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // 5,000 offers: the home's "未支付" one repeated, each with its own id and number.
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/mall/bike/dispatch_list/:bikeId`, async ({ request }) => {
+        const real = (await demoBackend.handle(request)) as Response;
+        const body = (await real.json()) as { data: { list: Array<Record<string, unknown>> } };
+        const list = Array.from({ length: 5000 }, (_, i) => ({ ...body.data.list[1], id: 700_001 + i, serialNo: `L${String(i + 1).padStart(4, '0')}` }));
+        return HttpResponse.json({ ...body, data: { ...body.data, list, total: list.length } });
+      }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('draws only the cards near the view; a scroll brings later cards in, whose "接单" asks and refuses that offer', async () => {
+    const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'confirmDispatch');
+    renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });
+    act(() => void RouteService.instance.pushNamed('/bikeMain'));
+    await waitFor(() => expect(cardOf('L0001')).toBeDefined(), LOAD);
+    expect(cards().length).toBeLessThan(20);
+
+    const scroller = cardOf('L0001').closest('[data-index]')!.parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 100_000;
+      fireEvent.scroll(scroller);
+    });
+    // 100,000 px down, cards estimated 190 high: about the 525th card.
+    await waitFor(() => expect(cardOf('L0001')).toBeUndefined());
+    expect(cards().length).toBeLessThan(20);
+    const later = cards()[0];
+    const serial = /L(\d{4})/.exec(later.textContent!)![1];
+    expect(Number(serial)).toBeGreaterThan(400);
+    expect(onTop().getAllByTestId('bike-count').map((c) => c.textContent)).toEqual(['5', '1', '3']);
+
+    fireEvent.click(within(later).getByRole('button', { name: '接单' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '接单' })).getByRole('button', { name: '拒绝' }));
+    await waitFor(() => expect(confirm).toHaveBeenCalledWith(700_000 + Number(serial), false));
   });
 });

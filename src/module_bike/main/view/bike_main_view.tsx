@@ -1,14 +1,10 @@
 import { lazy } from 'react';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
+import { screen } from '../../../routes/route_builders.tsx';
 import { SELECTED_ICON_TINT, type TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { TabPagesScreen } from '../../../widgets/tab_pages_screen.tsx';
-import { GoodsMessageView } from '../../../module_goods/message/view/goods_message_view.tsx';
-import { BikeOrderView } from '../../order/view/bike_order_view.tsx';
 import { BikeMainModel } from '../view_model/bike_main_model.ts';
 import { BikeHomeView } from './bike_home_view.tsx';
-
-// The scanner and its decoder load when the tab first shows.
-const BikeQrCodeView = lazy(() => import('../../qrcode/view/bike_qr_code_view.tsx').then((m) => ({ default: m.BikeQrCodeView })));
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
@@ -18,7 +14,16 @@ const TABS: readonly TabShellItem[] = [
   { label: '配送订单', icon: 'oreder_manager', selectedIcon: 'soreder_manager' },
 ];
 
-const PAGES: readonly RouteBuilder[] = [() => <BikeHomeView />, () => <GoodsMessageView />, () => <BikeQrCodeView />, () => <BikeOrderView />];
+// The scanner and its decoder load when the tab first shows.
+const BikeQrCodeView = lazy(() => import('../../qrcode/view/bike_qr_code_view.tsx').then((m) => ({ default: m.BikeQrCodeView })));
+
+// Only the home is in the first frame: the messages' and the orders' code loads after it.
+const PAGES: readonly RouteBuilder[] = [
+  () => <BikeHomeView />,
+  screen(() => import('../../../module_goods/message/view/goods_message_view.tsx'), 'GoodsMessageView'),
+  () => <BikeQrCodeView />,
+  screen(() => import('../../order/view/bike_order_view.tsx'), 'BikeOrderView'),
+];
 
 /**
  * The rider's entry: the home with the live offers, the message centre, the QR scanner and the

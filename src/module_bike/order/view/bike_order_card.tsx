@@ -60,7 +60,7 @@ export const BikeOrderCard = memo(function BikeOrderCard({ order, actions }: Bik
 function ShopBlock({ sub, actions }: { sub: MallOrderMainOrderSubs; actions: BikeOrderCardActions }) {
   const open = sub.state;
   return (
-    <section className={styles.shop} aria-label={sub.shopName ?? ''}>
+    <div className={styles.shop} role="group" aria-label={sub.shopName ?? ''}>
       <div className={styles.shopHead}>
         <ExtendedNetworkImage url={sub.shopLogo} width={24} height={24} shape="circle" className={styles.logo} />
         <span className={styles.shopName}>{sub.shopName ?? ''}</span>
@@ -72,7 +72,7 @@ function ShopBlock({ sub, actions }: { sub: MallOrderMainOrderSubs; actions: Bik
         {open ? '关闭查看' : '展开查看'}
         <img src={ImageUtils.getAssetImage(open ? 'ic_arrow_up' : 'ic_arrow_down')} alt="" />
       </button>
-    </section>
+    </div>
   );
 }
 

@@ -17,8 +17,8 @@ const SALE_STATES: readonly [string, 0 | 1][] = [
 /** The sale-state sheet: two rows; a choice closes it, a tap beside it or the back action changes nothing. */
 function showSaleStateSheet(context: BuildContext, onChoose: (flag: 0 | 1) => void): void {
   showModal(context, (modal) => (
-    <SheetFrame visible={modal.visible} onBarrierTap={() => modal.close()} afterClose={modal.afterClose}>
-      <div className={styles.sheet} role="dialog" aria-label="状态">
+    <SheetFrame visible={modal.visible} onBarrierTap={() => modal.close()} afterClose={modal.afterClose} label="状态">
+      <div className={styles.sheet}>
         {SALE_STATES.map(([label, flag]) => (
           <button
             key={flag}

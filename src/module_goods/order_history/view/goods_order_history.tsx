@@ -47,7 +47,7 @@ export function GoodsOrderHistory() {
               ))}
             </select>
           </div>
-          <div className={styles.list}>
+          <div className={styles.list} tabIndex={0}>
             {SAMPLE_CARDS.map((at) => (
               <SampleCard key={at} />
             ))}

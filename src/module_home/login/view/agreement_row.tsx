@@ -34,7 +34,8 @@ export function AgreementRow({ ticked, onToggle }: AgreementRowProps) {
       >
         {ticked ? <CheckCircleFill className={styles.ticked} /> : <span className={styles.unticked} />}
       </button>
-      <span className={styles.text} onClick={onToggle}>
+      {/* A tap on the words ticks too; the tick's own name says them, so a screen reader skips them. */}
+      <span className={styles.text} aria-hidden="true" onClick={onToggle}>
         我已经阅读并同意
       </span>
       <button type="button" className={styles.link} onClick={() => void RouteService.instance.pushNamed('/userAgreement')}>

@@ -156,8 +156,28 @@ describe('HomeView secondary banners', () => {
       }),
     );
     await openHome();
-    await within(panel('农贸市场').parentElement!).findByTestId('home-sub-banner');
-    expect(screen.getAllByTestId('home-sub-banner')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('home-sub-banner')).toHaveLength(1));
+    expect(within(panel('农贸市场').parentElement!).getByTestId('home-sub-banner')).toBeInTheDocument();
+  });
+
+  it('keeps the place of each of the three, at its height, until they answer', async () => {
+    let answerNow: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answerNow = resolve));
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/common/banner/list`, async ({ request }) => {
+        const types = new URL(request.url).searchParams.get('where') ?? '';
+        if (types.includes('[11]')) return HttpResponse.json({ code: '0', errorMessage: '', data: { list: [banner(1, 11)] } });
+        await answered;
+        return HttpResponse.json({ code: '0', errorMessage: '', data: { list: [banner(2, 14)] } });
+      }),
+    );
+    await openHome();
+    const strips = () => screen.queryAllByTestId('home-sub-banner');
+    expect(strips().map((strip) => strip.parentElement?.querySelector('h2')?.textContent)).toEqual(['直销商城', '农贸市场', '批发市场']);
+    expect(strips().map((strip) => (strip.firstElementChild as HTMLElement).style.height)).toEqual(['0.95rem', '0.95rem', '0.95rem']);
+    answerNow();
+    await waitFor(() => expect(strips()).toHaveLength(1));
+    expect(within(panel('直销商城').parentElement!).getByTestId('home-sub-banner')).toBeInTheDocument();
   });
 });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { RefreshController } from '../../../base/refresh_controller.ts';
 import { useEventBus } from '../../../event/use_event_bus.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';
@@ -104,7 +105,7 @@ function HomeHead({ vm }: { vm: HomeViewModel }) {
       <ul className={styles.services} aria-label="服务">
         {vm.serviceItems.map((service, index) => (
           <li key={`${index}-${service.name}`}>
-            <button type="button" className={styles.service} onClick={() => vm.jumpItemInfoWithIndex(index)}>
+            <button type="button" className={styles.service} {...opens(vm.serviceRoute(index))} onClick={() => vm.jumpItemInfoWithIndex(index)}>
               <img src={ImageUtils.getAssetImage(service.iconUrl)} alt="" />
               <span>{service.name}</span>
             </button>
@@ -117,6 +118,9 @@ function HomeHead({ vm }: { vm: HomeViewModel }) {
 
 function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSection; last: boolean }) {
   const banners = section.banners?.(vm) ?? [];
+  // Until the carousels have answered, a panel that can have one keeps its place (the empty
+  // strip), from the drawn index.html on: the panels below stay where they are drawn.
+  const shows = banners.length > 0 || (section.banners !== undefined && !vm.subBannersAnswered);
   return (
     <div className={last ? `${styles.panel} ${styles.last}` : styles.panel}>
       <ItemHomePanel
@@ -127,9 +131,9 @@ function HomePanel({ vm, section, last }: { vm: HomeViewModel; section: PanelSec
         items={section.items(vm)}
         onMore={() => vm.openStorefront(section.route)}
       />
-      {banners.length > 0 ? (
+      {shows ? (
         <div className={styles.subBanner} data-testid="home-sub-banner">
-          <BannerPageView list={banners} height={95} />
+          <BannerPageView list={banners} height={95} label={`${section.title}广告`} />
         </div>
       ) : null}
     </div>

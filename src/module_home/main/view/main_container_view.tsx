@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { soonAfterFirstPaint } from '../../../base/after_first_paint.ts';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { BaseViewStateLoadingWidget } from '../../../base/view_state/base_view_state_loading_widget.tsx';
 import { routesPath } from '../../../routes/routes_path.ts';
@@ -11,9 +12,13 @@ import { HomeView } from './home_view.tsx';
 const MessageView = lazy(() => import('./message_view.tsx').then((m) => ({ default: m.MessageView })));
 const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.MineView })));
 
+// The long lists' code (with their virtualiser) is in nearly every screen the home pushes first:
+// fetched a second after the home's first paint, a first push waits for one file less.
+const preloadLists = () => void import('../../../widgets/refresh_list.tsx');
+
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },
-  { label: '直销商城', icon: 'ic_nav_home_shopping', selectedIcon: 'ic_nav_home_shopping', selectedIconSize: 30 },
+  { label: '直销商城', icon: 'ic_nav_home_shopping', selectedIcon: 'ic_nav_home_shopping', selectedIconSize: 30, opens: '/ownerContainer' },
   { label: '消息', icon: 'ic_nav_message_unselected', selectedIcon: 'ic_nav_message_selected', selectedTint: SELECTED_ICON_TINT },
   { label: '我的', icon: 'ic_nav_mine_unselected', selectedIcon: 'ic_nav_mine_selected' },
 ];
@@ -24,6 +29,7 @@ export function MainContainerView() {
     createViewModel: () => new MainContainerViewModel(),
   });
   const vm = screen.viewModel;
+  useEffect(() => soonAfterFirstPaint(preloadLists), []);
   const pageOf = (index: number): ReactNode => {
     switch (index) {
       case MainTab.home:

@@ -52,7 +52,8 @@ async function openMine(pushed = false) {
 
 /** The titles of the menu rows, in order (the profile row and the sign-out have labels of their own). */
 const rowTitles = () =>
-  screen.getAllByRole('button').flatMap((row) => (row.hasAttribute('aria-label') ? [] : [row.querySelector('span')?.textContent ?? '']));
+  // The rows; not the head, which reads the user and "个人信息", nor the icon buttons named by aria-label.
+  screen.getAllByRole('button').flatMap((row) => (row.hasAttribute('aria-label') || /个人信息$/.test(row.textContent ?? '') ? [] : [row.querySelector('span')?.textContent ?? '']));
 const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 
@@ -107,7 +108,7 @@ describe('MineView head and certification', () => {
     await openMine();
     expect(await screen.findByText('王建国')).toBeInTheDocument();
     expect(screen.getByText('13905710001')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '个人信息' }));
+    fireEvent.click(screen.getByRole('button', { name: /个人信息$/ }));
     expect(RouteService.instance.currentRoute?.name).toBe('/settings');
     expect(RouteService.instance.currentRoute?.arguments).toMatchObject({ id: ids.wholesaleBuyer + 10000, name: '王建国' });
     commonState(demoBackend).userInfos.find((u) => u.accountId === ids.wholesaleBuyer)!.name = '王建军';

@@ -56,7 +56,7 @@ export function MineView() {
           <img src={ImageUtils.getAssetImage('ic_mine_logout')} alt="" />
         </button>
       </div>
-      <div className={styles.profile} role="button" tabIndex={0} aria-label="个人信息" onClick={() => vm.openSettings()}>
+      <div className={styles.profile} role="button" tabIndex={0} onClick={() => vm.openSettings()}>
         <span className={styles.avatar}>
           {record?.headimg ? <ExtendedNetworkImage url={record.headimg} width={51} height={51} radius={25} /> : null}
         </span>
@@ -64,17 +64,18 @@ export function MineView() {
           <span className={styles.name}>{name}</span>
           <span className={styles.account}>{account ?? ''}</span>
         </span>
+        <span className="visually-hidden">个人信息</span>
         <img className={styles.more} src={ImageUtils.getAssetImage('ic_more_white')} alt="" />
       </div>
       <div className={styles.card}>
-        {creatItem('ic_home_mine_bill', '账单', '查看全部账单', true, open('/billList'))}
-        {creatItem('ic_home_mine_receive_address', '收货地址', '详细信息', true, open('/addressManage'))}
+        {creatItem('ic_home_mine_bill', '账单', '查看全部账单', true, open('/billList'), '/billList')}
+        {creatItem('ic_home_mine_receive_address', '收货地址', '详细信息', true, open('/addressManage'), '/addressManage')}
         {creatItem('ic_home_mine_purchase_certify', '采购认证', certificationText(vm.accountLicenseDetailEntity), true, () => vm.openCertification())}
         {/* The role rows follow the cached account at every rebuild. */}
         {ROLE_ROWS.map((row) => (
           <RoleRow key={row.route} visible={vm.isShow(...row.roles)} {...row} />
         ))}
-        {creatItem('ic_settleIn_shop', '我要入驻', null, true, open('/shopSettleIn'))}
+        {creatItem('ic_settleIn_shop', '我要入驻', null, true, open('/shopSettleIn'), '/shopSettleIn')}
       </div>
     </div>
   );
@@ -93,5 +94,5 @@ export function MineView() {
 }
 
 function RoleRow({ icon, title, route, visible }: { icon: string; title: string; route: string; visible: boolean }) {
-  return creatItem(icon, title, null, visible, open(route));
+  return creatItem(icon, title, null, visible, open(route), route);
 }

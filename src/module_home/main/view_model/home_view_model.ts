@@ -63,6 +63,7 @@ export class HomeViewModel extends BaseViewModel {
   private _subBannerEntityList1: BannerEntity[] = [];
   private _subBannerEntityList2: BannerEntity[] = [];
   private _subBannerEntityList3: BannerEntity[] = [];
+  private _subBannersAnswered = false;
   // The table is built in, so the grid shows with the first frame.
   private _serviceItems: HomeServiceItem[] = openServices(SERVICE_TABLE);
   private _commonHotItemList: CommonHotItemEntity[] = [];
@@ -80,6 +81,14 @@ export class HomeViewModel extends BaseViewModel {
   set bannerEntityList(value: BannerEntity[]) {
     this._bannerEntityList = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Whether the secondary carousels' first load has answered (or failed). Until then each keeps
+   * its place under its panel, so the panels below do not move when it fills in.
+   */
+  get subBannersAnswered(): boolean {
+    return this._subBannersAnswered;
   }
 
   /** After the "直销商城" panel (show type 14). */
@@ -173,12 +182,23 @@ export class HomeViewModel extends BaseViewModel {
   /** The three secondary carousels, sorted by show type; a failure keeps what they show. */
   getSubBannerUrls(): void {
     const types = [BannerShowType.afterMall, BannerShowType.afterMarket, BannerShowType.afterOwner];
-    this.executeLatest('subBanners', commonRepo.bannerList(`[${types.join(',')}]`), (banners) => {
-      this._subBannerEntityList1 = banners.filter((b) => b.showType === BannerShowType.afterOwner);
-      this._subBannerEntityList2 = banners.filter((b) => b.showType === BannerShowType.afterMall);
-      this._subBannerEntityList3 = banners.filter((b) => b.showType === BannerShowType.afterMarket);
-      this.notifyListeners();
-    });
+    this.executeLatest(
+      'subBanners',
+      commonRepo.bannerList(`[${types.join(',')}]`),
+      (banners) => {
+        this._subBannerEntityList1 = banners.filter((b) => b.showType === BannerShowType.afterOwner);
+        this._subBannerEntityList2 = banners.filter((b) => b.showType === BannerShowType.afterMall);
+        this._subBannerEntityList3 = banners.filter((b) => b.showType === BannerShowType.afterMarket);
+        this._subBannersAnswered = true;
+        this.notifyListeners();
+      },
+      {
+        onError: () => {
+          this._subBannersAnswered = true;
+          this.notifyListeners();
+        },
+      },
+    );
   }
 
   /** The grid: one cell per open service of `table`, in table order. */
@@ -214,6 +234,11 @@ export class HomeViewModel extends BaseViewModel {
       this._marketList = market;
       this.notifyListeners();
     });
+  }
+
+  /** The storefront that grid cell `index` opens, if it opens one. */
+  serviceRoute(index: number): string | undefined {
+    return SERVICE_ROUTES[index];
   }
 
   /** A tap on grid cell `index`: the first three open their storefront once signed in, the rest are to come. */

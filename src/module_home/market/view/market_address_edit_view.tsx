@@ -99,6 +99,7 @@ export function MarketAddressEditView() {
           <BasePopup
             visible={choosingArea}
             onClose={() => setChoosingArea(false)}
+            label="所在地区"
             destroyOnClose
             bodyStyle={{ borderTopLeftRadius: '0.08rem', borderTopRightRadius: '0.08rem', overflow: 'hidden' }}
           >

@@ -53,7 +53,7 @@ export function ItemOrderPanel({ tabIndex, order, onTap, actions }: ItemOrderPan
   const comment = showCommentButton(tabIndex, order);
   return (
     <article className={styles.card} aria-label={shopName} onClick={onTap}>
-      <OrderShopRow name={shopName}>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
+      <OrderShopRow name={shopName} opensCard>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
       {lines.map((line, i) => {
         const back = showBackButton(tabIndex, line);
         const backState = showBackStateButton(tabIndex, line);

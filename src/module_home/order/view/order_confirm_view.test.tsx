@@ -73,7 +73,7 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
     void RouteService.instance.pushNamed('/orderConfirm');
   });
   await onTop().findByRole('heading', { name: '确认订单' }, SLOW);
-  await waitFor(() => expect(onTop().getByRole('button', { name: '收货地址' })).toHaveTextContent('王建国'));
+  await waitFor(() => expect(onTop().getByRole('button', { name: /收货地址/ })).toHaveTextContent('王建国'));
   const choose = async (row: RegExp, sheet: string, option?: string) => {
     await user.click(onTop().getByRole('button', { name: row }));
     const dialog = await screen.findByRole('dialog', { name: sheet });

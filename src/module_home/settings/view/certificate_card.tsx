@@ -36,9 +36,11 @@ export function PictureTile({ picture, placeholder, onTap, height, label }: Pict
       style={{ height }}
       role={onTap ? 'button' : 'img'}
       tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
+      aria-label={onTap ? undefined : label}
       onClick={onTap}
     >
+      {/* A button is named by what it is, then what it shows (the placeholder's words). */}
+      {onTap ? <span className="visually-hidden">{label}</span> : null}
       {picture ? <ExtendedNetworkImage url={picture.url} needPrefix={picture.needPrefix} fit="fitWidth" width={240} height={height} radius={6} /> : placeholder}
     </div>
   );

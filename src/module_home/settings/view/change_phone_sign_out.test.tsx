@@ -66,7 +66,7 @@ describe('after the phone change signs the buyer out', () => {
   ])('%s below asks nothing more', async (_page, openMine) => {
     await openMine();
     act(() => (GlobalUserInfoDataProvider.of(RouteService.instance.context).authEntity = UserInfoCacheManager.get()));
-    fireEvent.click(onTopPage().getByRole('button', { name: '个人信息' }));
+    fireEvent.click(onTopPage().getByRole('button', { name: /个人信息$/ }));
     await waitFor(() => expect(row('账号')).toHaveTextContent(OLD), LOAD);
     fireEvent.click(row('账号'));
     await onTopPage().findByText('当前绑定手机号：', { exact: false }, LOAD);

@@ -51,7 +51,7 @@ export function ChangePhoneView() {
               const current = marker.step === step;
               return (
                 <Fragment key={marker.step}>
-                  {index > 0 && <DashLine height={1} dashWidth={5} color="#dddddd" className={styles.dash} />}
+                  {index > 0 && <DashLine height={1} dashWidth={5} color="#dddddd" className={styles.dash} decorative />}
                   <li className={styles.marker} aria-current={current ? 'step' : undefined}>
                     <img className={styles.icon} src={ImageUtils.getAssetImage(current ? marker.icon : `${marker.icon}_gray`)} alt="" />
                     <span className={current ? `${styles.label} ${styles.current}` : styles.label}>{marker.label}</span>

@@ -16,8 +16,8 @@ export function showPictureSourceSheet(context: BuildContext, onPick: (source: P
       onPick(source);
     };
     return (
-      <SheetFrame visible={controls.visible} onBarrierTap={() => controls.close()} afterClose={controls.afterClose} transparent>
-        <div className={styles.sheet} role="dialog" aria-label="选择图片">
+      <SheetFrame visible={controls.visible} onBarrierTap={() => controls.close()} afterClose={controls.afterClose} transparent label="选择图片">
+        <div className={styles.sheet}>
           <div className={styles.card}>
             <button type="button" className={styles.option} onClick={() => choose('camera')}>
               拍照

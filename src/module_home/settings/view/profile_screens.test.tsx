@@ -129,13 +129,16 @@ describe('a file that is not a usable picture', () => {
   const UNUSABLE = '所选文件不是可用的图片，请重新选择';
 
   /** Opens the certification dialog of a tile unless it is still open, and picks `file` there. */
+  // A tile is named by its label, then the words of its placeholder.
+  const tileName = (tile: string) => new RegExp(`^${tile}`);
+
   async function uploadOnTile(tile: string, file: File) {
-    if (!screen.queryByRole('dialog', { name: '注意事项' })) fireEvent.click(await onTopPage().findByRole('button', { name: tile }));
+    if (!screen.queryByRole('dialog', { name: '注意事项' })) fireEvent.click(await onTopPage().findByRole('button', { name: tileName(tile) }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: '注意事项' })).getByRole('button', { name: '立即上传' }));
     choose(file);
   }
 
-  const tilePicture = (tile: string) => onTopPage().getByRole('button', { name: tile }).querySelector('img[src^="http"]')?.getAttribute('src') ?? null;
+  const tilePicture = (tile: string) => onTopPage().getByRole('button', { name: tileName(tile) }).querySelector('img[src^="http"]')?.getAttribute('src') ?? null;
 
   /** Each page that stores a picture: how it opens, how a picture is picked there, and the picture it shows. */
   const pages = {
@@ -162,7 +165,7 @@ describe('a file that is not a usable picture', () => {
         await storeDemoSession(DemoAccountIds.driver);
         renderNavigator({ home: page(<p>我的</p>), routes: routesPath });
         act(() => void RouteService.instance.pushNamed('/purchaseVerify'));
-        await onTopPage().findByRole('button', { name: '营业执照照片' });
+        await onTopPage().findByRole('button', { name: tileName('营业执照照片') });
       },
       pick: (file: File) => uploadOnTile('营业执照照片', file),
       shown: () => tilePicture('营业执照照片'),

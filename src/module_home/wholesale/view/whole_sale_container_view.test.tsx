@@ -67,7 +67,7 @@ describe('WholeSaleHomeView', () => {
   ])('a centre rated %s lights %s and reads %s', async (rank, lit, text) => {
     marketState(demoBackend).catalogue.centres[0].rank = rank as number;
     await openContainer();
-    const card = await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD);
+    const card = await onTop().findByRole('button', { name: /^城北农副产品批发中心/ }, LOAD);
     expect(within(card).getByRole('img', { name: lit })).toBeInTheDocument();
     expect(within(card).getByTestId('store-rating').textContent).toBe(text);
     expect(card).toHaveTextContent('订单数: 12486');
@@ -78,7 +78,7 @@ describe('WholeSaleHomeView', () => {
   it('opens the goods of a centre for an account among whose roles is the wholesale buyer', async () => {
     await signIn(['market_shop_admin', 'market_shop_customer']);
     await openContainer();
-    fireEvent.click(await onTop().findByRole('button', { name: '江南果品批发市场' }, LOAD));
+    fireEvent.click(await onTop().findByRole('button', { name: /^江南果品批发市场/ }, LOAD));
     const route = RouteService.instance.currentRoute!;
     expect(route.name).toBe('/selectGoods');
     expect(route.arguments).toMatchObject({ center: { id: 12, name: '江南果品批发市场', rank: 450 } });
@@ -91,7 +91,7 @@ describe('WholeSaleHomeView', () => {
   ])('refuses a centre to an account with %s, on every tap', async (_name, roles) => {
     await signIn(roles);
     await openContainer();
-    const card = await onTop().findByRole('button', { name: '江南果品批发市场' }, LOAD);
+    const card = await onTop().findByRole('button', { name: /^江南果品批发市场/ }, LOAD);
     fireEvent.click(card);
     fireEvent.click(card);
     expect(showToast).toHaveBeenCalledTimes(2);
@@ -102,7 +102,7 @@ describe('WholeSaleHomeView', () => {
   it('reads the right again on each tap', async () => {
     await signIn([]);
     await openContainer();
-    const card = await onTop().findByRole('button', { name: '江南果品批发市场' }, LOAD);
+    const card = await onTop().findByRole('button', { name: /^江南果品批发市场/ }, LOAD);
     fireEvent.click(card);
     await signIn(['market_shop_customer']);
     fireEvent.click(card);
@@ -115,9 +115,9 @@ describe('WholeSaleHomeView', () => {
     for (let i = 0; i < 11; i++) centres.push({ ...centres[i % 4], id: 100 + i, name: `演示批发中心${i + 1}` });
     const list = vi.spyOn(ScaffoldAppRepo.instance, 'marketCenterList');
     await openContainer();
-    await onTop().findByRole('button', { name: '演示批发中心6' }, LOAD);
+    await onTop().findByRole('button', { name: /^演示批发中心6/ }, LOAD);
     expect(centreNames()).toHaveLength(10);
-    expect(onTop().queryByRole('button', { name: '演示批发中心7' })).toBeNull();
+    expect(onTop().queryByRole('button', { name: /^演示批发中心7/ })).toBeNull();
     expect(list.mock.calls).toEqual([[1]]);
   });
 
@@ -126,7 +126,7 @@ describe('WholeSaleHomeView', () => {
     await openContainer();
     expect(await onTop().findByText('批发中心暂不可用', undefined, LOAD)).toBeInTheDocument();
     fireEvent.click(onTop().getByRole('button', { name: '再试一次' }));
-    expect(await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD)).toBeInTheDocument();
+    expect(await onTop().findByRole('button', { name: /^城北农副产品批发中心/ }, LOAD)).toBeInTheDocument();
     // The bar stays usable beside the error.
     expect(tab('购物车')).toBeInTheDocument();
   });
@@ -134,7 +134,7 @@ describe('WholeSaleHomeView', () => {
   it('keeps the strip empty when the banners fail and goes home from its icon', async () => {
     demoBackend.fault({ path: 'api/common/banner/list', mode: 'http', status: 500 });
     await openContainer();
-    await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD);
+    await onTop().findByRole('button', { name: /^城北农副产品批发中心/ }, LOAD);
     expect(onTop().getByTestId('banner-pager').children).toHaveLength(0);
     fireEvent.click(onTop().getByRole('button', { name: '回到首页' }));
     expect(RouteService.instance.currentRoute?.name).toBe('/main');
@@ -157,13 +157,13 @@ describe('WholeSaleContainerView', () => {
   it('shows the cart without a back arrow and builds each page afresh when its tab shows again', async () => {
     const list = vi.spyOn(ScaffoldAppRepo.instance, 'marketCenterList');
     await openContainer();
-    await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD);
+    await onTop().findByRole('button', { name: /^城北农副产品批发中心/ }, LOAD);
     fireEvent.click(tab('购物车'));
     expect(await onTop().findByRole('heading', { name: '购物车' }, LOAD)).toBeInTheDocument();
     expect(onTop().queryByRole('button', { name: '返回' })).toBeNull();
     expect(onTop().queryByRole('heading', { name: '批发市场' })).toBeNull();
     fireEvent.click(tab('首页'));
-    await onTop().findByRole('button', { name: '城北农副产品批发中心' }, LOAD);
+    await onTop().findByRole('button', { name: /^城北农副产品批发中心/ }, LOAD);
     expect(list).toHaveBeenCalledTimes(2);
   });
 

@@ -25,7 +25,7 @@ export function WholeSaleHomeView() {
             enablePullUp={false}
             estimateSize={110}
             itemKey={(centre, index) => centre.id ?? `at-${index}`}
-            renderItem={(centre) => <StoreCard store={centre} lines={centreLines} onTap={(c) => vm.openCentre(c)} />}
+            renderItem={(centre) => <StoreCard store={centre} lines={centreLines} onTap={(c) => vm.openCentre(c)} opensRoute="/selectGoods" />}
           />
         </div>
       )}

@@ -27,7 +27,7 @@ const BUYER = DemoAccountIds.wholesaleBuyer;
 
 const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
 const onTop = () => within(shown());
-const badgeOf = (label: string) => within(onTop().getByRole('button', { name: label })).queryByTestId('order-badge');
+const badgeOf = (label: string) => within(onTop().getByRole('button', { name: new RegExp(`${label}$`) })).queryByTestId('order-badge');
 
 async function openMine() {
   renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });
@@ -139,7 +139,7 @@ describe('WholeSaleMineView', () => {
     await repliesApplied();
     summary.mockClear();
     detail.mockClear();
-    fireEvent.click(onTop().getByRole('button', { name: label }));
+    fireEvent.click(onTop().getByRole('button', { name: new RegExp(`${label}$`) }));
     expect(await onTop().findByRole('heading', { name: '我的订单' }, LOAD)).toBeInTheDocument();
     const tabs = await within(shown()).findAllByRole('tab', undefined, LOAD);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(tabs.map((_, i) => String(i === index)));
@@ -156,7 +156,7 @@ describe('WholeSaleMineView', () => {
     await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2), LOAD);
     summary.mockClear();
     detail.mockClear();
-    fireEvent.click(onTop().getByRole('button', { name: '个人信息' }));
+    fireEvent.click(onTop().getByRole('button', { name: /个人信息$/ }));
     const route = RouteService.instance.currentRoute!;
     expect(route.name).toBe('/settings');
     expect(route.arguments).toBeInstanceOf(UserInfoDetailEntity);

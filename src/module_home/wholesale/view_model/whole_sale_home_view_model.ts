@@ -30,6 +30,11 @@ export class WholeSaleHomeViewModel extends BasePullLoadViewModel<WholeSaleCente
     this.notifyListeners();
   }
 
+  /** The centres come with the first reply: the page opens on its loading page. */
+  override onViewCreated(): void {
+    this.showLoading();
+  }
+
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     void this.initData();

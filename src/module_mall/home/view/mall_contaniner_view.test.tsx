@@ -22,7 +22,7 @@ await loadScreens('/mallContainer');
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
 const LOAD = { timeout: 5000 };
-const CHENGXI = '沃禾直销商城(城西店)';
+const CHENGXI = /^沃禾直销商城\(城西店\)/;
 
 const shown = () => document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!;
 const onTop = () => within(shown());
@@ -52,8 +52,8 @@ describe('MallContaninerView', () => {
     await openContainer();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     await onTop().findByRole('button', { name: CHENGXI }, LOAD);
-    expect(onTop().getByRole('button', { name: '收货地址' })).toHaveTextContent('收货人: 王建国');
-    expect(onTop().getByRole('button', { name: '收货地址' })).toHaveTextContent('收货地址: 浙江省 杭州市 西湖区 文三路 259 号');
+    expect(onTop().getByRole('button', { name: /收货地址/ })).toHaveTextContent('收货人: 王建国');
+    expect(onTop().getByRole('button', { name: /收货地址/ })).toHaveTextContent('收货地址: 浙江省 杭州市 西湖区 文三路 259 号');
     fireEvent.click(tab('我的'));
     await vi.waitFor(() => expect(onTop().getByTestId('collect-item').textContent).toBe('5'), LOAD);
     expect(onTop().queryByRole('heading', { name: '生鲜/美食' })).toBeNull();
@@ -80,7 +80,7 @@ describe('MallContaninerView', () => {
     await signIn(DemoAccountIds.newBuyer);
     await openContainer();
     expect(await onTop().findByText('所选地址附近没有可用的超市', undefined, LOAD)).toBeInTheDocument();
-    expect(onTop().getByRole('button', { name: '收货地址' })).toHaveTextContent('请选择收货地址');
+    expect(onTop().getByRole('button', { name: /收货地址/ })).toHaveTextContent('请选择收货地址');
   });
 
   it('stops the search box at 20 characters and searches by goods name', async () => {
@@ -93,7 +93,7 @@ describe('MallContaninerView', () => {
     await userEvent.type(box, '大米{Enter}');
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('搜索结果已更新'), LOAD);
     expect(onTop().queryByRole('button', { name: CHENGXI })).toBeNull();
-    expect(onTop().getByRole('button', { name: '沃禾直销商城(下沙店)' })).toBeInTheDocument();
+    expect(onTop().getByRole('button', { name: /^沃禾直销商城\(下沙店\)/ })).toBeInTheDocument();
     expect((box as HTMLInputElement).value).toBe('');
   });
 });

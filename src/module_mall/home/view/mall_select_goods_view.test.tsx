@@ -1,15 +1,18 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
+import { AppConfig } from '../../../common/app_config.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
+import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshShopCar } from '../../../event/event.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { AddressEntity } from '../../../module_home/address/entity/address_entity.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
+import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
@@ -112,5 +115,74 @@ describe('MallSelectGoodsView', () => {
     act(() => eventBus.fire(new MallRefreshShopCar()));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙，请稍后再试'));
     expect(bar()).toEqual(['2', '59.70']);
+  });
+});
+
+describe('MallSelectGoodsView with a long answer', () => {
+  // The browser reports sizes through ResizeObservers after its layout; the test DOM has no
+  // layout, so no report comes: the list counts as a phone's screen high, rows as estimated.
+  beforeEach(() => {
+    vi.stubGlobal('screen', { width: 375, height: 667 });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  /** A large mart: every goods answer is its first goods repeated `count` times, numbered, each with its own id. */
+  function answerGoods(count: number) {
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/mall/item/list`, async ({ request }) => {
+        const real = (await demoBackend.handle(request)) as Response;
+        const body = (await real.json()) as { data: { list: Array<{ name: string }> } };
+        const [first] = body.data.list;
+        const list = Array.from({ length: count }, (_, i) => ({ ...first, id: 90001 + i, name: `${first.name} ${i + 1}` }));
+        return HttpResponse.json({ ...body, data: { ...body.data, list, total: count } });
+      }),
+    );
+  }
+  const drawnRows = () => screen.getAllByTestId('goods-row');
+  const goodsList = () => screen.getByRole('list', { name: '商品' });
+
+  it('draws only the rows near the visible part of 5,000 goods; a scroll brings later rows in, whose taps work', async () => {
+    answerGoods(5000);
+    const user = await openPicker();
+    await screen.findByText('山东寿光西红柿 1', undefined, SLOW);
+    expect(drawnRows().length).toBeLessThan(40);
+
+    act(() => {
+      goodsList().scrollTop = 100_000;
+      fireEvent.scroll(goodsList());
+    });
+    // 100,000 px down, rows estimated 95 high: about the 1,050th row.
+    const later = (await screen.findAllByText(/^山东寿光西红柿 1\d{3}$/))[0];
+    expect(screen.queryByText('山东寿光西红柿 1')).toBeNull();
+    expect(drawnRows().length).toBeLessThan(40);
+    const id = 90000 + Number(later.textContent!.split(' ')[1]);
+    const units = vi.spyOn(mallRepo, 'mallSkuList');
+    const row = later.closest<HTMLElement>('[data-testid="goods-row"]')!;
+    await user.click(within(row).getByRole('button', { name: '选规格' }));
+    await waitFor(() => expect(units).toHaveBeenCalledWith(id));
+    await user.click(later);
+    expect(RouteService.instance.currentRoute).toMatchObject({ name: '/mallGoodsDetail', arguments: { goodsId: id } });
+  });
+
+  it('shows another category from the top of its list', async () => {
+    answerGoods(300);
+    const user = await openPicker();
+    await screen.findByText('山东寿光西红柿 1', undefined, SLOW);
+    act(() => {
+      goodsList().scrollTop = 5000;
+      fireEvent.scroll(goodsList());
+    });
+    await user.click(within(screen.getByRole('list', { name: '品类' })).getByRole('button', { name: '根茎类' }));
+    await screen.findByText('精品土豆 1', undefined, SLOW);
+    expect(goodsList().scrollTop).toBe(0);
   });
 });

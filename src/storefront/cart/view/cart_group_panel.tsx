@@ -83,7 +83,10 @@ export function CartGroupPanel({
         {readOnly ? null : <CheckMark checked={line.ticked} label={line.name ?? ''} onTap={() => onLineTick?.(index)} />}
         <ExtendedNetworkImage url={line.picture} width={70} height={70} radius={4} className={styles.picture} />
         <div className={styles.info}>
-          <span className={styles.name}>{line.name}</span>
+          {/* The line's handle for a keyboard and a screen reader when a tap opens it. */}
+          <span className={styles.name} role={readOnly || !onLineTap ? undefined : 'button'} tabIndex={readOnly || !onLineTap ? undefined : 0}>
+            {line.name}
+          </span>
           <span className={styles.spec}>规格:{line.unit ?? ''}</span>
           <div className={styles.priceRow}>
             <span className={styles.price}>¥ {money(line.priceFen ?? 0)}</span>

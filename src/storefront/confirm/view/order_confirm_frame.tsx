@@ -40,7 +40,7 @@ export interface OrderAddressCardProps {
 
 export function OrderAddressCard({ name, address, onTap, showMore }: OrderAddressCardProps) {
   return (
-    <div className={styles.address} role="button" tabIndex={0} aria-label="收货地址" onClick={onTap}>
+    <div className={styles.address} role="button" tabIndex={0} onClick={onTap}>
       <img className={styles.addressIcon} src={ImageUtils.getAssetImage('ic_order_detail_location')} alt="" />
       <div className={styles.addressText}>
         <span className={styles.consignee}>收货人: {name ?? ''}</span>

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { TabPagesScreen } from '../../../widgets/tab_pages_screen.tsx';
+import { TabPagesScreen, type TabPage } from '../../../widgets/tab_pages_screen.tsx';
 import type { TabShellItem } from '../../../widgets/tab_shell.tsx';
 import { StorefrontContainerViewModel } from '../view_model/storefront_container_view_model.ts';
 
-/** A tab of a storefront: its bottom-bar item and the page it shows. */
+/** A tab of a storefront: its bottom-bar item and the page it shows (a tab not shown first loads lazily: `screen(...)`). */
 export interface StorefrontTab extends TabShellItem {
-  page: () => ReactNode;
+  page: TabPage;
 }
 
 export interface StorefrontContainerProps {

@@ -4,11 +4,13 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListen } from '../../../base/provider.tsx';
 import { ViewState } from '../../../base/view_state.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUnit, MoneyUtil } from '../../../utils/money_util.ts';
 import { CountBadge } from '../../../widgets/count_badge.tsx';
 import { ExtendedNetworkImage, imageAddress } from '../../../widgets/extended_network_image.tsx';
+import { turnPageByKey } from '../../../widgets/pager_keys.ts';
 import type { StorefrontDetailViewModel} from '../view_model/storefront_detail_view_model.ts';
 import { SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
 import { withGoodsSpecSheet } from '../../picker/view/goods_spec_sheet.tsx';
@@ -31,7 +33,7 @@ function Gallery({ vm }: { vm: StorefrontDetailViewModel }) {
   };
   return (
     <div className={styles.gallery}>
-      <div className={styles.pager} onScroll={onScroll} aria-label="商品图片">
+      <div className={styles.pager} onScroll={onScroll} role="region" aria-label="商品图片" tabIndex={0} onKeyDown={turnPageByKey}>
         {pictures.map((path, i) => (
           <div key={`${path}-${i}`} className={styles.page}>
             <ExtendedNetworkImage url={path} width="100%" height="100%" fit="cover" />
@@ -87,7 +89,7 @@ function ShopRecommend({ vm }: { vm: StorefrontDetailViewModel }) {
       <ul className={styles.hotStrip}>
         {vm.recommendGoodsList.map((item, i) => (
           <li key={item.id ?? `hot-${i}`}>
-            <button type="button" className={styles.hotCard} onClick={() => vm.openRecommended(item)}>
+            <button type="button" className={styles.hotCard} {...opens(vm.hotItemRoute(item))} onClick={() => vm.openRecommended(item)}>
               <ExtendedNetworkImage url={item.moreInfo?.item?.sImg} width={100} height={100} radius={5} />
               <span className={styles.hotName}>{item.itemName ?? ''}</span>
               <span className={styles.hotPrice}>{yuan(item.moreInfo?.item?.minPrice)}</span>
@@ -160,11 +162,11 @@ function BottomBar({ vm }: { vm: StorefrontDetailViewModel }) {
   const collected = vm.collected;
   return (
     <footer className={styles.bottomBar}>
-      <button type="button" className={styles.tool} onClick={() => vm.openShop()}>
+      <button type="button" className={styles.tool} {...opens(vm.shopRoute)} onClick={() => vm.openShop()}>
         <img src={ImageUtils.getAssetImage('ic_goods_detail_shop')} alt="" />
         店铺
       </button>
-      <button type="button" className={styles.tool} onClick={() => vm.openCart()}>
+      <button type="button" className={styles.tool} {...opens(vm.cartRoute)} onClick={() => vm.openCart()}>
         <span className={styles.toolIcon}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_cart')} alt="" />
           {vm.storefront.cartLines ? <Badge count={vm.totalNum} /> : <RootCartBadge />}
@@ -220,7 +222,7 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
     <ScreenView screen={screen} backgroundColor="#f5f5f5" appBar={idle ? undefined : <BaseAppBar titleName="商品详情" />}>
       {() => (
         <div className={styles.screen}>
-          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll">
+          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll" tabIndex={0}>
             <div ref={gallery}>
               <Gallery vm={vm} />
             </div>

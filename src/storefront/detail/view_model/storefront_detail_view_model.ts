@@ -180,6 +180,11 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     return pictureList(this._goods?.intro);
   }
 
+  /** With arguments the page opens loading: all it shows comes with the goods' reply (no zero price before it). */
+  override onViewCreated(args: unknown): void {
+    if (args !== null && typeof args === 'object') this.showLoading();
+  }
+
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     if (args === null || typeof args !== 'object') return;
@@ -233,11 +238,14 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     this.execute(
       this.storefront.load(this.goodsId),
       (loaded) => {
+        // The goods is in place before the page leaves its loading page: drawn once, with its prices.
+        if (loaded) {
+          this.loaded = loaded;
+          this.shopId = loaded.goods.shopId;
+          this.goods = loaded.goods;
+        }
         this.showIdle();
         if (!loaded) return;
-        this.loaded = loaded;
-        this.goods = loaded.goods;
-        this.shopId = loaded.goods.shopId;
         this.fetchListRecommendGoods(this.shopId);
         this.getCartLines(loaded.martId);
       },
@@ -371,6 +379,19 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     const goods = this._goods;
     const live = this.storefront.live;
     if (goods && live) this.open(live(goods, this.routeArgs), true);
+  }
+
+  /** The named routes the bar's shop and cart controls and a hot item open, once the goods is there. */
+  get shopRoute(): string | undefined {
+    return this.loaded ? this.storefront.shop(this.loaded, this.routeArgs).route : undefined;
+  }
+
+  get cartRoute(): string | undefined {
+    return this.loaded ? this.storefront.cart(this.loaded, this.routeArgs).route : undefined;
+  }
+
+  hotItemRoute(item: DetailHotItem): string {
+    return this.storefront.hotItem(item, this.routeArgs).route;
   }
 
   openShop(): void {

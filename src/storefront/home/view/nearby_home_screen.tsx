@@ -47,7 +47,7 @@ function AddressRow({ vm }: { vm: NearbyHomeViewModel }) {
   const address = vm.currentAddress;
   const shown = vm.adressList.length > 0 && address !== null;
   return (
-    <button type="button" className={styles.address} aria-label="收货地址" onClick={() => vm.chooseAddress()}>
+    <button type="button" className={styles.address} onClick={() => vm.chooseAddress()}>
       <img className={styles.addressIcon} src={ImageUtils.getAssetImage('ic_order_detail_location')} alt="" />
       {shown ? (
         <>
@@ -87,7 +87,7 @@ export function NearbyHomeScreen({ storefront }: NearbyHomeScreenProps) {
             onRefresh={() => vm.onRefresh()}
             estimateSize={110}
             itemKey={(store, index) => store.id ?? `at-${index}`}
-            renderItem={(store) => <StoreCard store={store} lines={storefront.cardLines} onTap={open} />}
+            renderItem={(store) => <StoreCard store={store} lines={storefront.cardLines} onTap={open} opensRoute={storefront.openStore.route} />}
             empty={vm.showsEmpty ? creatEmptyView(EMPTY) : null}
           />
         </div>

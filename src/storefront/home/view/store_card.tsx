@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { EvaluateStarView } from '../../../widgets/evaluate_star_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import styles from './store_card_view.module.css';
 
 /** The rating of a store, held in hundredths, as stars: 450 is 4.5; none is 0. */
@@ -27,13 +28,15 @@ export interface StoreCardProps<T extends StoreCardRecord> {
   /** The grey lines under the rating row (a stable function, so rows stay memoised). */
   lines: (store: T) => readonly string[];
   onTap: (store: T) => void;
+  /** The named route the tap opens. */
+  opensRoute?: string;
 }
 
 /** A store of a storefront's home list: logo, name, stars and orders, its lines, and the arrow. */
-function StoreCardView<T extends StoreCardRecord>({ store, lines, onTap }: StoreCardProps<T>) {
+function StoreCardView<T extends StoreCardRecord>({ store, lines, onTap, opensRoute }: StoreCardProps<T>) {
   const name = store.name ?? '';
   return (
-    <button type="button" className={styles.card} aria-label={name} onClick={() => onTap(store)}>
+    <button type="button" className={styles.card} {...opens(opensRoute)} onClick={() => onTap(store)}>
       <ExtendedNetworkImage url={store.logo ?? ''} width={50} height={50} radius={4} className={styles.logo} />
       <span className={styles.info}>
         <span className={styles.name}>{name}</span>

@@ -43,7 +43,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
             <img src={ImageUtils.getAssetImage('ic_home_back')} alt="" />
           </button>
         </div>
-        <button type="button" className={styles.header} aria-label="个人信息" onClick={() => vm.openSettings()}>
+        <button type="button" className={styles.header} onClick={() => vm.openSettings()}>
           <ExtendedNetworkImage url={summary?.headimg ?? ''} width={51} height={51} radius={8} className={styles.avatar} />
           <span className={styles.who}>
             <span className={styles.nameRow}>
@@ -52,6 +52,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
             </span>
             <span className={styles.account}>{account}</span>
           </span>
+          <span className="visually-hidden">个人信息</span>
         </button>
         <div className={styles.counters}>
           <button type="button" className={styles.counter} onClick={() => vm.openFavouriteGoods()}>
@@ -79,7 +80,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
             {ORDER_ENTRIES.map(({ label, icon, counter, tab }) => {
               const badge = orderBadge(summary, counter);
               return (
-                <button key={counter} type="button" className={styles.entry} aria-label={label} onClick={() => vm.openOrders(tab)}>
+                <button key={counter} type="button" className={styles.entry} onClick={() => vm.openOrders(tab)}>
                   <span className={styles.entryIcon}>
                     <img src={ImageUtils.getAssetImage(icon)} alt="" />
                     {badge === null ? null : <CountBadge count={badge} className={styles.badge} testId="order-badge" />}

@@ -1,8 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
+import { opens } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
@@ -10,6 +11,7 @@ import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indicator.tsx';
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
+import { VirtualRows } from '../../../widgets/refresh_list_rows.tsx';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { StorefrontPickerViewModel} from '../view_model/storefront_picker_view_model.ts';
@@ -18,6 +20,8 @@ import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
 import styles from './goods_picker_screen_view.module.css';
 
 const ACCENT = '#4171ED';
+/** A goods row with the gap above it, in design pixels, until it has been measured. */
+const GOODS_ROW_HEIGHT = 95;
 
 function sortPicture(status: number, asc: number, desc: number): string {
   if (status === asc) return 'ic_sort_asc';
@@ -70,7 +74,7 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   useListenable(vm);
   const current = vm.currentCheckedGoodsCategoryIndex;
   return (
-    <div className={styles.dropdown} role="dialog" aria-label="全部分类">
+    <div className={styles.dropdown}>
       <div className={styles.dropdownHeader}>
         <span>全部分类</span>
         <button type="button" className={styles.dropdownClose} aria-label="关闭" onClick={close}>
@@ -97,12 +101,18 @@ function DropdownCategory({ vm, close }: { vm: StorefrontPickerViewModel; close:
   );
 }
 
-function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void; onSpec: () => void }) {
+/**
+ * One goods row of the virtualised list; memoised, so a scroll or another row's change does
+ * not draw it again. Rows after the first keep their gap and rule themselves: each sits in a
+ * box of its own.
+ */
+const GoodsRow = memo(function GoodsRow({ goods, index, vm }: { goods: Goods; index: number; vm: StorefrontPickerViewModel }) {
   return (
-    <li className={styles.goods} data-testid="goods-row" onClick={onOpen}>
+    <div role="listitem" className={index === 0 ? styles.goods : `${styles.goods} ${styles.goodsAfter}`} data-testid="goods-row" {...opens(vm.detailRoute(index))} onClick={() => vm.openDetail(index)}>
       <ExtendedNetworkImage url={goods.sImg} width={50} height={50} radius={5} className={styles.goodsPicture} />
       <div className={styles.goodsInfo}>
-        <span className={styles.goodsName} data-testid="goods-name">
+        {/* The row's handle for a keyboard and a screen reader: pressing it opens the row, as a tap does. */}
+        <span className={styles.goodsName} data-testid="goods-name" role="button" tabIndex={0}>
           {goods.name ?? ''}
         </span>
         <span className={styles.goodsPrice}>{MoneyUtil.changeF2Y(goods.minPrice) ?? ''}</span>
@@ -113,14 +123,16 @@ function GoodsRow({ goods, onOpen, onSpec }: { goods: Goods; onOpen: () => void;
         className={styles.specButton}
         onClick={(event) => {
           event.stopPropagation();
-          onSpec();
+          vm.fetchGoodsSkuList(index);
         }}
       >
         选规格
       </button>
-    </li>
+    </div>
   );
-}
+});
+
+const goodsKey = (goods: Goods, index: number) => `${goods.id ?? 'goods'}-${index}`;
 
 export interface GoodsPickerScreenProps {
   /** The storefront's picker view model (its configuration inside). */
@@ -135,6 +147,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
   const vm = screen.viewModel;
   const appBar = useRef<HTMLDivElement>(null);
   const closeDropdown = useRef<(() => void) | undefined>(undefined);
+  const renderGoods = useCallback((goods: Goods, index: number) => <GoodsRow goods={goods} index={index} vm={vm} />, [vm]);
 
   const openDropdown = () => {
     closeDropdown.current?.();
@@ -143,7 +156,7 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
       (_context, _animation, close) => <DropdownCategory vm={vm} close={close} />,
       screen.context,
       { dx: rect?.left ?? 0, dy: rect?.bottom ?? 0 },
-      { onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
+      { label: '全部分类', onShowingListener: (showing) => !showing && (closeDropdown.current = undefined) },
     );
   };
 
@@ -206,19 +219,15 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
                   <img src={ImageUtils.getAssetImage(sortPicture(status, SortStatus.priceAsc, SortStatus.priceDesc))} alt="" data-testid="sort-price" />
                 </button>
               </div>
+              {/* A switch empties the goods first: the list after it is a new one, at its top. */}
               {vm.goodsItems.length === 0 ? (
-                <div className={styles.empty}>{creatEmptyView()}</div>
+                <div key="empty" className={styles.empty}>
+                  {creatEmptyView()}
+                </div>
               ) : (
-                <ul className={styles.goodsList} aria-label="商品">
-                  {vm.goodsItems.map((goods, i) => (
-                    <GoodsRow
-                      key={`${goods.id ?? 'goods'}-${i}`}
-                      goods={goods}
-                      onOpen={() => vm.openDetail(i)}
-                      onSpec={() => vm.fetchGoodsSkuList(i)}
-                    />
-                  ))}
-                </ul>
+                <div key="goods" className={styles.goodsList} role="list" aria-label="商品">
+                  <VirtualRows items={vm.goodsItems} itemKey={goodsKey} estimateSize={GOODS_ROW_HEIGHT} renderItem={renderGoods} />
+                </div>
               )}
             </div>
           </div>

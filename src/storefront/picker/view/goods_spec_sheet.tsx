@@ -31,8 +31,8 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
     if (model.confirm()) onClose();
   };
   return (
-    <SheetFrame visible={visible} onBarrierTap={onClose} afterClose={afterClose}>
-      <div className={styles.scroll} role="dialog" aria-label="商品规格" data-testid="spec-sheet">
+    <SheetFrame visible={visible} onBarrierTap={onClose} afterClose={afterClose} label="商品规格">
+      <div className={styles.scroll} data-testid="spec-sheet">
         <div className={styles.header}>
           <ExtendedNetworkImage url={model.picture} width={65} height={65} radius={5} className={styles.picture} />
           <div className={styles.headerInfo}>

@@ -111,6 +111,14 @@ export class StorefrontPickerViewModel extends BaseViewModel {
     return this.categories[this._categoryIndex]?.id ?? null;
   }
 
+  /** Given a store, its name is the title at once and the page opens loading: its goods come with the first replies. */
+  override onViewCreated(args: unknown): void {
+    const store = this.storefront.storeFrom(args);
+    if (!store) return;
+    this.store = store;
+    this.showLoading();
+  }
+
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
     const delay = this.storefront.backDelayMs;
@@ -282,6 +290,12 @@ export class StorefrontPickerViewModel extends BaseViewModel {
       units: this.storefront.units,
       cart: () => this.storefront.sheetCart(this),
     });
+  }
+
+  /** The named route that row `index` opens. */
+  detailRoute(index: number): string | undefined {
+    const goods = this.goodsItems[index];
+    return goods ? this.storefront.detail(goods, this.routeArgs).route : undefined;
   }
 
   /** A tap on row `index` outside its button: the storefront's goods detail. */

@@ -128,6 +128,14 @@ export class StorefrontShopViewModel extends BaseViewModel {
     return isShopCollected(this._shopDettailEntity);
   }
 
+  /** Given a stall, its name is the bar's title at once and the page opens loading: the rest comes with its detail. */
+  override onViewCreated(args: unknown): void {
+    const found = args === null || args === undefined ? undefined : this.storefront.shopFrom(args);
+    if (!found) return;
+    this.shop = found.shop;
+    this.showLoading();
+  }
+
   /** Without a stall in the arguments the page stays idle and asks nothing. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
