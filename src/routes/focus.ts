@@ -86,15 +86,16 @@ const SETTLING_MS = 3000;
 
 /**
  * After a pushed page's first paint: it takes the focus, once, while it is on top. A page still
- * loading has no title yet: when its content replaces what had the focus (the loading page's
- * box), the focus, lost to the document, goes to the page again (its title by then).
+ * loading has no title yet, or the loading page's own: when its content replaces what had the
+ * focus, the focus, lost to the document, goes to the page again (its title by then).
  */
 export function focusPushedPage(route: AppRoute): void {
   const page = route.element;
   if (!route.takesFocus || !route.isCurrent || !page) return;
   route.takesFocus = false;
   focusPage(page);
-  if (typeof MutationObserver === 'undefined' || document.activeElement?.tagName === 'H1') return;
+  // Even a title that has the focus may be the loading page's, which the content replaces.
+  if (typeof MutationObserver === 'undefined') return;
   const observer = new MutationObserver(() => {
     if (!route.isCurrent) stop();
     else if (focusedElement() === null) focusElement(pageFocusTarget(page));

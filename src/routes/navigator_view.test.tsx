@@ -42,6 +42,17 @@ function TitledScreen({ title, field }: { title: string; field?: { autoFocus: tr
   );
 }
 
+/** A screen that opens on a loading page with its own bar, whose content then replaces it. */
+function LoadingScreen({ title }: { title: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div key={loaded ? 'content' : 'loading'}>
+      <BaseAppBar titleName={title} />
+      {loaded ? <p>{`${title}内容`}</p> : <button type="button" onClick={() => setLoaded(true)}>{`${title}加载完成`}</button>}
+    </div>
+  );
+}
+
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function shownPage(): HTMLElement | null {
@@ -92,6 +103,7 @@ describe('Navigator', () => {
       '/login': page(<TitledScreen title="商户登录" field={openingFocus} />),
       '/search': page(<TitledScreen title="搜索" field={{ autoFocus: true }} />),
       '/plain': page(<p>没有标题的页面</p>),
+      '/loading': page(<LoadingScreen title="商品详情" />),
     };
 
     it('moves into a pushed page: its title, or the field that asked for it (not one that took it), or a page without a screen once it is in place', async () => {
@@ -116,6 +128,18 @@ describe('Navigator', () => {
 
       act(() => void RouteService.instance.pushNamed('/plain'));
       await waitFor(() => expect(document.activeElement?.closest('[data-route]')).toHaveAttribute('data-route', '/plain'));
+    });
+
+    it("keeps the focus in a pushed page whose content replaces its loading page's title", async () => {
+      renderNavigator({ home: page(<TitledScreen title="首页" />), routes: focusRoutes });
+      act(() => void RouteService.instance.pushNamed('/loading'));
+      await waitFor(() => expect(screen.getByRole('heading', { name: '商品详情' })).toHaveFocus());
+      const loadingTitle = screen.getByRole('heading', { name: '商品详情' });
+      fireEvent.click(screen.getByRole('button', { name: '商品详情加载完成' }));
+      await screen.findByText('商品详情内容');
+      const title = screen.getByRole('heading', { name: '商品详情' });
+      expect(title).not.toBe(loadingTitle);
+      await waitFor(() => expect(title).toHaveFocus());
     });
 
     it('goes back to the control that opened the page when it pops, and to the title in place of a text field', async () => {
