@@ -50,6 +50,9 @@ export interface DemoFault {
   times?: number;
 }
 
+/** A fault as kept: a hold waits for its release instead of a time, and tells when a request reaches it. */
+type HeldFault = DemoFault & { until?: Promise<void>; onHeld?: () => void };
+
 /** A reply the transport turns into a network failure (no HTTP answer at all). */
 export const NETWORK_ERROR = Symbol('network error');
 
@@ -87,7 +90,8 @@ function json(body: unknown, status = 200): Response {
 
 export class DemoBackend {
   private readonly routes: RouteDef[] = [];
-  private faults: DemoFault[] = [];
+  private faults: HeldFault[] = [];
+  private releases: Array<() => void> = [];
   private states = new Map<string, unknown>();
   private readonly inits = new Map<string, () => unknown>();
   /** token → account id */
@@ -129,6 +133,7 @@ export class DemoBackend {
   reset(): void {
     this.states = new Map();
     this.faults = [];
+    this.releaseHolds();
     this.sessions.clear();
     this.published.length = 0;
     for (const timer of this.pendingSteps) clearTimeout(timer);
@@ -183,6 +188,23 @@ export class DemoBackend {
 
   fault(fault: DemoFault): void {
     this.faults.push({ ...fault });
+  }
+
+  /**
+   * For tests in this process: the next matching requests wait at the backend until the returned
+   * release (or a reset) lets them go on to their normal answer, so a test decides when a reply
+   * comes instead of guessing a delay. `onHeld` runs as each request starts waiting.
+   */
+  hold(match: Pick<DemoFault, 'path' | 'method' | 'times'>, onHeld?: () => void): () => void {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.releases.push(release);
+    this.faults.push({ ...match, mode: 'delay', until, onHeld });
+    return release;
+  }
+
+  private releaseHolds(): void {
+    this.releases.splice(0).forEach((release) => release());
   }
 
   /** Opens a session for an account and returns its token. */
@@ -246,7 +268,7 @@ export class DemoBackend {
     }
   }
 
-  private takeFault(method: string, path: string, def: RouteDef): DemoFault | undefined {
+  private takeFault(method: string, path: string, def: RouteDef): HeldFault | undefined {
     const index = this.faults.findIndex((f) => {
       if (f.method && f.method.toUpperCase() !== method) return false;
       const pattern = splitPath(f.path);
@@ -261,10 +283,11 @@ export class DemoBackend {
     return fault;
   }
 
-  private async applyFault(fault: DemoFault): Promise<Response | typeof NETWORK_ERROR | null> {
+  private async applyFault(fault: HeldFault): Promise<Response | typeof NETWORK_ERROR | null> {
     switch (fault.mode) {
       case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+        fault.onHeld?.();
+        await (fault.until ?? new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000)));
         return null;
       case 'refuse':
         return json(refuse(fault.message ?? '演示后台拒绝了这个请求', fault.code ?? '1'));

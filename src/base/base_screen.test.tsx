@@ -6,6 +6,7 @@ import { openingFocus } from '../routes/focus.ts';
 import { RouteObserverProvider } from '../routes/observer/route_observer_provider.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { screensStarted } from '../test/screens_started.ts';
 import { BaseAppBar } from './base_app_bar.tsx';
 import { BaseScreen } from './base_screen.tsx';
 import { BaseViewModel } from './base_view_model.ts';
@@ -38,11 +39,8 @@ function ProbeView() {
   );
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-/** Lets the frame callback and the task after the paint run. */
-const paint = () => wait(40);
-/** Lets a popped page slide out and leave. */
-const settle = () => wait(300);
+/** Lets the frame callback and the task after the paint run (a frame later than the screens'). */
+const paint = screensStarted;
 
 describe('BaseScreen life cycle', () => {
   it('calls onViewInit, then onViewReady, after the first paint with the route’s arguments', async () => {
@@ -90,8 +88,7 @@ describe('BaseScreen life cycle', () => {
     await paint();
     act(() => RouteService.instance.pop());
     expect(model?.disposed).toBe(false);
-    await settle();
-    expect(model?.disposed).toBe(true);
+    await waitFor(() => expect(model?.disposed).toBe(true));
   });
 
   it('subscribes to the route observer once and leaves it when it goes', async () => {
@@ -101,8 +98,7 @@ describe('BaseScreen life cycle', () => {
     const observer = RouteObserverProvider.of(RouteService.instance.context);
     expect(observer.subscriberCount(route)).toBe(1);
     act(() => RouteService.instance.pop());
-    await settle();
-    expect(observer.subscriberCount(route)).toBe(0);
+    await waitFor(() => expect(observer.subscriberCount(route)).toBe(0));
   });
 
   it.each([

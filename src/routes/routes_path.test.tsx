@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DemoAccountIds } from '../../dev/backend/seed/ids.ts';
 import { renderNavigator } from '../test/navigator_harness.tsx';
 import { clearStoredSession, storeDemoSession } from '../test/stored_session.ts';
+import { repliesApplied } from '../test/replies_applied.ts';
+import { screensStarted } from '../test/screens_started.ts';
 import { setToastPort } from '../utils/toast_util.ts';
 import { RouteService } from './route_service.ts';
 import { homeRoute, routesPath } from './routes_path.ts';
@@ -42,7 +44,8 @@ describe('routesPath', () => {
       };
       await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });
       // Its first load starts after the first frame: let that load answer, then look again.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await screensStarted();
+      await repliesApplied();
       await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });
       if (!left) expect(within(pushed()!).queryByText('再试一次'), name).not.toBeInTheDocument();
       act(() => RouteService.instance.popUntil((route) => route.name === '/'));

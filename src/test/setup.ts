@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { loadPullToRefresh } from '../widgets/refresh_list_pull.ts';
 import { demoBackend, server } from './demo_server.ts';
+import { countRequests, releaseHeldReplies, repliesApplied } from './replies_applied.ts';
 
 // Screen tests wait on the demo backend and lazy screens; a busy machine (many suites in
 // parallel) needs more than the library's one second before a wait counts as failed.
@@ -14,19 +15,21 @@ const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
-// Lists draw the toolkit's pull-to-refresh from their first frame, as they do once the module runs.
-beforeAll(async () => {
-  await loadPullToRefresh();
-});
-
-// The toast host loads with the first toast; loaded here, no test ends while that load is still
-// under way (a module that arrives after its test's environment has gone fails the run).
-beforeAll(async () => {
-  await import('../widgets/toast_host.ts');
-});
+// Loaded before the tests (the file's collection has no time limit, a hook has): lists draw the
+// toolkit's pull-to-refresh from their first frame, as they do once the module runs; the toast
+// host, which loads with the first toast, so no test ends while that load is under way (a module
+// that arrives after its test's environment has gone fails the run); and the HTTP client, whose
+// requests `repliesApplied` counts.
+await loadPullToRefresh();
+await import('../widgets/toast_host.ts');
+await countRequests();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+// A test's requests end within it: one still under way would be answered after the reset (for a
+// session the backend no longer knows) and act in the next test.
+afterEach(async () => {
+  releaseHeldReplies();
+  await repliesApplied();
   cleanup();
   server.resetHandlers();
   demoBackend.reset();

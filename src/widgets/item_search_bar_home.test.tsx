@@ -10,10 +10,14 @@ import { RouteService } from '../routes/route_service.ts';
 import { routesPath } from '../routes/routes_path.ts';
 import { demoBackend } from '../test/demo_server.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../test/replies_applied.ts';
+import { loadScreens } from '../test/loaded_screens.ts';
 import { Printer } from '../utils/printer.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { ItemSearchBarHome, type ItemSearchBarHomeProps } from './item_search_bar_home.tsx';
+
+await loadScreens('/searchView');
 
 const mart = new MallEntity({ id: 801, name: '沃禾直销商城(城西店)' });
 const shop = new MallEntity({ id: 1201, name: '鲜丰社区店(文一路店)' });
@@ -92,12 +96,13 @@ describe('ItemSearchBarHome', () => {
   });
 
   it('shows only the reply to the newest of two overlapping searches', async () => {
-    demoBackend.fault({ path: 'api/market/item/list', mode: 'delay', ms: 200, times: 1 });
+    const release = holdReplies({ path: 'api/market/item/list', times: 1 });
     const user = open({ id: 11, type: 'market' });
     await search(user, '白菜');
     await search(user, '土豆');
     expect(await rows()).toEqual(['黄心土豆']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    release();
+    await repliesApplied();
     expect(names()).toEqual(['黄心土豆']);
   });
 

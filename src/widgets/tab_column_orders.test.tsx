@@ -10,8 +10,11 @@ import { recordRequests } from '../test/demo_server.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { pullUp } from '../test/pull_down.ts';
 import { storeDemoSession } from '../test/stored_session.ts';
+import { loadScreens } from '../test/loaded_screens.ts';
 import { Printer } from '../utils/printer.ts';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
+
+await loadScreens('/mallOrderList', '/shopOrderManger');
 
 const LOAD = { timeout: 5000 };
 const onTop = () => within(document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!);

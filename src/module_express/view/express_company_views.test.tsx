@@ -8,6 +8,7 @@ import { routesPath } from '../../routes/routes_path.ts';
 import { demoBackend } from '../../test/demo_server.ts';
 import { page, renderNavigator } from '../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../test/stored_session.ts';
+import { loadScreens } from '../../test/loaded_screens.ts';
 import { LocationUtils } from '../../utils/location_utils.ts';
 import { Printer } from '../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../utils/sp_util.ts';
@@ -16,6 +17,8 @@ import { showToast } from '../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
 import { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
+
+await loadScreens('/orderMain');
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

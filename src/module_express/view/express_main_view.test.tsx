@@ -12,6 +12,7 @@ import { demoBackend } from '../../test/demo_server.ts';
 import { FakeQrCamera } from '../../test/fake_qr_camera.ts';
 import { page, renderNavigator } from '../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../test/stored_session.ts';
+import { loadScreens } from '../../test/loaded_screens.ts';
 import { DirverInfoCacheManager } from '../../utils/dirver_info_cache_manager.ts';
 import { MqttTool } from '../../utils/mqtt_tool.ts';
 import { MyCountDownTime } from '../../utils/my_count_down_time.ts';
@@ -20,6 +21,8 @@ import { Printer } from '../../utils/printer.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
+
+await loadScreens('/changeCar', '/dispatchMain', '/orderMain');
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -8,6 +8,7 @@ import { RouteService } from '../../routes/route_service.ts';
 import { deferred } from '../../test/deferred.ts';
 import { demoBackend, recordRequests } from '../../test/demo_server.ts';
 import { storeDemoSession } from '../../test/stored_session.ts';
+import { repliesApplied } from '../../test/replies_applied.ts';
 import { Printer } from '../../utils/printer.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import { TransportOrderEntity } from '../entity/transport_order_entity.ts';
@@ -81,7 +82,7 @@ describe('ExpressDirverHomeDetailsViewModel', () => {
     const requests = recordRequests();
     const vm = open(null);
     vm.getDischargeList();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesApplied();
     expect(requests).toEqual([]);
     expect(vm.list).toBeNull();
     expect(vm.refreshController.headerStatus).toBe(RefreshStatus.completed);

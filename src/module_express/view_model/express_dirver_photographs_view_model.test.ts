@@ -4,6 +4,7 @@ import { BuildContext } from '../../base/build_context.ts';
 import { deviceRepo } from '../../data/repository/operations/device_operations.ts';
 import { deferred } from '../../test/deferred.ts';
 import { recordRequests, type RecordedRequest } from '../../test/demo_server.ts';
+import { repliesApplied } from '../../test/replies_applied.ts';
 import { storeDemoSession } from '../../test/stored_session.ts';
 import { Printer } from '../../utils/printer.ts';
 import { showToast } from '../../utils/toast_util.ts';
@@ -20,7 +21,6 @@ const SHOP = 1202;
 const models: ExpressDirverPhotographsViewModel[] = [];
 let requests: RecordedRequest[];
 const captures = () => requests.filter((r) => r.path.endsWith('finishOrderSubCapture'));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function order(orderSubId: number, more: object = { moreInfo: { shop: { id: SHOP } } }): ExpressOrderInfoEntity {
   return ExpressOrderInfoEntity.fromJson({ orderSubId, driverId: DemoRelationIds.marketDriverId, status: 7, ...more });
@@ -59,7 +59,7 @@ describe('ExpressDirverPhotographsViewModel', () => {
   it('has exactly one photograph taken when there is none', async () => {
     const vm = open(order(NOT_TAKEN));
     await vi.waitFor(() => expect(vm.img).not.toBeNull());
-    await settle();
+    await repliesApplied();
     expect(captures()).toHaveLength(1);
     expect(requests.map((r) => r.path)).toEqual([`api/device/video/getCurrOrderSubImg/${NOT_TAKEN}`, 'api/device/video/finishOrderSubCapture']);
   });
@@ -70,7 +70,7 @@ describe('ExpressDirverPhotographsViewModel', () => {
     await storeDemoSession(DemoAccountIds.wholesaleBuyer);
     const buyerPage = open(order(NOT_TAKEN), true);
     buyerPage.setSubImg();
-    await settle();
+    await repliesApplied();
     expect(buyerPage.img).toBeNull();
     expect(captures()).toEqual([]);
   });

@@ -10,11 +10,14 @@ import { demoBackend, server } from '../../test/demo_server.ts';
 import { FakeQrCamera } from '../../test/fake_qr_camera.ts';
 import { page, renderNavigator } from '../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../test/stored_session.ts';
+import { loadScreens } from '../../test/loaded_screens.ts';
 import { Printer } from '../../utils/printer.ts';
 import { TelUtil } from '../../utils/tel_util.ts';
 import { showToast } from '../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../utils/user_info_cache_manager.ts';
+
+await loadScreens('/tricycleMain');
 
 vi.mock('../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 

@@ -12,6 +12,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { AppConfig } from '../../../common/app_config.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { LocationUtils } from '../../../utils/location_utils.ts';
 import { MyCountDownTime } from '../../../utils/my_count_down_time.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
@@ -21,6 +22,8 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type * as LiveDispatch from '../../../common/live_dispatch.ts';
+
+await loadScreens('/bikeMain');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('../../../common/live_dispatch.ts', async (original) => ({

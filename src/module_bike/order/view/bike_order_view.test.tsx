@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAccountIds, DemoRelationIds } from '../../../../dev/backend/seed/ids.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { BikeInfoCacheManager } from '../../../utils/bike_info_cache_manager.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
@@ -90,7 +91,7 @@ describe('BikeOrderSearchView', () => {
     demoBackend.fault({ path: 'api/mall/order_main/list', mode: 'refuse', message: '查询失败', times: 1 });
     await search('02');
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('查询失败'), LOAD);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesApplied();
     expect(serials()).toEqual(['0187']);
   });
 });

@@ -12,11 +12,15 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, recordRequests, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { GoodsSearchResView } from '../../order/view/goods_search_res_view.tsx';
+
+await loadScreens('/marketStatisticsList', '/orderHistory');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -103,7 +107,7 @@ describe('the batch summary', () => {
     answer('api/market/shop/order_info', []);
     act(() => void RouteService.instance.pushNamed('/marketStatisticsList'));
     await vi.waitFor(() => expect(summaryAsks()).toHaveLength(1), LOAD);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesApplied();
     server.resetHandlers();
     fireEvent.click(await onTop().findByRole('button', { name: '刷新' }, LOAD));
     await vi.waitFor(() => expect(onTop().queryByText('空空如也')).toBeNull(), LOAD);

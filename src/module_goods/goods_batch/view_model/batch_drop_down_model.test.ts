@@ -8,6 +8,7 @@ import { RefreshStatus } from '../../../base/refresh_controller.ts';
 import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { demoBackend, recordRequests, server, type RecordedRequest } from '../../../test/demo_server.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Clock } from '../../../utils/clock.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -34,7 +35,6 @@ afterEach(() => {
 
 const BATCHES = 'api/market/center_batch_log/list';
 const batchAsks = () => requests.filter((r) => r.path === BATCHES).map((r) => JSON.parse(r.url.searchParams.get('where') ?? '{}') as Record<string, unknown>);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const dayIndex = (days: readonly { label: string }[], label: string) => days.findIndex((d) => d.label === label);
 
 describe('day bounds', () => {
@@ -70,7 +70,7 @@ describe('the search drop-down', () => {
   it('starts on "全部" with "全批次" chosen, asking nothing', async () => {
     const vm = new GoodsSearchResModel();
     vm.onViewReady(BuildContext.root, undefined);
-    await settle();
+    await repliesApplied();
     expect(vm.headerTitle).toBe('全部:全批次');
     expect(vm.batches.map((b) => b.name)).toEqual(['全批次']);
     expect(vm.isChosen(0)).toBe(true);
@@ -87,7 +87,7 @@ describe('the search drop-down', () => {
     // A rebuild asks nothing more.
     vm.notifyListeners();
     await vi.waitFor(() => expect(vm.batches.length).toBeGreaterThan(0));
-    await settle();
+    await repliesApplied();
     expect(batchAsks()).toHaveLength(asks);
     expect(batchAsks()[0]).toEqual({ centerId: DemoMarketIds.ownCentre, ...dayRange(labels[0] === '今天' ? 0 : 1) });
   });
@@ -106,7 +106,7 @@ describe('the search drop-down', () => {
     show(vm, '今天', '全部');
     // Looked at once the late list has come (a fixed wait can look before it on a busy machine).
     await late;
-    await settle();
+    await repliesApplied();
     expect(batchAsks()).toHaveLength(1);
     expect(vm.batches.map((b) => b.name)).toEqual(['全批次']);
   });
@@ -148,12 +148,13 @@ describe('the summary drop-down', () => {
   }
 
   it('opens on today over all batches, and asks today\'s batches once the centre is known, with it', async () => {
-    demoBackend.fault({ path: 'api/market/shop/detail/:id', mode: 'delay', ms: 100, times: 1 });
+    const release = holdReplies({ path: 'api/market/shop/detail/:id', times: 1 });
     const vm = opened();
     expect(vm.headerTitle).toBe('今天:全批次');
     vm.displayDay(0);
-    await settle();
+    await repliesApplied();
     expect(batchAsks()).toEqual([]);
+    release();
     await vi.waitFor(() => expect(vm.batches.length).toBeGreaterThan(0));
     expect(summaryAsks()[0]).toEqual({ shopId: String(DemoMarketIds.ownStall), batchDays: '0' });
     expect(batchAsks()).toEqual([{ centerId: DemoMarketIds.ownCentre, ...dayRange(0) }]);
@@ -192,7 +193,7 @@ describe('the summary drop-down', () => {
   it('ends a failed pull as failed with a toast, keeping the cards; shows only the newest answer', async () => {
     const vm = opened();
     await vi.waitFor(() => expect(summaryAsks()).toHaveLength(1));
-    await settle();
+    await repliesApplied();
     const cards = vm.summaries;
     expect(cards.length).toBeGreaterThan(0);
     demoBackend.fault({ path: 'api/market/shop/order_info', mode: 'refuse', message: '汇总失败', times: 1 });
@@ -202,12 +203,14 @@ describe('the summary drop-down', () => {
     expect(vm.refreshController.headerStatus).toBe(RefreshStatus.failed);
     expect(vm.summaries).toBe(cards);
     // An older answer after a newer one.
-    demoBackend.fault({ path: 'api/market/shop/order_info', mode: 'delay', ms: 150, times: 1 });
+    const release = holdReplies({ path: 'api/market/shop/order_info', times: 1 });
     vm.getOrderInfo();
     vm.displayDay(1);
     await vi.waitFor(() => expect(vm.batches.length).toBeGreaterThan(2));
     vm.chooseBatch(2);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await repliesApplied();
+    release();
+    await repliesApplied();
     expect(vm.summaries.map((s) => s.centerBatchLogId)).toEqual([vm.batches[2].id]);
   });
 });

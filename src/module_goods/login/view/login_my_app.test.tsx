@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { MerchantLoginModel } from '../view_model/merchant_login_model.ts';
+
+await loadScreens('/goodsLogin', '/shopLogin');
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,6 +12,10 @@ import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/goodsMallMain', '/scanView', '/shopMain');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -108,7 +112,7 @@ describe('ScanView', () => {
     open('/scanView');
     const remark = await onTop().findByPlaceholderText('多行输入', undefined, LOAD);
     // After the first paint the page takes the focus away once.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await screensStarted();
     await userEvent.type(remark, '一号摊位全景摄像头安装在东侧立柱上方靠近入口处');
     expect((remark as HTMLInputElement).value).toHaveLength(20);
     fireEvent.click(onTop().getByText('绑定设备'));

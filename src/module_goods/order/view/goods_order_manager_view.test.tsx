@@ -7,10 +7,14 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+await loadScreens('/shopOrderManger');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -33,18 +37,21 @@ beforeEach(async () => {
 describe('the stall order manager', () => {
   it('shows "没有相关订单" until the first page, and keeps a late page of another tab out of the shown one', async () => {
     const requests = recordRequests();
-    demoBackend.fault({ path: 'api/market/order_sub/list', mode: 'delay', ms: 300, times: 1 });
+    const first = holdReplies({ path: 'api/market/order_sub/list', times: 1 });
     act(() => void RouteService.instance.pushNamed('/shopOrderManger'));
     expect(await onTop().findByText('没有相关订单', {}, LOAD)).toBeInTheDocument();
+    first();
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), LOAD);
     const all = cards().map((card) => card.getAttribute('aria-label'));
 
     // "待配货" answers late; by then "全部" shows again, from its rows.
-    demoBackend.fault({ path: 'api/market/order_sub/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/order_sub/list', times: 1 });
     fireEvent.click(stateTab('待配货'));
     fireEvent.click(stateTab('全部'));
     await vi.waitFor(() => expect(requests.filter((r) => r.path === 'api/market/order_sub/list')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await repliesApplied();
+    release();
+    await repliesApplied();
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(all);
     fireEvent.click(stateTab('待配货'));
     expect(cards().length).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { SEARCH_DAYS, GoodsSearchResModel } from './goods_search_res_model.ts';
@@ -60,7 +61,7 @@ describe('the filter', () => {
   it('sends nothing for an empty text; a batch then searches with the last text', async () => {
     const vm = new GoodsSearchResModel();
     vm.onSubmitted('');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await repliesApplied();
     expect(searches()).toEqual([]);
     vm.onSubmitted('S');
     const batchId = await onTomorrowsBatch(vm);
@@ -74,11 +75,13 @@ describe('the filter', () => {
 
 describe('the answers', () => {
   it('shows the newest search when an older answer comes after it', async () => {
-    demoBackend.fault({ path: SEARCH, mode: 'delay', ms: 150, times: 1 });
+    const release = holdReplies({ path: SEARCH, times: 1 });
     const vm = new GoodsSearchResModel();
     vm.onSubmitted('S');
     vm.onSubmitted('no-such-number');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await repliesApplied();
+    release();
+    await repliesApplied();
     expect(searches()).toHaveLength(2);
     expect(vm.found.rows).toEqual([]);
     expect(vm.found.hasResults).toBe(false);

@@ -9,6 +9,7 @@ import { mallRepo } from '../../../data/repository/operations/mall_operations.ts
 import { demoBackend, recordRequests, type RecordedRequest } from '../../../test/demo_server.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { MallOrderSubEntity, MallOrderSubEntityOrderDetails } from '../entity/mall_order_sub_entity.ts';
@@ -145,11 +146,14 @@ describe('the search', () => {
     vm.onViewReady(BuildContext.root, undefined);
     vm.onSubmitted('');
     expect(lists()).toEqual([]);
+    // The older search answers last.
+    const release = holdReplies({ path: 'api/mall/order_sub/list', times: 1 });
     vm.onSubmitted('S');
     vm.onSubmitted('0226');
-    await vi.waitFor(() => expect(vm.found.hasResults).toBe(true));
-    await vi.waitFor(() => expect(lists()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesApplied();
+    release();
+    await repliesApplied();
+    expect(lists()).toHaveLength(2);
     expect(vm.found.rows.map((o) => o.serialNo?.endsWith('0226-1'))).toEqual([true]);
   });
 

@@ -6,12 +6,16 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { AddressEntity } from '../entity/address_entity.ts';
+
+await loadScreens('/addressManage');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -150,7 +154,7 @@ describe('AddressManageView', () => {
     expect((edited as AddressEntity).id).toBe(203);
 
     act(() => RouteService.instance.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await repliesApplied();
     expect(listRequests()).toBe(1);
 
     fireEvent.click(within(card('李秀英')).getByRole('button', { name: '编辑地址' }));

@@ -11,8 +11,11 @@ import { recordRequests, type RecordedRequest } from '../../../test/demo_server.
 import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { EvaluateListEntity } from '../entity/evaluate_list_entity.ts';
 import { AllEvaluateViewModel } from '../view_model/all_evaluate_view_model.ts';
+
+await loadScreens('/allEvaluate');
 
 const SLOW = { timeout: 5000 };
 let requests: RecordedRequest[];

@@ -10,6 +10,10 @@ import { Printer } from '../../../utils/printer.ts';
 import { TelUtil, telNumber } from '../../../utils/tel_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/passwordVerify');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -21,7 +25,7 @@ async function openRecovery() {
   act(() => void RouteService.instance.pushNamed('/passwordVerify'));
   await screen.findByText('为保护账户安全,请短信验证', {}, { timeout: 5000 });
   // After the first paint the screen takes the focus away once.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return userEvent.setup();
 }
 
@@ -47,7 +51,7 @@ describe('ForgetPwdVerifyView', () => {
     const user = await openRecovery();
     await user.type(screen.getByPlaceholderText('请输入您的手机号'), BUYER);
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '29秒后重新获取' })).toBeDisabled(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: '29秒后重新获取' })).toBeDisabled());
     const code = lastSmsCode(demoBackend, BUYER)!;
     await user.type(screen.getByPlaceholderText('请输入验证码'), code);
     await user.click(nextButton());

@@ -15,6 +15,10 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { commonState, DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/signIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -31,7 +35,7 @@ async function openSignIn(platform: 'android' | 'ios' = 'android') {
   act(() => void RouteService.instance.pushNamed('/signIn'));
   await screen.findByRole('heading', { name: '密码登录' }, { timeout: 5000 });
   // The checks run after the first paint.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
 }
 
 async function fill(phone: string, password: string, tick = true) {

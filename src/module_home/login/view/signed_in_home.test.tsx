@@ -15,6 +15,10 @@ import { MainContainerViewModel } from '../../main/view_model/main_container_vie
 import { HomeViewModel } from '../../main/view_model/home_view_model.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/main');
 
 // Every way a sign-in ends leaves the signed-in home as the only page, wherever it started.
 
@@ -32,7 +36,7 @@ const onTop = () => within(document.querySelector<HTMLElement>('[data-route][ari
 async function heading(name: string) {
   await waitFor(() => expect(onTop().getByRole('heading', { name })).toBeInTheDocument(), LOAD);
   // After its first paint a screen takes the focus away once; typing starts after that.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
 }
 
 async function signInByPassword(user: User, phone: string, password: string) {

@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { PRIVATE_POLICY } from './private_policy_text.ts';
 import { USER_AGREEMENT } from './user_agreement_text.ts';
+
+await loadScreens('/privateView', '/upgrade', '/userAgreement');
 
 async function open(name: string) {
   renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath } });

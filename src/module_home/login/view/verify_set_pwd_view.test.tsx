@@ -15,6 +15,10 @@ import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/verifySetPwd');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -31,7 +35,7 @@ async function openSetPwd(args?: unknown, below: string[] = []) {
   act(() => void RouteService.instance.pushNamed('/verifySetPwd', { arguments: args }));
   await screen.findByRole('heading', { name: '设置密码' }, { timeout: 5000 });
   // The arguments are read after the first paint.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return userEvent.setup();
 }
 

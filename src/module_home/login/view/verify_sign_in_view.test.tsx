@@ -16,6 +16,11 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/verifySignIn');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -32,7 +37,7 @@ async function openVerifySignIn(from: string[] = []) {
   for (const name of [...from, '/verifySignIn']) act(() => void RouteService.instance.pushNamed(name));
   await screen.findByRole('heading', { name: '验证码登录' }, { timeout: 5000 });
   // After the first paint the screen takes the focus away once.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return userEvent.setup();
 }
 
@@ -88,7 +93,7 @@ describe('VerifySignInView', () => {
     await user.click(signInButton());
     await waitFor(() => expect(routeNames()).toEqual(routes));
     expect(TokenCacheManager.has()).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesApplied();
     expect(config.mock.calls.length).toBe(fetchesConfig ? 1 : 0);
   });
 

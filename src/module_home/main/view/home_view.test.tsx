@@ -195,7 +195,7 @@ describe('HomeView pull-down', () => {
     pullDown();
     const header = () => screen.getByTestId('refresh-header');
     await waitFor(() => expect(header()).toHaveTextContent('刷新完成'));
-    await waitFor(() => expect(header()).toHaveTextContent('下拉刷新'), { timeout: 2000 });
+    await waitFor(() => expect(header()).toHaveTextContent('下拉刷新'));
     expect(hot).toHaveBeenCalledOnce();
     expect(carousel().querySelectorAll('img')).toHaveLength(0);
     // The panels keep what the failed reload could not replace.

@@ -14,6 +14,9 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/main');
 
 const routeNames = () => RouteService.instance.navigator.routes.map((route) => route.name);
 // The main bar's tabs only: the owner storefront shown in place has a bar of its own.
@@ -98,7 +101,7 @@ describe('MainContainerView notification', () => {
     installFakeHost({ notification: '2', deviceInfo: null, location: '' });
     await signIn();
     await openMain();
-    const shown = await screen.findByRole('searchbox', { name: '输入想要查找的商品，进入直销商城进行选购' }, { timeout: 3000 });
+    const shown = await screen.findByRole('searchbox', { name: '输入想要查找的商品，进入直销商城进行选购' });
     expect(selectedTab()).toBe('直销商城');
     expect(screen.queryByRole('list', { name: '服务' })).toBeNull();
     await userEvent.click(tab('直销商城'));

@@ -5,6 +5,7 @@ import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
+import { holdReplies } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -110,9 +111,10 @@ describe('MessageView cards', () => {
   it('sends one delete however often the action is tapped while it runs', async () => {
     await openMessages();
     const del = vi.spyOn(ScaffoldAppRepo.instance, 'delMessage');
-    demoBackend.fault({ path: 'api/common/message_center/del/:id', mode: 'delay', ms: 200 });
+    const release = holdReplies({ path: 'api/common/message_center/del/:id' });
     await deleteAt(0);
     fireEvent.click(within(cards()[0].closest('[data-testid="slide-content"]')!.parentElement!).getByRole('button', { name: '删除' }));
+    release();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await waitFor(() => expect(messagesOf(BUYER)).toHaveLength(11));
     expect(del).toHaveBeenCalledOnce();
@@ -134,7 +136,7 @@ describe('MessageView loading', () => {
     demoBackend.fault({ path: LIST, mode: 'refuse', message: '网络繁忙', times: 1 });
     pullDown(cards()[0]);
     await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败'));
-    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'));
     expect(cards()).toHaveLength(10);
   });
 });

@@ -7,9 +7,12 @@ import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_dat
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
@@ -17,6 +20,8 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { commonState } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { MineView } from './mine_view.tsx';
+
+await loadScreens('/main');
 
 const ids = DemoAccountIds;
 const ROLE_ROWS = ['批发商品管理', '批发市场运输公司', '批发市场司机', '批发市场内物流', '零售商品管理', '零售骑手'];
@@ -148,10 +153,11 @@ describe('MineView head and certification', () => {
 
   it('keeps the newest licence when the earlier request answers last', async () => {
     let calls = 0;
+    const older = deferred<void>();
     server.use(
       http.get(`${AppConfig.backendUrl}api/common/account_license/detail/:id`, async () => {
         const first = ++calls === 1;
-        if (first) await new Promise((resolve) => setTimeout(resolve, 400));
+        if (first) await older.promise;
         return HttpResponse.json({ code: '0', errorMessage: '', data: { detail: { accountId: ids.wholesaleBuyer, verifyStatus: first ? 1 : 3 } } });
       }),
     );
@@ -161,8 +167,10 @@ describe('MineView head and certification', () => {
     // Back from the certification, the licence loads again while the first load is still on its way.
     fireEvent.click(row('采购认证'));
     act(() => RouteService.instance.pop());
-    await waitFor(() => expect(calls).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(row('采购认证')).toHaveTextContent('认证通过'));
+    older.resolve();
+    await repliesApplied();
+    expect(calls).toBe(2);
     expect(row('采购认证')).toHaveTextContent('认证通过');
   });
 
@@ -173,7 +181,7 @@ describe('MineView head and certification', () => {
     demoBackend.fault({ path: 'api/common/app_user_info/detail/:id', mode: 'refuse', message: '服务繁忙', times: 1 });
     pullDown(screen.getByRole('heading', { name: '我的' }));
     await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败'));
-    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'));
     expect(screen.getByText('王建国')).toBeInTheDocument();
   });
 });

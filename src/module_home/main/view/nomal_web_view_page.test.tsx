@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -76,7 +76,6 @@ describe('NomalWebViewPage', () => {
     await open('https://www.example.com/wohe/fruit-week');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('首页')).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(RouteService.instance.navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(RouteService.instance.navigator.routes).toHaveLength(1));
   });
 });

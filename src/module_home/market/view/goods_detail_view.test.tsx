@@ -9,6 +9,8 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TelUtil } from '../../../utils/tel_util.ts';
@@ -18,6 +20,8 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { Goods } from '../entity/goods.ts';
 import type { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
 import { topBarDark, topBarOpacity } from '../../../storefront/detail/view_model/storefront_detail_view_model.ts';
+
+await loadScreens('/goodsDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -139,11 +143,12 @@ describe('GoodsDetailView', () => {
   it('collects and uncollects, one request at a time', async () => {
     const update = vi.spyOn(ScaffoldAppRepo.instance, 'collectionUpdate');
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/collection/update', mode: 'delay', ms: 200, times: 1 });
+    const release = holdReplies({ path: 'api/market/collection/update', times: 1 });
     const collect = screen.getByRole('button', { name: '收藏' });
     expect(collect).toHaveAttribute('aria-pressed', 'false');
     await user.click(collect);
     await user.click(collect);
+    release();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('收藏成功'));
     expect(update).toHaveBeenCalledTimes(1);
     expect(collect).toHaveAttribute('aria-pressed', 'true');
@@ -169,11 +174,12 @@ describe('GoodsDetailView', () => {
 
   it('opens nothing over a page the buyer went on to while the certificates were loading', async () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/item_license/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/item_license/list', times: 1 });
     await user.click(screen.getByRole('button', { name: '溯源查看' }));
     await user.click(screen.getByRole('button', { name: '店铺' }));
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/shop'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    release();
+    await repliesApplied();
     expect(RouteService.instance.navigator.routes.map((r) => r.name)).not.toContain('/markerGoodsRootsList');
     expect(RouteService.instance.currentRoute?.name).toBe('/shop');
   });
@@ -244,12 +250,13 @@ describe('GoodsDetailView', () => {
 
   it('drops the loading dialog of the stock units with the page that asked for them', async () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
-    demoBackend.fault({ path: 'api/market/item_sku/list', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/market/item_sku/list', times: 1 });
     await user.click(screen.getByRole('button', { name: '立即购买' }));
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     act(() => RouteService.instance.pop());
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    release();
+    await repliesApplied();
     expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
   });
 

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { MarketItemLicenseEntity } from '../entity/market_item_license_entity.ts';
+
+await loadScreens('/markerGoodsRootsList');
 
 const licences = [
   MarketItemLicenseEntity.fromJson({ id: 1, itemId: 7, img: 'market/license/test_report.svg', produceDate: '2024-06-12', samplingDate: '2024-12-12' }),

@@ -14,6 +14,10 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { AddressEntity } from '../../address/entity/address_entity.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/marketAddressEdit');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -35,7 +39,7 @@ async function openEditor(address?: AddressEntity) {
   });
   await screen.findByRole('heading', { name: '收货地址' }, SLOW);
   // The route's argument arrives after the first paint.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return { saved, user: userEvent.setup() };
 }
 

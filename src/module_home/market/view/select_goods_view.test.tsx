@@ -9,6 +9,8 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -16,6 +18,8 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
 import { GoodsVariety } from '../entity/goods_variety.ts';
+
+await loadScreens('/selectGoods');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -94,7 +98,7 @@ describe('SelectGoodsView loading', () => {
     const classes = vi.spyOn(ScaffoldAppRepo.instance, 'goodsCategoryList');
     await openPicker(null);
     await screen.findByRole('button', { name: '全部分类' }, SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesApplied();
     expect(classes).not.toHaveBeenCalled();
     expect(screen.queryByRole('tab')).toBeNull();
   });
@@ -149,11 +153,12 @@ describe('SelectGoodsView switching and sorting', () => {
   it('shows only the newest of overlapping replies', async () => {
     const user = await openLoaded();
     // The first sort's answer comes late, after the second's.
-    demoBackend.fault({ path: 'api/market/item/list', mode: 'delay', ms: 250, times: 1 });
+    const release = holdReplies({ path: 'api/market/item/list', times: 1 });
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await waitFor(() => expect(goodsNames()).toEqual(['菠菜', '山东大白菜', '上海青']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    release();
+    await repliesApplied();
     expect(goodsNames()).toEqual(['菠菜', '山东大白菜', '上海青']);
     expect(sortPictures()[1]).toContain('ic_sort_desc');
   });

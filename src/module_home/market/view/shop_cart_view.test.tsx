@@ -18,6 +18,10 @@ import { Shop } from '../entity/shop.ts';
 import { ShopCartItem } from '../entity/shop_cart_item.ts';
 import { SAME_CENTRE_ONLY, tickedLinesShareCentre } from '../view_model/shop_cart_view_model.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+
+await loadScreens('/shopCart');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn() }));
 
@@ -52,7 +56,7 @@ async function openCart(fill: (cart: GlobalShopCartDataModel) => void | Promise<
   act(() => void RouteService.instance.pushNamed('/shopCart'));
   await onTop().findByRole('heading', { name: '购物车' }, LOAD);
   // The page unticks the cart after its first paint.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await screensStarted();
   return cartOf();
 }
 

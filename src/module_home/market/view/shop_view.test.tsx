@@ -11,6 +11,8 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -18,6 +20,8 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { Goods } from '../entity/goods.ts';
 import { Shop } from '../entity/shop.ts';
+
+await loadScreens('/goodsDetail', '/shop');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -95,7 +99,7 @@ describe('ShopView header and grid', () => {
     const list = vi.spyOn(ScaffoldAppRepo.instance, 'shopGoodsList');
     openShop(undefined);
     await screen.findByTestId('shop-counts', undefined, SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await repliesApplied();
     expect(screen.getByTestId('shop-counts').textContent).toBe('订单数:0  粉丝数:0');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.queryByTestId('refresh-list')).toBeNull();
@@ -160,11 +164,12 @@ describe('ShopView sort pills', () => {
 
   it('shows only the newest of two overlapping sorts', async () => {
     const user = await openLoaded();
-    demoBackend.fault({ path: 'api/market/shop/item/:id', mode: 'delay', ms: 250, times: 1 });
+    const release = holdReplies({ path: 'api/market/shop/item/:id', times: 1 });
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await waitFor(() => expect(goodsNames()[0]).toBe('胡萝卜'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    release();
+    await repliesApplied();
     expect(goodsNames()[0]).toBe('胡萝卜');
   });
 
@@ -185,10 +190,8 @@ describe('ShopView sort pills', () => {
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /销量/ }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙'));
-    await act(async () => {
-      refuseOlder();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => refuseOlder());
+    await repliesApplied();
     expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]);
     expect(goodsNames()).toEqual(FIRST_TEN);
   });
@@ -264,12 +267,13 @@ describe('ShopView cart and favourite', () => {
   it('keeps an add that is still on its way to the goods it was made for when another sheet opens', async () => {
     const user = await openLoaded();
     await act(() => cart().fetchListFromServer());
-    demoBackend.fault({ path: 'api/market/cart/add', mode: 'delay', ms: 1500, times: 1 });
+    const release = holdReplies({ path: 'api/market/cart/add', times: 1 });
     await user.click(screen.getByRole('button', { name: '紫皮长茄加入购物车' }));
     await user.click(within(await sheet()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
     await user.click(screen.getByRole('button', { name: '胡萝卜加入购物车' }));
     expect(within(await sheet()).getByText('胡萝卜')).toBeInTheDocument();
+    release();
 
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('6'), SLOW);
     const added = cart().list.find((group) => group.shop.id === 1101)!.goods.at(-1)!;
@@ -281,7 +285,7 @@ describe('ShopView cart and favourite', () => {
     vi.spyOn(ScaffoldAppRepo.instance, 'goodsSkuList').mockResolvedValueOnce([]);
     await user.click(screen.getByRole('button', { name: '上海青加入购物车' }));
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await repliesApplied();
     expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -290,9 +294,10 @@ describe('ShopView cart and favourite', () => {
     const update = vi.spyOn(ScaffoldAppRepo.instance, 'collectionUpdate');
     const user = await openLoaded();
     const collect = screen.getByRole('button', { name: '收藏' });
-    demoBackend.fault({ path: 'api/market/collection/update', mode: 'delay', ms: 200, times: 1 });
+    const release = holdReplies({ path: 'api/market/collection/update', times: 1 });
     await user.click(collect);
     await user.click(collect);
+    release();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('取消收藏成功'));
     expect(update).toHaveBeenCalledTimes(1);
     expect(collect).toHaveAttribute('aria-pressed', 'false');

@@ -9,9 +9,13 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderView } from './my_order_view.tsx';
+
+await loadScreens('/myOrder');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -107,7 +111,7 @@ describe('MyOrderView', () => {
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/orderToPayDetail'));
     expect(RouteService.instance.currentRoute?.arguments).toBeInstanceOf(MarketOrderMainEntity);
     await act(() => RouteService.instance.maybePop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await repliesApplied();
     expect(subList).toHaveBeenCalledTimes(1);
     expect(mainList).toHaveBeenCalledTimes(1);
   });

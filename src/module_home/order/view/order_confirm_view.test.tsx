@@ -12,6 +12,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { installFakeHost } from '../../../test/fake_host.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { PAY_FAILED } from '../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -19,6 +20,8 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+await loadScreens('/orderConfirm', '/wholeSaleContainer');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 

@@ -12,8 +12,12 @@ import { installFakeHost, type HostScript } from '../../../test/fake_host.ts';
 import { page, renderNavigator, onTopPage } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { NO_LOGISTICS, statusDescOf } from '../view_model/order_detail_view_model.ts';
+
+await loadScreens('/orderDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -96,7 +100,7 @@ describe('OrderDetailView', () => {
     expect(order.transportOrder).toBeNull();
     openDetail(order);
     await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await repliesApplied();
     expect(asked().filter((path) => path.includes('transport_order/detail'))).toEqual([]);
     expect(onTopPage().getByTestId('order-status')).toHaveTextContent('待发货');
     expect(onTopPage().queryByRole('button', { name: '卸货照片' })).toBeNull();
@@ -153,7 +157,7 @@ describe('OrderDetailView', () => {
     demoBackend.fault({ path: 'api/market/order_sub/detail/:id', mode: 'refuse', message: '订单服务繁忙', times: 1 });
     openDetail(order);
     await waitFor(() => expect(asked()).toContain(`api/market/order_sub/detail/${order.id}`), SLOW);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await repliesApplied();
     expect(onTopPage().getAllByTestId('order-line')).toHaveLength(2);
     expect(onTopPage().getAllByTestId('order-amount').map((amount) => amount.textContent)).toEqual(['¥0.00', '¥0.00']);
     expect(onTopPage().getByTestId('order-status')).toHaveTextContent('');

@@ -13,8 +13,12 @@ import { page, renderNavigator, onTopPage } from '../../../test/navigator_harnes
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
+
+await loadScreens('/orderToPayDetail', '/wholeSaleContainer');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -102,7 +106,7 @@ describe('OrderToPayDetailView', () => {
     expect(fake.calls[0].method).toBe(method);
     if (method === 'wxpay') expect(Object.keys(JSON.parse(fake.calls[0].args as string) as object)).toEqual(['timestamp', 'mchId', 'prePayId', 'nonceStr', 'package', 'paySign']);
     else expect(fake.calls[0].args).toContain(`subject=market_${UNPAID}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesApplied();
     expect(RouteService.instance.currentRoute?.name).toBe('/orderToPayDetail');
     expect(toasts()).toEqual([]);
   });

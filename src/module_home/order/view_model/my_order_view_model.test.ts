@@ -14,6 +14,7 @@ import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { startedList } from '../../../test/started_list.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { MarketOrderMainEntity } from '../entity/market_order_main_entity.ts';
 import { MyOrderCategoryViewModel, MyOrderToPayCategoryViewModel } from './my_order_view_model.ts';
 
@@ -233,7 +234,7 @@ describe('the sub-order cards\' actions', () => {
     vm.evaluate(() => null);
     expect(push.mock.calls).toEqual([[page]]);
     expect(vm.isActing).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesApplied();
     expect(pages()).toEqual(['1']);
     closed.resolve(result);
     await vi.waitFor(() => expect(pages()).toEqual(['1', '1']));

@@ -9,6 +9,7 @@ import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Clock } from '../../../utils/clock.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
@@ -16,6 +17,8 @@ import { demoAccount } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { MineView } from '../../main/view/mine_view.tsx';
+
+await loadScreens('/wholeSaleContainer');
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 const OLD = '13905710001';

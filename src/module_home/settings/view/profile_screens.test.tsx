@@ -13,6 +13,7 @@ import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { decodePicturesBySignature, notPictures, pictureFile } from '../../../test/fake_pictures.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { commonState } from '../../../../dev/backend/seed/common.ts';
@@ -23,6 +24,8 @@ import '../../purchase/view/purchase_verify_view.tsx';
 import './identity_verify_view.tsx';
 import './settings_view.tsx';
 import './user_info_view.tsx';
+
+await loadScreens('/purchaseVerify', '/settings');
 
 const BUYER = DemoAccountIds.wholesaleBuyer;
 const record = () => commonState(demoBackend).userInfos.find((info) => info.accountId === BUYER)!;

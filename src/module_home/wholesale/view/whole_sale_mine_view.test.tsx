@@ -8,14 +8,19 @@ import { AuthEntity } from '../../../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
+import { deferred } from '../../../test/deferred.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../main/entity/user_info_detail_entity.ts';
 import { orderBadge, type MineSummary } from '../../../storefront/mine/view_model/storefront_mine_view_model.ts';
+
+await loadScreens('/wholeSaleContainer');
 
 const LOAD = { timeout: 5000 };
 const BUYER = DemoAccountIds.wholesaleBuyer;
@@ -31,14 +36,16 @@ async function openMine() {
   await onTop().findByRole('region', { name: '我的订单' }, LOAD);
 }
 
-/** The buyer summary answered after a moment, with these fields. */
-function slowSummary(detail: Record<string, unknown>) {
+/** The buyer summary answered with these fields once the returned release is called. */
+function heldSummary(detail: Record<string, unknown>): () => void {
+  const answer = deferred<void>();
   server.use(
     http.get(`${AppConfig.backendUrl}api/market/personal/detail`, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await answer.promise;
       return HttpResponse.json({ code: '0', errorMessage: '', data: { detail } });
     }),
   );
+  return () => answer.resolve();
 }
 
 beforeEach(async () => {
@@ -62,12 +69,13 @@ describe('orderBadge', () => {
 
 describe('WholeSaleMineView', () => {
   it('reads 0 and shows no badge before the summary, then the counts with badges for counts above 0', async () => {
-    slowSummary({ name: '王建国', collectItem: 6, collectShop: 2, toPayOrder: 3, toDeliveryOrder: 1, toConfirmOrder: null, toCommentOrder: 0 });
+    const release = heldSummary({ name: '王建国', collectItem: 6, collectShop: 2, toPayOrder: 3, toDeliveryOrder: 1, toConfirmOrder: null, toCommentOrder: 0 });
     await openMine();
     expect(onTop().getByTestId('collect-item').textContent).toBe('0');
     expect(onTop().getByTestId('collect-shop').textContent).toBe('0');
     expect(onTop().queryAllByTestId('order-badge')).toEqual([]);
 
+    release();
     await vi.waitFor(() => expect(onTop().getByTestId('collect-item').textContent).toBe('6'), LOAD);
     expect(onTop().getByTestId('collect-shop').textContent).toBe('2');
     expect(badgeOf('待付款')?.textContent).toBe('3');
@@ -95,23 +103,26 @@ describe('WholeSaleMineView', () => {
     demoBackend.fault({ path: 'api/market/personal/detail', mode: 'refuse' });
     fireEvent.click(onTop().getByRole('tab', { name: '我的' }));
     await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(3), LOAD);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesApplied();
     expect(onTop().getByTestId('collect-item').textContent).toBe('4');
     expect(badgeOf('待付款')?.textContent).toBe('2');
   });
 
   it('keeps the newest summary when the earlier request answers last', async () => {
     let calls = 0;
+    const older = deferred<void>();
     server.use(
       http.get(`${AppConfig.backendUrl}api/market/personal/detail`, async () => {
         const first = ++calls === 1;
-        if (first) await new Promise((resolve) => setTimeout(resolve, 300));
+        if (first) await older.promise;
         return HttpResponse.json({ code: '0', errorMessage: '', data: { detail: { collectItem: first ? 1 : 7 } } });
       }),
     );
     await openMine();
-    await vi.waitFor(() => expect(calls).toBe(2), LOAD);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await vi.waitFor(() => expect(onTop().getByTestId('collect-item').textContent).toBe('7'), LOAD);
+    older.resolve();
+    await repliesApplied();
+    expect(calls).toBe(2);
     expect(onTop().getByTestId('collect-item').textContent).toBe('7');
   });
 
@@ -125,7 +136,7 @@ describe('WholeSaleMineView', () => {
     await openMine();
     const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
     const detail = vi.spyOn(ScaffoldAppRepo.instance, 'userInfoDetail');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await repliesApplied();
     summary.mockClear();
     detail.mockClear();
     fireEvent.click(onTop().getByRole('button', { name: new RegExp(`${label}$`) }));

@@ -7,11 +7,14 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+
+await loadScreens('/mallGoodsDetail');
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -67,7 +70,7 @@ describe('MallGoodsDetailView', () => {
     expect(await screen.findByText('库存不足', undefined, SLOW)).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/mallGoodsDetail');
     // The failure dialog closes by itself after 2 s.
-    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull(), { timeout: 4000 });
+    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull());
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/mallOrderConfirm'), SLOW);
     expect(RouteService.instance.currentRoute?.arguments).toMatchObject({ inType: '2', mallOrderAddress: ADDRESS });

@@ -14,18 +14,21 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../test/loaded_screens.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 
+await loadScreens('/mallSelectGoods');
+
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
 const CHENGXI = MallEntity.fromJson({ id: 801, name: '沃禾直销商城(城西店)' });
 const ADDRESS = AddressEntity.fromJson({ id: 201, name: '王建国' });
 const SLOW = { timeout: 5000 };
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
@@ -75,11 +78,12 @@ describe('MallSelectGoodsView', () => {
 
   it('shows only the newest of overlapping goods replies', async () => {
     const user = await openLoaded();
-    demoBackend.fault({ path: 'api/mall/item/list', mode: 'delay', ms: 250, times: 1 });
+    const release = holdReplies({ path: 'api/mall/item/list', times: 1 });
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await user.click(screen.getByRole('button', { name: /价格/ }));
     await waitFor(() => expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']));
-    await pause(350);
+    release();
+    await repliesApplied();
     expect(goodsNames()).toEqual(['山东寿光西红柿', '本地小黄瓜']);
   });
 
@@ -87,12 +91,13 @@ describe('MallSelectGoodsView', () => {
     const user = await openLoaded();
     await user.click(screen.getAllByRole('button', { name: '选规格' })[1]);
     let sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
-    // The answer comes well after the sheet's closing, even on a busy machine.
-    demoBackend.fault({ path: 'api/mall/cart/add', mode: 'delay', ms: 1000, times: 1 });
+    // The answer comes after the sheet's closing.
+    const release = holdReplies({ path: 'api/mall/cart/add', times: 1 });
     await user.click(within(sheet).getByRole('button', { name: '增加' }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
     expect(showToast).not.toHaveBeenCalledWith('添加购物车成功');
+    release();
     await waitFor(() => expect(bar()).toEqual(['3', '68.70']), SLOW);
     expect(showToast).toHaveBeenCalledWith('添加购物车成功');
 

@@ -10,9 +10,12 @@ import { demoBackend } from '../../../test/demo_server.ts';
 import { onTopPage, page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../shop_car/owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
+
+await loadScreens('/ownerGoodsDetail');
 
 const SLOW = { timeout: 5000 };
 const WENYI = { id: DemoOwnerShopIds.wenyi, name: '鲜丰社区店(文一路店)' };
@@ -93,7 +96,7 @@ describe('OwnerGoodsDetailView', () => {
     expect(await screen.findByText('库存不足', undefined, SLOW)).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/ownerGoodsDetail');
     // The failure dialog closes by itself after 2 s.
-    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull(), { timeout: 4000 });
+    await vi.waitFor(() => expect(screen.queryByText('库存不足')).toBeNull());
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/ownerOrderConfirm'), SLOW);
     expect(RouteService.instance.currentRoute?.arguments).toMatchObject({ inType: '2', ownerOrderAddress: ADDRESS, orderData: expect.objectContaining({ orderMainId: 9301 }) });

@@ -12,6 +12,7 @@ import type { GoodsSpecSheetModel } from '../../../storefront/picker/view_model/
 import { RouteService } from '../../../routes/route_service.ts';
 import { type RecordedRequest } from '../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { recordingSheets } from '../../../test/recording_sheets.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
@@ -49,12 +50,9 @@ async function opened(args: Record<string, unknown> = { goodsId: OWN_ORANGE, sho
   pages.push(vm);
   vm.onViewReady(context, args);
   await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.idle));
-  await settled();
+  await repliesApplied();
   return { vm, sheets, dialogs };
 }
-
-/** Lets the requests under way answer. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function sheetOf(vm: OwnerGoodsDetailViewModel, sheets: GoodsSpecSheetModel[], mode: number): Promise<GoodsSpecSheetModel> {
   const before = sheets.length;
@@ -182,7 +180,7 @@ describe('OwnerGoodsDetailViewModel', () => {
     const { vm, sheets } = await opened({ goodsId: OWN_ORANGE, shop: WENYI });
     toasts.splice(0);
     (await sheetOf(vm, sheets, SpecMode.buyNow)).confirm();
-    await settled();
+    await repliesApplied();
     expect([toasts, asked('api/owner/order/direct_buy')]).toEqual([[CHOOSE_ADDRESS], []]);
   });
 
@@ -191,10 +189,10 @@ describe('OwnerGoodsDetailViewModel', () => {
     const { vm } = await opened();
     vm.openShop();
     vm.openCart();
-    await settled();
+    await repliesApplied();
     const { vm: fromCard } = await opened({ goodsId: OTHER_ORANGE, ownerOrderAddress: ADDRESS });
     fromCard.openShop();
-    await settled();
+    await repliesApplied();
     expect(push.mock.calls).toEqual([
       ['/ownerShop', { arguments: { shop: WENYI, ownerOrderAddress: ADDRESS } }],
       ['/ownerShopCart', { arguments: { shop: expect.objectContaining({ id: wenyi, name: null }), ownerOrderAddress: ADDRESS } }],

@@ -10,8 +10,11 @@ import { demoBackend, recordRequests } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
+import { loadScreens } from '../../../test/loaded_screens.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { enterOwnerShop } from '../../home/view_model/owner_home_storefront.ts';
+
+await loadScreens('/ownerShop');
 
 const SLOW = { timeout: 5000 };
 const { wenyi } = DemoOwnerShopIds;

@@ -13,6 +13,7 @@ import { ShopGoodsListViewModel } from '../../../storefront/shop/view_model/shop
 import { type RecordedRequest } from '../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordingSheets } from '../../../test/recording_sheets.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { OwnerShopViewModel } from './owner_shop_view_model.ts';
 
 const { wenyi, gudun } = DemoOwnerShopIds;
@@ -117,7 +118,7 @@ describe('OwnerShopViewModel', () => {
 
   it('asks nothing without a "shop" argument', async () => {
     const { page } = await shopPage({ ownerOrderAddress: { id: 201 } });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await repliesApplied();
     expect([page.shop, page.collected, requests]).toEqual([null, false, []]);
   });
 });

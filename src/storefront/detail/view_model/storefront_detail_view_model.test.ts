@@ -10,6 +10,7 @@ import { OWNER_DETAIL } from '../../../module_owner/goods_detail/view_model/owne
 import { demoBackend } from '../../../test/demo_server.ts';
 import { ownerBuyerIn } from '../../../test/owner_buyer.ts';
 import { recordToasts } from '../../../test/recorded_toasts.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { storeDemoSession } from '../../../test/stored_session.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
@@ -19,8 +20,6 @@ import { StorefrontDetailViewModel } from '../../../storefront/detail/view_model
 
 const pages: StorefrontDetailViewModel[] = [];
 afterEach(() => pages.splice(0).forEach((vm) => vm.dispose()));
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** The buyer signed in; the owner storefront also has its shop entered. Answers the toasts from then on. */
 async function buyerIn(owner: boolean): Promise<string[]> {
@@ -47,7 +46,7 @@ describe('StorefrontDetailViewModel hot items', () => {
 
     demoBackend.fault({ path, mode: 'refuse', message: '店铺推荐暂不可用' });
     vm.fetchListRecommendGoods(vm.shopId);
-    await settled();
+    await repliesApplied();
     expect(vm.recommendGoodsList).toBe(shown);
     expect(toasts).toEqual(toasted ? ['店铺推荐暂不可用'] : []);
   });

@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteService } from '../../../../routes/route_service.ts';
 import { routesPath } from '../../../../routes/routes_path.ts';
 import { onTopPage, page, renderNavigator } from '../../../../test/navigator_harness.tsx';
+import { loadScreens } from '../../../../test/loaded_screens.ts';
 import { Printer } from '../../../../utils/printer.ts';
 import { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
+
+await loadScreens('/OwnerOrderDetail');
 
 const SLOW = { timeout: 5000 };
 

@@ -10,11 +10,15 @@ import { demoBackend, recordRequests } from '../../../../test/demo_server.ts';
 import { installFakeHost } from '../../../../test/fake_host.ts';
 import { onTopPage, page, renderNavigator } from '../../../../test/navigator_harness.tsx';
 import { storeDemoSession } from '../../../../test/stored_session.ts';
+import { loadScreens } from '../../../../test/loaded_screens.ts';
+import { holdReplies, repliesApplied } from '../../../../test/replies_applied.ts';
 import { PlatformUtils } from '../../../../utils/platform_utils.ts';
 import { Printer } from '../../../../utils/printer.ts';
 import { showToast } from '../../../../utils/toast_util.ts';
 import { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 import { OwnerOrderView } from './owner_order_view.tsx';
+
+await loadScreens('/ownerContainer');
 
 vi.mock('../../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
@@ -97,14 +101,16 @@ describe('OwnerOrderView', () => {
   });
 
   it('opens no second dialog while a receipt is under way', async () => {
-    demoBackend.fault({ path: 'api/owner/order_main/confirm', mode: 'delay', ms: 300, times: 1 });
+    const release = holdReplies({ path: 'api/owner/order_main/confirm', times: 1 });
     const user = await open(3);
     const confirm = () => within(cardOf('待收货', YILE)).getByRole('button', { name: '确认收货' });
     await user.click(confirm());
     await user.click(within(await screen.findByRole('dialog', { name: '收货' })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(confirm());
+    await repliesApplied();
     expect(screen.queryByRole('dialog')).toBeNull();
+    release();
     await waitFor(() => expect(toasts()).toEqual(['成功收货']), SLOW);
   });
 

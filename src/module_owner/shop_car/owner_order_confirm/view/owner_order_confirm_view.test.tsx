@@ -19,12 +19,15 @@ import { installFakeHost, type FakeHost } from '../../../../test/fake_host.ts';
 import { onTopPage, page, renderNavigator } from '../../../../test/navigator_harness.tsx';
 import { recordToasts } from '../../../../test/recorded_toasts.ts';
 import { storeDemoSession } from '../../../../test/stored_session.ts';
+import { loadScreens } from '../../../../test/loaded_screens.ts';
 import { PAY_FAILED } from '../../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../../utils/platform_utils.ts';
 import { Printer } from '../../../../utils/printer.ts';
 import { allowDemoBankPage } from '../../../../../dev/demo_web_pages.ts';
 import { enterOwnerShop } from '../../../home/view_model/owner_home_storefront.ts';
 import { storedShopCart } from '../../owner_bottom_shop_car/view_model/owner_cart_bar_storefront.ts';
+
+await loadScreens('/ownerContainer', '/ownerOrderConfirm');
 
 const SLOW = { timeout: 5000 };
 const CASE_MS = 20_000;
