@@ -7,6 +7,7 @@ import { BaseScreen } from '../base/base_screen.tsx';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
+import { screensStarted } from '../test/screens_started.ts';
 import { openingFocus } from './focus.ts';
 import { RouteService } from './route_service.ts';
 
@@ -53,7 +54,6 @@ function LoadingScreen({ title }: { title: string }) {
   );
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function shownPage(): HTMLElement | null {
   return document.querySelector('[data-route][aria-hidden="false"]');
@@ -109,21 +109,21 @@ describe('Navigator', () => {
     it('moves into a pushed page: its title, or the field that asked for it (not one that took it), or a page without a screen once it is in place', async () => {
       renderNavigator({ home: page(<TitledScreen title="首页" />), routes: focusRoutes });
       // The first page of a cold start leaves the focus where the browser has it.
-      await wait(40);
+      await screensStarted();
       expect(document.body).toHaveFocus();
 
       // At its first paint, while it still slides in.
       act(() => void RouteService.instance.pushNamed('/titled'));
-      await wait(60);
+      await screensStarted();
       expect(screen.getByRole('heading', { name: '订单详情' })).toHaveFocus();
 
       act(() => void RouteService.instance.pushNamed('/login'));
-      await wait(60);
+      await screensStarted();
       expect(screen.getByLabelText('商户登录账号')).toHaveFocus();
 
       // A field that took the focus by itself would open the keyboard unasked: the title takes it.
       act(() => void RouteService.instance.pushNamed('/search'));
-      await wait(60);
+      await screensStarted();
       expect(screen.getByRole('heading', { name: '搜索' })).toHaveFocus();
 
       act(() => void RouteService.instance.pushNamed('/plain'));
@@ -152,7 +152,8 @@ describe('Navigator', () => {
       expect(opener).toHaveFocus();
 
       // A field that had the focus would open the keyboard again: the page's title takes it.
-      await wait(300);
+      // Once the popped page has slid out.
+      await waitFor(() => expect(document.querySelectorAll('[data-route]')).toHaveLength(1));
       await user.click(screen.getByLabelText('首页账号'));
       act(() => void RouteService.instance.pushNamed('/titled'));
       await waitFor(() => expect(screen.getByRole('heading', { name: '订单详情' })).toHaveFocus());
