@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { manifestClosure } from './manifest_closure.mjs';
 
 const dist = path.resolve('dist');
 const assets = path.join(dist, 'assets');
@@ -27,20 +28,7 @@ for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
 // everything they import statically, from the build manifest (what the module loads before it
 // takes the drawn home over).
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-function closure(keys) {
-  const files = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    const entry = manifest[key];
-    if (!entry || seen.has(key)) return;
-    seen.add(key);
-    files.add(entry.file);
-    for (const css of entry.css ?? []) files.add(css);
-    for (const imported of entry.imports ?? []) visit(imported);
-  };
-  keys.forEach(visit);
-  return files;
-}
+const closure = (keys) => manifestClosure(manifest, keys).files;
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 for (const key of [firstPaint.start, firstPaint.home]) if (!manifest[key]) fail(`the build has no chunk of ${key}`);
 const home = closure([entryKey, firstPaint.start, firstPaint.home]);

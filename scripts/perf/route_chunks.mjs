@@ -12,6 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { argValue, buildProject, fmt, kib, tempDir } from './perf_lib.mjs';
+import { manifestClosure } from '../manifest_closure.mjs';
 
 const positional = process.argv.slice(2).filter((arg, i, all) => !arg.startsWith('--') && !all[i - 1]?.startsWith('--'));
 const dir = path.resolve(positional[0] ?? '.');
@@ -25,21 +26,7 @@ const gzip = (file) => {
   return gzipCache.get(file);
 };
 
-/** The files of `keys` and of everything they import statically. */
-function closure(keys) {
-  const files = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    const entry = manifest[key];
-    if (!entry || seen.has(key)) return;
-    seen.add(key);
-    files.add(entry.file);
-    for (const css of entry.css ?? []) files.add(css);
-    for (const imported of entry.imports ?? []) visit(imported);
-  };
-  keys.forEach(visit);
-  return { files, keys: seen };
-}
+const closure = (keys) => manifestClosure(manifest, keys);
 
 // The home's first paint: the entry, the start and the home route, as check:bundle counts it.
 const firstPaint = JSON.parse(readFileSync(path.join(dir, 'scripts/first_paint.json'), 'utf8'));
