@@ -147,6 +147,15 @@ export class RepositoryFrame {
     return (await this.envelopeOf(entity, request)).list;
   }
 
+  /**
+   * As `listFromList`, the rows turned into entities in slices with frames between them: for a
+   * list whose answer can hold thousands of rows.
+   */
+  protected async longListFromList<T extends EntityRecord>(entity: EntityTarget<T>, request: RepoRequest): Promise<T[]> {
+    const reply = await this.send(request);
+    return (await ScaffoldAppApiResponse.fromJsonInSlices(reply.data, entity)).list;
+  }
+
   /** From the last array present among `data.items`, `transportAreas`, `transportCars`, `comments`. */
   protected async listFromItems<T extends EntityRecord>(entity: EntityTarget<T>, request: RepoRequest): Promise<T[]> {
     return (await this.envelopeOf(entity, request)).items;

@@ -79,3 +79,28 @@ describe('payload conversion', () => {
     expect(() => ScaffoldAppApiResponse.fromJson({ code: '0', data: 'text' })).toThrow(TypeError);
   });
 });
+
+describe('the list in slices (long answers)', () => {
+  const long = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1 }));
+  it.each([
+    ['a list with null elements', { code: '0', data: { list: [{ id: 1 }, null, { id: 2 }] } }],
+    ['a long list', { code: '0', data: { total: 3000, list: long, detail: { id: 9 } } }],
+    ['no list, items', { code: '0', data: { comments: [{ id: 7 }] } }],
+    ['a list that is an object', { code: '0', data: { list: { id: 1 } } }],
+    ['no data', { code: '1', errorMessage: '库存不足' }],
+    ['a list element that is not an object', { code: '0', data: { list: [{ id: 1 }, 'x'] } }],
+    ['a late row of the wrong type', { code: '0', data: { list: [...long, { id: '1' }] } }],
+    ['data that does not fit the entity', { code: '0', data: { id: 'x', list: [{ id: 1 }] } }],
+    ['data that is not an object', { code: '0', data: [1] }],
+    ['an envelope that is not an object', [{ code: '0' }]],
+  ])('gives what the whole conversion gives: %s', async (_name, map) => {
+    let whole: ScaffoldAppApiResponse<CommentEntity>;
+    try {
+      whole = parse(map, CommentEntity);
+    } catch (error) {
+      await expect(ScaffoldAppApiResponse.fromJsonInSlices(map, CommentEntity)).rejects.toThrow((error as Error).message);
+      return;
+    }
+    expect(await ScaffoldAppApiResponse.fromJsonInSlices(map, CommentEntity)).toEqual(whole);
+  });
+});

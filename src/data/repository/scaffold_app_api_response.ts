@@ -2,6 +2,7 @@
 // the entity that the operation names.
 import { EntityConversionError, field, isJsonObject, readRecord, type EntityConstructor, type EntityRecord, type JsonObject } from '../entity/entity.ts';
 import { EntityRegistry } from '../entity/entity_registry.ts';
+import { mapInSlices } from '../../utils/map_in_slices.ts';
 
 /** What an operation converts its payload into: an entity class, or a class name of the conversion table. */
 export type EntityTarget<T extends EntityRecord = EntityRecord> = EntityConstructor<T> | string;
@@ -64,6 +65,21 @@ export class ScaffoldAppApiResponse<T extends EntityRecord = EntityRecord> exten
       const array = data[key];
       if (Array.isArray(array)) response.items = convertAll(entity, array, `data.${key}`);
     }
+    return response;
+  }
+
+  /**
+   * As `fromJson`, with `data.list` turned into entities in slices between which other tasks
+   * (frames) run: for the lists whose answers can be long. The same entities and failures.
+   */
+  static async fromJsonInSlices<T extends EntityRecord = EntityRecord>(map: unknown, entity?: EntityTarget<T>): Promise<ScaffoldAppApiResponse<T>> {
+    const envelope = asObject(map, 'envelope');
+    const data = envelope.data;
+    if (!isJsonObject(data) || !Array.isArray(data.list)) return ScaffoldAppApiResponse.fromJson(envelope, entity);
+    const list = data.list;
+    const response = ScaffoldAppApiResponse.fromJson<T>({ ...envelope, data: { ...data, list: null } }, entity);
+    const converted = await mapInSlices(list, (element, i) => ScaffoldAppApiResponse.convert(entity, element, `data.list[${i}]`));
+    response.list = converted.filter((x): x is T => x !== null);
     return response;
   }
 

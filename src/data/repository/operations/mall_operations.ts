@@ -123,7 +123,7 @@ export class MallOperations extends RepositoryFrame {
 
   /** The mart's goods on sale in one category; `order` is a JSON sort text such as {"minPrice":"asc"}. */
   mallGoodsList(martId: Id, classId: Id, categoryId: Id, { order }: { order?: string | null } = {}): Promise<Goods[]> {
-    return this.listFromList(Goods, Req.get('api/mall/item/list', {
+    return this.longListFromList(Goods, Req.get('api/mall/item/list', {
       where: { martId, classId, categoryId, status: 1 }, order: order ?? null, pageAt: 1, pageLimit: PageLimit.all,
     }));
   }
@@ -349,7 +349,7 @@ export class MallOperations extends RepositoryFrame {
 
   /** The orders offered to the rider. */
   mallHomeOrderList(bikeId: Id): Promise<MallOrderMainEntity[]> {
-    return this.listFromList(MallOrderMainEntity, Req.get(segment('api/mall/bike/dispatch_list/', bikeId)));
+    return this.longListFromList(MallOrderMainEntity, Req.get(segment('api/mall/bike/dispatch_list/', bikeId)));
   }
 
   /** Accepts (true) or refuses (false) an offered order. */
