@@ -22,6 +22,7 @@ import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type * as LiveDispatch from '../../../common/live_dispatch.ts';
+import { stubPhoneLayout } from '../../../test/phone_layout.ts';
 
 await loadScreens('/bikeMain');
 
@@ -205,18 +206,8 @@ describe('BikeHomeView offer cards', () => {
 });
 
 describe('BikeHomeView with a long offer list', () => {
-  // The test DOM has no layout, so no ResizeObserver reports: the list counts as a phone's
-  // screen high, its cards as estimated.
   beforeEach(() => {
-    vi.stubGlobal('screen', { width: 375, height: 667 });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubPhoneLayout();
     // 5,000 offers: the home's "未支付" one repeated, each with its own id and number.
     server.use(
       http.get(`${AppConfig.backendUrl}api/mall/bike/dispatch_list/:bikeId`, async ({ request }) => {

@@ -21,6 +21,7 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
+import { stubPhoneLayout } from '../../../test/phone_layout.ts';
 
 await loadScreens('/mallSelectGoods');
 
@@ -119,18 +120,8 @@ describe('MallSelectGoodsView', () => {
 });
 
 describe('MallSelectGoodsView with a long answer', () => {
-  // The browser reports sizes through ResizeObservers after its layout; the test DOM has no
-  // layout, so no report comes: the list counts as a phone's screen high, rows as estimated.
   beforeEach(() => {
-    vi.stubGlobal('screen', { width: 375, height: 667 });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubPhoneLayout();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
