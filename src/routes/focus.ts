@@ -88,11 +88,14 @@ const SETTLING_MS = 3000;
  * After a pushed page's first paint: it takes the focus, once, while it is on top. A page still
  * loading has no title yet, or the loading page's own: when its content replaces what had the
  * focus, the focus, lost to the document, goes to the page again (its title by then).
+ * `focusMoved`: the focus has moved within the page since it was drawn.
  */
-export function focusPushedPage(route: AppRoute): void {
+export function focusPushedPage(route: AppRoute, focusMoved = false): void {
   const page = route.element;
   if (!route.takesFocus || !route.isCurrent || !page) return;
   route.takesFocus = false;
+  // The user has put the focus in the page meanwhile (a field tapped while it slid in).
+  if (focusMoved && hasFocusWithin(page)) return;
   focusPage(page);
   // Even a title that has the focus may be the loading page's, which the content replaces.
   if (typeof MutationObserver === 'undefined') return;

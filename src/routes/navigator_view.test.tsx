@@ -88,6 +88,17 @@ describe('Navigator', () => {
     expect(input).not.toHaveFocus();
   });
 
+  it('leaves the focus on a field tapped while the page slides in', async () => {
+    const user = userEvent.setup();
+    renderNavigator({ home: page(<NoteScreen label="首页" />), routes });
+    act(() => void RouteService.instance.pushNamed('/a'));
+    const input = screen.getByLabelText('A');
+    await user.click(input);
+    await waitFor(() => expect(RouteService.instance.currentRoute?.status).toBe('active'));
+    await screensStarted();
+    expect(input).toHaveFocus();
+  });
+
   it('leaves the focus alone when maybePop has nothing to pop', async () => {
     const user = userEvent.setup();
     renderNavigator({ home: page(<NoteScreen label="首页" />), routes });

@@ -178,12 +178,23 @@ const Page = memo(function Page({ route, status, shown, current, covered, naviga
     restoreFocus(route.takeReturnFocus(), element);
   }, [route, element, current]);
 
-  // A pushed page without a screen of its own takes the focus once it has slid in; one whose code
-  // is still loading takes it then for its loading page, and again when its screen has painted.
+  // Whether the focus has moved within the page since it was drawn (a field the user tapped while
+  // it slid in); a field's own autofocus comes before this listens.
+  const focusMoved = useRef(false);
+  useEffect(() => {
+    if (!element) return;
+    const moved = () => (focusMoved.current = true);
+    element.addEventListener('focusin', moved);
+    return () => element.removeEventListener('focusin', moved);
+  }, [element]);
+
+  // A pushed page without a screen of its own takes the focus once it has slid in, unless the user
+  // has put it somewhere in the page meanwhile; one whose code is still loading takes it then for
+  // its loading page, and again when its screen has painted.
   useEffect(() => {
     if (status !== 'active' || !current || !element || !route.takesFocus) return;
     if (element.querySelector('[data-page-loading]')) focusPage(element);
-    else focusPushedPage(route);
+    else focusPushedPage(route, focusMoved.current);
   }, [route, element, status, current]);
 
   const className = [
