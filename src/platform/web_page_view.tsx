@@ -1,9 +1,9 @@
 // Web pages from the backend (banner links, the bank's payment page) in a sandboxed frame.
-// Only absolute https addresses open (and in demo builds the demo's own stand-in pages); the
-// frame cannot navigate the module or open windows;
-// messages it posts are accepted only from the origin that was opened and only logged.
+// Only absolute https addresses open (and in demo builds the demo's own stand-in pages), without
+// credentials and within a length (https_address.ts); the frame cannot navigate the module or open
+// windows; messages it posts are accepted only from the origin that was opened and only logged.
 import { useEffect, useRef } from 'react';
-import { openableAddress } from './https_address.ts';
+import { addressForLog, openableAddress } from './https_address.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../utils/json_depth.ts';
 import { Printer } from '../utils/printer.ts';
 import styles from './web_page_view.module.css';
@@ -47,7 +47,7 @@ export function WebPageView({ address, title, onMessage }: WebPageViewProps) {
 
   useEffect(() => {
     if (!href || !expectedOrigin) {
-      Printer.log(`web page refused: ${String(address)}`);
+      Printer.log(`web page refused: ${addressForLog(address)}`);
       return;
     }
     Printer.log(`web page opened: ${href}`);

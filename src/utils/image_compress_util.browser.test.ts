@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageCompressUtil } from './image_compress_util.ts';
 
 // A noisy picture compresses badly, so its size lands where the test wants it.
@@ -51,5 +51,33 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
     const text = new File(['order 1024, 20 kg\n'.repeat(Math.ceil(bytes / 18)).slice(0, bytes)], 'notes.jpg', { type: 'image/jpeg' });
     expect(text.size).toBe(bytes);
     await expect(ImageCompressUtil.imageCompressAndGetFile(text)).rejects.toThrow(/^所选文件不是可用的图片，请重新选择$/);
+  });
+});
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><script>parent.alert(1)</script><rect width="320" height="240" fill="#3a7"/></svg>';
+// One white pixel.
+const GIF = Uint8Array.from(atob('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='), (char) => char.charCodeAt(0));
+
+// Older web views have no createImageBitmap and decode in an <img>, which draws an SVG too.
+describe.each([
+  ['with createImageBitmap', false],
+  ['without createImageBitmap', true],
+])('ImageCompressUtil.imageCompressAndGetFile %s', (_name, withoutBitmaps) => {
+  afterEach(() => vi.unstubAllGlobals());
+  const upload = (file: File) => {
+    if (withoutBitmaps) vi.stubGlobal('createImageBitmap', undefined);
+    return ImageCompressUtil.imageCompressAndGetFile(file);
+  };
+
+  it.each([
+    ['an SVG', () => new File([SVG], 'avatar.svg', { type: 'image/svg+xml' })],
+    ['an SVG renamed .png', () => new File([SVG], 'avatar.png', { type: 'image/png' })],
+  ])('refuses %s in plain words', async (_case, file) => {
+    await expect(upload(file())).rejects.toThrow(/^所选文件不是可用的图片，请重新选择$/);
+  });
+
+  it('takes a GIF', async () => {
+    const gif = new File([GIF], 'stall.gif', { type: 'image/gif' });
+    await expect(upload(gif)).resolves.toBe(gif);
   });
 });

@@ -1,5 +1,5 @@
 import { BaseException, ErrorType } from '../data/error_handle/base_exception.ts';
-import { PictureDecoder } from '../platform/picture_decoder.ts';
+import { PictureDecoder, pictureFormat } from '../platform/picture_decoder.ts';
 import { Printer } from './printer.ts';
 
 const KiB = 1024;
@@ -27,16 +27,18 @@ export function targetLongestSide(width: number, height: number): number {
   return Math.round(Math.max(width, height) / scale);
 }
 
-/** What a pick that is no picture (an empty file, a text, a broken or foreign picture) tells the user. */
+/** What a pick that is no picture (an empty file, a text, an SVG, a broken or foreign picture) tells the user. */
 export const UNUSABLE_PICTURE = '所选文件不是可用的图片，请重新选择';
 
 export const ImageCompressUtil = {
   /**
    * The file to upload: the picture itself below 200 KiB, otherwise a JPEG copy named after the time.
-   * Fails with `UNUSABLE_PICTURE` when the file is empty or the browser cannot decode it.
+   * Fails with `UNUSABLE_PICTURE` when the file does not begin as a JPEG, PNG, WEBP or GIF does, or
+   * the browser cannot decode it. The first bytes decide before any decoder sees the file: an
+   * `<img>` (older web views have no createImageBitmap) draws an SVG too.
    */
   async imageCompressAndGetFile(file: File): Promise<File> {
-    const size = file.size === 0 ? null : await PictureDecoder.size(file);
+    const size = (await pictureFormat(file)) === null ? null : await PictureDecoder.size(file);
     if (!size) throw new BaseException(ErrorType.msg, UNUSABLE_PICTURE);
     const quality = compressQuality(file.size);
     if (quality === null) return file;

@@ -51,6 +51,8 @@ describe('BannerPageView', () => {
     ['a plain http link', banner(1, 1, 'http://www.example.com/a')],
     ['a script address', banner(1, 1, 'javascript:alert(1)')],
     ['a relative address', banner(1, 1, '/wohe/activity')],
+    ['a link with a user name and password', banner(1, 1, 'https://user:pass@www.example.com/a')],
+    ['a link longer than a web page opens', banner(1, 1, `https://www.example.com/a?q=${'7'.repeat(4096)}`)],
     ['no address', banner(1, 1, null)],
   ])('opens nothing for %s', async (_name, item) => {
     const push = vi.spyOn(RouteService.instance, 'push');

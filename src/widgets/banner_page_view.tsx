@@ -1,6 +1,6 @@
 import { lazy, useState, type CSSProperties } from 'react';
 import type { BannerEntity } from '../module_home/main/entity/banner_entity.ts';
-import { httpsAddress } from '../platform/https_address.ts';
+import { addressForLog, httpsAddress } from '../platform/https_address.ts';
 import { RouteService } from '../routes/route_service.ts';
 import { rem } from '../utils/design_px.ts';
 import { Printer } from '../utils/printer.ts';
@@ -43,7 +43,7 @@ function dotRowPlace(alignment: DotAlignment): CSSProperties {
 export function openBanner(banner: BannerEntity): void {
   if (banner.jumpType !== 1) return;
   if (!httpsAddress(banner.jumpUrl)) {
-    Printer.log(`banner ${String(banner.id)}: refused to open ${String(banner.jumpUrl)}`);
+    Printer.log(`banner ${String(banner.id)}: refused to open ${addressForLog(banner.jumpUrl)}`);
     return;
   }
   void RouteService.instance.push(<NomalWebViewPage url={banner.jumpUrl} title="沃禾菜场" flag={false} />);
