@@ -11,6 +11,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { installFakeHost } from '../../../test/fake_host.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 import { PAY_FAILED } from '../../../utils/method_channels.ts';
@@ -85,7 +86,7 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
   await choose(/配送日期/, '配送日期', '明天');
   await choose(/配送时间/, '配送时间');
   await waitFor(() => expect(onTop().getByTestId('pay-price')).toHaveTextContent('60.4'));
-  return { user, host };
+  return { user, host, choose };
 }
 
 const names = () => RouteService.instance.navigator.routes.map((route) => route.name ?? '(page)');
@@ -124,6 +125,23 @@ describe('OrderConfirmView creating the order', () => {
     expect(requests.filter((r) => r.endsWith('cart/sku_num'))).toHaveLength(2);
     expect(oldWangLines()).toEqual([]);
     expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '(page)']);
+  }, CASE_MS);
+
+  it('waits for the price of a changed delivery method still on its way, and makes the order at the price then shown', async () => {
+    const { user, choose } = await readyToSubmit('android');
+    const release = holdReplies({ path: 'api/market/carts/calculate', times: 1 });
+    await choose(/配送方式/, '配送方式', '自提');
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    expect(onTop().getByTestId('pay-price')).toHaveTextContent('60.4');
+    release();
+    await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
+    expect(created()).toHaveLength(1);
+    const shown = screen.getByTestId('pay-price').textContent;
+    expect(shown).not.toContain('60.4');
+    const [order] = await marketBuyerRepo.marketOrderMainList();
+    expect([order.selfPickFlg, String(order.payPrice! / 100)]).toEqual([1, shown?.replace(/[^\d.]/g, '').replace(/\.0$/, '')]);
   }, CASE_MS);
 
   it.each([
