@@ -65,7 +65,7 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
   PlatformUtils.setPlatformResolver(() => platform);
   const host = installFakeHost(alipay === undefined ? {} : { alipay }, platform);
   const user = userEvent.setup();
-  renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath, '/wholeSaleContainer': page(<p>批发市场</p>) } });
+  renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath, '/wholeSaleContainer': page(<p>批发市场</p>), '/signIn': page(<h1>密码登录</h1>) } });
   await act(() => cart().fetchListFromServer());
   cart().selectShop(0, true);
   await cart().countPlus(() => {}, cart().list[0].goods[0], { inType: CartInType.cartPage });
@@ -159,5 +159,44 @@ describe('OrderConfirmView creating the order', () => {
     await user.click(onTop().getByRole('button', { name: '提交订单' }));
     await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
     expect(oldWangLines()).toEqual([]);
+  }, CASE_MS);
+});
+
+describe('OrderConfirmView while the wallet payment is prepared', () => {
+  const unpaid = async () => (await marketBuyerRepo.marketOrderMainList()).filter((order) => order.payStatus === 1);
+
+  it('hands nothing to the wallet once the buyer has gone back: the order waits unpaid, its lines have left the cart', async () => {
+    const { user, host } = await readyToSubmit('ios', '{"code":200}');
+    const before = (await unpaid()).length;
+    await user.click(onTop().getByRole('radio', { name: '支付宝支付' }));
+    const release = holdReplies({ path: 'api/common/alipay/prepay', times: 1 });
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    await act(() => RouteService.instance.maybePop());
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    release();
+    await repliesApplied();
+    expect(host.calls).toEqual([]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    expect(oldWangLines()).toEqual([]);
+    expect(await unpaid()).toHaveLength(before + 1);
+  }, CASE_MS);
+
+  it('keeps the sign-in page on top when the session ends ("999"); signed in again, the buyer finds the order unpaid', async () => {
+    const { user, host } = await readyToSubmit('android', '{"code":200}');
+    const before = (await unpaid()).length;
+    await user.click(onTop().getByRole('radio', { name: '支付宝支付' }));
+    demoBackend.fault({ path: 'api/common/alipay/prepay', mode: 'expire', code: '999', message: '登录已失效，请重新登录', times: 1 });
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await onTop().findByRole('heading', { name: '密码登录' }, SLOW);
+    await repliesApplied();
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '/signIn']);
+    expect(host.calls).toEqual([]);
+    expect(TokenCacheManager.has()).toBe(false);
+    expect(toasts()).toEqual(['登录已失效，请重新登录']);
+
+    await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+    expect(await unpaid()).toHaveLength(before + 1);
   }, CASE_MS);
 });

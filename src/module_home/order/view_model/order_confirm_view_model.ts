@@ -369,6 +369,7 @@ export class OrderConfirmViewModel extends BaseViewModel {
           return marketBuyerRepo.submitOrder(cart.selectedCartIds, addressId, payType, style, days, time, baseId);
         },
         settle: () => cart.removeSelected(),
+        shown: () => this.pageShown,
       });
     });
   }

@@ -14,6 +14,10 @@ import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PAY_FAILED } from '../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import { checkEnvelope } from '../../../data/repository/scaffold_app_api_interceptor.ts';
+import { deferred } from '../../../test/deferred.ts';
+import type { AxiosResponse } from 'axios';
 import { showToast } from '../../../utils/toast_util.ts';
 import { checkout, pay, PaymentEnds, payStoredOrder, type Payment, type PaymentEnd } from './payment_service.ts';
 import { PaymentStorefronts, type PaymentOperations, type PaymentStorefront } from './payment_storefronts.ts';
@@ -60,6 +64,7 @@ function openPayingPage(platform: 'android' | 'ios', host: HostScript = {}) {
       '/mallContainer': page(<p>零售商城</p>),
       '/ownerContainer': page(<p>社区小店</p>),
       '/orderConfirm': page(<p>确认订单</p>),
+      '/signIn': page(<p>密码登录</p>),
       '/webview': routesPath['/webview'],
     },
   });
@@ -344,5 +349,65 @@ describe('an unpaid order paid again (to-pay)', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(ended).toHaveBeenCalledWith({ kind: 'left' });
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+});
+
+describe('a payment whose page or session goes while it is prepared', () => {
+  const held = () => {
+    const prepay = deferred<PrepayEntity | null>();
+    const bank = deferred<IcbcPrepayEntity | null>();
+    operations.prepay.mockReturnValueOnce(prepay.promise);
+    operations.bankPrepay.mockReturnValueOnce(bank.promise);
+    return () => {
+      prepay.resolve(PREPAY);
+      bank.resolve(new IcbcPrepayEntity({ url: BANK_URL }));
+    };
+  };
+
+  it.each([
+    ['wallet', 2],
+    ['bank', 3],
+  ])('the %s: once the buyer has left the paying page nothing is handed over and nobody is moved; the order waits unpaid', async (_path, payType) => {
+    const host = openPayingPage('ios', { alipay: '{"code":200}' });
+    const answer = held();
+    let shown = true;
+    const ended = pay(confirmation(payType, { shown: () => shown }));
+    // Back from the confirmation, then on to another page.
+    act(() => {
+      RouteService.instance.pop();
+      shown = false;
+      void RouteService.instance.pushNamed('/mallContainer');
+    });
+    answer();
+    expect(await ended).toEqual({ kind: 'closed' });
+    expect(host.calls).toEqual([]);
+    expect(screen.queryByRole('heading', { name: '工行E支付' })).toBeNull();
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/mallContainer']);
+    expect(toasts()).toEqual([]);
+  });
+
+  /** A reply of the backend that ends the session, through the envelope check. */
+  const sessionEnds = async () => {
+    checkEnvelope({ data: { code: '999', errorMessage: '登录已失效，请重新登录' } } as AxiosResponse);
+    return null;
+  };
+
+  it.each([
+    ['the order creation', 2, 'create'],
+    ['the wallet prepay', 2, 'prepay'],
+    ['the bank prepay', 3, 'prepay'],
+  ])('a session that ends at %s leaves the sign-in page on top and clears nothing', async (_step, payType, at) => {
+    await TokenCacheManager.put('session-of-the-buyer');
+    const host = openPayingPage('android', { alipay: '{"code":200}' });
+    operations.prepay.mockImplementation(sessionEnds);
+    operations.bankPrepay.mockImplementation(sessionEnds);
+    const created = at === 'create' ? sessionEnds : () => Promise.resolve(new PrepaySubmitEntity({ id: 5501 }));
+    const end = await checkout({ storefront: storefront(), ends: PaymentEnds.confirmation, payType, settle, createOrder: created });
+    expect(end).toEqual({ kind: 'sessionEnded' });
+    await waitFor(() => expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '/signIn']));
+    expect(toasts()).toEqual(['登录已失效，请重新登录']);
+    expect(settle).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
   });
 });
