@@ -98,7 +98,7 @@ describe('OrderConfirmView paying with a wallet', () => {
     ['iOS', '{"code":500,"msg":""}', [PAY_FAILED]],
     ['iOS', '', [PAY_FAILED]],
     ['iOS', null, [PAY_FAILED]],
-    ['iOS', 'not JSON', [expect.stringMatching(/^未知错误:SyntaxError/)]],
+    ['iOS', 'not JSON', [PAY_FAILED]],
     ['Android', '{"code":500,"msg":"余额不足"}', []],
   ])('%s, the wallet answers %j: %j, the lines leave the cart, back on the storefront', async (platform, answer, shown) => {
     const { user, host } = await readyToSubmit(platform === 'iOS' ? 'ios' : 'android', answer);

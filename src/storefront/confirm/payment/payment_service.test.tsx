@@ -17,9 +17,10 @@ import { Printer } from '../../../utils/printer.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { checkEnvelope } from '../../../data/repository/scaffold_app_api_interceptor.ts';
 import { deferred } from '../../../test/deferred.ts';
+import { demoBackend } from '../../../test/demo_server.ts';
 import type { AxiosResponse } from 'axios';
 import { showToast } from '../../../utils/toast_util.ts';
-import { checkout, pay, PaymentEnds, payStoredOrder, type Payment, type PaymentEnd } from './payment_service.ts';
+import { checkout, pay, PaymentEnds, payStoredOrder, type Payment } from './payment_service.ts';
 import { PaymentStorefronts, type PaymentOperations, type PaymentStorefront } from './payment_storefronts.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -97,12 +98,13 @@ describe('the wallet path on iOS', () => {
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 
-  it('fails a text that is not JSON with the decoder\'s error, an unknown failure', async () => {
+  it('fails a text that is not JSON with the payment\'s own failure; the decoder\'s error goes to the developer log', async () => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
     openPayingPage('ios', { alipay: 'user cancelled' });
-    const end = (await pay(confirmation(2))) as Extract<PaymentEnd, { kind: 'failed' }>;
-    expect(end.kind).toBe('failed');
-    expect(end.message).toMatch(/^未知错误:SyntaxError: /);
-    expect(toasts()).toEqual([end.message]);
+    expect(await pay(confirmation(2))).toEqual({ kind: 'failed', message: PAY_FAILED });
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(logged.join('\n')).toMatch(/SyntaxError/);
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 
@@ -197,6 +199,42 @@ describe('failures before the wallet', () => {
     });
     expect(paid).toEqual({ kind: 'bankPage' });
     expect(operations.bankPrepay).toHaveBeenCalledWith(5502);
+  });
+});
+
+describe('a payment step whose reply breaks the contract', () => {
+  const html = { mode: 'http', status: 200, message: '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>' } as const;
+  it.each([
+    ['the wallet prepay answers without data', 2, () => operations.prepay.mockResolvedValueOnce(null), 'the prepay answered without a value'],
+    ['the bank prepay answers without data', 3, () => operations.bankPrepay.mockResolvedValueOnce(null), 'the bank prepay answered without a value'],
+    [
+      'the wallet prepay answers an HTML page',
+      2,
+      () => {
+        demoBackend.fault({ path: 'api/common/alipay/prepay', ...html, times: 1 });
+        operations.prepay.mockImplementationOnce(PaymentStorefronts.market.operations.prepay);
+      },
+      'SyntaxError',
+    ],
+    [
+      'the bank prepay answers an HTML page',
+      3,
+      () => {
+        demoBackend.fault({ path: 'api/common/icbc/prepay', ...html, times: 1 });
+        operations.bankPrepay.mockImplementationOnce(PaymentStorefronts.market.operations.bankPrepay);
+      },
+      'SyntaxError',
+    ],
+  ])('%s: "支付失败,请稍后重试!", the detail in the developer log only', async (_case, payType, arrange, detail) => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
+    const host = openPayingPage('ios', { alipay: '{"code":200}' });
+    arrange();
+    expect(await pay(confirmation(payType))).toEqual({ kind: 'failed', message: PAY_FAILED });
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(logged.join('\n')).toContain(detail);
+    expect(host.calls).toEqual([]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 });
 

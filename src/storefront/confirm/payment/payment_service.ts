@@ -4,6 +4,7 @@
 // prepay, then the host's wallet) and ends it exactly once, back on the storefront container.
 import type { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
+import { BrokenReplyError } from '../../../data/error_handle/broken_reply_error.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { withName } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -97,9 +98,12 @@ export function returnToStorefront(storefront: PaymentStorefront): void {
 
 /** A reply the next step cannot go on without. */
 function required<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new TypeError(`${what} answered without a value`);
+  if (value === null || value === undefined) throw new BrokenReplyError(`${what} answered without a value`);
   return value;
 }
+
+/** What a payment step's failure is told as when a reply (of the backend or the wallet) breaks the contract. */
+const PAYMENT_BROKEN = new BaseException(ErrorType.msg, PAY_FAILED);
 
 /** Opens the bank's page; its code loads first. */
 async function bankPageOpener(): Promise<(url: string | null, orderKey: string) => void> {
@@ -140,7 +144,7 @@ function payInSession(payment: Payment, session: string): Promise<PaymentEnd> {
       return true;
     };
     const failed = (message: string) => finish({ kind: 'failed', message }, ends.failureLeaves);
-    const fail = (error: unknown) => failed(ErrorHandle.getException(error).message);
+    const fail = (error: unknown) => failed(ErrorHandle.getException(error, PAYMENT_BROKEN).message);
 
     if (stopped()) return;
     if (payment.payType === PayType.icbc) {
@@ -166,7 +170,7 @@ function payInSession(payment: Payment, session: string): Promise<PaymentEnd> {
       .then((reply) => {
         const argument = wallet.argument(required(reply, 'the prepay'));
         // Without the wallet's parameters the wallet is not called: it could answer success for nothing.
-        if (argument === null) throw new BaseException(ErrorType.msg, PAY_FAILED);
+        if (argument === null) throw PAYMENT_BROKEN;
         if (stopped()) return null;
         // The host's own result pages are the host's: on Android the buyer comes back on this timer.
         if (android) timer = setTimeout(() => finish({ kind: 'left' }, true), ANDROID_LEAVE_MS);
@@ -185,7 +189,7 @@ function payInSession(payment: Payment, session: string): Promise<PaymentEnd> {
           case 'unknown':
             return failed(PAY_FAILED);
           case 'unreadable':
-            return fail(outcome.error);
+            return fail(new BrokenReplyError('the wallet answered with a text that is not JSON', { cause: outcome.error }));
         }
       })
       .catch(fail);
