@@ -262,6 +262,11 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
     RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => this.report('open /orderConfirm', error));
   }
 
+  /** Settles once no count change of any line is under way (the order confirmation waits for them). */
+  async countsSettled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending.values()]);
+  }
+
   /**
    * Writes the count of every ticked line to the server: the cart page and the sheets change
    * counts here only, and an order is made of the server's counts. A change of a line still under

@@ -144,6 +144,30 @@ describe('OrderConfirmView creating the order', () => {
     expect([order.selfPickFlg, String(order.payPrice! / 100)]).toEqual([1, shown?.replace(/[^\d.]/g, '').replace(/\.0$/, '')]);
   }, CASE_MS);
 
+  it('waits for a count the server is still taking, and makes the order of that count at its price', async () => {
+    const { user } = await readyToSubmit('android');
+    const release = holdReplies({ path: 'api/market/cart/sku_num', times: 1 });
+    const [plus] = onTop().getAllByRole('button', { name: '增加' });
+    await user.click(plus);
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    // The count is taken; its price is still on its way.
+    const releasePrice = holdReplies({ path: 'api/market/carts/calculate', times: 1 });
+    release();
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    expect(screen.getByTestId('pay-price')).toHaveTextContent('60.4');
+    releasePrice();
+    await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
+    const shown = screen.getByTestId('pay-price').textContent ?? '';
+    expect(shown).not.toContain('60.4');
+    const [order] = await marketBuyerRepo.marketOrderMainList();
+    const counts = order.orderSubs?.flatMap((sub) => sub.orderDetails?.map((line) => line.skuNum) ?? []) ?? [];
+    expect(counts.reduce((a, b) => a + (b ?? 0), 0)).toBe(9);
+    expect(String(order.payPrice! / 100)).toBe(shown.replace(/[^\d.]/g, '').replace(/\.0$/, ''));
+  }, CASE_MS);
+
   it.each([
     ['a refused order', 'api/market/generate/order', '部分商品已下架，请刷新购物车'],
     ['a refused count', 'api/market/cart/sku_num', '库存不足'],

@@ -335,7 +335,8 @@ export class OrderConfirmViewModel extends BaseViewModel {
   }
 
   /**
-   * "提交订单": the checks; then the newest price preview of what is chosen is waited for (the
+   * "提交订单": the checks; then the count changes under way and the newest price preview of what
+   * is chosen are waited for (the
    * order is made only at the price shown, and not at all when that preview fails); then the
    * counts of the ticked lines are written (an order of older counts than priced is not made), and
    * the order is created, with what is chosen then, and paid. The ticked lines leave the cart only
@@ -350,6 +351,8 @@ export class OrderConfirmViewModel extends BaseViewModel {
       return;
     }
     this.executeExclusive(Keys.submit, async (alive): Promise<PaymentEnd | null> => {
+      // A count the server is still taking shows, and is priced, once it has taken it.
+      await cart.countsSettled();
       if (!(await this.newestPriceShown(alive))) return null;
       // A choice undone while the price came (a new day clears the batch) is asked for again.
       const late = this.submitProblem(cart);
