@@ -163,8 +163,9 @@ describe('OrderConfirmView creating the order', () => {
     const shown = screen.getByTestId('pay-price').textContent ?? '';
     expect(shown).not.toContain('60.4');
     const [order] = await marketBuyerRepo.marketOrderMainList();
-    const counts = order.orderSubs?.flatMap((sub) => sub.orderDetails?.map((line) => line.skuNum) ?? []) ?? [];
-    expect(counts.reduce((a, b) => a + (b ?? 0), 0)).toBe(9);
+    // Three cabbages and five potatoes shown at the tap; the one more the server was taking.
+    const counts = order.orderSubs?.flatMap((sub) => sub.orderDetails?.map((line) => line.skuNum ?? 0) ?? []) ?? [];
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(9);
     expect(String(order.payPrice! / 100)).toBe(shown.replace(/[^\d.]/g, '').replace(/\.0$/, ''));
   }, CASE_MS);
 
