@@ -133,12 +133,12 @@ test('orders that arrive while the short "待配货" list is open are each liste
   const first = (await cards(page).first().boundingBox())!;
   await swipe(cdp, [first.x + 150, first.y + 10], [first.x + 150, first.y + 250], 400, 100);
   await expect(top(page).getByTestId('refresh-header')).toHaveText('刷新完成');
+  await shot(page, testInfo, 'after-pull-down');
   await expect.poll(async () => (await listedRows(page))[0], { message: 'the newest order never came first' }).toBe(all[0]);
   const pulledDown = await listedRows(page);
   expect(new Set(pulledDown).size).toBe(pulledDown.length);
   expect(pulledDown).toEqual(all.slice(0, pulledDown.length));
   const drawn = await cards(page).evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));
   expect(new Set(drawn).size).toBe(drawn.length);
-  await shot(page, testInfo, 'after-pull-down');
   expect(errors).toEqual([]);
 });
