@@ -100,13 +100,15 @@ describe('BasePullLoadViewModel paging', () => {
     expect(state(vm)).toMatchObject({ rows: 22, page: 2, footer: LoadStatus.idle });
   });
 
-  it('keeps the rows and the page when a refresh after content fails', async () => {
+  it('keeps the rows and the pages they came from when a refresh after content fails', async () => {
     const vm = await loaded(rows(1, 10));
     void vm.loadMore();
     await vm.answer(rows(11, 10));
     void vm.refresh();
     await vm.answer(offline);
-    expect(state(vm)).toEqual({ view: ViewState.idle, rows: 20, page: 1, header: RefreshStatus.failed, footer: LoadStatus.idle });
+    expect(state(vm)).toEqual({ view: ViewState.idle, rows: 20, page: 2, header: RefreshStatus.failed, footer: LoadStatus.idle });
+    void vm.loadMore();
+    expect(vm.requests[0].page).toBe(3);
   });
 
   it.each([
@@ -182,5 +184,52 @@ describe('BasePullLoadViewModel paging', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(vm.list).toEqual([]);
     expect(await applied).toBe(false);
+  });
+});
+
+/** A list over a backend whose rows (newest first) the test changes between pages. */
+class Orders extends BasePullLoadViewModel<{ id: number }> {
+  server: number[] = [];
+  readonly asked: number[] = [];
+
+  loadData(page: number): Promise<{ id: number }[]> {
+    this.asked.push(page);
+    return Promise.resolve(this.server.slice((page - 1) * 10, page * 10).map((id) => ({ id })));
+  }
+}
+
+/** Ids `from` down to `to`, newest first. */
+const newest = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+const ids = (vm: Orders) => vm.list.map((row) => row.id);
+
+describe('BasePullLoadViewModel while rows arrive between pages', () => {
+  it('asks a short page again and lists each row once, by its id; a refresh replaces the whole list', async () => {
+    const vm = new Orders();
+    vm.server = newest(4, 1);
+    await vm.initData();
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    // Twelve orders arrive: the short page's room fills, its four rows move on to page 2.
+    vm.server = newest(16, 1);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.asked).toEqual([1, 1, 2]);
+    expect([...ids(vm)].sort((a, b) => a - b)).toEqual(newest(16, 1).reverse());
+    await vm.loadMore();
+    expect(vm.asked.at(-1)).toBe(2);
+    expect(vm.list).toHaveLength(16);
+    await vm.refresh();
+    expect(ids(vm)).toEqual(newest(16, 7));
+  });
+
+  it('leaves out rows of a next page that newer rows pushed on from the page before', async () => {
+    const vm = new Orders();
+    vm.server = newest(20, 1);
+    await vm.initData();
+    vm.server = newest(23, 1);
+    await vm.loadMore();
+    expect(ids(vm)).toEqual([...newest(20, 11), ...newest(10, 4)]);
+    await vm.loadMore();
+    expect(vm.asked).toEqual([1, 2, 3]);
+    expect(ids(vm)).toEqual([...newest(20, 11), ...newest(10, 1)]);
   });
 });

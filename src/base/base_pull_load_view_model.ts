@@ -1,27 +1,33 @@
 import { BaseListViewModel } from './base_list_view_model.ts';
+import { entityId, newRows, PAGE_SIZE, PageCursor } from './paging.ts';
 import { RefreshController } from './refresh_controller.ts';
 
-/** Paged queries ask for this many rows; a page with at least as many may have more behind it. */
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from './paging.ts';
 
 /**
  * A list loaded page by page (from 1) behind a pull-to-refresh list. Subclasses supply
- * `loadData(page)`. Each refresh is the newest of its kind (`executeLatest`): an older refresh's
- * answer, and whatever a load-more of an older refresh answers afterwards, is dropped, so stale
- * rows never join the refreshed list and the page number never steps below 1.
+ * `loadData(page)`. Paging follows the shared rule (paging.ts): after a short page the next load
+ * asks that page again, and a page adds only rows not listed yet. Each refresh is the newest of
+ * its kind (`executeLatest`): an older refresh's answer, and whatever a load-more of an older
+ * refresh answers afterwards, is dropped, so stale rows never join the refreshed list.
  */
 export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
   readonly refreshController = new RefreshController();
-  private _currentPage = 1;
+  private cursor = new PageCursor();
   /** The check of the newest refresh, which a load-more belongs to; none before the first. */
   private refreshCurrent: (() => boolean) | undefined;
 
-  /** The number of the last page asked for. */
+  /** The number of the last page the rows hold (1 before the first). */
   get currentPage(): number {
-    return this._currentPage;
+    return Math.max(1, this.cursor.page);
   }
 
   abstract loadData(page: number): Promise<T[] | null | undefined>;
+
+  /** What tells two rows apart, so a row comes once: an entity's `id`; a row without one is always kept. */
+  protected rowId(row: T): unknown {
+    return entityId(row);
+  }
 
   /**
    * A refresh over rows or a load-more failed (a first load shows the error page instead); only
@@ -38,7 +44,6 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
    */
   refresh(options: { init?: boolean } = {}): Promise<boolean> {
     const init = options.init ?? false;
-    this._currentPage = 1;
     const future = this.loadData(1);
     let applied = false;
     this.refreshCurrent = this.executeLatest(
@@ -47,8 +52,11 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
       (rows) => {
         applied = true;
         const controller = this.refreshController;
+        // The whole list is replaced: nothing of the old rows stays.
+        this.cursor = new PageCursor();
+        this.cursor.filed(1, rows?.length ?? 0);
         if (rows && rows.length > 0) {
-          this.list = [...rows];
+          this.list = newRows([], rows, (row) => this.rowId(row));
           controller.refreshCompleted();
           if (rows.length >= PAGE_SIZE) controller.loadComplete();
           else controller.loadNoData();
@@ -74,30 +82,31 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
     return settled(future).then(() => applied);
   }
 
-  /** Loads the next page; resolves once its answer has been applied (or dropped). */
+  /**
+   * Loads the next page (after a short page, that page again); resolves once its answer has been
+   * applied (or dropped). Only rows not listed yet are appended.
+   */
   loadMore(): Promise<void> {
     // Before any refresh, a load-more holds until the first one starts.
     const current = this.refreshCurrent ?? (() => this.refreshCurrent === undefined);
-    this._currentPage++;
-    const stepBack = () => {
-      this._currentPage = Math.max(1, this._currentPage - 1);
-    };
+    const cursor = this.cursor;
+    const page = cursor.next;
     // A load-more that a refresh overtook ends its footer without touching rows or pages.
     const stale = () => {
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
     };
-    const future = this.loadData(this._currentPage);
+    const future = this.loadData(page);
     this.execute(
       future,
       (rows) => {
         if (!current()) stale();
         else if (rows && rows.length > 0) {
-          this.list.push(...rows);
+          cursor.filed(page, rows.length);
+          this.list.push(...newRows(this.list, rows, (row) => this.rowId(row)));
           if (rows.length >= PAGE_SIZE) this.refreshController.loadComplete();
           else this.refreshController.loadNoData();
           this.showIdle();
         } else {
-          stepBack();
           this.refreshController.loadNoData();
         }
       },
@@ -105,7 +114,6 @@ export abstract class BasePullLoadViewModel<T> extends BaseListViewModel<T> {
         onError: (error) => {
           if (!current()) stale();
           else {
-            stepBack();
             this.refreshController.loadFailed();
             this.onLoadFailed(error, 'more');
           }

@@ -160,6 +160,14 @@ export class BaseViewModel extends ChangeNotifier implements IViewModel {
     return true;
   }
 
+  /**
+   * Whether the screen is still there for the user: not disposed, and its page still on the
+   * navigator's stack (a popped page is drawn a moment longer while it slides away).
+   */
+  protected get pageShown(): boolean {
+    return !this._disposed && this.context?.route?.isActive !== false;
+  }
+
   /** Whether a step of `key` started through `executeExclusive` is still running. */
   protected isRunning(key: GuardKey): boolean {
     return this.steps.isRunning(key);

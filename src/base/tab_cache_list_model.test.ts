@@ -115,7 +115,7 @@ describe('tab caches', () => {
     expect(vm.asked()).toEqual([[2, 2]]);
   });
 
-  it('never ends the list: after a short or empty page the footer waits for a pull, which asks the page after those held', async () => {
+  it('never ends the list: after a short or empty page the footer waits for a pull, which asks that page again', async () => {
     const vm = started();
     await vm.answer(0, 1, 10);
     expect(vm.refreshController.footerStatus).toBe(LoadStatus.idle);
@@ -126,6 +126,9 @@ describe('tab caches', () => {
     expect(vm.asked()).toEqual([[0, 2]]);
     await vm.answer(0, 2, 3);
     expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
+    void vm.loadMore();
+    expect(vm.asked()).toEqual([[0, 2]]);
+    await vm.answer(0, 2, 10);
     void vm.loadMore();
     expect(vm.asked()).toEqual([[0, 3]]);
   });
@@ -160,5 +163,62 @@ describe('tab caches', () => {
     await expect(pull).resolves.toBeUndefined();
     expect(vm.shown).toHaveLength(5);
     expect(vm.pagesHeld(0)).toBe(1);
+  });
+});
+
+/** Orders of one tab over a backend whose orders (newest first) the test changes between pages. */
+class Arriving extends TabCacheListModel<{ id: number }> {
+  server: number[] = [];
+  readonly asked: number[] = [];
+
+  constructor() {
+    super(1);
+  }
+
+  protected loadPage(_tab: number, page: number): Promise<{ id: number }[]> {
+    this.asked.push(page);
+    return Promise.resolve(this.server.slice((page - 1) * 10, page * 10).map((id) => ({ id })));
+  }
+
+  drop(id: number): void {
+    this.server = this.server.filter((x) => x !== id);
+    this.removeRow(this.shown.find((row) => row.id === id)!);
+  }
+}
+
+/** Ids `from` down to `to`, newest first. */
+const newest = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+const idsOf = (vm: Arriving) => vm.shown.map((row) => row.id);
+
+describe('tab caches while orders arrive and leave', () => {
+  async function opened(server: number[]): Promise<Arriving> {
+    const vm = new Arriving();
+    vm.server = server;
+    vm.onViewReady(BuildContext.root, undefined);
+    await flush();
+    return vm;
+  }
+
+  it('after a short page, pulls up that page again and lists every order once; a pull down leaves only page 1', async () => {
+    const vm = await opened(newest(3, 1));
+    expect(vm.refreshController.footerStatus).toBe(LoadStatus.pullAgain);
+    // Twelve orders arrive while the short list is open.
+    vm.server = newest(15, 1);
+    await vm.loadMore();
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.asked).toEqual([1, 1, 2, 2]);
+    expect([...idsOf(vm)].sort((a, b) => a - b)).toEqual(newest(15, 1).reverse());
+    await vm.refresh();
+    expect(idsOf(vm)).toEqual(newest(15, 6));
+  });
+
+  it('asks the last page again once an order left the tab, so the one that moved up into it is not skipped', async () => {
+    const vm = await opened(newest(20, 1));
+    vm.drop(18);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.asked).toEqual([1, 1, 2]);
+    expect(idsOf(vm)).toEqual([...newest(20, 19), ...newest(17, 1)]);
   });
 });

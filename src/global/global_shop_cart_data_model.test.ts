@@ -106,7 +106,7 @@ describe('loading the cart', () => {
     ['a refused load', fault('refuse', { message: '服务繁忙' }), '服务繁忙'],
     ['no answer at all', fault('network'), '网络异常:网络错误'],
     ['an HTTP error', fault('http', { status: 502 }), '接口错误,状态码(502)'],
-    ['a reply that is not JSON', fault('http', { status: 200, message: '<html>维护中</html>' }), /^未知错误:SyntaxError/],
+    ['a reply that is not JSON', fault('http', { status: 200, message: '<html>维护中</html>' }), /^网络异常:网络错误$/],
     ['an empty body', fault('http', { status: 200, message: '' }), '服务器未返回任何数据~'],
   ])('keeps the local cart after %s, remembering why a load failed', async (_name, arrange, failure) => {
     await arrange();

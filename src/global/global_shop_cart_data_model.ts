@@ -1,6 +1,7 @@
 import { ChangeNotifier, type VoidCallback } from '../base/change_notifier.ts';
 import { ExclusiveSteps, LatestReplies } from '../base/guards.ts';
 import type { BaseException } from '../data/error_handle/base_exception.ts';
+import { BrokenReplyError } from '../data/error_handle/broken_reply_error.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import type { MarketBuyerOperations } from '../data/repository/operations/market_buyer_operations.ts';
 import type { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
@@ -241,7 +242,7 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
       .then(
       (answer) => {
         if (session !== this.session) return;
-        if (answer?.id == null) throw new Error('addShopCart answered without the new line');
+        if (answer?.id == null) throw new BrokenReplyError('addShopCart answered without the new line');
         const line = goods.copy();
         line.shopCartId = answer.id;
         line.centerId = goods.centerId ?? 0;
@@ -259,6 +260,11 @@ export class GlobalShopCartDataModel extends ChangeNotifier {
   private openOrderConfirm(from: AppRoute | undefined): void {
     if (from !== undefined && RouteService.instance.currentRoute !== from) return;
     RouteService.instance.pushNamed('/orderConfirm').catch((error: unknown) => this.report('open /orderConfirm', error));
+  }
+
+  /** Settles once no count change of any line is under way (the order confirmation waits for them). */
+  async countsSettled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending.values()]);
   }
 
   /**

@@ -2,6 +2,7 @@
 // join and query serialisation, a replaceable JSON decoding step, and an ordered list of
 // interceptors that runs in the same order for requests and for replies.
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { BrokenReplyError } from '../data/error_handle/broken_reply_error.ts';
 import { requestUrl, type QueryParams } from './http_url.ts';
 import { HeaderInterceptor } from './header_interceptor.ts';
 import { defaultJsonDecoder, type JsonDecoder } from './reply_decoder.ts';
@@ -62,7 +63,13 @@ export class BaseHttp {
   private async decode(response: AxiosResponse<string>): Promise<AxiosResponse> {
     if (!isJsonReply(response)) return response;
     const text = response.data;
-    const data = text.trim() === '' ? null : await this.parseJson(text);
+    let data: unknown = null;
+    try {
+      if (text.trim() !== '') data = await this.parseJson(text);
+    } catch (error) {
+      // A body that says it is JSON and is not (a proxy's or a gateway's page).
+      throw new BrokenReplyError(`the JSON reply of ${uriOf(response.config)} does not decode`, { cause: error });
+    }
     return { ...response, data };
   }
 

@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe.each(SCREENS)("$name's order manager", ({ route, list, tab, signIn }) => {
-  it('asks the next page of a tab at every pull-up after a short or empty page, never announcing the end', async () => {
+  it('asks a short page of a tab again at every pull-up, never announcing the end and listing no order twice', async () => {
     await signIn();
     renderNavigator({ home: page(<p>店铺</p>), routes: { ...routesPath } });
     act(() => void RouteService.instance.pushNamed(route));
@@ -68,18 +68,18 @@ describe.each(SCREENS)("$name's order manager", ({ route, list, tab, signIn }) =
     await vi.waitFor(() => expect(footer()).toHaveAttribute('data-status', 'idle'));
     expect(footer()).toHaveTextContent('上拉加载');
 
-    // A tap on the footer asks page 2, which comes back empty: the next pull asks page 2 again.
+    // A tap on the footer asks the short page again, which has not filled: the next pull asks it again.
     fireEvent.click(footer());
-    await vi.waitFor(() => expect(pages()).toEqual([1, 2]), LOAD);
+    await vi.waitFor(() => expect(pages()).toEqual([1, 1]), LOAD);
     await vi.waitFor(() => expect(footer()).toHaveAttribute('data-status', 'idle'), LOAD);
     expect(footer()).not.toHaveTextContent('没有更多数据');
     pullUp(cards[0]);
-    await vi.waitFor(() => expect(pages()).toEqual([1, 2, 2]), LOAD);
+    await vi.waitFor(() => expect(pages()).toEqual([1, 1, 1]), LOAD);
     await vi.waitFor(() => expect(footer()).toHaveAttribute('data-status', 'idle'), LOAD);
     // Nothing asks by itself once the footer has settled.
     await act(() => Promise.resolve());
     expect(footer()).toHaveAttribute('data-status', 'idle');
-    expect(pages()).toEqual([1, 2, 2]);
+    expect(pages()).toEqual([1, 1, 1]);
     expect(onTop().getAllByTestId('merchant-order')).toHaveLength(cards.length);
   });
 });

@@ -4,9 +4,10 @@
 // shop's orders. The stall also sums up per delivery batch of a day what it has to prepare. Print jobs are kept, so journeys can read what went to the printer.
 import type { DemoBackend, DemoContext } from '../demo_backend.ts';
 import { ok, okDetail, okList, page, refuse, where } from '../envelope.ts';
+import { DemoMarketIds } from '../seed/ids.ts';
 import { seedMall } from '../seed/mall.ts';
 import type { DemoMallOrder, DemoMallOrderSub } from '../seed/mall_orders.ts';
-import { stamp } from '../seed/market_orders.ts';
+import { stamp, type OrderMain } from '../seed/market_orders.ts';
 import { centreBatchesOn, ownStallOf, ownStallSub, ownStallSubs, stallMayRefuse, marketState } from './market.ts';
 import { stallOf } from './market_records.ts';
 import { ownShopOf } from './merchant_goods.ts';
@@ -213,6 +214,38 @@ export function registerMerchantOrderRoutes(backend: DemoBackend): void {
     settleRefunds(found.order, found.sub);
     return ok();
   });
+
+  // Steering: `count` new paid orders of the stall, each waiting to be packed, one second apart and
+  // newer than any before, as buyers' checkouts would bring them while the stall's list is open.
+  backend.post('__demo/stall_orders/arrive', (ctx) => {
+    const count = idOf(bodyOf(ctx).count) ?? 1;
+    const s = marketState(ctx.backend);
+    const toPack = (x: OrderMain['subs'][number]) => x.shopId === DemoMarketIds.ownStall && !x.cancelled && x.transport?.status === 1;
+    const template = s.buyer.orders.find((main) => main.payStatus === 2 && main.subs.some(toPack));
+    const sub = template?.subs.find(toPack);
+    if (!template || !sub?.transport) return refuse('没有可仿照的订单');
+    const arrivals = ctx.backend.state('stallArrivals', () => ({ last: 0 }));
+    for (let i = 0; i < count; i++) {
+      arrivals.last = Math.max(Date.now(), arrivals.last + 1000);
+      const time = stamp(new Date(arrivals.last));
+      const [mainId, subId] = [s.buyer.next.main++, s.buyer.next.sub++];
+      const lines = sub.lines.slice(0, 1).map((line) => {
+        const id = s.buyer.next.line++;
+        const transport = { id: s.buyer.next.transportSub++, serialNo: `TS${id}`, status: 1, preStatus: null, times: {}, createTime: time };
+        return { ...line, id, qrCode: `HV${subId}${String(id).slice(-4)}`, transport };
+      });
+      const main: OrderMain = {
+        ...template, id: mainId, serialNo: `M${time.replace(/\D/g, '').slice(0, 8)}${String(mainId).padStart(6, '0')}`, orderTime: time, paidTime: time,
+        subs: [{
+          ...sub, id: subId, orderMainId: mainId, serialNo: `S${time.replace(/\D/g, '').slice(0, 8)}${String(subId).padStart(6, '0')}`,
+          paidTime: time, createTime: time, updateTime: time, lines,
+          transport: { ...sub.transport, id: 6100 + subId - 7000, serialNo: `T${subId}`, status: 1, times: {}, positions: [], createTime: time },
+        }],
+      };
+      s.buyer.orders.push(main);
+    }
+    return ok();
+  }, { public: true });
 
   // What went to the printers, oldest first; journeys read it.
   backend.get('__demo/prints', (ctx) => ({ code: '0', data: { list: prints(ctx).jobs } }), { public: true });

@@ -1,6 +1,9 @@
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { EntityConversionError } from '../entity/entity.ts';
+import { Printer } from '../../utils/printer.ts';
 import { BaseException, ErrorType } from './base_exception.ts';
+import { BrokenReplyError } from './broken_reply_error.ts';
 import { ErrorHandle, TimeoutCode } from './error_handle.ts';
 
 function clientFailure(code: string, options: { status?: number; cause?: unknown } = {}): AxiosError {
@@ -50,6 +53,30 @@ describe('ErrorHandle.getException', () => {
     ['nothing', undefined, '未知错误:'],
   ])('maps %s', (_name, error, message) => {
     expect(ErrorHandle.getException(error).message).toBe(message);
+  });
+});
+
+describe('a reply that breaks the contract', () => {
+  const notJson = new BrokenReplyError('the reply is not JSON', { cause: new SyntaxError("Unexpected token '<', \"<html>\" is not valid JSON") });
+  const wrongKind = new EntityConversionError('data.payPrice', 'a whole number', 12.5);
+  it.each([
+    ['a body that is not JSON', notJson, 'Unexpected token'],
+    ['a value of the wrong kind', wrongKind, 'data.payPrice: expected a whole number, got 12.5'],
+    ['either, inside a failure of the client', clientFailure('ERR_OTHER', { cause: wrongKind }), 'data.payPrice'],
+    ['a value a step cannot go on without', new BrokenReplyError('the prepay answered without a value'), 'the prepay answered without a value'],
+  ])('%s: the network failure for the user, the detail for the developer log only', (_name, error, detail) => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
+    const exception = ErrorHandle.getException(error);
+    expect([exception.type, exception.message]).toEqual([ErrorType.network, '网络异常:网络错误']);
+    expect(logged.join('\n')).toContain(detail);
+  });
+
+  it("is told as the step's own failure where the step has one", () => {
+    Printer.sink = () => {};
+    const payFailed = new BaseException(ErrorType.msg, '支付失败,请稍后重试!');
+    expect(ErrorHandle.getException(notJson, payFailed)).toBe(payFailed);
+    expect(ErrorHandle.getException(new BaseException(ErrorType.biz, '订单已关闭'), payFailed).message).toBe('订单已关闭');
   });
 });
 

@@ -1,5 +1,8 @@
 import type { AxiosError } from 'axios';
+import { EntityConversionError } from '../entity/entity.ts';
+import { Printer } from '../../utils/printer.ts';
 import { BaseException, ErrorType } from './base_exception.ts';
+import { BrokenReplyError } from './broken_reply_error.ts';
 
 // Failures of the HTTP client are told by their marks, as axios' own `isAxiosError` and
 // `isCancel` do, so that showing a failure needs none of the client's code: it loads with the
@@ -42,6 +45,18 @@ function textOf(error: unknown): string {
   }
 }
 
+/**
+ * What a reply that breaks the contract is told as where the step has no text of its own: the
+ * network failure, since to the user it is a server that could not be understood.
+ */
+export const BROKEN_REPLY = new BaseException(ErrorType.network, '网络错误');
+
+/** The failure of a reply that breaks the contract, taken out of the HTTP client's wrapping; none for any other failure. */
+function brokenReplyOf(error: unknown): Error | null {
+  const inner: unknown = isAxiosError(error) ? error.cause : error;
+  return inner instanceof BrokenReplyError || inner instanceof EntityConversionError ? inner : null;
+}
+
 function fromHttpClient(error: AxiosError): BaseException | null {
   switch (error.code) {
     case TimeoutCode.connect:
@@ -67,8 +82,17 @@ function fromHttpClient(error: AxiosError): BaseException | null {
 }
 
 export const ErrorHandle = {
-  /** Turns any failure into the one form a screen shows; never fails. */
-  getException(error: unknown): BaseException {
+  /**
+   * Turns any failure into the one form a screen shows; never fails. A reply that breaks the
+   * contract becomes `brokenReply`, the plain failure of the caller's step (the network failure
+   * unless the step has its own), and its detail goes to the developer log only.
+   */
+  getException(error: unknown, brokenReply: BaseException = BROKEN_REPLY): BaseException {
+    const broken = brokenReplyOf(error);
+    if (broken) {
+      Printer.log(`a reply broke the contract: ${textOf(broken)}${broken.cause === undefined ? '' : ` (${textOf(broken.cause)})`}`);
+      return brokenReply;
+    }
     if (isAxiosError(error)) {
       const mapped = fromHttpClient(error);
       if (mapped) return mapped;

@@ -372,7 +372,8 @@ describe('named hostile replies', () => {
     server.use(http.post(`${AppConfig.backendUrl}api/market/cart/add`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
     return ScaffoldAppRepo.instance.addShopCart(cart).then(
       (form) => form?.id,
-      (error: unknown) => ErrorHandle.getException(error).message,
+      // What the user reads, and the detail that goes to the developer log.
+      (error: unknown) => [ErrorHandle.getException(error).message, (error as Error).message],
     );
   };
 
@@ -380,12 +381,12 @@ describe('named hostile replies', () => {
     ['an id with a leading "+"', '{"code":"0","data":{"id":"+5"}}', 5],
     ['an id with blanks around', '{"code":"0","data":{"id":" 12 "}}', 12],
     ['an id that is no number', '{"code":"0","data":{"id":"5+"}}', null],
-    ['an id beyond any double', '{"code":"0","data":{"id":"1e999"}}', '未知错误:TypeError: data.id: expected a whole number within ±(2^53−1), got the text "1e999"'],
-    ['an id beyond 2^53-1', '{"code":"0","data":{"id":9007199254740993}}', '未知错误:TypeError: data.id: expected a whole number within ±(2^53−1), got 9007199254740992'],
-    ['a message nested 100,000 deep', `{"code":"1","errorMessage":[{"0":1},${nestedArrayText(100_000)}]}`, '未知错误:TypeError: envelope.errorMessage: expected a value nested at most 256 deep, got an array'],
+    ['an id beyond any double', '{"code":"0","data":{"id":"1e999"}}', ['网络异常:网络错误', 'data.id: expected a whole number within ±(2^53−1), got the text "1e999"']],
+    ['an id beyond 2^53-1', '{"code":"0","data":{"id":9007199254740993}}', ['网络异常:网络错误', 'data.id: expected a whole number within ±(2^53−1), got 9007199254740992']],
+    ['a message nested 100,000 deep', `{"code":"1","errorMessage":[{"0":1},${nestedArrayText(100_000)}]}`, ['网络异常:网络错误', 'envelope.errorMessage: expected a value nested at most 256 deep, got an array']],
     ['a payload nested 100,000 deep beside the id', `{"code":"0","data":{"id":3,"extra":${nestedArrayText(100_000)}}}`, 3],
   ])('the cart addition with %s', async (_name, body, outcome) => {
     Printer.enable = true;
-    expect(await addShopCart(body)).toBe(outcome);
+    expect(await addShopCart(body)).toEqual(outcome);
   });
 });

@@ -102,7 +102,8 @@ describe('replies', () => {
     ['an HTTP status 502', () => new HttpResponse('', { status: 502 }), '接口错误,状态码(502)'],
     ['no answer at all', () => HttpResponse.error(), '网络异常:网络错误'],
     ['an empty JSON body', () => new HttpResponse('', { headers: { 'content-type': 'application/json' } }), '服务器未返回任何数据~'],
-    ['a JSON body that does not parse', () => new HttpResponse('{"code":', { headers: { 'content-type': 'application/json' } }), '未知错误:SyntaxError'],
+    ['a JSON body that does not parse', () => new HttpResponse('{"code":', { headers: { 'content-type': 'application/json' } }), '网络异常:网络错误'],
+    ['an HTML page where JSON was expected', () => new HttpResponse('<html>维护中</html>', { headers: { 'content-type': 'application/json' } }), '网络异常:网络错误'],
   ])('fail on %s', async (_name, reply, message) => {
     answer(reply);
     const failure = await failureOf(appApi().get('api/x'));

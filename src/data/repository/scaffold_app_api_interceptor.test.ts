@@ -41,23 +41,27 @@ describe('checkEnvelope', () => {
     ['an empty object', reply({}), ErrorType.biz, ''],
     ['code "1" without a message', reply({ code: '1' }), ErrorType.biz, ''],
     ['a refusal with its message', reply({ code: 500, errorMessage: '库存不足' }), ErrorType.biz, '库存不足'],
-    ['a text that is not JSON', reply('<html>502</html>'), ErrorType.unknown, '未知错误:SyntaxError: '],
-    ['a text of a JSON array', reply('[1]'), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got an array'],
-    ['a number body', reply(5), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got 5'],
-    ['a boolean body', reply(true), ErrorType.unknown, '未知错误:TypeError: envelope: expected an object, got true'],
-    ['a data that is not an object', reply({ code: '0', data: [] }), ErrorType.unknown, '未知错误:TypeError: data: expected an object, got an array'],
-    [
-      'a message nested 100,000 deep',
-      reply({ code: '1', errorMessage: [{ 0: 1 }, nestedArray(100_000)] }),
-      ErrorType.unknown,
-      '未知错误:TypeError: envelope.errorMessage: expected a value nested at most 256 deep',
-    ],
-    ['a code nested 100,000 deep', reply({ code: nestedArray(100_000) }), ErrorType.unknown, '未知错误:TypeError: envelope.code: expected a value nested at most 256 deep'],
     ['a code in an array', reply({ code: [0] }), ErrorType.biz, ''],
   ])('fails %s', (_name, response, type, message) => {
     const failure = failureOf(() => checkEnvelope(response));
     expect(failure.type).toBe(type);
     expect(failure.message.startsWith(message)).toBe(true);
+  });
+
+  it.each([
+    ['a text that is not JSON', reply('<html>502</html>'), "SyntaxError: Unexpected token '<'"],
+    ['a text of a JSON array', reply('[1]'), 'envelope: expected an object, got an array'],
+    ['a number body', reply(5), 'envelope: expected an object, got 5'],
+    ['a boolean body', reply(true), 'envelope: expected an object, got true'],
+    ['a data that is not an object', reply({ code: '0', data: [] }), 'data: expected an object, got an array'],
+    ['a message nested 100,000 deep', reply({ code: '1', errorMessage: [{ 0: 1 }, nestedArray(100_000)] }), 'envelope.errorMessage: expected a value nested at most 256 deep'],
+    ['a code nested 100,000 deep', reply({ code: nestedArray(100_000) }), 'envelope.code: expected a value nested at most 256 deep'],
+  ])('fails %s as the network failure, its detail in the developer log only', (_name, response, detail) => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
+    const failure = failureOf(() => checkEnvelope(response));
+    expect([failure.type, failure.message]).toEqual([ErrorType.network, '网络异常:网络错误']);
+    expect(logged.join('\n')).toContain(detail);
   });
 
   it.each([
@@ -123,7 +127,7 @@ describe('an ended session', () => {
     server.use(http.get(`${AppConfig.backendUrl}api/probe`, () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } })));
     const result = await probe();
     expect(result).toBeInstanceOf(BaseException);
-    expect((result as BaseException).type).toBe(ErrorType.unknown);
+    expect((result as BaseException).type).toBe(ErrorType.network);
     expect(RouteService.instance.pushNamed).toHaveBeenCalledExactlyOnceWith('/signIn');
     expect(SpUtil.haveKey(SpKeys.userInfo)).toBe(false);
   });

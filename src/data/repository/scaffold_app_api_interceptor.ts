@@ -5,6 +5,7 @@ import { RouteService } from '../../routes/route_service.ts';
 import { clearSession } from '../../global/clear_session.ts';
 import { TokenCacheManager } from '../../utils/token_cache_manager.ts';
 import { BaseException, ErrorType } from '../error_handle/base_exception.ts';
+import { BrokenReplyError } from '../error_handle/broken_reply_error.ts';
 import { EntityConversionError, isJsonObject } from '../entity/entity.ts';
 import { ScaffoldAppApiResponse } from './scaffold_app_api_response.ts';
 
@@ -52,7 +53,12 @@ export function checkEnvelope(reply: AxiosResponse | null | undefined): void {
   if (body === undefined || body === null || body === '' || body === 'null') throw new BaseException(ErrorType.biz, '服务器未返回任何数据~');
   if (Array.isArray(body)) throw new BaseException(ErrorType.biz, '接口未按协议返回');
   if (typeof body === 'string') {
-    body = JSON.parse(body) as unknown;
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch (error) {
+      // An HTML page or any other text where the envelope belongs.
+      throw new BrokenReplyError('the reply is not JSON', { cause: error });
+    }
     reply.data = body;
   }
   if (!isJsonObject(body)) throw new EntityConversionError('envelope', 'an object', body);

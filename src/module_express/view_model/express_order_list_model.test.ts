@@ -53,7 +53,8 @@ beforeEach(async () => {
   await SpUtil.remove(SpKeys.transportAreaId);
   await DirverInfoCacheManager.remove();
   await UserInfoCacheManager.put(AuthEntity.fromJson(COMPANY));
-  list = vi.spyOn(repo, 'expressOrderDetail').mockImplementation(() => Promise.resolve(orders(10)));
+  // Each page its own ten orders.
+  list = vi.spyOn(repo, 'expressOrderDetail').mockImplementation((page) => Promise.resolve(orders(10, (page - 1) * 10 + 1)));
 });
 
 afterEach(() => {

@@ -27,7 +27,8 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear();
   await SpUtil.getInstance();
   await BikeInfoCacheManager.put(BikeInfoEntity.fromJson({ bikeId: BIKE }));
-  vi.spyOn(ScaffoldAppRepo.instance, 'mallOrderAllList').mockResolvedValue(orders(10));
+  // Each page its own ten orders.
+  vi.spyOn(ScaffoldAppRepo.instance, 'mallOrderAllList').mockImplementation((page) => Promise.resolve(orders(10, (page - 1) * 10 + 1)));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -173,8 +174,9 @@ describe('BikeOrderSearchModel', () => {
     list().mockRejectedValueOnce(offline);
     vm.onSubmitted('03');
     await settle();
+    // The list holds two pages of the search it shows: the next is the third.
     await vm.loadMore();
-    expect(asked().at(-1)).toEqual([2, BIKE, pagesOf]);
+    expect(asked().at(-1)).toEqual([3, BIKE, pagesOf]);
   });
 
   it('an empty further page steps the page back', async () => {

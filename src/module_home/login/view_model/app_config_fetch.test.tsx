@@ -80,7 +80,7 @@ describe('getConfigInfo', () => {
   });
 
   it.each([
-    ['a key of the wrong type', () => answerConfig({ isNeedUpgrade: '2' }), /^未知错误:TypeError: .*isNeedUpgrade/],
+    ['a key of the wrong type', () => answerConfig({ isNeedUpgrade: '2' }), /^网络异常:网络错误$/],
     [
       'a refusal',
       () => server.use(http.get(`${AppConfig.backendUrl}api/common/app/config`, () => HttpResponse.json({ code: '1', errorMessage: '配置暂不可用' }))),

@@ -11,6 +11,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { installFakeHost } from '../../../test/fake_host.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 import { PAY_FAILED } from '../../../utils/method_channels.ts';
@@ -64,7 +65,7 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
   PlatformUtils.setPlatformResolver(() => platform);
   const host = installFakeHost(alipay === undefined ? {} : { alipay }, platform);
   const user = userEvent.setup();
-  renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath, '/wholeSaleContainer': page(<p>批发市场</p>) } });
+  renderNavigator({ home: page(<p>首页</p>), routes: { ...routesPath, '/wholeSaleContainer': page(<p>批发市场</p>), '/signIn': page(<h1>密码登录</h1>) } });
   await act(() => cart().fetchListFromServer());
   cart().selectShop(0, true);
   await cart().countPlus(() => {}, cart().list[0].goods[0], { inType: CartInType.cartPage });
@@ -85,7 +86,7 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
   await choose(/配送日期/, '配送日期', '明天');
   await choose(/配送时间/, '配送时间');
   await waitFor(() => expect(onTop().getByTestId('pay-price')).toHaveTextContent('60.4'));
-  return { user, host };
+  return { user, host, choose };
 }
 
 const names = () => RouteService.instance.navigator.routes.map((route) => route.name ?? '(page)');
@@ -97,7 +98,7 @@ describe('OrderConfirmView paying with a wallet', () => {
     ['iOS', '{"code":500,"msg":""}', [PAY_FAILED]],
     ['iOS', '', [PAY_FAILED]],
     ['iOS', null, [PAY_FAILED]],
-    ['iOS', 'not JSON', [expect.stringMatching(/^未知错误:SyntaxError/)]],
+    ['iOS', 'not JSON', [PAY_FAILED]],
     ['Android', '{"code":500,"msg":"余额不足"}', []],
   ])('%s, the wallet answers %j: %j, the lines leave the cart, back on the storefront', async (platform, answer, shown) => {
     const { user, host } = await readyToSubmit(platform === 'iOS' ? 'ios' : 'android', answer);
@@ -126,6 +127,48 @@ describe('OrderConfirmView creating the order', () => {
     expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '(page)']);
   }, CASE_MS);
 
+  it('waits for the price of a changed delivery method still on its way, and makes the order at the price then shown', async () => {
+    const { user, choose } = await readyToSubmit('android');
+    const release = holdReplies({ path: 'api/market/carts/calculate', times: 1 });
+    await choose(/配送方式/, '配送方式', '自提');
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    expect(onTop().getByTestId('pay-price')).toHaveTextContent('60.4');
+    release();
+    await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
+    expect(created()).toHaveLength(1);
+    const shown = screen.getByTestId('pay-price').textContent;
+    expect(shown).not.toContain('60.4');
+    const [order] = await marketBuyerRepo.marketOrderMainList();
+    expect([order.selfPickFlg, String(order.payPrice! / 100)]).toEqual([1, shown?.replace(/[^\d.]/g, '').replace(/\.0$/, '')]);
+  }, CASE_MS);
+
+  it('waits for a count the server is still taking, and makes the order of that count at its price', async () => {
+    const { user } = await readyToSubmit('android');
+    const release = holdReplies({ path: 'api/market/cart/sku_num', times: 1 });
+    const [plus] = onTop().getAllByRole('button', { name: '增加' });
+    await user.click(plus);
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    // The count is taken; its price is still on its way.
+    const releasePrice = holdReplies({ path: 'api/market/carts/calculate', times: 1 });
+    release();
+    await repliesApplied();
+    expect(created()).toEqual([]);
+    expect(screen.getByTestId('pay-price')).toHaveTextContent('60.4');
+    releasePrice();
+    await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
+    const shown = screen.getByTestId('pay-price').textContent ?? '';
+    expect(shown).not.toContain('60.4');
+    const [order] = await marketBuyerRepo.marketOrderMainList();
+    // Three cabbages and five potatoes shown at the tap; the one more the server was taking.
+    const counts = order.orderSubs?.flatMap((sub) => sub.orderDetails?.map((line) => line.skuNum ?? 0) ?? []) ?? [];
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(9);
+    expect(String(order.payPrice! / 100)).toBe(shown.replace(/[^\d.]/g, '').replace(/\.0$/, ''));
+  }, CASE_MS);
+
   it.each([
     ['a refused order', 'api/market/generate/order', '部分商品已下架，请刷新购物车'],
     ['a refused count', 'api/market/cart/sku_num', '库存不足'],
@@ -141,5 +184,44 @@ describe('OrderConfirmView creating the order', () => {
     await user.click(onTop().getByRole('button', { name: '提交订单' }));
     await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
     expect(oldWangLines()).toEqual([]);
+  }, CASE_MS);
+});
+
+describe('OrderConfirmView while the wallet payment is prepared', () => {
+  const unpaid = async () => (await marketBuyerRepo.marketOrderMainList()).filter((order) => order.payStatus === 1);
+
+  it('hands nothing to the wallet once the buyer has gone back: the order waits unpaid, its lines have left the cart', async () => {
+    const { user, host } = await readyToSubmit('ios', '{"code":200}');
+    const before = (await unpaid()).length;
+    await user.click(onTop().getByRole('radio', { name: '支付宝支付' }));
+    const release = holdReplies({ path: 'api/common/alipay/prepay', times: 1 });
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    await act(() => RouteService.instance.maybePop());
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    release();
+    await repliesApplied();
+    expect(host.calls).toEqual([]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
+    expect(oldWangLines()).toEqual([]);
+    expect(await unpaid()).toHaveLength(before + 1);
+  }, CASE_MS);
+
+  it('keeps the sign-in page on top when the session ends ("999"); signed in again, the buyer finds the order unpaid', async () => {
+    const { user, host } = await readyToSubmit('android', '{"code":200}');
+    const before = (await unpaid()).length;
+    await user.click(onTop().getByRole('radio', { name: '支付宝支付' }));
+    demoBackend.fault({ path: 'api/common/alipay/prepay', mode: 'expire', code: '999', message: '登录已失效，请重新登录', times: 1 });
+    await user.click(onTop().getByRole('button', { name: '提交订单' }));
+    await onTop().findByRole('heading', { name: '密码登录' }, SLOW);
+    await repliesApplied();
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '/signIn']);
+    expect(host.calls).toEqual([]);
+    expect(TokenCacheManager.has()).toBe(false);
+    expect(toasts()).toEqual(['登录已失效，请重新登录']);
+
+    await TokenCacheManager.put(demoBackend.openSession(DemoAccountIds.wholesaleBuyer));
+    await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer }));
+    expect(await unpaid()).toHaveLength(before + 1);
   }, CASE_MS);
 });

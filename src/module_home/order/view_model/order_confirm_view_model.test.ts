@@ -270,6 +270,7 @@ describe('submitting', () => {
       vm.submitOrder();
       expect(toasts(), name).toEqual(toast === null ? [] : [toast]);
     }
+    await settle();
     expect(checkout).toHaveBeenCalledTimes(1);
   });
 
@@ -284,6 +285,7 @@ describe('submitting', () => {
     const saved = vi.spyOn(cart, 'saveSelectedCounts').mockResolvedValue();
     const submit = vi.spyOn(marketBuyerRepo, 'submitOrder').mockResolvedValue(null);
     vm.submitOrder();
+    await settle();
     const { createOrder, settle: clear, ...rest } = vi.mocked(checkout).mock.calls[0][0];
     expect(rest).toMatchObject({ payType: 2, ends: PaymentEnds.confirmation, storefront: { orderType: 'market' } });
     await createOrder();
@@ -291,6 +293,68 @@ describe('submitting', () => {
     expect(submit).toHaveBeenCalledWith([881, 882, 883], 0, 2, 1, 2, 1, 112);
     clear?.();
     expect(cart.selectedCartIds).toEqual([]);
+  });
+
+  /** Platform delivery, tomorrow, the early batch: priced at 33.60. */
+  const chosen = async () => {
+    await settle();
+    await steps.method(0);
+    await steps.day(1);
+    await steps.batch(0);
+    await settle();
+  };
+
+  it('waits for the preview of a change still on its way, and makes the order of what is chosen at the price it shows', async () => {
+    await chosen();
+    const held = deferred<OrderTotalPrice | null>();
+    preview.mockReturnValueOnce(held.promise);
+    await steps.method(1);
+    vm.submitOrder();
+    await settle();
+    expect(checkout).not.toHaveBeenCalled();
+    expect(getPrice(vm.orderTotalPrice?.payPrice)).toBe('33.6');
+    held.resolve(new OrderTotalPrice({ payPrice: 2160, postFee: 0 }));
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(getPrice(vm.orderTotalPrice?.payPrice)).toBe('21.6');
+    vi.spyOn(cart, 'saveSelectedCounts').mockResolvedValue();
+    const submit = vi.spyOn(marketBuyerRepo, 'submitOrder').mockResolvedValue(null);
+    await vi.mocked(checkout).mock.calls[0][0].createOrder();
+    expect(submit).toHaveBeenCalledWith([881, 882, 883], 201, 3, 1, 1, 0, 111);
+  });
+
+  it.each([
+    ['fails while the tap waits for it', 'held', 0],
+    ['had failed before the tap, and fails again when asked once more', 'failed', 1],
+  ])('makes no order when the newest preview %s; its failure is told', async (_case, when, askedAgain) => {
+    await chosen();
+    const refused = new BaseException(ErrorType.biz, '该批次已截止下单');
+    const held = deferred<OrderTotalPrice | null>();
+    if (when === 'held') preview.mockReturnValueOnce(held.promise);
+    else preview.mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+    await steps.count();
+    await settle();
+    const asked = preview.mock.calls.length;
+    vm.submitOrder();
+    if (when === 'held') held.reject(refused);
+    await settle();
+    expect(preview.mock.calls.length - asked).toBe(askedAgain);
+    expect(checkout).not.toHaveBeenCalled();
+    expect(toasts().at(-1)).toBe('该批次已截止下单');
+    expect(getPrice(vm.orderTotalPrice?.payPrice)).toBe('33.6');
+  });
+
+  it('prices what is chosen once more when the newest preview had failed, and makes the order once that answered', async () => {
+    await chosen();
+    preview.mockRejectedValueOnce(new BaseException(ErrorType.network, '响应超时'));
+    await steps.count();
+    await settle();
+    preview.mockResolvedValueOnce(new OrderTotalPrice({ payPrice: 4560, postFee: 1200 }));
+    vm.submitOrder();
+    await settle();
+    expect(preview.mock.calls.at(-1)).toEqual([LINES, 0, 1, 1, 201, 111]);
+    expect(getPrice(vm.orderTotalPrice?.payPrice)).toBe('45.6');
+    expect(checkout).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps while the payment runs, and takes them again once it has ended', async () => {
@@ -302,10 +366,12 @@ describe('submitting', () => {
     await steps.batch(0);
     vm.submitOrder();
     vm.submitOrder();
+    await settle();
     expect(checkout).toHaveBeenCalledTimes(1);
     ended.resolve({ kind: 'notCreated', message: '库存不足' });
     await settle();
     vm.submitOrder();
+    await settle();
     expect(checkout).toHaveBeenCalledTimes(2);
   });
 });

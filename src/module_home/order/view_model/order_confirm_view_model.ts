@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import type { BuildContext } from '../../../base/build_context.ts';
-import { checkout, PaymentEnds } from '../../../storefront/confirm/payment/payment_service.ts';
+import { checkout, PaymentEnds, type PaymentEnd } from '../../../storefront/confirm/payment/payment_service.ts';
 import { PaymentStorefronts, payTypeOf, type PayOption } from '../../../storefront/confirm/payment/payment_storefronts.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
@@ -33,8 +33,14 @@ export function batchText(batch: CenterBatchLogEntity | undefined): string {
   return `${batch.name}(开始发货时间:${batch.startTime ?? ''})`;
 }
 
-/** The steps that request a price preview, each with its own flags. */
-type PreviewEvent = 'address' | 'method' | 'batch' | 'count' | 'day';
+/** The steps that request a price preview, each with its own flags; "submit" prices what is chosen once more. */
+type PreviewEvent = 'address' | 'method' | 'batch' | 'count' | 'day' | 'submit';
+
+/** A price preview sent: `ok` once it has answered (true: its price is shown). */
+interface SentPreview {
+  ok: boolean | null;
+  answered: Promise<boolean>;
+}
 
 const Keys = { address: 'address', preview: 'preview', batches: 'batches', submit: 'submit' } as const;
 
@@ -56,6 +62,8 @@ export class OrderConfirmViewModel extends BaseViewModel {
   private chosenBatchId: number | null = null;
   private _addressEntity: AddressEntity | null = null;
   private _payType: PayOption = 'icbc';
+  /** The newest price preview sent; every change of what the order costs sends one. */
+  private newestPreview: SentPreview | null = null;
 
   get styleSelected(): number {
     return this._styleSelected;
@@ -184,37 +192,71 @@ export class OrderConfirmViewModel extends BaseViewModel {
 
   // ---- the price preview ----
 
-  /** Prices the lines as the step asks, once a batch (and for delivery an address) is chosen; only the newest answer applies. */
-  getOrderTotalPrice(cartIds: CartLineCount[], selfPickFlg: number, reserveFlg: number, reserveDays: number): void {
-    if (!this._addressEntity && this._styleSelected === DeliveryStyle.platform) return;
-    if (this._timeSelected === -1) return;
+  /**
+   * Prices the lines as the step asks, once a batch (and for delivery an address) is chosen; only
+   * the newest answer applies. Answers whether a preview was sent.
+   */
+  getOrderTotalPrice(cartIds: CartLineCount[], selfPickFlg: number, reserveFlg: number, reserveDays: number): boolean {
+    if (!this._addressEntity && this._styleSelected === DeliveryStyle.platform) return false;
+    if (this._timeSelected === -1) return false;
     const batch = this.centerBatchLogList[this._timeSelected];
+    const request = marketBuyerRepo.getOrderTotalPrice(cartIds, selfPickFlg, reserveFlg, reserveDays, this._addressEntity?.id ?? 0, batch?.centerBatchBaseId ?? null);
+    const sent: SentPreview = { ok: null, answered: Promise.resolve(false) };
+    sent.answered = request.then(
+      () => (sent.ok = true),
+      () => (sent.ok = false),
+    );
+    this.newestPreview = sent;
     this.executeLatest(
       Keys.preview,
-      marketBuyerRepo.getOrderTotalPrice(cartIds, selfPickFlg, reserveFlg, reserveDays, this._addressEntity?.id ?? 0, batch?.centerBatchBaseId ?? null),
+      request,
       (price) => {
         this.orderTotalPrice = price;
         this.notifyListeners();
       },
       { onError: toastError },
     );
+    return true;
   }
 
   /**
    * The preview each step asks for: the address once a method is chosen; the others once a method
    * and a day are. For today the method's own request says "no reservation" (reserveFlg 0, -1 days).
    */
-  private requestPreview(event: PreviewEvent): void {
+  private requestPreview(event: PreviewEvent): boolean {
     const [style, date] = [this._styleSelected, this._dateSelected];
     let flags: [reserveFlg: number, reserveDays: number];
     if (event === 'address') {
-      if (style === DeliveryStyle.none) return;
+      if (style === DeliveryStyle.none) return false;
       flags = [1, date < 0 ? -1 : date];
     } else {
-      if (style === DeliveryStyle.none || date === -1) return;
+      if (style === DeliveryStyle.none || date === -1) return false;
       flags = event === 'method' ? [date !== 0 ? 1 : 0, date > 0 ? date : -1] : [1, date];
     }
-    this.getOrderTotalPrice(this.getCartId(this.orderList), style === DeliveryStyle.selfPick ? 1 : 0, ...flags);
+    return this.getOrderTotalPrice(this.getCartId(this.orderList), style === DeliveryStyle.selfPick ? 1 : 0, ...flags);
+  }
+
+  /**
+   * Before the order is made: waits for the newest preview, so the price shown is that of what is
+   * chosen (a choice changed meanwhile is waited for as well). When the newest one had failed
+   * before, or none was sent, what is chosen is priced once more. Answers whether the order may
+   * be made: not when that preview failed (its toast has told why).
+   */
+  private async newestPriceShown(alive: () => boolean): Promise<boolean> {
+    // Once a preview has been waited for or asked, its failure stops the order.
+    let told = false;
+    for (;;) {
+      const newest = this.newestPreview;
+      if (newest?.ok === true) return true;
+      if (newest === null || newest.ok === false) {
+        if (told || !this.requestPreview('submit')) return false;
+        told = true;
+        continue;
+      }
+      await newest.answered;
+      told = true;
+      if (!alive()) return false;
+    }
   }
 
   /** A line's count changed in a stall block (the server has taken it). */
@@ -293,9 +335,12 @@ export class OrderConfirmViewModel extends BaseViewModel {
   }
 
   /**
-   * "提交订单": the checks, then the counts of the ticked lines are written (an order of older
-   * counts than priced is not made), the order is created and paid. The ticked lines leave the
-   * cart only once the order exists. Taps do nothing until the payment has ended.
+   * "提交订单": the checks; then the count changes under way and the newest price preview of what
+   * is chosen are waited for (the
+   * order is made only at the price shown, and not at all when that preview fails); then the
+   * counts of the ticked lines are written (an order of older counts than priced is not made), and
+   * the order is created, with what is chosen then, and paid. The ticked lines leave the cart only
+   * once the order exists. Taps do nothing until the payment has ended.
    */
   submitOrder(): void {
     const cart = this.cart;
@@ -305,11 +350,20 @@ export class OrderConfirmViewModel extends BaseViewModel {
       showToast(problem);
       return;
     }
-    const payType = payTypeOf(this._payType);
-    const baseId = this.centerBatchLogList[this._timeSelected]?.centerBatchBaseId ?? null;
-    const [addressId, style, days, time] = [this._addressEntity?.id ?? 0, this._styleSelected, this._dateSelected, this._timeSelected];
-    this.executeExclusive(Keys.submit, () =>
-      checkout({
+    this.executeExclusive(Keys.submit, async (alive): Promise<PaymentEnd | null> => {
+      // A count the server is still taking shows, and is priced, once it has taken it.
+      await cart.countsSettled();
+      if (!(await this.newestPriceShown(alive))) return null;
+      // A choice undone while the price came (a new day clears the batch) is asked for again.
+      const late = this.submitProblem(cart);
+      if (late) {
+        showToast(late);
+        return null;
+      }
+      const payType = payTypeOf(this._payType);
+      const baseId = this.centerBatchLogList[this._timeSelected]?.centerBatchBaseId ?? null;
+      const [addressId, style, days, time] = [this._addressEntity?.id ?? 0, this._styleSelected, this._dateSelected, this._timeSelected];
+      return checkout({
         storefront: PaymentStorefronts.market,
         ends: PaymentEnds.confirmation,
         payType,
@@ -318,8 +372,9 @@ export class OrderConfirmViewModel extends BaseViewModel {
           return marketBuyerRepo.submitOrder(cart.selectedCartIds, addressId, payType, style, days, time, baseId);
         },
         settle: () => cart.removeSelected(),
-      }),
-    );
+        shown: () => this.pageShown,
+      });
+    });
   }
 }
 

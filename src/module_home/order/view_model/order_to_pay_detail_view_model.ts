@@ -29,11 +29,12 @@ export class OrderToPayDetailViewModel extends BaseViewModel {
   /**
    * "去付款": the bank's page for pay type 3, the WeChat wallet for 1, the Alipay wallet otherwise.
    * Further taps are ignored until the payment has ended; a failure is shown and the page stays.
+   * Once the buyer has left the page, nothing is handed to the wallet or the bank page.
    */
   doPay(): void {
     const orderId = this._mainEntity?.id;
     if (orderId === null || orderId === undefined) return;
     const payType = this._mainEntity?.payType ?? null;
-    this.executeExclusive('pay', () => payStoredOrder(PaymentStorefronts.market, orderId, payType));
+    this.executeExclusive('pay', () => payStoredOrder(PaymentStorefronts.market, orderId, payType, () => this.pageShown));
   }
 }

@@ -14,8 +14,13 @@ import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PAY_FAILED } from '../../../utils/method_channels.ts';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
+import { checkEnvelope } from '../../../data/repository/scaffold_app_api_interceptor.ts';
+import { deferred } from '../../../test/deferred.ts';
+import { demoBackend } from '../../../test/demo_server.ts';
+import type { AxiosResponse } from 'axios';
 import { showToast } from '../../../utils/toast_util.ts';
-import { checkout, pay, PaymentEnds, payStoredOrder, type Payment, type PaymentEnd } from './payment_service.ts';
+import { checkout, pay, PaymentEnds, payStoredOrder, type Payment } from './payment_service.ts';
 import { PaymentStorefronts, type PaymentOperations, type PaymentStorefront } from './payment_storefronts.ts';
 
 vi.mock('../../../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
@@ -60,6 +65,7 @@ function openPayingPage(platform: 'android' | 'ios', host: HostScript = {}) {
       '/mallContainer': page(<p>零售商城</p>),
       '/ownerContainer': page(<p>社区小店</p>),
       '/orderConfirm': page(<p>确认订单</p>),
+      '/signIn': page(<p>密码登录</p>),
       '/webview': routesPath['/webview'],
     },
   });
@@ -92,12 +98,13 @@ describe('the wallet path on iOS', () => {
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 
-  it('fails a text that is not JSON with the decoder\'s error, an unknown failure', async () => {
+  it('fails a text that is not JSON with the payment\'s own failure; the decoder\'s error goes to the developer log', async () => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
     openPayingPage('ios', { alipay: 'user cancelled' });
-    const end = (await pay(confirmation(2))) as Extract<PaymentEnd, { kind: 'failed' }>;
-    expect(end.kind).toBe('failed');
-    expect(end.message).toMatch(/^未知错误:SyntaxError: /);
-    expect(toasts()).toEqual([end.message]);
+    expect(await pay(confirmation(2))).toEqual({ kind: 'failed', message: PAY_FAILED });
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(logged.join('\n')).toMatch(/SyntaxError/);
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 
@@ -192,6 +199,42 @@ describe('failures before the wallet', () => {
     });
     expect(paid).toEqual({ kind: 'bankPage' });
     expect(operations.bankPrepay).toHaveBeenCalledWith(5502);
+  });
+});
+
+describe('a payment step whose reply breaks the contract', () => {
+  const html = { mode: 'http', status: 200, message: '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>' } as const;
+  it.each([
+    ['the wallet prepay answers without data', 2, () => operations.prepay.mockResolvedValueOnce(null), 'the prepay answered without a value'],
+    ['the bank prepay answers without data', 3, () => operations.bankPrepay.mockResolvedValueOnce(null), 'the bank prepay answered without a value'],
+    [
+      'the wallet prepay answers an HTML page',
+      2,
+      () => {
+        demoBackend.fault({ path: 'api/common/alipay/prepay', ...html, times: 1 });
+        operations.prepay.mockImplementationOnce(PaymentStorefronts.market.operations.prepay);
+      },
+      'SyntaxError',
+    ],
+    [
+      'the bank prepay answers an HTML page',
+      3,
+      () => {
+        demoBackend.fault({ path: 'api/common/icbc/prepay', ...html, times: 1 });
+        operations.bankPrepay.mockImplementationOnce(PaymentStorefronts.market.operations.bankPrepay);
+      },
+      'SyntaxError',
+    ],
+  ])('%s: "支付失败,请稍后重试!", the detail in the developer log only', async (_case, payType, arrange, detail) => {
+    const logged: string[] = [];
+    Printer.sink = (line) => logged.push(line);
+    const host = openPayingPage('ios', { alipay: '{"code":200}' });
+    arrange();
+    expect(await pay(confirmation(payType))).toEqual({ kind: 'failed', message: PAY_FAILED });
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(logged.join('\n')).toContain(detail);
+    expect(host.calls).toEqual([]);
+    expect(names()).toEqual(['/', '/wholeSaleContainer']);
   });
 });
 
@@ -344,5 +387,65 @@ describe('an unpaid order paid again (to-pay)', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(ended).toHaveBeenCalledWith({ kind: 'left' });
     expect(names()).toEqual(['/', '/wholeSaleContainer']);
+  });
+});
+
+describe('a payment whose page or session goes while it is prepared', () => {
+  const held = () => {
+    const prepay = deferred<PrepayEntity | null>();
+    const bank = deferred<IcbcPrepayEntity | null>();
+    operations.prepay.mockReturnValueOnce(prepay.promise);
+    operations.bankPrepay.mockReturnValueOnce(bank.promise);
+    return () => {
+      prepay.resolve(PREPAY);
+      bank.resolve(new IcbcPrepayEntity({ url: BANK_URL }));
+    };
+  };
+
+  it.each([
+    ['wallet', 2],
+    ['bank', 3],
+  ])('the %s: once the buyer has left the paying page nothing is handed over and nobody is moved; the order waits unpaid', async (_path, payType) => {
+    const host = openPayingPage('ios', { alipay: '{"code":200}' });
+    const answer = held();
+    let shown = true;
+    const ended = pay(confirmation(payType, { shown: () => shown }));
+    // Back from the confirmation, then on to another page.
+    act(() => {
+      RouteService.instance.pop();
+      shown = false;
+      void RouteService.instance.pushNamed('/mallContainer');
+    });
+    answer();
+    expect(await ended).toEqual({ kind: 'closed' });
+    expect(host.calls).toEqual([]);
+    expect(screen.queryByRole('heading', { name: '工行E支付' })).toBeNull();
+    expect(settle).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/wholeSaleContainer', '/mallContainer']);
+    expect(toasts()).toEqual([]);
+  });
+
+  /** A reply of the backend that ends the session, through the envelope check. */
+  const sessionEnds = async () => {
+    checkEnvelope({ data: { code: '999', errorMessage: '登录已失效，请重新登录' } } as AxiosResponse);
+    return null;
+  };
+
+  it.each([
+    ['the order creation', 2, 'create'],
+    ['the wallet prepay', 2, 'prepay'],
+    ['the bank prepay', 3, 'prepay'],
+  ])('a session that ends at %s leaves the sign-in page on top and clears nothing', async (_step, payType, at) => {
+    await TokenCacheManager.put('session-of-the-buyer');
+    const host = openPayingPage('android', { alipay: '{"code":200}' });
+    operations.prepay.mockImplementation(sessionEnds);
+    operations.bankPrepay.mockImplementation(sessionEnds);
+    const created = at === 'create' ? sessionEnds : () => Promise.resolve(new PrepaySubmitEntity({ id: 5501 }));
+    const end = await checkout({ storefront: storefront(), ends: PaymentEnds.confirmation, payType, settle, createOrder: created });
+    expect(end).toEqual({ kind: 'sessionEnded' });
+    await waitFor(() => expect(names()).toEqual(['/', '/wholeSaleContainer', '/orderConfirm', '/signIn']));
+    expect(toasts()).toEqual(['登录已失效，请重新登录']);
+    expect(settle).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 // prepay, then the host's wallet) and ends it exactly once, back on the storefront container.
 import type { PrepaySubmitEntity } from '../../../data/model/prepay_submit_entity.ts';
 import { BaseException, ErrorType } from '../../../data/error_handle/base_exception.ts';
+import { BrokenReplyError } from '../../../data/error_handle/broken_reply_error.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { withName } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
@@ -11,6 +12,7 @@ import { MethodChannels, PAY_FAILED, readIosPayAnswer } from '../../../utils/met
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { showToast } from '../../../utils/toast_util.ts';
+import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { PayType, orderKeyOf, readOrderKey, type PaymentStorefront, type WalletPayType } from './payment_storefronts.ts';
 
 /** How an entry's payments end: a row of the outcome table. */
@@ -41,7 +43,19 @@ export type PaymentEnd =
   /** The bank's page is open; its chevron asks whether the order is paid. */
   | { kind: 'bankPage' }
   /** `checkout` only: the order was not created; its message was shown and nothing else changed. */
-  | { kind: 'notCreated'; message: string };
+  | { kind: 'notCreated'; message: string }
+  /**
+   * The page that started the payment had gone (the buyer went back) before the wallet or the bank
+   * page was reached: nothing was handed over and nothing navigated; `settle` ran, since the order
+   * exists, and it waits unpaid.
+   */
+  | { kind: 'closed' }
+  /**
+   * The session ended while the payment was under way (a "999" reply): the sign-in page it opened
+   * stays on top; nothing was handed over, cleared or navigated, and the order waits unpaid for
+   * the next sign-in. A failure's message was shown.
+   */
+  | { kind: 'sessionEnded' };
 
 export interface Payment {
   storefront: PaymentStorefront;
@@ -50,10 +64,13 @@ export interface Payment {
   /** 3 the bank; 1 WeChat; any other the Alipay way. */
   payType: number;
   /**
-   * What the entry clears once its order exists, before every end that leaves for the storefront
-   * and before the bank page opens: the market confirmation removes the ticked cart lines.
+   * What the entry clears once its order exists, before every end that leaves for the storefront,
+   * before the bank page opens and when its page closed first: the market confirmation removes the
+   * ticked cart lines.
    */
   settle?: () => void;
+  /** Whether the page that pays is still there (not closed by the buyer); absent: always. */
+  shown?: () => boolean;
 }
 
 export interface Checkout extends Omit<Payment, 'orderId'> {
@@ -81,19 +98,30 @@ export function returnToStorefront(storefront: PaymentStorefront): void {
 
 /** A reply the next step cannot go on without. */
 function required<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new TypeError(`${what} answered without a value`);
+  if (value === null || value === undefined) throw new BrokenReplyError(`${what} answered without a value`);
   return value;
 }
 
-async function openBankPage(url: string | null, orderKey: string): Promise<void> {
+/** What a payment step's failure is told as when a reply (of the backend or the wallet) breaks the contract. */
+const PAYMENT_BROKEN = new BaseException(ErrorType.msg, PAY_FAILED);
+
+/** Opens the bank's page; its code loads first. */
+async function bankPageOpener(): Promise<(url: string | null, orderKey: string) => void> {
   const { openWebViewPage } = await import('./web_view_page.tsx');
-  openWebViewPage({ url, title: BANK_PAGE_TITLE, flag: false, orderKey });
+  return (url, orderKey) => openWebViewPage({ url, title: BANK_PAGE_TITLE, flag: false, orderKey });
 }
 
 /** Pays a created or stored order; resolves once the payment has ended, however it ends. */
 export function pay(payment: Payment): Promise<PaymentEnd> {
+  return payInSession(payment, TokenCacheManager.get());
+}
+
+/** `pay`, for the session that was signed in when the payment (or its checkout) started. */
+function payInSession(payment: Payment, session: string): Promise<PaymentEnd> {
   const { storefront, ends, orderId, settle } = payment;
   const operations = storefront.operations;
+  const sessionEnded = () => TokenCacheManager.get() !== session;
+  const pageGone = () => payment.shown !== undefined && !payment.shown();
   return new Promise<PaymentEnd>((resolve) => {
     let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -102,21 +130,32 @@ export function pay(payment: Payment): Promise<PaymentEnd> {
       ended = true;
       clearTimeout(timer);
       if (end.kind === 'failed') showToast(end.message);
-      if (leave) {
-        settle?.();
-        returnToStorefront(storefront);
-      }
+      // The sign-in page of an ended session stays on top, and nothing of that session is touched.
+      if (sessionEnded()) return resolve({ kind: 'sessionEnded' });
+      if (leave || end.kind === 'closed') settle?.();
+      // A buyer who has left the paying page is not taken anywhere.
+      if (leave && !pageGone()) returnToStorefront(storefront);
       resolve(end);
     };
+    /** Before anything goes to the wallet or the bank page: ends the payment once its session or its page has gone. */
+    const stopped = (): boolean => {
+      if (!sessionEnded() && !pageGone()) return false;
+      finish({ kind: 'closed' }, false);
+      return true;
+    };
     const failed = (message: string) => finish({ kind: 'failed', message }, ends.failureLeaves);
-    const fail = (error: unknown) => failed(ErrorHandle.getException(error).message);
+    const fail = (error: unknown) => failed(ErrorHandle.getException(error, PAYMENT_BROKEN).message);
 
+    if (stopped()) return;
     if (payment.payType === PayType.icbc) {
       operations
         .bankPrepay(orderId)
         .then(async (reply) => {
+          const url = required(reply, 'the bank prepay').url;
+          const open = await bankPageOpener();
+          if (stopped()) return;
           settle?.();
-          await openBankPage(required(reply, 'the bank prepay').url, orderKeyOf(storefront, orderId));
+          open(url, orderKeyOf(storefront, orderId));
           finish({ kind: 'bankPage' }, false);
         })
         .catch(fail);
@@ -131,12 +170,14 @@ export function pay(payment: Payment): Promise<PaymentEnd> {
       .then((reply) => {
         const argument = wallet.argument(required(reply, 'the prepay'));
         // Without the wallet's parameters the wallet is not called: it could answer success for nothing.
-        if (argument === null) throw new BaseException(ErrorType.msg, PAY_FAILED);
+        if (argument === null) throw PAYMENT_BROKEN;
+        if (stopped()) return null;
         // The host's own result pages are the host's: on Android the buyer comes back on this timer.
         if (android) timer = setTimeout(() => finish({ kind: 'left' }, true), ANDROID_LEAVE_MS);
         return new MethodChannels().payChannel(wallet.method, argument);
       })
       .then((answer) => {
+        if (ended) return;
         if (android) return finish({ kind: 'left' }, true);
         if (!ends.readsIosAnswer) return finish({ kind: 'unread' }, false);
         const outcome = readIosPayAnswer(answer);
@@ -148,7 +189,7 @@ export function pay(payment: Payment): Promise<PaymentEnd> {
           case 'unknown':
             return failed(PAY_FAILED);
           case 'unreadable':
-            return fail(outcome.error);
+            return fail(new BrokenReplyError('the wallet answered with a text that is not JSON', { cause: outcome.error }));
         }
       })
       .catch(fail);
@@ -160,20 +201,24 @@ export function pay(payment: Payment): Promise<PaymentEnd> {
  * whatever `settle` would clear as they were.
  */
 export async function checkout({ createOrder, ...payment }: Checkout): Promise<PaymentEnd> {
+  const session = TokenCacheManager.get();
   let orderId: number;
   try {
     orderId = required((await createOrder())?.id, 'the order creation');
   } catch (error) {
     const message = ErrorHandle.getException(error).message;
     showToast(message);
-    return { kind: 'notCreated', message };
+    return TokenCacheManager.get() === session ? { kind: 'notCreated', message } : { kind: 'sessionEnded' };
   }
-  return pay({ ...payment, orderId });
+  return payInSession({ ...payment, orderId }, session);
 }
 
-/** Pays an unpaid order of the storefront by the pay type it was created with (the order lists' "去付款"). */
-export function payStoredOrder(storefront: PaymentStorefront, orderId: number, payType: number | null): Promise<PaymentEnd> {
-  return pay({ storefront, ends: PaymentEnds.toPay, orderId, payType: payType ?? PayType.alipay });
+/**
+ * Pays an unpaid order of the storefront by the pay type it was created with (the order lists'
+ * "去付款"); `shown` tells whether the paying page is still there.
+ */
+export function payStoredOrder(storefront: PaymentStorefront, orderId: number, payType: number | null, shown?: () => boolean): Promise<PaymentEnd> {
+  return pay({ storefront, ends: PaymentEnds.toPay, orderId, payType: payType ?? PayType.alipay, shown });
 }
 
 /**

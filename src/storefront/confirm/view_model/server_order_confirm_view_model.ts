@@ -202,8 +202,8 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
         if (!this.previewsInStep || this.previewsUnderWay.size > 0) {
           if (!(await this.countsOnServer(alive))) return null;
         }
-        const end = await checkout({ storefront, ends: PaymentEnds.confirmation, payType, createOrder: () => createOrder(cartIds, addressId, payType) });
-        if (end.kind === 'notCreated') returnToStorefront(storefront);
+        const end = await checkout({ storefront, ends: PaymentEnds.confirmation, payType, createOrder: () => createOrder(cartIds, addressId, payType), shown: () => this.pageShown });
+        if (end.kind === 'notCreated' && this.pageShown) returnToStorefront(storefront);
         return end;
       });
       return;
@@ -214,7 +214,7 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
       async () => {
         await readyDirectBuy(orderId, payType);
         if (orderId === null) return;
-        await pay({ storefront, ends: PaymentEnds.confirmation, orderId, payType });
+        await pay({ storefront, ends: PaymentEnds.confirmation, orderId, payType, shown: () => this.pageShown });
       },
       undefined,
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
