@@ -45,7 +45,7 @@ describe('MerchantLoginModel', () => {
     vm.signInAndOpen('/shopMain');
     await settle();
     await vi.waitFor(() => expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/shopMain'));
-    expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalledWith('13905710002', 'wohe2024', { replacingSession: true });
+    expect(ScaffoldAppRepo.instance.signIn).toHaveBeenCalledWith('13905710002', 'wohe2024');
     expect(UserInfoCacheManager.get().relationId('marketShopId')).toBe(1101);
     expect(TokenCacheManager.get()).not.toBe(previousToken);
     expect(TokenCacheManager.has()).toBe(true);

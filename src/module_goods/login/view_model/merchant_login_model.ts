@@ -28,7 +28,7 @@ export class MerchantLoginModel extends BaseViewModel {
     unfocus();
     this.executeExclusive(
       'signIn',
-      () => commonRepo.signIn(this.account.trim(), this.password.trim(), { replacingSession: true }),
+      () => commonRepo.signIn(this.account.trim(), this.password.trim()),
       () => void RouteService.instance.pushNamed(route),
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
