@@ -40,6 +40,7 @@ afterEach(() => {
 
 describe('MerchantLoginModel', () => {
   it('signs the stall owner in with the two fields in place of the previous user, then opens the page', async () => {
+    const handled = vi.spyOn(demoBackend, 'handle');
     vm.onAccountChanged(' 13905710002 ');
     vm.onPasswordChanged('wohe2024');
     vm.signInAndOpen('/shopMain');
@@ -50,6 +51,9 @@ describe('MerchantLoginModel', () => {
     expect(TokenCacheManager.get()).not.toBe(previousToken);
     expect(TokenCacheManager.has()).toBe(true);
     expect(SpUtil.getObject(SpKeys.bikeInfo)).toBeNull();
+    // The sign-in carried nothing of the previous session.
+    const login = handled.mock.calls.map(([request]) => request).find((request) => request.url.endsWith('api/common/base/login'));
+    expect(login?.headers.get('token')).toBe('');
   });
 
   it('shows a refusal and opens nothing; whoever was signed in stays signed in', async () => {
