@@ -209,6 +209,21 @@ describe('the start', () => {
 });
 
 describe('live dispatch', () => {
+  it('loads the car once for each reconnection, and no more once the home has gone', async () => {
+    open();
+    await flush();
+    const loads = () => carInfo.mock.calls.length;
+    expect(loads()).toBe(1);
+    mqtt.reconnect();
+    await flush();
+    expect(loads()).toBe(2);
+    mqtt.reconnect();
+    await flush();
+    expect(loads()).toBe(3);
+    vm.dispose();
+    expect(mqtt.backAgain.size).toBe(0);
+  });
+
   it('stores every time, lets through events more than 5 s apart, and counts each answer to an application', async () => {
     const T = 1_700_000_000_000;
     carInfo.mockResolvedValue(carRecord({ status: 2 }));
