@@ -2,6 +2,8 @@
 // cannot be read (broken JSON, a text far longer than anything the module writes, a number's key
 // without a number) counts as absent: the readers answer their default for it, and the start
 // removes it, so `has` agrees with `get` and the next write replaces it.
+import { BikeInfoCacheManager } from './bike_info_cache_manager.ts';
+import { DirverInfoCacheManager } from './dirver_info_cache_manager.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 import { UserInfoCacheManager } from './user_info_cache_manager.ts';
 
@@ -16,10 +18,8 @@ const degrees = (limit: number) => (key: string) => {
 
 const READABLE: ReadonlyArray<readonly [key: string, readable: (key: string) => boolean]> = [
   [SpKeys.userInfo, () => UserInfoCacheManager.readable()],
-  // The rider's and the car's records are checked for their form here; their caches read a
-  // record whose values do not convert as absent too.
-  [SpKeys.bikeInfo, (key) => SpUtil.getObject(key) !== null],
-  [SpKeys.dirverInfo, (key) => SpUtil.getObject(key) !== null],
+  [SpKeys.bikeInfo, () => BikeInfoCacheManager.readable()],
+  [SpKeys.dirverInfo, () => DirverInfoCacheManager.readable()],
   [SpKeys.mqttTime, wholeNumber],
   [SpKeys.transportAreaId, wholeNumber],
   [SpKeys.transportOrdersCarLogId, wholeNumber],

@@ -272,3 +272,17 @@ describe('MineView when the signed-in account changes', () => {
     expect(row('采购认证')).toHaveTextContent('未认证');
   });
 });
+
+describe('MineView with a user record that cannot be read', () => {
+  it('shows the page without a parser message, and the sign-out still ends the session', async () => {
+    await signIn(ids.wholesaleBuyer);
+    localStorage.setItem(SpKeys.userInfo, '{"id":10001,"account":"1390');
+    await openMine();
+    await repliesApplied();
+    expect(screen.getByText('点击完善个人信息')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/未知错误|SyntaxError|再试一次/);
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/signIn']));
+    expect([TokenCacheManager.has(), UserInfoCacheManager.has()]).toEqual([false, false]);
+  });
+});
