@@ -27,6 +27,9 @@ import { AppConfig } from './app_config.ts';
 
 vi.mock('../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
+/** The clients the broker holds by id (aedes keeps them, its types do not say so). */
+const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
+
 let http: Server;
 let demo: DemoBroker;
 let broker: Aedes;
@@ -54,7 +57,7 @@ function publish(topic: string, body: object): Promise<void> {
 async function dropWhile(clientId: string, during: () => Promise<void>): Promise<void> {
   const gone = next('clientDisconnect');
   const back = next<[Client]>('clientReady');
-  broker.clients[clientId].close();
+  clientsOf(broker)[clientId].close();
   await gone;
   await during();
   const [client] = await back;

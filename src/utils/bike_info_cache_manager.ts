@@ -8,6 +8,11 @@ export const BikeInfoCacheManager = {
     return SpUtil.getRecord(SpKeys.bikeInfo, (json) => BikeInfoEntity.fromJson(json)) ?? new BikeInfoEntity();
   },
 
+  /** Whether `bikeInfo` holds a record that reads as one. */
+  readable(): boolean {
+    return SpUtil.getRecord(SpKeys.bikeInfo, (json) => BikeInfoEntity.fromJson(json)) !== null;
+  },
+
   put(record: BikeInfoEntity): Promise<boolean> {
     return SpUtil.putObject(SpKeys.bikeInfo, record.toJson());
   },

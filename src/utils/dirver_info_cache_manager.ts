@@ -8,6 +8,11 @@ export const DirverInfoCacheManager = {
     return SpUtil.getRecord(SpKeys.dirverInfo, (json) => ExpressCarInfoEntity.fromJson(json)) ?? new ExpressCarInfoEntity();
   },
 
+  /** Whether `dirverInfo` holds a record that reads as one. */
+  readable(): boolean {
+    return SpUtil.getRecord(SpKeys.dirverInfo, (json) => ExpressCarInfoEntity.fromJson(json)) !== null;
+  },
+
   put(record: ExpressCarInfoEntity): Promise<boolean> {
     return SpUtil.putObject(SpKeys.dirverInfo, record.toJson());
   },

@@ -19,6 +19,9 @@ import { SpUtil } from './sp_util.ts';
 import { TokenCacheManager } from './token_cache_manager.ts';
 import { UserInfoCacheManager } from './user_info_cache_manager.ts';
 
+/** The clients the broker holds by id (aedes keeps them, its types do not say so). */
+const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
+
 let http: Server;
 let demo: DemoBroker;
 let broker: Aedes;
@@ -211,7 +214,7 @@ describe('MqttTool against a broker', () => {
     updates.onReconnect(stopped).cancel();
     for (const round of [1, 2]) {
       const back = next<[Client]>('clientReady');
-      (round === 1 ? client : broker.clients['42']).close();
+      (round === 1 ? client : clientsOf(broker)['42']).close();
       await back;
       await vi.waitFor(() => expect(order.filter((step) => step === 'reconnected')).toHaveLength(round));
     }
