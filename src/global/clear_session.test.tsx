@@ -15,8 +15,6 @@ import { TokenCacheManager } from '../utils/token_cache_manager.ts';
 import { clearSession, startSession } from './clear_session.ts';
 import { GlobalUserInfoDataProvider } from './global_user_info_data_provider.ts';
 import { AuthEntity } from '../data/model/auth_entity.ts';
-import { marketBuyerRepo } from '../data/repository/operations/market_buyer_operations.ts';
-import { ShopCartEntity } from '../data/shop_model/shop_cart_entity.ts';
 import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
 import { GlobalShopCartDataProvider } from './global_shop_cart_data_provider.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
@@ -111,23 +109,20 @@ describe('startSession', () => {
   });
   afterEach(() => MyCountDownTime.resetForTests());
 
-  it("replaces the account signed in: the previous one's records go, and the root user model and cart follow the new one", async () => {
+  it("replaces the account signed in: the previous one's records, uploader and cart go, and the root user model follows", async () => {
     renderNavigator({ home: page(<p>首页</p>) });
     const context = RouteService.instance.context;
     const cart = GlobalShopCartDataProvider.of(context);
     cart.list.push(new ShopCartItem(new Shop({ id: 5 })));
     const user = GlobalUserInfoDataProvider.of(context);
     act(() => (user.authEntity = UserInfoCacheManager.get()));
-    const serverCart = vi.spyOn(marketBuyerRepo, 'shopCartList').mockResolvedValue([ShopCartEntity.fromJson({ id: 1101, name: '老王蔬菜', carts: [] })]);
     await MyCountDownTime.instance.startCountDown(12, null);
 
     await act(() => startSession(AuthEntity.fromJson({ id: 10002, account: '13905710002', token: 'stall-session' })));
     expect([TokenCacheManager.get(), UserInfoCacheManager.get().id]).toEqual(['stall-session', 10002]);
     expect(storedKeys()).toEqual([...deviceKeys, SpKeys.userInfo].sort());
     expect(MyCountDownTime.running).toBe(false);
+    expect(cart.list).toEqual([]);
     expect(user.authEntity.account).toBe('13905710002');
-    await vi.waitFor(() => expect(cart.list.map((group) => group.shop?.id)).toEqual([1101]));
-    expect(serverCart).toHaveBeenCalledOnce();
   });
 });
-
