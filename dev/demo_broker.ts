@@ -12,6 +12,14 @@ export interface DemoBroker {
   close(): Promise<void>;
 }
 
+/** The clients `broker` holds now (aedes keeps them by id; its types do not say so), with their topics. */
+export function connectedClients(broker: Aedes): { id: string; topics: string[] }[] {
+  const clients = (broker as unknown as { clients: Record<string, { id: string; connected: boolean; subscriptions: Record<string, unknown> }> }).clients;
+  return Object.values(clients)
+    .filter((client) => client.connected)
+    .map((client) => ({ id: client.id, topics: Object.keys(client.subscriptions) }));
+}
+
 export interface DemoBrokerOptions {
   /**
    * Who may subscribe to what (the client id is the account id). Without it every subscription is

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server as demoServer } from '../src/test/demo_server.ts';
 import { createDemoBackend, type DemoBackend } from './backend/index.ts';
 import { DemoAccountIds, DemoRelationIds } from './backend/seed/ids.ts';
-import { attachDemoBroker, type DemoBroker } from './demo_broker.ts';
+import { attachDemoBroker, connectedClients, type DemoBroker } from './demo_broker.ts';
 
 let http: Server;
 let broker: DemoBroker;
@@ -26,6 +26,7 @@ beforeEach(async () => {
   broker = attachDemoBroker(http, '/mqtt', { mayListen: (id, topic) => backend.mayListen(id, topic) });
   const aedes = await broker.ready;
   backend.attachPublisher((topic, payload) => aedes.publish({ cmd: 'publish', topic, payload, qos: 1, retain: false, dup: false }, () => {}));
+  backend.attachBrokerClients(() => connectedClients(aedes));
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/mqtt`;
 });
@@ -81,6 +82,18 @@ describe('the demo broker', () => {
     await expect.poll(() => received, { timeout: 2000 }).toHaveLength(2);
     expect(received.map((text) => JSON.parse(text) as { event: string })).toMatchObject([{ event: 'new_order' }, { event: 'apply_confirm' }]);
     expect(backend.published.map((p) => p.topic)).toEqual([topic, topic]);
+  });
+
+  it('tells the journeys which clients are connected and what each listens to', async () => {
+    const listed = async () => {
+      const answer = await backend.handle(new Request('http://demo/backend/__demo/mqtt/clients'));
+      return ((await (answer as Response).json()) as { data: { list: unknown[] } }).data.list;
+    };
+    const driver = await connect(DemoAccountIds.driver);
+    await subscribe(driver, `driver_${DemoRelationIds.marketDriverId}`);
+    expect(await listed()).toEqual([{ id: String(DemoAccountIds.driver), topics: [`driver_${DemoRelationIds.marketDriverId}`] }]);
+    await driver.endAsync();
+    await expect.poll(listed, { timeout: 2000 }).toEqual([]);
   });
 
   it('forgets events still to be published when the demo is reset', async () => {

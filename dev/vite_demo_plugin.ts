@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connect, Plugin } from 'vite';
 import { createDemoBackend, type DemoBackend, NETWORK_ERROR } from './backend/index.ts';
-import { attachDemoBroker } from './demo_broker.ts';
+import { attachDemoBroker, connectedClients } from './demo_broker.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const imageDir = path.join(here, 'img');
@@ -124,9 +124,10 @@ export const DEMO_BROKER_PATH = '/mqtt';
 function serveBroker(httpServer: Server | null, backend: DemoBackend): void {
   if (!httpServer) return;
   const broker = attachDemoBroker(httpServer, DEMO_BROKER_PATH, { mayListen: (id, topic) => backend.mayListen(id, topic) });
-  void broker.ready.then((aedes) =>
-    backend.attachPublisher((topic, payload) => aedes.publish({ cmd: 'publish', topic, payload, qos: 1, retain: false, dup: false }, () => {})),
-  );
+  void broker.ready.then((aedes) => {
+    backend.attachPublisher((topic, payload) => aedes.publish({ cmd: 'publish', topic, payload, qos: 1, retain: false, dup: false }, () => {}));
+    backend.attachBrokerClients(() => connectedClients(aedes));
+  });
   httpServer.once('close', () => void broker.close());
 }
 

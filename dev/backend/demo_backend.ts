@@ -53,6 +53,12 @@ export interface DemoFault {
 /** A fault as kept: a hold waits for its release instead of a time, and tells when a request reaches it. */
 type HeldFault = DemoFault & { until?: Promise<void>; onHeld?: () => void };
 
+/** A client connected to the demo broker: its id (the account id) and the topics it listens to. */
+export interface DemoBrokerClient {
+  id: string;
+  topics: string[];
+}
+
 /** A reply the transport turns into a network failure (no HTTP answer at all). */
 export const NETWORK_ERROR = Symbol('network error');
 
@@ -143,6 +149,14 @@ export class DemoBackend {
   /** Connects the backend to a broker: from now on `publish` reaches its subscribers. */
   attachPublisher(publish: (topic: string, payload: string) => void): void {
     this.publisher = publish;
+  }
+
+  /** Who is connected to the attached broker, for the journeys (`__demo/mqtt/clients`). */
+  private brokerClients: () => DemoBrokerClient[] = () => [];
+
+  /** Lets the backend tell which clients the broker holds now, with the topics each listens to. */
+  attachBrokerClients(clients: () => DemoBrokerClient[]): void {
+    this.brokerClients = clients;
   }
 
   /**
@@ -317,6 +331,8 @@ export class DemoBackend {
       this.publish(topic, payload, delayMs);
       return { code: '0' };
     }, publicRoute);
+    // The clients connected to the demo broker now: [{id, topics}], the id being the account id.
+    this.get('__demo/mqtt/clients', () => ({ code: '0', data: { list: this.brokerClients() } }), publicRoute);
     this.post('__demo/session', (ctx) => {
       const { accountId } = ctx.body as { accountId: number };
       return { code: '0', data: { token: this.openSession(accountId) } };

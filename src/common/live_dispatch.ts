@@ -40,25 +40,44 @@ export function isFreshLiveDispatch(time: number): boolean {
 
 /**
  * Connects as `accountId` (when not already connected so), subscribes `topic` and hands every
- * decoded event to `onEvent`, in order. Cancelling stops the listening, not the connection.
- * The connection's outcome is only logged, as `log` words it.
+ * decoded event to `onEvent`, in order. After every reconnection, once the topic is subscribed
+ * again, `onReconnect` runs: what was published while the connection was down never arrives, so
+ * the screen loads again. Cancelling stops the listening, not the connection. The connection's
+ * outcome is only logged, as `log` words it.
  */
 export function listenLiveDispatch(
   accountId: string,
   topic: string,
   onEvent: (event: MqttResponse) => void,
   log: (status: MqttConnectionStatus | undefined) => void = () => {},
+  onReconnect: () => void = () => {},
 ): Subscription {
   const mqtt = MqttTool.getInstance();
   const connecting = mqtt.connect(accountId);
+  const updates = mqtt.updates();
   // The listener is in place before the subscription, so nothing that arrives is missed.
-  const listening = mqtt.updates()?.listen((messages) => {
+  const listening = updates?.listen((messages) => {
     for (const message of messages) {
       const event = decodeLiveDispatch(message);
       if (event) onEvent(event);
     }
   });
+  const back = updates?.onReconnect(onReconnect);
   mqtt.subscribeMessage(topic);
   void connecting.then(log);
-  return { cancel: () => listening?.cancel() };
+  return {
+    cancel: () => {
+      listening?.cancel();
+      back?.cancel();
+    },
+  };
+}
+
+/**
+ * Runs `onBack` whenever the device's network comes back: for a screen that holds no live
+ * connection of its own, the same moment a connection would reconnect.
+ */
+export function onNetworkBack(onBack: () => void): Subscription {
+  window.addEventListener('online', onBack);
+  return { cancel: () => window.removeEventListener('online', onBack) };
 }

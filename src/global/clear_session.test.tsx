@@ -12,7 +12,10 @@ import { MyCountDownTime } from '../utils/my_count_down_time.ts';
 import { Printer } from '../utils/printer.ts';
 import { SpKeys, SpUtil } from '../utils/sp_util.ts';
 import { TokenCacheManager } from '../utils/token_cache_manager.ts';
-import { clearSession } from './clear_session.ts';
+import { clearSession, startSession } from './clear_session.ts';
+import { GlobalUserInfoDataProvider } from './global_user_info_data_provider.ts';
+import { AuthEntity } from '../data/model/auth_entity.ts';
+import { UserInfoCacheManager } from '../utils/user_info_cache_manager.ts';
 import { GlobalShopCartDataProvider } from './global_shop_cart_data_provider.ts';
 import { Shop } from '../module_home/market/entity/shop.ts';
 import { ShopCartItem } from '../module_home/market/entity/shop_cart_item.ts';
@@ -92,5 +95,34 @@ describe('clearSession', () => {
     expect(storedKeys()).toEqual(deviceKeys);
     expect(MyCountDownTime.running).toBe(false);
     expect(RouteService.instance.pushNamed).toHaveBeenCalledWith('/signIn');
+  });
+});
+
+describe('startSession', () => {
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    SpUtil.resetForTests();
+    MyCountDownTime.resetForTests();
+    Printer.sink = () => {};
+    await SpUtil.getInstance();
+    await signedInDevice();
+  });
+  afterEach(() => MyCountDownTime.resetForTests());
+
+  it("replaces the account signed in: the previous one's records, uploader and cart go, and the root user model follows", async () => {
+    renderNavigator({ home: page(<p>首页</p>) });
+    const context = RouteService.instance.context;
+    const cart = GlobalShopCartDataProvider.of(context);
+    cart.list.push(new ShopCartItem(new Shop({ id: 5 })));
+    const user = GlobalUserInfoDataProvider.of(context);
+    act(() => (user.authEntity = UserInfoCacheManager.get()));
+    await MyCountDownTime.instance.startCountDown(12, null);
+
+    await act(() => startSession(AuthEntity.fromJson({ id: 10002, account: '13905710002', token: 'stall-session' })));
+    expect([TokenCacheManager.get(), UserInfoCacheManager.get().id]).toEqual(['stall-session', 10002]);
+    expect(storedKeys()).toEqual([...deviceKeys, SpKeys.userInfo].sort());
+    expect(MyCountDownTime.running).toBe(false);
+    expect(cart.list).toEqual([]);
+    expect(user.authEntity.account).toBe('13905710002');
   });
 });

@@ -27,7 +27,8 @@
  *   gives nothing.
  * - The operations read a fixed world: the account `GOLDEN` (signed in, with token
  *   `GOLDEN.token`), preferences `shopId`, `lat`, `lng`, Android, and the time `GOLDEN.now`.
- *   `signedOut: true` runs the row with no account or token cached.
+ *   `signedOut: true` runs the row with no account or token cached; `noSession: true` expects
+ *   an empty "token" header although the world is signed in (a sign-in carries no session).
  * - `unsent: true` (with a `variant`): the call must fail before any request, as an operation
  *   does when a value its path needs is absent.
  * - Every method of the group class must have a row (several rows may show variants).
@@ -91,6 +92,7 @@ export interface GoldenRow<R> {
   /** Checks the result instead of the kind's standard check. */
   expectResult?: (result: unknown) => void;
   signedOut?: boolean;
+  noSession?: boolean;
 }
 
 /** A row whose call fails before anything is sent: an absent value where its path needs one. */
@@ -228,7 +230,7 @@ function checkRequest<R>(row: GoldenRow<R>, request: Captured): void {
     expectSameJson(JSON.parse(request.text), row.body, 'body');
   }
 
-  expect(request.headers.get('token'), 'header token').toBe(row.signedOut ? '' : GOLDEN.token);
+  expect(request.headers.get('token'), 'header token').toBe(row.signedOut || row.noSession ? '' : GOLDEN.token);
   expect(request.headers.get('platform'), 'header platform').toBe('android');
   expect(request.headers.get('version'), 'header version').toBeTruthy();
 }

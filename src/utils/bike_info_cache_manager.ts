@@ -3,10 +3,14 @@ import { BikeInfoEntity } from '../module_bike/main/entity/bike_info_entity.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 
 export const BikeInfoCacheManager = {
-  /** A new record on every call; an empty one when nothing is stored. */
+  /** A new record on every call; an empty one when nothing readable is stored. */
   get(): BikeInfoEntity {
-    const json = SpUtil.getObject(SpKeys.bikeInfo);
-    return json === null ? new BikeInfoEntity() : BikeInfoEntity.fromJson(json);
+    return SpUtil.getRecord(SpKeys.bikeInfo, (json) => BikeInfoEntity.fromJson(json)) ?? new BikeInfoEntity();
+  },
+
+  /** Whether `bikeInfo` holds a record that reads as one. */
+  readable(): boolean {
+    return SpUtil.getRecord(SpKeys.bikeInfo, (json) => BikeInfoEntity.fromJson(json)) !== null;
   },
 
   put(record: BikeInfoEntity): Promise<boolean> {

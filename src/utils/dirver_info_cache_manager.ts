@@ -3,10 +3,14 @@ import { ExpressCarInfoEntity } from '../module_express/entity/express_car_info_
 import { SpKeys, SpUtil } from './sp_util.ts';
 
 export const DirverInfoCacheManager = {
-  /** A new record on every call; an empty one when nothing is stored. */
+  /** A new record on every call; an empty one when nothing readable is stored. */
   get(): ExpressCarInfoEntity {
-    const json = SpUtil.getObject(SpKeys.dirverInfo);
-    return json === null ? new ExpressCarInfoEntity() : ExpressCarInfoEntity.fromJson(json);
+    return SpUtil.getRecord(SpKeys.dirverInfo, (json) => ExpressCarInfoEntity.fromJson(json)) ?? new ExpressCarInfoEntity();
+  },
+
+  /** Whether `dirverInfo` holds a record that reads as one. */
+  readable(): boolean {
+    return SpUtil.getRecord(SpKeys.dirverInfo, (json) => ExpressCarInfoEntity.fromJson(json)) !== null;
   },
 
   put(record: ExpressCarInfoEntity): Promise<boolean> {

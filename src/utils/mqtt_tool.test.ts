@@ -5,8 +5,22 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachDemoBroker, type DemoBroker } from '../../dev/demo_broker.ts';
 import { server as demoServer } from '../test/demo_server.ts';
+import type { AxiosResponse } from 'axios';
+import mqtt from 'mqtt';
+import { AuthEntity } from '../data/model/auth_entity.ts';
+import { commonRepo } from '../data/repository/operations/common_operations.ts';
+import { checkEnvelope } from '../data/repository/scaffold_app_api_interceptor.ts';
+import { startSession } from '../global/clear_session.ts';
+import { signOut } from '../module_home/main/view_model/sign_out.ts';
+import { RouteService } from '../routes/route_service.ts';
 import { MqttTool, type ReceivedMqttMessage } from './mqtt_tool.ts';
 import { Printer } from './printer.ts';
+import { SpUtil } from './sp_util.ts';
+import { TokenCacheManager } from './token_cache_manager.ts';
+import { UserInfoCacheManager } from './user_info_cache_manager.ts';
+
+/** The clients the broker holds by id (aedes keeps them, its types do not say so). */
+const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
 
 let http: Server;
 let demo: DemoBroker;
@@ -14,9 +28,15 @@ let broker: Aedes;
 let server: string;
 let log: string[];
 
-/** Resolves with the arguments of the broker's next `event`. */
+/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come within 5 s. */
 function next<T extends unknown[]>(event: string): Promise<T> {
-  return new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T)));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the broker told of no ${event} within 5 s`)), 5000);
+    broker.once(event, (...args: unknown[]) => {
+      clearTimeout(timer);
+      resolve(args as T);
+    });
+  });
 }
 
 function publish(topic: string, body: object): Promise<void> {
@@ -182,6 +202,74 @@ describe('MqttTool against a broker', () => {
     await vi.waitFor(() => expect(third.received).toHaveLength(1));
     expect(first.received).toEqual([]);
     expect(second.received).toEqual([]);
+  });
+
+  it('tells of every reconnection once, after its topics are subscribed again, and not of the first connection', async () => {
+    const [[client]] = await Promise.all([next<[Client]>('clientReady'), connectAndSubscribe('42', 'bike_7')]);
+    const updates = MqttTool.getInstance().updates()!;
+    const order: string[] = [];
+    broker.on('subscribe', () => order.push('subscribed'));
+    updates.onReconnect(() => order.push('reconnected'));
+    const stopped = vi.fn();
+    updates.onReconnect(stopped).cancel();
+    for (const round of [1, 2]) {
+      const back = next<[Client]>('clientReady');
+      (round === 1 ? client : clientsOf(broker)['42']).close();
+      await back;
+      await vi.waitFor(() => expect(order.filter((step) => step === 'reconnected')).toHaveLength(round));
+    }
+    expect(order).toEqual(['subscribed', 'reconnected', 'subscribed', 'reconnected']);
+    expect(stopped).not.toHaveBeenCalled();
+  });
+
+  describe('ends with the session', () => {
+    beforeEach(async () => {
+      await SpUtil.getInstance();
+      await TokenCacheManager.put('rider-session');
+      await UserInfoCacheManager.put(AuthEntity.fromJson({ id: 42 }));
+      vi.spyOn(RouteService.instance, 'pushNamed').mockReturnValue(new Promise(() => {}));
+      vi.spyOn(RouteService.instance, 'popUntil').mockImplementation(() => {});
+      vi.spyOn(RouteService.instance, 'pushReplacementNamed').mockReturnValue(new Promise(() => {}));
+    });
+
+    it.each([
+      [
+        'a sign-out (the mine page, the end of a phone change)',
+        async () => {
+          vi.spyOn(commonRepo, 'logout').mockResolvedValue(null);
+          await signOut();
+        },
+      ],
+      [
+        'a reply of 999',
+        () => {
+          const ended = { data: { code: '999', errorMessage: '' }, config: { headers: { token: 'rider-session' } } } as unknown as AxiosResponse;
+          expect(() => checkEnvelope(ended)).toThrow();
+        },
+      ],
+      ['another account signing in', () => startSession(AuthEntity.fromJson({ id: 43, token: 'buyer-session' }))],
+    ])('%s: the subscriptions are dropped, the broker no longer sees the account and nothing more arrives', async (_way, endSession) => {
+      await connectAndSubscribe('42', 'bike_7');
+      const { listener, received } = inbox();
+      MqttTool.getInstance().updates()!.listen(listener);
+      const unsubscribed = next<[string[]]>('unsubscribe');
+      const gone = next<[Client]>('clientDisconnect');
+      await endSession();
+      const [[topics], [client]] = await Promise.all([unsubscribed, gone]);
+      expect(topics).toEqual(['bike_7']);
+      expect(client.id).toBe('42');
+      expect(broker.connectedClients).toBe(0);
+      expect(MqttTool.getInstance().liveState).toBe('ended');
+
+      // A listener of the topic still connected hears the rider's next offer; the phone does not.
+      const probe = mqtt.connect(server, { clientId: 'probe', protocolVersion: 4, reconnectPeriod: 0, timerVariant: 'native' });
+      await probe.subscribeAsync('bike_7', { qos: 1 });
+      const heard = new Promise((resolve) => probe.once('message', resolve));
+      await publish('bike_7', { event: 'order_dispatch', result: true, time: 9 });
+      await heard;
+      await probe.endAsync();
+      expect(received).toEqual([]);
+    });
   });
 
   it('sends the credentials of the settings and reports a refusal', async () => {

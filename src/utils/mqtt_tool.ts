@@ -6,6 +6,7 @@
 // connection is "connecting", and its topics and listeners wait in it.
 import type { Subscription } from '../base/subscription.ts';
 import { AppConfig } from '../common/app_config.ts';
+import { onClearSession } from '../global/clear_session.ts';
 import { ErrorHandle } from '../data/error_handle/error_handle.ts';
 import type * as ClientModule from './mqtt_client.ts';
 import type { ISubscriptionGrant, MqttClient } from './mqtt_client.ts';
@@ -31,6 +32,12 @@ export interface ReceivedMqttMessage {
 /** The messages of one connection; each delivery is a list (of one message). */
 export interface MqttUpdates {
   listen(onMessages: (messages: ReceivedMqttMessage[]) => void): Subscription;
+  /**
+   * Runs `onBack` after every reconnection (not the first connection), once the topics are
+   * subscribed again: what was published while the connection was down is not delivered, so a
+   * listener that must miss nothing loads again.
+   */
+  onReconnect(onBack: () => void): Subscription;
 }
 
 /** How a connection attempt ended. */
@@ -51,6 +58,8 @@ export interface MqttConnectOptions {
 /** Subscriptions ask for at-least-once delivery. */
 const QOS = 1;
 const SUBACK_FAILURE = 128;
+/** How long a closing connection waits for the broker to confirm the unsubscription. */
+const CLOSE_GRACE_MS = 1000;
 
 function log(text: string): void {
   Printer.log(`MQTT-->${text}`);
@@ -82,15 +91,22 @@ export type MqttLiveState = 'connecting' | 'connected' | 'ended';
 class Connection {
   readonly topics = new Set<string>();
   readonly listeners = new Set<Listener>();
+  readonly reconnectListeners = new Set<() => void>();
   readonly updates: MqttUpdates = {
     listen: (onMessages) => {
       this.listeners.add(onMessages);
       return { cancel: () => this.listeners.delete(onMessages) };
     },
+    onReconnect: (onBack) => {
+      this.reconnectListeners.add(onBack);
+      return { cancel: () => this.reconnectListeners.delete(onBack) };
+    },
   };
   client: MqttClient | undefined;
   /** Ended for good (replaced, or disconnected): no client is made for it any more. */
   ended = false;
+  /** Whether the broker has accepted this connection once: a later 'connect' is a reconnection. */
+  private connectedBefore = false;
 
   constructor(
     readonly server: string,
@@ -113,17 +129,37 @@ class Connection {
     });
     client.on('connect', () => {
       log('_onConnected');
-      for (const topic of this.topics) this.subscribe(topic);
+      const again = this.connectedBefore;
+      this.connectedBefore = true;
+      const subscribed = Promise.all([...this.topics].map((topic) => this.subscribe(topic)));
+      if (again) void subscribed.then(() => this.reconnected());
     });
     client.on('reconnect', () => log('_正在连接中...'));
     client.on('error', (error) => log(`_error: ${error.message}`));
   }
 
-  subscribe(topic: string): void {
-    this.client?.subscribe(topic, { qos: QOS }, (error: Error | null, granted?: ISubscriptionGrant[]) => {
-      if (error || granted?.some((grant) => grant.qos === SUBACK_FAILURE)) log('_onSubscribeFail');
-      else log(`_订阅主题成功---topic:${topic}`);
+  /** Subscribes `topic`; settles when the broker has answered, granted or not. */
+  subscribe(topic: string): Promise<void> {
+    const client = this.client;
+    if (!client) return Promise.resolve();
+    return new Promise((resolve) => {
+      client.subscribe(topic, { qos: QOS }, (error: Error | null, granted?: ISubscriptionGrant[]) => {
+        if (error || granted?.some((grant) => grant.qos === SUBACK_FAILURE)) log('_onSubscribeFail');
+        else log(`_订阅主题成功---topic:${topic}`);
+        resolve();
+      });
     });
+  }
+
+  private reconnected(): void {
+    if (this.ended) return;
+    for (const listener of [...this.reconnectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        listenerFailed(error);
+      }
+    }
   }
 
   /** Disconnects for good; its listeners stay (a later connection has its own). */
@@ -132,14 +168,50 @@ class Connection {
     this.client?.end();
   }
 
+  /**
+   * The session's end: its topics are unsubscribed, the client leaves the broker and nothing more
+   * is delivered to anyone.
+   */
+  close(): void {
+    const wasEnded = this.ended;
+    this.ended = true;
+    this.listeners.clear();
+    this.reconnectListeners.clear();
+    const topics = [...this.topics];
+    this.topics.clear();
+    const client = this.client;
+    if (!client || wasEnded) return;
+    if (!client.connected || topics.length === 0) {
+      client.end(true);
+      return;
+    }
+    // Unsubscribed, then a DISCONNECT; a broker that does not answer is left at once after a moment.
+    let done = false;
+    const leave = (force: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      client.end(force);
+    };
+    const timer = setTimeout(() => leave(true), CLOSE_GRACE_MS);
+    client.unsubscribe(topics, (error?: Error) => {
+      if (!error) for (const topic of topics) log(`_取消订阅主题成功---topic:${topic}`);
+      leave(false);
+    });
+  }
+
   end(): void {
     this.ended = true;
     this.listeners.clear();
+    this.reconnectListeners.clear();
     this.client?.end(true);
   }
 }
 
 let instance: MqttTool | undefined;
+
+// Every end of a session closes the connection of the account that was signed in.
+onClearSession(() => instance?.close());
 
 export class MqttTool {
   /** Pause between automatic reconnection attempts. */
@@ -242,6 +314,18 @@ export class MqttTool {
   disconnect(): void {
     log('_disconnect');
     this.current?.disconnect();
+  }
+
+  /**
+   * Ends the session's live connection: its subscriptions are dropped, the client leaves the
+   * broker (whose client id is the account's), and no listener hears anything more. The next
+   * user's home connects anew.
+   */
+  close(): void {
+    const connection = this.current;
+    if (!connection) return;
+    log('_disconnect');
+    connection.close();
   }
 
   /** Tests start without a client. */

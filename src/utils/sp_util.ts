@@ -20,6 +20,17 @@ export const SpKeys = {
   shopName: 'shopName',
 } as const;
 
+/**
+ * The longest text read as a record. The module's own records are a few hundred characters, so a
+ * longer one is damage (or planted), and reading it would cost the start its time.
+ */
+export const MAX_RECORD_CHARS = 64 * 1024;
+
+// The texts `putInt` and `putDouble` write; anything else under those keys is damage.
+const INTEGER_TEXT = /^-?\d{1,16}$/;
+const DECIMAL_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
+const MAX_NUMBER_CHARS = 32;
+
 let instance: SpUtil | undefined;
 let store: Storage | undefined;
 let opening: Promise<SpUtil> | undefined;
@@ -60,18 +71,34 @@ export class SpUtil {
     return store?.getItem(key) != null;
   }
 
+  /** The stored whole number; 0 when absent or unreadable. */
   static getInt(key: string): number {
-    const value = Number.parseInt(store?.getItem(key) ?? '', 10);
-    return Number.isFinite(value) ? value : 0;
+    return SpUtil.readInt(key) ?? 0;
+  }
+
+  /** The stored whole number; null when absent or not a whole number's text (a damaged value counts as absent). */
+  static readInt(key: string): number | null {
+    const text = store?.getItem(key);
+    if (!text || !INTEGER_TEXT.test(text)) return null;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : null;
   }
 
   static putInt(key: string, value: number): Promise<boolean> {
     return write(key, String(Math.trunc(value)));
   }
 
+  /** The stored number; 0 when absent or unreadable. */
   static getDouble(key: string): number {
-    const value = Number.parseFloat(store?.getItem(key) ?? '');
-    return Number.isFinite(value) ? value : 0;
+    return SpUtil.readDouble(key) ?? 0;
+  }
+
+  /** The stored number; null when absent or not a number's text. */
+  static readDouble(key: string): number | null {
+    const text = store?.getItem(key);
+    if (!text || text.length > MAX_NUMBER_CHARS || !DECIMAL_TEXT.test(text)) return null;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : null;
   }
 
   static putDouble(key: string, value: number): Promise<boolean> {
@@ -86,15 +113,30 @@ export class SpUtil {
     return write(key, value);
   }
 
-  /** The stored text as a JSON object; null when absent or empty. Fails on a damaged record. */
+  /**
+   * The stored text as a JSON object; null when absent, empty, or not a readable record (not
+   * JSON, not an object, longer than `MAX_RECORD_CHARS`): a damaged value counts as absent.
+   */
   static getObject(key: string): Record<string, unknown> | null {
     const text = store?.getItem(key);
-    if (text === null || text === undefined || text === '') return null;
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError(`preferences key ${key} does not hold a JSON object`);
+    if (text === null || text === undefined || text === '' || text.length > MAX_RECORD_CHARS) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    } catch {
+      return null;
     }
-    return value as Record<string, unknown>;
+  }
+
+  /** The stored record read by `read` (an entity's `fromJson`); null when absent or unreadable, a conversion failure included. */
+  static getRecord<T>(key: string, read: (json: Record<string, unknown>) => T): T | null {
+    const json = SpUtil.getObject(key);
+    if (json === null) return null;
+    try {
+      return read(json);
+    } catch {
+      return null;
+    }
   }
 
   static putObject(key: string, value: Record<string, unknown>): Promise<boolean> {

@@ -8,7 +8,7 @@ const LEGACY_KEY = 'token';
 let token = '';
 let secure: SecureStore | undefined;
 // Writes reach the protected store in the order they were made.
-let writes: Promise<void> = Promise.resolve();
+let writes: Promise<unknown> = Promise.resolve();
 
 function decodeLegacy(base64: string): string | undefined {
   try {
@@ -19,13 +19,17 @@ function decodeLegacy(base64: string): string | undefined {
   }
 }
 
-function persist(step: (store: SecureStore) => Promise<void>): Promise<void> {
+/** Answers whether the protected store took the write (true before the opening: memory only). */
+function persist(step: (store: SecureStore) => Promise<void>): Promise<boolean> {
   const store = secure;
-  if (!store) return writes;
-  writes = writes.then(() => step(store)).catch(() => {
-    // The memory copy stays right for this run; the next start reads what was stored.
-  });
-  return writes;
+  if (!store) return writes.then(() => true);
+  // The memory copy stays right for this run either way; the next start reads what was stored.
+  const written = writes.then(() => step(store)).then(
+    () => true,
+    () => false,
+  );
+  writes = written;
+  return written;
 }
 
 export const TokenCacheManager = {
@@ -69,19 +73,20 @@ export const TokenCacheManager = {
     return token !== '';
   },
 
-  put(value: string): Promise<void> {
+  /** Answers whether the protected store took it (the memory copy holds it either way). */
+  put(value: string): Promise<boolean> {
     token = value;
     return persist((store) => store.write(SECRET, value));
   },
 
-  remove(): Promise<void> {
+  remove(): Promise<boolean> {
     token = '';
     return persist((store) => store.delete(SECRET));
   },
 
   /** Resolves when every write made so far has reached the protected store. */
   flush(): Promise<void> {
-    return writes;
+    return writes.then(() => undefined);
   },
 
   resetForTests(): void {

@@ -4,10 +4,14 @@ import { AuthEntity } from '../data/model/auth_entity.ts';
 import { SpKeys, SpUtil } from './sp_util.ts';
 
 export const UserInfoCacheManager = {
-  /** A new record on every call; an empty one (every field unset) when nothing is stored. */
+  /** A new record on every call; an empty one (every field unset) when nothing readable is stored. */
   get(): AuthEntity {
-    const json = SpUtil.getObject(SpKeys.userInfo);
-    return json === null ? new AuthEntity() : AuthEntity.fromJson(json);
+    return SpUtil.getRecord(SpKeys.userInfo, (json) => AuthEntity.fromJson(json)) ?? new AuthEntity();
+  },
+
+  /** Whether `userInfo` holds a record that reads as an account. */
+  readable(): boolean {
+    return SpUtil.getRecord(SpKeys.userInfo, (json) => AuthEntity.fromJson(json)) !== null;
   },
 
   put(record: AuthEntity): Promise<boolean> {

@@ -55,15 +55,23 @@ export interface RepoRequest {
   query?: QueryParams;
   /** A map of JSON values, a JSON text, or a multipart form. */
   body?: unknown;
+  /**
+   * The session the request carries in its "token" header, instead of the signed-in one: ""
+   * for none (a sign-in), or a session that has already ended on the device (its logout).
+   */
+  session?: string;
 }
+
+/** What a sign-in sends: no session, whoever is signed in. */
+export const NO_SESSION = { session: '' } as const;
 
 export const Req = {
   get(path: string, query?: QueryParams): RepoRequest {
     return { method: 'GET', path, query };
   },
   /** `body` absent: a POST without a body. A JSON text goes out as it is, as JSON. */
-  post(path: string, body?: JsonObject | string | FormData): RepoRequest {
-    return { method: 'POST', path, body };
+  post(path: string, body?: JsonObject | string | FormData, options: { session?: string } = {}): RepoRequest {
+    return { method: 'POST', path, body, ...options };
   },
   /** A multipart form with one part "file". */
   upload(path: string, file: Blob, fileName: string): RepoRequest {
@@ -120,9 +128,10 @@ function loadHttpClient(): Promise<ScaffoldAppApi> {
 }
 
 function sendWith(api: ScaffoldAppApi, request: RepoRequest): Promise<AxiosResponse<unknown>> {
+  const headers = request.session === undefined ? {} : { headers: { token: request.session } };
   return request.method === 'GET'
-    ? api.get(request.path, request.query)
-    : api.post(request.path, request.body, request.query ? { params: request.query } : {});
+    ? api.get(request.path, request.query, headers)
+    : api.post(request.path, request.body, request.query ? { params: request.query, ...headers } : headers);
 }
 
 export class RepositoryFrame {

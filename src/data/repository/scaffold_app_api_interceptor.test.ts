@@ -14,6 +14,7 @@ import { ErrorHandle } from '../error_handle/error_handle.ts';
 import { BaseException, ErrorType } from '../error_handle/base_exception.ts';
 import { checkEnvelope, resetSignInGuardForTests } from './scaffold_app_api_interceptor.ts';
 import { appApi } from './scaffold_app_api.ts';
+import { commonRepo } from './operations/common_operations.ts';
 
 const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as AxiosResponse;
 
@@ -151,6 +152,41 @@ describe('an ended session', () => {
     await Promise.resolve();
     await probe();
     expect(RouteService.instance.pushNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it("ends nothing for a reply to a session the device no longer holds: another account signed in meanwhile", async () => {
+    let answerOld!: () => void;
+    server.use(
+      http.get(`${AppConfig.backendUrl}api/probe`, async ({ request }) => {
+        // The previous session's request is answered once the next account has signed in.
+        if (request.headers.get('token') === 'demo-token') await new Promise<void>((resolve) => (answerOld = resolve));
+        return HttpResponse.json({ code: '999', errorMessage: '登录已失效' });
+      }),
+    );
+    const late = probe();
+    await vi.waitFor(() => expect(answerOld).toBeDefined());
+    await TokenCacheManager.put('next-account-token');
+    await SpUtil.putString(SpKeys.userInfo, '{"id":1002}');
+    answerOld();
+    expect(await late).toBeInstanceOf(BaseException);
+    expect(TokenCacheManager.get()).toBe('next-account-token');
+    expect(SpUtil.getObject(SpKeys.userInfo)).toEqual({ id: 1002 });
+    expect(RouteService.instance.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('sends the signed-in session, and a sign-in none', async () => {
+    const sent: (string | null)[] = [];
+    server.use(
+      http.all(`${AppConfig.backendUrl}api/*`, ({ request }) => {
+        sent.push(request.headers.get('token'));
+        return HttpResponse.json({ code: '1', errorMessage: '账号或密码错误' });
+      }),
+    );
+    await probe();
+    await commonRepo.signIn('13905710002', 'wohe2024').catch(() => undefined);
+    await commonRepo.signInBySms('13905710002', 'c-1', '1234').catch(() => undefined);
+    expect(sent).toEqual(['demo-token', '', '']);
+    expect(TokenCacheManager.get()).toBe('demo-token');
   });
 
   it('is what the demo backend answers for an unknown token', async () => {

@@ -44,6 +44,15 @@ function endSession(): void {
 }
 
 /**
+ * Whether the request carried the session the device holds now. A reply for a session that has
+ * already ended here (signed out, or replaced by another account's sign-in) ends nothing more.
+ */
+function carriesCurrentSession(reply: AxiosResponse): boolean {
+  const sent = (reply.config?.headers as Record<string, unknown> | undefined)?.token;
+  return typeof sent !== 'string' || sent === TokenCacheManager.get();
+}
+
+/**
  * Checks one reply's envelope; throws what fails the request. A text body (a reply that was not
  * JSON) is decoded here and replaces the reply's body, so the operation reads the object.
  */
@@ -65,15 +74,16 @@ export function checkEnvelope(reply: AxiosResponse | null | undefined): void {
   // The text "999" ends the session as the number does, and both fail the request, so no caller
   // takes a refused request for a success. Decided first: the session ends even when the rest
   // of the envelope cannot be read.
-  if (body.code === 999 || body.code === '999') endSession();
+  if ((body.code === 999 || body.code === '999') && carriesCurrentSession(reply)) endSession();
   const envelope = ScaffoldAppApiResponse.fromJson(body);
   if (envelope.code === '0') return;
   throw new BaseException(ErrorType.biz, envelope.message);
 }
 
 export class ScaffoldAppApiInterceptor implements HttpInterceptor {
+  /** The signed-in session, unless the request names its own (a sign-in carries none). */
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('token', TokenCacheManager.get());
+    if (!config.headers.has('token')) config.headers.set('token', TokenCacheManager.get());
     return config;
   }
 

@@ -50,7 +50,7 @@ beforeEach(async () => {
   await signInDriver();
   PlatformUtils.setPlatformResolver(() => 'ios');
   // No broker in jsdom: the home's connection goes nowhere.
-  const updates = { listen: () => ({ cancel: () => {} }) };
+  const updates = { listen: () => ({ cancel: () => {} }), onReconnect: () => ({ cancel: () => {} }) };
   vi.spyOn(MqttTool, 'getInstance').mockReturnValue({ connect: () => Promise.resolve(undefined), subscribeMessage: () => {}, updates: () => updates, disconnect: () => {} } as unknown as MqttTool);
   vi.spyOn(MyCountDownTime.instance, 'startCountDown').mockResolvedValue();
   return () => {

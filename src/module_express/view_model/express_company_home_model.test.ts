@@ -87,6 +87,22 @@ describe('the start', () => {
     expect(vm.positionList.map((p) => p.contact)).toEqual(['陈女士']);
     expect(vm.currentAreaId).toBe(31);
   });
+
+  it('loads once again each time the network comes back, and not once it has gone', async () => {
+    await open();
+    const asked = () => [info.mock.calls.length, vi.mocked(repo.transportAreaList).mock.calls.length, orderList.mock.calls.length];
+    expect(asked()).toEqual([1, 1, 1]);
+    // Meanwhile the company approved a start: the counters move on.
+    info.mockResolvedValue(record({ transportAreaId: 31, orderNum: 7 }));
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect(asked()).toEqual([2, 2, 2]);
+    expect(vm.firstValues[0]).toBe('7');
+    vm.dispose();
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect(asked()).toEqual([2, 2, 2]);
+  });
 });
 
 describe('the counters', () => {

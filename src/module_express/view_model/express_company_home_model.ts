@@ -6,6 +6,7 @@ import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { BuildContext } from '../../base/build_context.ts';
 import { RefreshController } from '../../base/refresh_controller.ts';
 import { leaveWithoutRight } from '../../common/leave_without_right.ts';
+import { onNetworkBack } from '../../common/live_dispatch.ts';
 import type { ExpressCommanyInfoEntity } from '../../data/model/express_commany_info_entity.ts';
 import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
 import { CompanyHomeRefresh } from '../../event/event.ts';
@@ -94,6 +95,14 @@ export class ExpressCompanyHomeModel extends BaseViewModel {
     this.getAreaInfo();
     this.reload();
     this.addSubscription(eventBus.on(CompanyHomeRefresh).listen(() => this.endPagePull()));
+    // The company holds no live connection; when the network comes back it loads once again, so
+    // what changed meanwhile (a driver's departure approved) shows.
+    this.addSubscription(
+      onNetworkBack(() => {
+        this.getAreaInfo();
+        this.reload();
+      }),
+    );
   }
 
   private endPagePull(): void {

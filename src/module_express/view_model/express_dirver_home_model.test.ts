@@ -46,6 +46,7 @@ function carRecord(car: Record<string, unknown> | null, extra: Record<string, un
 /** A broker connection that the test delivers batches on. */
 function fakeMqtt() {
   const listeners = new Set<(messages: ReceivedMqttMessage[]) => void>();
+  const backAgain = new Set<() => void>();
   const tool = {
     connect: vi.fn(() => Promise.resolve({ state: 'connected' as const })),
     subscribeMessage: vi.fn(),
@@ -53,6 +54,10 @@ function fakeMqtt() {
       listen: (listener: (messages: ReceivedMqttMessage[]) => void) => {
         listeners.add(listener);
         return { cancel: () => listeners.delete(listener) };
+      },
+      onReconnect: (listener: () => void) => {
+        backAgain.add(listener);
+        return { cancel: () => backAgain.delete(listener) };
       },
     }),
     disconnect: vi.fn(),
@@ -62,7 +67,11 @@ function fakeMqtt() {
     const batch = events.map((event) => ({ topic: 'driver_601', payload: new TextEncoder().encode(JSON.stringify(event)) }));
     for (const listener of [...listeners]) listener(batch);
   };
-  return { tool, deliver, listeners };
+  /** The connection is back after a drop, its topic subscribed again. */
+  const reconnect = () => {
+    for (const listener of [...backAgain]) listener();
+  };
+  return { tool, deliver, listeners, reconnect, backAgain };
 }
 
 const repo = ScaffoldAppRepo.instance;
@@ -200,6 +209,21 @@ describe('the start', () => {
 });
 
 describe('live dispatch', () => {
+  it('loads the car once for each reconnection, and no more once the home has gone', async () => {
+    open();
+    await flush();
+    const loads = () => carInfo.mock.calls.length;
+    expect(loads()).toBe(1);
+    mqtt.reconnect();
+    await flush();
+    expect(loads()).toBe(2);
+    mqtt.reconnect();
+    await flush();
+    expect(loads()).toBe(3);
+    vm.dispose();
+    expect(mqtt.backAgain.size).toBe(0);
+  });
+
   it('stores every time, lets through events more than 5 s apart, and counts each answer to an application', async () => {
     const T = 1_700_000_000_000;
     carInfo.mockResolvedValue(carRecord({ status: 2 }));

@@ -426,7 +426,10 @@ export class ExpressDirverHomeModel extends BaseViewModel {
   private listenDispatch(id: number): void {
     const accountId = UserInfoCacheManager.get().id;
     if (accountId === null) return;
-    this.addSubscription(listenLiveDispatch(String(accountId), `driver_${id}`, (event) => this.driverRefreshData(event), logConnection));
+    // After a reconnection the car loads again: an approval sent while the connection was down never arrives.
+    this.addSubscription(
+      listenLiveDispatch(String(accountId), `driver_${id}`, (event) => this.driverRefreshData(event), logConnection, () => this.reload()),
+    );
   }
 
   /**

@@ -94,6 +94,7 @@ const rows: Array<Row | GoldenUnsentRow<CommonOperations>> = [
     entity: AuthEntity,
     reply: { code: '0', errorMessage: '', data: signedInAccount },
     expectResult: expectSessionStored,
+    noSession: true,
   },
   {
     op: 'signInBySms',
@@ -105,6 +106,7 @@ const rows: Array<Row | GoldenUnsentRow<CommonOperations>> = [
     entity: AuthEntity,
     reply: { code: '0', errorMessage: '', data: signedInAccount },
     expectResult: expectSessionStored,
+    noSession: true,
   },
   {
     op: 'signInBySms',

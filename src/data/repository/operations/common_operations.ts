@@ -21,14 +21,13 @@ import { CommonHotItemEntity } from '../../../module_home/main/entity/common_hot
 import { UserInfoDetailEntity } from '../../../module_home/main/entity/user_info_detail_entity.ts';
 import { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { EditUserInfoRequest } from '../../../module_home/settings/entity/edit_user_info_request.ts';
-import { clearSession } from '../../../global/clear_session.ts';
+import { startSession } from '../../../global/clear_session.ts';
 import { MethodChannels } from '../../../utils/method_channels.ts';
 import { ImageCompressUtil } from '../../../utils/image_compress_util.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
-import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { Order, PageLimit, Req, RepositoryFrame, segment, systemPath, type JsonValue, type Where } from '../repository_frame.ts';
+import { NO_SESSION, Order, PageLimit, Req, RepositoryFrame, segment, systemPath, type JsonValue, type Where } from '../repository_frame.ts';
 import { repositoryDomain } from '../repository_domain.ts';
 
 /**
@@ -41,12 +40,13 @@ export const DeviceInfoSource = {
   },
 };
 
-/** Stores the signed-in account: the token in the protected store, the record without it. */
-function storeSession(account: AuthEntity | null): AuthEntity {
+/**
+ * The account a sign-in answered becomes the signed-in one (`startSession`: the previous session
+ * ends now, not before); a reply without one fails and changes nothing.
+ */
+async function storeSession(account: AuthEntity | null): Promise<AuthEntity> {
   if (!account) throw new TypeError('登录应答中没有账号信息');
-  // Both writes are visible at once; neither is awaited.
-  void TokenCacheManager.put(account.token ?? '');
-  void UserInfoCacheManager.put(account);
+  await startSession(account);
   return account;
 }
 
@@ -79,20 +79,17 @@ export class CommonOperations extends RepositoryFrame {
   }
 
   /**
-   * Fails, storing nothing, when the reply holds no account. `replacingSession`: whoever was
-   * signed in is signed out (`clearSession`) once the backend has accepted the new account, so a
-   * refusal leaves the device as it was.
+   * Carries no session, whoever is signed in. Once the backend has accepted the account, and only
+   * then, it replaces whoever was signed in; a refusal, or a reply without an account, changes nothing.
    */
-  async signIn(account: string, password: string, { replacingSession = false } = {}): Promise<AuthEntity> {
-    const signedIn = await this.entityFromData(AuthEntity, Req.post('api/common/base/login', JSON.stringify({ account, password })));
-    if (replacingSession && signedIn) await clearSession();
-    return storeSession(signedIn);
+  async signIn(account: string, password: string): Promise<AuthEntity> {
+    return storeSession(await this.entityFromData(AuthEntity, Req.post('api/common/base/login', JSON.stringify({ account, password }), NO_SESSION)));
   }
 
-  /** `codeId` is null when no code was requested. Fails, storing nothing, when the reply holds no account. */
+  /** `codeId` is null when no code was requested. As `signIn`: no session sent, the previous one replaced once accepted. */
   async signInBySms(account: string, codeId: string | null, code: string): Promise<AuthEntity> {
     return storeSession(
-      await this.entityFromData(AuthEntity, Req.post('api/common/base/loginBySms', JSON.stringify({ account, codeId, code }))),
+      await this.entityFromData(AuthEntity, Req.post('api/common/base/loginBySms', JSON.stringify({ account, codeId, code }), NO_SESSION)),
     );
   }
 
@@ -107,8 +104,9 @@ export class CommonOperations extends RepositoryFrame {
     return this.entityFromData(AuthEntity, Req.post('api/common/base/initPassword', JSON.stringify({ accountId: this.accountId(), password })));
   }
 
-  logout(): Promise<AuthEntity | null> {
-    return this.entityFromData(AuthEntity, Req.post('api/common/base/logoutByApp'));
+  /** `session`: a session the device has already forgotten (its records could not be read), else the signed-in one. */
+  logout(session?: string): Promise<AuthEntity | null> {
+    return this.entityFromData(AuthEntity, Req.post('api/common/base/logoutByApp', undefined, { session }));
   }
 
   /**

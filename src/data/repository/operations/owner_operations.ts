@@ -60,10 +60,10 @@ export interface OwnerDirectBuy {
 
 // Helpers live outside the class: every method of an operations class is an operation.
 
-/** The current shop, stored when the buyer enters one; null while none is stored. */
+/** The current shop, stored when the buyer enters one; null while none (or none readable) is stored. */
 export async function storedOwnerShopId(): Promise<number | null> {
   await SpUtil.getInstance();
-  return SpUtil.haveKey(SpKeys.shopId) ? SpUtil.getInt(SpKeys.shopId) : null;
+  return SpUtil.readInt(SpKeys.shopId);
 }
 
 function favouriteQuery(accountId: Id): QueryParams {

@@ -178,6 +178,23 @@ describe('BikeHomeModel live dispatch', () => {
       expect(reloads(), step).toBe(total);
     }
   });
+
+  it('loads the rider and the offers once for each reconnection, an event still reloads the offers once, and no offer is listed twice', async () => {
+    await open();
+    const reconnected = vi.mocked(listenLiveDispatch).mock.calls[0][4]!;
+    const loads = () => [vi.mocked(repo().bikeInfo).mock.calls.length, dispatchLoads()];
+    expect(loads()).toEqual([1, 1]);
+    reconnected();
+    await advance(0);
+    expect(loads()).toEqual([2, 2]);
+    deliver(event('order_dispatch', START));
+    await advance(5000);
+    expect(loads()).toEqual([2, 3]);
+    reconnected();
+    await advance(0);
+    expect(loads()).toEqual([3, 4]);
+    expect(vm.dispatchList.map((o) => o.id)).toEqual([OFFER.id]);
+  });
 });
 
 describe('BikeHomeModel work status', () => {

@@ -153,12 +153,17 @@ export class BikeHomeModel extends BaseViewModel {
 
   /**
    * Listens on the rider's topic at once: the listener is in place before the subscription, and
-   * the connection subscribes again after every reconnect, so no offer is missed in between.
+   * the connection subscribes again after every reconnect, then the home loads again, so no offer
+   * is missed in between.
    */
   mqttServiceStart(): void {
     const user = UserInfoCacheManager.get();
     const topic = `bike_${user.relationIds?.mallBikeId ?? ''}`;
-    this.addSubscription(listenLiveDispatch(String(user.id ?? ''), topic, (event) => this.bikeRefreshData(event), logConnection));
+    // After a reconnection the rider and the offers load again: an offer sent while the connection
+    // was down never arrives.
+    this.addSubscription(
+      listenLiveDispatch(String(user.id ?? ''), topic, (event) => this.bikeRefreshData(event), logConnection, () => void this.getBikeInfo(this.mallBikeId)),
+    );
   }
 
   /**

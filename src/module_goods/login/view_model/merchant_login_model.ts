@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { unfocus } from '../../../routes/focus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { showToast } from '../../../utils/toast_util.ts';
@@ -28,8 +29,14 @@ export class MerchantLoginModel extends BaseViewModel {
     unfocus();
     this.executeExclusive(
       'signIn',
-      () => commonRepo.signIn(this.account.trim(), this.password.trim(), { replacingSession: true }),
-      () => void RouteService.instance.pushNamed(route),
+      () => commonRepo.signIn(this.account.trim(), this.password.trim()),
+      () => {
+        // The pages below stay (a sign-in page opens a new home instead): the root cart, emptied
+        // with the previous session, loads the new account's.
+        const context = this.context ?? (RouteService.instance.isReady ? RouteService.instance.context : undefined);
+        if (context) void GlobalShopCartDataProvider.lookup(context)?.fetchListFromServer();
+        void RouteService.instance.pushNamed(route);
+      },
       { onError: (error) => showToast(ErrorHandle.getException(error).message) },
     );
   }

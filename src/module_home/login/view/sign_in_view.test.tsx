@@ -15,6 +15,8 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import { commonState, DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { clearStoredSession } from '../../../test/stored_session.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { SESSION_NOT_STORED } from '../../../global/clear_session.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
@@ -137,14 +139,35 @@ describe('SignInView signing in', () => {
     expect(TokenCacheManager.has()).toBe(false);
   });
 
-  it('stays when the device report fails, showing why, with the session kept', async () => {
-    vi.mocked(DeviceInfoSource.read).mockResolvedValue('not json');
+  it.each([
+    ['the backend answers 500', () => demoBackend.fault({ path: 'api/common/base/updateDeviceInfo', mode: 'http', status: 500 })],
+    ['the host answers no JSON', () => vi.mocked(DeviceInfoSource.read).mockResolvedValue('not json')],
+    ['the host does not answer', () => vi.mocked(DeviceInfoSource.read).mockReturnValue(new Promise(() => {}))],
+  ])('completes the sign-in when the device report fails (%s), and tells nothing of the report', async (_name, breakReport) => {
+    breakReport();
     await openSignIn();
     const user = await fill(BUYER, DEMO_PASSWORD);
     await user.click(signInButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^未知错误:SyntaxError/);
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
+    await repliesApplied();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+    expect([TokenCacheManager.has(), UserInfoCacheManager.get().id]).toEqual([true, DemoAccountIds.wholesaleBuyer]);
+  });
+
+  it('undoes a sign-in whose account the device cannot keep, and says so', async () => {
+    await openSignIn();
+    const user = await fill(BUYER, DEMO_PASSWORD);
+    // The preferences are full.
+    const write = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === 'userInfo') throw new DOMException('full', 'QuotaExceededError');
+      write.call(this, key, value);
+    });
+    await user.click(signInButton());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(SESSION_NOT_STORED));
     expect(routeNames()).toEqual(['/', '/signIn']);
-    expect(TokenCacheManager.has()).toBe(true);
+    expect([TokenCacheManager.has(), UserInfoCacheManager.has()]).toEqual([false, false]);
   });
 
   it('sends one request however often the button is tapped while it runs', async () => {

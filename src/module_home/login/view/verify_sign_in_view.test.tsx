@@ -109,13 +109,20 @@ describe('VerifySignInView', () => {
     expect(routeNames()).toEqual(['/', '/verifySignIn']);
   });
 
-  it('stays when the device report fails, showing why', async () => {
-    vi.mocked(DeviceInfoSource.read).mockRejectedValue(new Error('宿主没有应答'));
+  it.each([
+    ['the backend answers 500', () => demoBackend.fault({ path: 'api/common/base/updateDeviceInfo', mode: 'http', status: 500 })],
+    ['the host fails', () => vi.mocked(DeviceInfoSource.read).mockRejectedValue(new Error('宿主没有应答'))],
+    ['the host does not answer', () => vi.mocked(DeviceInfoSource.read).mockReturnValue(new Promise(() => {}))],
+  ])('completes the sign-in when the device report fails (%s), and tells nothing of the report', async (_name, breakReport) => {
+    breakReport();
     const user = await openVerifySignIn();
     await enterCode(user, BUYER);
     await user.click(signInButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent('未知错误:Error: 宿主没有应答');
-    expect(routeNames()).toEqual(['/', '/verifySignIn']);
+    await waitFor(() => expect(routeNames()).toEqual(['/main']));
+    await repliesApplied();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(TokenCacheManager.has()).toBe(true);
   });
 
   it('goes back to the password sign-in below it', async () => {

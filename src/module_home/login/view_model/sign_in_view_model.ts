@@ -15,7 +15,7 @@ import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts'
 import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
 import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
-import { openSignedInHome } from './signed_in_home.ts';
+import { openSignedInHome, reportDeviceAfterSignIn } from './signed_in_home.ts';
 
 /** The backend's answer for an account that has no password yet. */
 export const NO_PASSWORD_YET = '请初始化账号密码';
@@ -99,15 +99,15 @@ export class SignInViewModel extends BaseViewModel {
   }
 
   /**
-   * Signs in; after the account is stored and the device reported, "/main" replaces this
-   * screen and every page below it, the position is read once and the configuration fetched.
-   * An account without a password is sent to the SMS sign-in. Taps while a sign-in runs are
-   * ignored.
+   * Signs in; once the account is stored, "/main" replaces this screen and every page below it,
+   * the device is reported (its failure does not undo the sign-in), the position is read once
+   * and the configuration fetched. An account without a password is sent to the SMS sign-in.
+   * Taps while a sign-in runs are ignored.
    */
   signIn(): void {
     this.executeExclusive(
       'signIn',
-      async (alive): Promise<'refused' | 'noPassword' | 'signedIn'> => {
+      async (): Promise<'refused' | 'noPassword' | 'signedIn'> => {
         unfocus();
         if (StringUtils.isEmpty(this._phone)) {
           showToast(S.current.tips_account_can_not_be_empty);
@@ -124,8 +124,6 @@ export class SignInViewModel extends BaseViewModel {
           if (ErrorHandle.getException(error).message === NO_PASSWORD_YET) return 'noPassword';
           throw error;
         }
-        // A screen gone meanwhile reports no device.
-        if (alive()) await commonRepo.updateDeviceInfo();
         return 'signedIn';
       },
       (outcome) => {
@@ -136,6 +134,7 @@ export class SignInViewModel extends BaseViewModel {
         } else if (outcome === 'signedIn') {
           this.loading?.dismiss();
           openSignedInHome();
+          reportDeviceAfterSignIn();
           readPositionOnce();
           if (TokenCacheManager.has()) this.getConfigInfo();
         }

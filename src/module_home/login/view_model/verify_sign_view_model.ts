@@ -8,7 +8,7 @@ import type { ConfigEntity } from '../entity/config_entity.ts';
 import { getConfigInfo } from './app_config_fetch.ts';
 import { LoadingDialog } from '../../../base/dialog/loading_dialog.ts';
 import { readPositionOnce } from './sign_in_view_model.ts';
-import { openSignedInHome } from './signed_in_home.ts';
+import { openSignedInHome, reportDeviceAfterSignIn } from './signed_in_home.ts';
 import { SmsCodeViewModel } from './sms_code_view_model.ts';
 
 /** Taps on "获取验证码" within 2 s of the previous tap are ignored. */
@@ -34,15 +34,16 @@ export class VerifySignViewModel extends SmsCodeViewModel {
 
   /**
    * Signs in with the number, the last code id and the typed code (a new number gets an
-   * account). After the device report, an account without a password goes on to set one in
-   * place of this screen; any other gets "/main" as the only page, a position read and the
-   * configuration. Taps while a sign-in runs are ignored.
+   * account). Once it is stored the device is reported (its failure does not undo the sign-in);
+   * an account without a password goes on to set one in place of this screen; any other gets
+   * "/main" as the only page, a position read and the configuration. Taps while a sign-in runs
+   * are ignored.
    */
   verifySignIn(): void {
     const context = this.dialogContext;
     this.executeExclusive(
       'signIn',
-      async (alive) => {
+      async () => {
         this.loading = new LoadingDialog(context);
         let account: AuthEntity;
         try {
@@ -51,13 +52,11 @@ export class VerifySignViewModel extends SmsCodeViewModel {
           this.loading?.give();
           throw error;
         }
-        // A screen gone meanwhile reports no device.
-        if (!alive()) return account;
         this.loading?.dismiss();
-        await commonRepo.updateDeviceInfo();
         return account;
       },
       (account) => {
+        reportDeviceAfterSignIn();
         if (account.initFlg === 1) {
           void RouteService.instance.pushReplacementNamed('/verifySetPwd');
           return;

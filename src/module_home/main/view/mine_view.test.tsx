@@ -11,13 +11,16 @@ import { deferred } from '../../../test/deferred.ts';
 import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { pullDown } from '../../../test/pull_down.ts';
-import { repliesApplied } from '../../../test/replies_applied.ts';
+import { holdReplies, repliesApplied } from '../../../test/replies_applied.ts';
+import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
+import { clearSession } from '../../../global/clear_session.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
-import { commonState } from '../../../../dev/backend/seed/common.ts';
+import { commonState, DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { DemoAccountIds } from '../../../../dev/backend/seed/ids.ts';
 import { MineView } from './mine_view.tsx';
 
@@ -215,5 +218,71 @@ describe('MineView sign-out', () => {
     expect(routeNames()).toEqual(['/']);
     expect(TokenCacheManager.has()).toBe(true);
     expect(UserInfoCacheManager.has()).toBe(true);
+  });
+});
+
+describe('MineView when the signed-in account changes', () => {
+  const STALL_OWNER = '13905710002';
+  const stallOwnerSignsIn = () => act(() => commonRepo.signIn(STALL_OWNER, DEMO_PASSWORD).then(() => undefined));
+
+  it.each([
+    ['another account signs in in its place (a merchant login)', async () => {}],
+    [
+      'the session ends first (a 999), then another account signs in',
+      async () => {
+        await act(() => clearSession());
+        // Signed out, the page shows nothing of the account that was signed in.
+        expect(screen.queryByText('王建国')).toBeNull();
+        expect(screen.queryByText('13905710001')).toBeNull();
+        expect(row('采购认证')).toHaveTextContent('未认证');
+      },
+    ],
+  ])('shows the new account only, at once, when %s', async (_how, before) => {
+    await signIn(ids.wholesaleBuyer);
+    await openMine();
+    await screen.findByText('王建国');
+    await waitFor(() => expect(row('采购认证')).toHaveTextContent('认证通过'));
+    await before();
+    await stallOwnerSignsIn();
+    expect(await screen.findByText('陈立强')).toBeInTheDocument();
+    expect(screen.getByText(STALL_OWNER)).toBeInTheDocument();
+    await waitFor(() => expect(row('采购认证')).toHaveTextContent('未认证'));
+    expect(rowTitles()).toEqual(['账单', '收货地址', '采购认证', '批发商品管理', '我要入驻']);
+    expect(screen.queryByText('王建国')).toBeNull();
+    expect(screen.queryByText('13905710001')).toBeNull();
+    // A pull asks for the new account's records.
+    const handled = vi.spyOn(demoBackend, 'handle');
+    pullDown(screen.getByRole('heading', { name: '我的' }));
+    await waitFor(() => expect(handled.mock.calls.map(([request]) => new URL(request.url).pathname)).toContain(`/backend/api/common/app_user_info/detail/${ids.stallOwner + 10000}`));
+  });
+
+  it("applies nothing of the previous account's replies that arrive after the change", async () => {
+    await signIn(ids.wholesaleBuyer);
+    const release = holdReplies({ path: 'api/common/app_user_info/detail/:id', times: 1 });
+    const releaseLicence = holdReplies({ path: 'api/common/account_license/detail/:id', times: 1 });
+    await openMine();
+    // The page has asked for the buyer's records, whose replies are held.
+    await screensStarted();
+    await stallOwnerSignsIn();
+    expect(await screen.findByText('陈立强')).toBeInTheDocument();
+    release();
+    releaseLicence();
+    await repliesApplied();
+    expect(screen.queryByText('王建国')).toBeNull();
+    expect(row('采购认证')).toHaveTextContent('未认证');
+  });
+});
+
+describe('MineView with a user record that cannot be read', () => {
+  it('shows the page without a parser message, and the sign-out still ends the session', async () => {
+    await signIn(ids.wholesaleBuyer);
+    localStorage.setItem(SpKeys.userInfo, '{"id":10001,"account":"1390');
+    await openMine();
+    await repliesApplied();
+    expect(screen.getByText('点击完善个人信息')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/未知错误|SyntaxError|再试一次/);
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/signIn']));
+    expect([TokenCacheManager.has(), UserInfoCacheManager.has()]).toEqual([false, false]);
   });
 });

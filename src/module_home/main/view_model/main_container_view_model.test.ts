@@ -185,13 +185,16 @@ describe('MainContainerViewModel device report', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('toasts a refused report', async () => {
+  it('tells the user nothing of a refused report, which goes to the development log', async () => {
     await store({ token: true, userInfo: true });
-    report().mockRejectedValue(new BaseException(ErrorType.biz, '设备信息更新失败'));
+    const log: string[] = [];
+    Printer.sink = (line) => log.push(line);
+    report().mockRejectedValue(new BaseException(ErrorType.biz, '接口错误,状态码(500)'));
     vm = new MainContainerViewModel();
     vm.updateDeviceInfo();
     await advance(0);
-    expect(showToast).toHaveBeenCalledWith('设备信息更新失败');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(log).toContain('device report failed: 接口错误,状态码(500)');
   });
 
   it('does not ask the host without a cached user', async () => {

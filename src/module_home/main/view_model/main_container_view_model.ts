@@ -10,7 +10,6 @@ import { LocationUtils } from '../../../utils/location_utils.ts';
 import { asksForSecondPage, MethodChannels, readDeviceInfo } from '../../../utils/method_channels.ts';
 import { Printer } from '../../../utils/printer.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
-import { showToast } from '../../../utils/toast_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { ConfigEntity } from '../../login/entity/config_entity.ts';
@@ -104,7 +103,7 @@ export class MainContainerViewModel extends BaseViewModel {
 
   /**
    * Reports the device to the backend for a cached user, when the host describes it with a
-   * device id. Nothing is said when the host has nothing; a refused report is toasted.
+   * device id. Nothing is said when the host has nothing or the report is refused.
    */
   updateDeviceInfo(): void {
     void this.reportDevice();
@@ -123,8 +122,9 @@ export class MainContainerViewModel extends BaseViewModel {
     const deviceId = readDeviceInfo(answer)?.deviceId;
     if (deviceId === null || deviceId === undefined || StringUtils.isEmpty(String(deviceId))) return;
     if (!hasCachedUser()) return;
+    // Nobody asked for it: a refusal goes to the development log, and the next start reports again.
     this.execute(commonRepo.updateDeviceInfo(), () => {}, {
-      onError: (error) => showToast(ErrorHandle.getException(error).message),
+      onError: (error) => Printer.log(`device report failed: ${ErrorHandle.getException(error).message}`),
     });
   }
 

@@ -5,12 +5,13 @@ import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import type { RoleKey } from '../../../data/model/auth_entity.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
-import { onClearSession } from '../../../global/clear_session.ts';
+import { onSessionChange } from '../../../global/clear_session.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type { AccountLicenseDetailEntity } from '../entity/account_license_detail_entity.ts';
 import type { UserInfoDetailEntity } from '../entity/user_info_detail_entity.ts';
+import { hasCachedUser } from './session_state.ts';
 import { signOut } from './sign_out.ts';
 
 /** What the certification row says for the licence record's `verifyStatus`. */
@@ -30,9 +31,6 @@ export class MineViewModel extends BaseViewModel {
   private _userInfoDetailEntity: UserInfoDetailEntity | null = null;
   private _accountLicenseDetailEntity: AccountLicenseDetailEntity | null = null;
   private _lastUserInfoLoadFailed = false;
-  // Once the session has ended under the page (a sign-out pops the pages it opened, whose
-  // returns would reload), it asks nothing more for the account that was signed in.
-  private sessionEnded = false;
 
   get userInfoDetailEntity(): UserInfoDetailEntity | null {
     return this._userInfoDetailEntity;
@@ -62,18 +60,16 @@ export class MineViewModel extends BaseViewModel {
     return UserInfoCacheManager.get().hasRole(...roles);
   }
 
-  // Of overlapping loads (pulls, returns from the pages it opened) only the newest reply applies.
+  // Of overlapping loads (pulls, returns from the pages it opened, a change of account) only the
+  // newest reply applies. Signed out, nothing is asked: the page shows no record (a sign-out pops
+  // the pages it opened, whose returns would reload).
 
   /**
-   * Loads the personal record of the cached account (none, asking nothing, for an account
-   * without one); `HomeMineRefresh` follows either way, also when the session has ended.
+   * Loads the personal record of the signed-in account (none, asking nothing, signed out or for
+   * an account without one); `HomeMineRefresh` follows either way.
    */
   getUserInfoDetail(): void {
-    if (this.sessionEnded) {
-      eventBus.fire(new HomeMineRefresh());
-      return;
-    }
-    const id = UserInfoCacheManager.get().appUserInfo?.id;
+    const id = hasCachedUser() ? UserInfoCacheManager.get().appUserInfo?.id : null;
     this.executeLatest(
       'userInfo',
       id === null || id === undefined ? Promise.resolve(null) : commonRepo.userInfoDetail(id),
@@ -91,17 +87,27 @@ export class MineViewModel extends BaseViewModel {
     );
   }
 
-  /** Loads the purchase licence; a failure changes nothing. */
+  /** Loads the purchase licence (none signed out); a failure changes nothing. */
   getAccountLicenseDetail(): void {
-    if (this.sessionEnded) return;
-    this.executeLatest('licence', commonRepo.accountLicenseDetail(), (record) => {
+    this.executeLatest('licence', hasCachedUser() ? commonRepo.accountLicenseDetail() : Promise.resolve(null), (record) => {
       this.accountLicenseDetailEntity = record;
     });
   }
 
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    this.addSubscription(onClearSession(() => (this.sessionEnded = true)));
+    this.addSubscription(onSessionChange(() => this.accountChanged()));
+    this.loadAll();
+  }
+
+  /**
+   * Another account (or none): nothing of the previous one stays on the page, and the new
+   * account's records load; replies still on their way for the previous one apply to nothing.
+   */
+  private accountChanged(): void {
+    this._userInfoDetailEntity = null;
+    this._accountLicenseDetailEntity = null;
+    this.notifyListeners();
     this.loadAll();
   }
 

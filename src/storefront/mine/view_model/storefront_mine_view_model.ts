@@ -3,11 +3,14 @@ import type { BuildContext } from '../../../base/build_context.ts';
 import { RefreshController } from '../../../base/refresh_controller.ts';
 import { commonRepo } from '../../../data/repository/operations/common_operations.ts';
 import { eventBus } from '../../../event/event_bus.ts';
-import { onClearSession } from '../../../global/clear_session.ts';
+import { onSessionChange } from '../../../global/clear_session.ts';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { UserInfoDetailEntity } from '../../../module_home/main/entity/user_info_detail_entity.ts';
+
+/** Whether an account is signed in whose records the page may ask for (none after a session's end). */
+const hasAccount = () => UserInfoCacheManager.has();
 
 /** The tabs of a storefront's order screen, by the index it opens on. */
 export const MyOrderTab = {
@@ -71,9 +74,6 @@ export class StorefrontMineViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   private _summary: MineSummary | null = null;
   private _userInfoDetail = new UserInfoDetailEntity();
-  // Once the session has ended under the page (a sign-out pops the pages it opened, whose
-  // returns would reload), it asks nothing more for the account that was signed in.
-  private sessionEnded = false;
 
   constructor(
     private readonly storefront: MineStorefront,
@@ -105,7 +105,7 @@ export class StorefrontMineViewModel extends BaseViewModel {
   /** The page's start: both records, then the refresh event (if any) for as long as the page lives. */
   override onViewReady(context: BuildContext, args: unknown): void {
     super.onViewReady(context, args);
-    this.addSubscription(onClearSession(() => (this.sessionEnded = true)));
+    this.addSubscription(onSessionChange(() => this.accountChanged()));
     this.getUserInfo();
     this.getUserInfoDetail();
     const { refreshEvent } = this.storefront;
@@ -118,10 +118,31 @@ export class StorefrontMineViewModel extends BaseViewModel {
     );
   }
 
-  /** Pull to refresh; the refresh ends when the event that the personal record's load fires arrives. */
+  /**
+   * Pull to refresh; the refresh ends when the event that the personal record's load fires
+   * arrives. Signed out (a sign-out pops the pages this page opened, whose returns would reload)
+   * nothing is asked for the account that was signed in.
+   */
   onRefresh(): void {
-    if (this.sessionEnded) {
+    if (!hasAccount()) {
       this.endPull(true);
+      return;
+    }
+    this.getUserInfo();
+    this.getUserInfoDetail();
+  }
+
+  /**
+   * Another account (or none): the previous one's summary and record leave the page at once,
+   * the new account's load, and replies still on their way for the previous one apply to nothing.
+   */
+  private accountChanged(): void {
+    this._summary = null;
+    this._userInfoDetail = new UserInfoDetailEntity();
+    this.notifyListeners();
+    if (!hasAccount()) {
+      this.executeLatest('summary', Promise.resolve(null), () => {});
+      this.executeLatest('userInfo', Promise.resolve(null), () => {});
       return;
     }
     this.getUserInfo();
@@ -130,7 +151,7 @@ export class StorefrontMineViewModel extends BaseViewModel {
 
   /** The buyer summary, the newest of overlapping requests only; a failure keeps the counters as they are. */
   getUserInfo(): void {
-    if (this.sessionEnded) return;
+    if (!hasAccount()) return;
     this.executeLatest('summary', this.storefront.loadSummary(), (summary) => {
       if (summary) this.summary = summary;
     });
@@ -138,14 +159,15 @@ export class StorefrontMineViewModel extends BaseViewModel {
 
   /**
    * The personal record (none, asking nothing, for an account without one); when it has
-   * answered, either way, the refresh event follows.
+   * answered, either way, the refresh event follows. Only the newest load applies.
    */
   getUserInfoDetail(): void {
-    if (this.sessionEnded) return;
+    if (!hasAccount()) return;
     const id = UserInfoCacheManager.get().appUserInfo?.id;
     const { refreshEvent } = this.storefront;
     const done = (ok: boolean) => (refreshEvent ? eventBus.fire(new refreshEvent()) : this.endPull(ok));
-    this.execute(
+    this.executeLatest(
+      'userInfo',
       id === null || id === undefined ? Promise.resolve(null) : commonRepo.userInfoDetail(id),
       (detail) => {
         if (detail) this.userInfoDetail = detail;
