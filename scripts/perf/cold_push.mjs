@@ -109,7 +109,7 @@ try {
     for (const arm of arms) {
       for (const [s, screen] of chain.screens.entries()) {
         const last = arm.results[s].at(-1);
-        console.log(`\n${arm.name}, ${screen.name} (last round): frame ${fmt(last.frame)}, data ${fmt(last.content)} ms`);
+        console.log(`\n${arm.name}, ${screen.name} (last round): frame in the DOM ${fmt(last.frameDom)}, painted ${fmt(last.frame)}, data ${fmt(last.content)} ms`);
         const requests = last.requests.filter((x) => x.start <= last.content);
         for (const x of requests.sort((a, b) => a.start - b.start)) console.log(`  ${fmt(x.start).padStart(5)} → ${fmt(x.end).padStart(5)}  ${kib(x.bytes).padStart(5)} KiB  ${x.path.replace(/^\/assets\//, '')}`);
       }

@@ -39,6 +39,7 @@ export function preloadOnTouch(table: Readonly<Record<string, RouteBuilder>>, ta
   return () => {
     target.removeEventListener('pointerdown', touched, options);
     target.removeEventListener('keydown', touched, options);
+    if (routeTable === table) routeTable = null;
   };
 }
 
