@@ -33,12 +33,16 @@ export function goalTable(figures, { before }) {
     if (!f) return;
     const cell = (name) => {
       const a = side(f, name);
-      return a ? a.screens.map((s) => fmt(s.frame)).join(' / ') + (a.screens.length === 1 ? ` (${fmt(a.screens[0].frameMin)}–${fmt(a.screens[0].frameMax)}), ${kib(a.screens[0].js)} KiB JS in ${fmt(a.screens[0].jsFiles)} files` : '') + ' ms' : '–';
+      if (!a) return '–';
+      const frames = `${a.screens.map((s) => fmt(s.frame)).join(' / ')} ms`;
+      return a.screens.length > 1 ? frames : `${frames} (${fmt(a.screens[0].frameMin)}–${fmt(a.screens[0].frameMax)})`;
     };
     const now = side(f, 'now');
     row(`${label} (RTT ${f.rtt} ms, ${f.kbps / 1000} Mbit/s, ${f.cpu} × CPU, ${f.rounds} rounds; median to the frame)`, cell('before'), cell('now'), '', `≤ ${goal} ms${now.screens.length > 1 ? ' each' : ''}`, now.screens.every((s) => s.frame <= goal), f);
   };
-  cold('wholesale', 'first push over the phone network: storefront / picker / detail', 700);
+  cold('wholesale', 'first push over the phone network, wholesale chain: storefront / picker / detail', 700);
+  cold('mall', 'the same, mall chain', 700);
+  cold('owner', 'the same, owner chain', 700);
   cold('driver', 'first push of the driver home', 1000);
   cold('company', "first push of the company's home", 1000);
   cold('rider', "first push of the rider's home", 1000);

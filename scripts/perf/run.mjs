@@ -65,7 +65,7 @@ if (wanted('push'))
   for (const chain of ['wholesale', 'mall', 'owner', 'driver', 'company', 'rider'])
     figures[`push-${chain}`] = await measure(`push-${chain}`, path.join(here, 'ab_push.mjs'), [...armArgs, '--floor', projectRoot, '--chain', chain, '--rounds', rounds]);
 if (wanted('cold'))
-  for (const chain of ['wholesale', 'driver', 'company', 'rider'])
+  for (const chain of ['wholesale', 'mall', 'owner', 'driver', 'company', 'rider'])
     figures[`cold-${chain}`] = await measure(`cold-${chain}`, path.join(here, 'cold_push.mjs'), [...armArgs, '--chain', chain, '--rounds', coldRounds]);
 if (wanted('floors')) figures.floors = await measure('floors', path.join(projectRoot, 'scripts/perf_floors.mjs'), ['--runs', '2']);
 if (wanted('scroll')) for (const [name, dir] of arms) figures[`scroll-${name}`] = await measure(`scroll-${name}`, path.join(here, 'list_scroll.mjs'), [dir, '--runs', '2']);
