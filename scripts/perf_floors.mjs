@@ -1,5 +1,5 @@
 // The floors of the two interaction budgets on this machine: what a bare page scores on the same
-// measures as ../shared/perf's push-latency and list-scroll (same phone page, 4 × CPU through
+// measures as scripts/perf's ab_push and list_scroll (same phone page, 4 × CPU through
 // CDP, same tap and swipes, same "painted" stamp), so the module's figures can be read against
 // what the browser here can do at all.
 //

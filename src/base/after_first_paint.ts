@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /**
  * Runs `callback` once the browser has painted the current frame: a frame callback runs
  * just before the next paint, and a task queued from it runs after that paint. Returns a
@@ -45,13 +43,3 @@ export function soonAfterFirstPaint(callback: () => void): () => void {
   };
 }
 
-/**
- * False in a component's first drawing, true from the drawing after its first paint on. A page
- * draws what the frame that shows it needs at once (its band and header row) and the rest in the
- * task after that frame, so the tap that pushes it draws less before the finger sees it.
- */
-export function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterFirstPaint(() => setPainted(true))), [painted]);
-  return painted;
-}

@@ -4,7 +4,7 @@
 // The unloading photographs page shows its order on the homes' order card.
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { usePaintedOnce } from '../../base/after_first_paint.ts';
+import { usePaintedOnce } from '../../base/use_painted_once.ts';
 import type { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import type { RefreshController } from '../../base/refresh_controller.ts';
 import { useListenable } from '../../base/use_listenable.ts';

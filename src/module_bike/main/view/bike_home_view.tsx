@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { usePaintedOnce } from '../../../base/after_first_paint.ts';
+import { usePaintedOnce } from '../../../base/use_painted_once.ts';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseViewStateEmptyWidget } from '../../../base/view_state/base_view_state_widget.tsx';
