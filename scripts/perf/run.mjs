@@ -2,9 +2,10 @@
 // that table at the end, each figure beside the floor measured in the same run and the machine's
 // load average while its measure ran.
 //
-// usage: npm run perf -- [--before DIR] [--rounds 10] [--cold-rounds 3] [--lighthouse-runs 3] [--cycles 200] [--only a,b] [--out DIR]
+// usage: npm run perf -- [--before DIR] [--rounds 10] [--cold-rounds 3] [--lighthouse-runs 3] [--cycles 200] [--only a,b] [--chains a,b] [--out DIR]
 //   --before DIR: another checkout (npm ci done there), measured beside this one in the same runs.
-//   --only: some of bundle, routes, lighthouse, push, cold, scroll, memory, lists, floors.
+//   --only: some of bundle, routes, lighthouse, push, cold, scroll, memory, lists, floors;
+//   --chains: some of the chains the push measures take (wholesale, mall, owner, driver, company, rider).
 //
 // Every measure is a script of this folder (or scripts/), run as its own process with --json;
 // its own tables and progress go to a log in the output folder (named at the start). A measure
@@ -21,6 +22,8 @@ const coldRounds = argValue('cold-rounds', '3');
 const lighthouseRuns = argValue('lighthouse-runs', '3');
 const cycles = argValue('cycles', '200');
 const only = argValue('only')?.split(',') ?? null;
+const chainsWanted = argValue('chains')?.split(',') ?? null;
+const ofChains = (names) => names.filter((name) => !chainsWanted || chainsWanted.includes(name));
 const out = path.resolve(argValue('out', tempDir('perf-')));
 mkdirSync(out, { recursive: true });
 const here = path.join(projectRoot, 'scripts/perf');
@@ -62,10 +65,10 @@ if (wanted('bundle')) for (const [name, dir] of arms) figures[`bundle-${name}`] 
 if (wanted('routes')) for (const [name, dir] of arms) figures[`routes-${name}`] = await measure(`routes-${name}`, path.join(here, 'route_chunks.mjs'), [dir]);
 if (wanted('lighthouse')) figures.lighthouse = await measure('lighthouse', path.join(here, 'lighthouse_pair.mjs'), [projectRoot, '--runs', lighthouseRuns, ...(before ? ['--before', before] : [])]);
 if (wanted('push'))
-  for (const chain of ['wholesale', 'mall', 'owner', 'driver', 'company', 'rider'])
+  for (const chain of ofChains(['wholesale', 'mall', 'owner', 'driver', 'company', 'rider']))
     figures[`push-${chain}`] = await measure(`push-${chain}`, path.join(here, 'ab_push.mjs'), [...armArgs, '--floor', projectRoot, '--chain', chain, '--rounds', rounds]);
 if (wanted('cold'))
-  for (const chain of ['wholesale', 'mall', 'owner', 'driver', 'company', 'rider'])
+  for (const chain of ofChains(['wholesale', 'mall', 'owner', 'driver', 'company', 'rider']))
     figures[`cold-${chain}`] = await measure(`cold-${chain}`, path.join(here, 'cold_push.mjs'), [...armArgs, '--chain', chain, '--rounds', coldRounds]);
 if (wanted('floors')) figures.floors = await measure('floors', path.join(projectRoot, 'scripts/perf_floors.mjs'), ['--runs', '2']);
 if (wanted('scroll')) for (const [name, dir] of arms) figures[`scroll-${name}`] = await measure(`scroll-${name}`, path.join(here, 'list_scroll.mjs'), [dir, '--runs', '2']);

@@ -15,10 +15,12 @@ const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.
 // What nearly every screen the home pushes first is made of, fetched a second after the home's
 // first paint, so a first push over a phone network waits for fewer files (each a round trip of
 // one of six connections): the long lists (with their virtualiser), and the storefronts' kit
-// (the container behind its bottom bar, the app bar, the store card, the paged lists' model).
+// (the container behind its bottom bar, the app bar, the store list and card, the paged lists'
+// model).
 const preloadLists = () => {
   void import('../../../widgets/refresh_list.tsx');
   void import('../../../storefront/container/view/storefront_container.tsx');
+  void import('../../../storefront/home/view/nearby_home_screen.tsx');
   void import('../../../widgets/home_icon_app_bar.tsx');
   void import('../../../storefront/home/view/store_card.tsx');
   void import('../../../base/base_pull_load_view_model.ts');
