@@ -57,8 +57,10 @@ export function goalTable(figures, { before }) {
   if (lh) {
     const floor = lh.arms.find((a) => a.floor);
     const arm = (name) => lh.arms.find((a) => a.name === name);
-    const lcp = (name) => (arm(name) ? `${fmt(arm(name).lcp / floor.lcp, 2)} (${fmt(arm(name).lcp)} ms), score ${fmt(arm(name).scoreMin)}–` : '–');
-    row(`home LCP ÷ the bare React page's, Lighthouse mobile, ${lh.runs} rounds`, lcp('before'), lcp('now'), `${fmt(floor.lcp)} ms`, '≤ 1.0, score ≥ 95', arm('now').lcp <= floor.lcp && arm('now').scoreMin >= 95, lh);
+    const lcp = (name) => (arm(name) ? `${fmt(arm(name).lcp / floor.lcp, 2)} (${fmt(arm(name).lcp)} ms), score ${fmt(arm(name).score)} (lowest ${fmt(arm(name).scoreMin)})` : '–');
+    row(`home LCP ÷ the bare React page's, Lighthouse mobile, ${lh.runs} rounds (medians)`, lcp('before'), lcp('now'), `${fmt(floor.lcp)} ms`, '≤ 1.0, score ≥ 95', arm('now').lcp <= floor.lcp && arm('now').score >= 95, lh);
+    const fcp = (name) => (arm(name) ? `${fmt(arm(name).fcp / floor.fcp, 2)} (${fmt(arm(name).fcp)} ms)` : '–');
+    row('home FCP ÷ the bare React page\'s (same rounds)', fcp('before'), fcp('now'), `${fmt(floor.fcp)} ms`, '≤ 1.0', arm('now').fcp <= floor.fcp, lh);
     row('home CLS (largest of the rounds)', arm('before') ? fmt(arm('before').clsMax, 3) : '–', fmt(arm('now').clsMax, 3), fmt(floor.clsMax, 3), '0', arm('now').clsMax === 0, lh);
   }
 

@@ -11,7 +11,7 @@
 // its own tables and progress go to a log in the output folder (named at the start). A measure
 // that fails stops the run: a measure that cannot finish is a failure, not a figure.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { argValue, buildProject, fmt, loadNow, port, preview, projectRoot, tempDir } from './perf_lib.mjs';
 import { goalTable } from './goal_table.mjs';
@@ -86,5 +86,6 @@ if (wanted('lists')) {
   }
 }
 
+writeFileSync(path.join(out, 'figures.json'), JSON.stringify(figures, null, 1));
 console.log(goalTable(figures, { before: !!before }));
 console.log(`\n${fmt((Date.now() - started) / 60000)} min; every measure's own tables: ${out}/*.log`);
