@@ -61,7 +61,7 @@ export function goalTable(figures, { before }) {
     row(`home LCP ÷ the bare React page's, Lighthouse mobile, ${lh.runs} rounds (medians)`, lcp('before'), lcp('now'), `${fmt(floor.lcp)} ms`, '≤ 1.0, score ≥ 95', arm('now').lcp <= floor.lcp && arm('now').score >= 95, lh);
     const fcp = (name) => (arm(name) ? `${fmt(arm(name).fcp / floor.fcp, 2)} (${fmt(arm(name).fcp)} ms)` : '–');
     row('home FCP ÷ the bare React page\'s (same rounds)', fcp('before'), fcp('now'), `${fmt(floor.fcp)} ms`, '≤ 1.0', arm('now').fcp <= floor.fcp, lh);
-    row('home CLS (largest of the rounds)', arm('before') ? fmt(arm('before').clsMax, 3) : '–', fmt(arm('now').clsMax, 3), fmt(floor.clsMax, 3), '0', arm('now').clsMax === 0, lh);
+    row('home CLS (largest of the rounds)', arm('before') ? fmt(arm('before').clsMax, 4) : '–', fmt(arm('now').clsMax, 4), fmt(floor.clsMax, 4), '0', arm('now').clsMax === 0, lh);
   }
 
   const scroll = (name) => figures[`scroll-${name}`];
