@@ -49,3 +49,25 @@ it('draws its content before the pull-to-refresh has loaded, then takes it in sc
   pullDown(screen.getByText('第一块'));
   await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
 });
+
+it('with pullAfterFirstPaint, draws at rest in its first frame though the toolkit is loaded, and pulls once that frame is painted', async () => {
+  // The first test has let the toolkit in.
+  await waitFor(() => expect(toolkit.released).toBe(true));
+  const onRefresh = vi.fn(() => Promise.resolve());
+  renderNavigator({
+    home: page(
+      <RefreshColumn controller={new RefreshController()} onRefresh={onRefresh} pullAfterFirstPaint>
+        <div>第一块</div>
+      </RefreshColumn>,
+    ),
+  });
+  const scroller = () => screen.getByText('第一块').parentElement!;
+  const atRest = scroller();
+  pullDown(screen.getByText('第一块'));
+  expect(onRefresh).not.toHaveBeenCalled();
+
+  await waitFor(() => expect(scroller()).not.toBe(atRest));
+  await act(() => Promise.resolve());
+  pullDown(screen.getByText('第一块'));
+  await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
+});

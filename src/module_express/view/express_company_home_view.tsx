@@ -24,10 +24,16 @@ export function ExpressCompanyHomeView() {
   return (
     <ScreenView screen={screen}>
       {() => (
-        <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={BAND}>
-          <HomeTopRow onHome={() => vm.goHome()} wide>
-            <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
-          </HomeTopRow>
+        <HomeFrame
+          controller={vm.pageRefresh}
+          onRefresh={() => vm.reload()}
+          bandStyle={BAND}
+          top={
+            <HomeTopRow onHome={() => vm.goHome()} wide>
+              <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
+            </HomeTopRow>
+          }
+        >
           <div className={styles.company}>
             <ExtendedNetworkImage url={record?.transportLogo} width={51} height={51} radius={25} className={styles.logo} />
             <p className={styles.name}>{record?.transportName ?? ''}</p>
