@@ -20,7 +20,10 @@ import { describe, expect, it } from 'vitest';
 
 // docs/host-bridge.md is left out: it is written for the native hosts and cites their own APIs.
 const DOCS = ['README.md', 'docs/architecture.md', 'src/storefront/README.md'];
-const NOT_SCANNED = new Set(['node_modules', '.git', '.vitest-attachments']);
+const ignored = readFileSync('.gitignore', 'utf8').split('\n').map((line) => line.trim().replace(/\/$/, '')).filter((line) => line && !line.includes('*'));
+/** Build outputs and installed packages, which .gitignore names. */
+const isOutput = (path: string) => path.split('/').some((part) => ignored.includes(part));
+const NOT_SCANNED = new Set(['.git', '.vitest-attachments', ...ignored]);
 const CODE = /\.(ts|tsx|mjs|js|cjs)$/;
 const THIS_FILE = 'src/test/doc_citations.test.ts'; // its planted doc must not count as code
 
@@ -51,9 +54,6 @@ function projectPaths(): Set<string> {
   return paths;
 }
 
-const ignored = readFileSync('.gitignore', 'utf8').split('\n').map((line) => line.trim().replace(/\/$/, '')).filter((line) => line && !line.includes('*'));
-const isOutput = (path: string) => path.split('/').some((part) => ignored.includes(part));
-
 interface Project {
   paths: Set<string>;
   /** Identifiers, property names, word-like strings, file stems and CSS module classes. */
@@ -63,7 +63,7 @@ interface Project {
 }
 
 function readProject(): Project {
-  const paths = new Set([...projectPaths()].filter((path) => !isOutput(path)));
+  const paths = projectPaths();
   const names = new Set<string>();
   const strings = new Set<string>();
   const word = /^[A-Za-z_$][\w$]*$/;
@@ -93,14 +93,16 @@ const FILE = /\.(ts|tsx|mjs|js|cjs|css|json|md|html|sh|svg|png|yml|yaml)$/;
 const CHAIN = /^(?:new\s+|<)?([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)(.*)$/s;
 const AFTER_NAME = /^(\?|!|\(.*\)|<.*|\[.*\])?$/s;
 
+const has = (project: Project, path: string) => project.paths.has(path) || project.paths.has(`${path}/`);
+const fromDoc = (doc: string, path: string) => normalize(join(dirname(doc), path)).replace(/\/$/, '');
+
 function pathExists(project: Project, doc: string, cited: string): boolean {
   const path = cited.replace(/^\.\//, '').replace(/\/$/, '');
-  const found = (p: string) => project.paths.has(p) || project.paths.has(`${p}/`);
   if (path.startsWith('@')) return existsSync(`node_modules/${path}/package.json`);
-  if (found(path.split('/')[0]) && path.includes('/')) return found(path);
-  if (found(normalize(join(dirname(doc), path)))) return true;
+  if (path.includes('/') && has(project, path.split('/')[0])) return has(project, path);
+  if (has(project, path) || has(project, fromDoc(doc, path))) return true;
   const tail = `/${path}`;
-  return found(path) || [...project.paths].some((p) => p.endsWith(tail) || p.endsWith(`${tail}/`)) || project.strings.some((text) => text.includes(cited));
+  return [...project.paths].some((p) => p.endsWith(tail) || p.endsWith(`${tail}/`)) || project.strings.some((text) => text.includes(cited));
 }
 
 /** What a doc cites that does not exist, as "doc:line: no path `x`" or "doc:line: no name `x` (in `span`)". */
@@ -113,9 +115,7 @@ function deadCitations(project: Project, doc: string, text: string): string[] {
     const line = lineAt(match.index);
     if (match[1] !== undefined) {
       const target = match[1].split('#')[0];
-      if (target && !/^[a-z]+:/.test(target) && !project.paths.has(normalize(join(dirname(doc), target)).replace(/\/$/, '')) && !project.paths.has(`${normalize(join(dirname(doc), target)).replace(/\/$/, '')}/`)) {
-        cited.push({ line, what: `no path \`${target}\`` });
-      }
+      if (target && !/^[a-z]+:/.test(target) && !has(project, fromDoc(doc, target))) cited.push({ line, what: `no path \`${target}\`` });
       continue;
     }
     const span = match[2].trim();
