@@ -81,6 +81,7 @@ export function TabColumnOrders<T extends object, VM extends TabCacheListModel<T
             ))}
           </div>
           <RefreshList
+            label="订单列表"
             className={styles.list}
             controller={vm.refreshController}
             items={vm.shown}

@@ -22,9 +22,9 @@ export function ExpressCompanyHomeView() {
   const renderCard = useCallback((order: ExpressOrderInfoEntity) => <HomeOrderCard order={order} testId="company-order" />, []);
   const record = vm.record;
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="运输公司首页">
       {() => (
-        <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={BAND}>
+        <HomeFrame label="运输公司首页" controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={BAND}>
           <HomeTopRow onHome={() => vm.goHome()} wide>
             <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
           </HomeTopRow>

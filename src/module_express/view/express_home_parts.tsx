@@ -21,14 +21,16 @@ interface HomeFrameProps {
   /** What lies behind the top of the page: a colour or a picture. */
   bandStyle: CSSProperties;
   bandTestId?: string;
+  /** The page's short name, for its scroller. */
+  label: string;
   children: ReactNode;
 }
 
 /** The page: one column that pulls down as a whole, over the band. */
-export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, children }: HomeFrameProps) {
+export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, children }: HomeFrameProps) {
   return (
     <div className={styles.page}>
-      <RefreshColumn controller={controller} onRefresh={onRefresh}>
+      <RefreshColumn label={label} controller={controller} onRefresh={onRefresh}>
         <div className={styles.column}>
           <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
           {children}
@@ -168,7 +170,7 @@ export function HomeOrderPanel({ orders, renderCard, onEmptyRefresh, testId }: H
   }
   return (
     <div className={styles.orderBox} data-testid={testId}>
-      <PullLoadList viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
+      <PullLoadList label="订单列表" viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
     </div>
   );
 }

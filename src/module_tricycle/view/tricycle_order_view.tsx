@@ -64,11 +64,12 @@ const TricycleOrderCard = memo(function TricycleOrderCard({ order, onDial }: { o
 });
 
 /** One tab's cards, drawn again when its rows change; "刷新" on the empty view reloads page 1. */
-function TricycleOrderList({ pages, onReload, onDial }: { pages: TricycleOrderPages; onReload: () => void; onDial: (tel: string) => void }) {
+function TricycleOrderList({ label, pages, onReload, onDial }: { label: string; pages: TricycleOrderPages; onReload: () => void; onDial: (tel: string) => void }) {
   useListenable(pages);
   return (
     <div className={styles.list}>
       <PullLoadList
+        label={label}
         viewModel={pages}
         estimateSize={150}
         itemKey={(order, index) => order.id ?? `at-${index}`}
@@ -125,7 +126,7 @@ export function TricycleOrderView() {
             titles={TRICYCLE_ORDER_TABS}
             current={vm.selectedTab}
             onChange={(tab, by) => (by === 'tap' ? vm.onTabTapped(tab) : vm.onSwiped(tab))}
-            page={(tab) => <TricycleOrderList pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />}
+            page={(tab) => <TricycleOrderList label={TRICYCLE_ORDER_TABS[tab]} pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />}
             keepPages
             TabBar={TricycleTabBar}
           />
