@@ -34,7 +34,7 @@ export function PayOptionsCard({ payType, onChoose }: PayOptionsCardProps) {
       {OPTIONS.map(({ option, label, icon, shown }) => (
         <Row key={option} label={label} icon={icon} checked={payType === option} hidden={!shown} onTap={() => onChoose(option)} />
       ))}
-      <Row label="禾贝支付" icon="app_logo" checked={false} onTap={() => showToast('暂未开放禾贝支付')} />
+      <Row label="禾贝支付" icon="app_logo" checked={false} onTap={() => showToast('暂未开放禾贝支付', 'refusal')} />
     </div>
   );
 }
