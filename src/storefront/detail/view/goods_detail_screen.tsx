@@ -107,7 +107,7 @@ function GoodsDetails({ vm }: { vm: StorefrontDetailViewModel }) {
       <div className={styles.detailsHead}>
         <h2 className={styles.heading}>商品详情</h2>
         {vm.storefront.marketFacts ? (
-          <button type="button" className={styles.roots} onClick={() => vm.getGoodsRoots()}>
+          <button type="button" className={`${styles.roots} tap-area`} onClick={() => vm.getGoodsRoots()}>
             溯源查看
           </button>
         ) : null}
