@@ -22,12 +22,19 @@ export function ExpressCompanyHomeView() {
   const renderCard = useCallback((order: ExpressOrderInfoEntity) => <HomeOrderCard order={order} testId="company-order" />, []);
   const record = vm.record;
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="运输公司首页">
       {() => (
-        <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={BAND}>
-          <HomeTopRow onHome={() => vm.goHome()} wide>
-            <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
-          </HomeTopRow>
+        <HomeFrame
+          label="运输公司首页"
+          controller={vm.pageRefresh}
+          onRefresh={() => vm.reload()}
+          bandStyle={BAND}
+          top={
+            <HomeTopRow onHome={() => vm.goHome()} wide>
+              <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
+            </HomeTopRow>
+          }
+        >
           <div className={styles.company}>
             <ExtendedNetworkImage url={record?.transportLogo} width={51} height={51} radius={25} className={styles.logo} />
             <p className={styles.name}>{record?.transportName ?? ''}</p>

@@ -51,24 +51,32 @@ export function ExpressDirverHomeView() {
   const action = vm.runAction;
 
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="司机首页">
       {() => (
-        <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()} bandStyle={{ background: vm.headerColour }} bandTestId="driver-header">
-          <HomeTopRow onHome={() => vm.goHome()}>
-            {action ? (
-              <button
-                type="button"
-                className={styles.runButton}
-                onClick={() => {
-                  const text = <span className={styles.dialogText}>{action.content}</span>;
-                  void dialogs().then(({ confirmRun }) => confirmRun(context, action, text, () => vm.runStep(action.step)));
-                }}
-              >
-                {action.label}
-              </button>
-            ) : null}
-            <HomeIconButton icon="ic_change_car" label="更换车辆" onTap={() => vm.changeCar()} />
-          </HomeTopRow>
+        <HomeFrame
+          label="司机首页"
+          controller={vm.pageRefresh}
+          onRefresh={() => vm.reload()}
+          bandStyle={{ background: vm.headerColour }}
+          bandTestId="driver-header"
+          top={
+            <HomeTopRow onHome={() => vm.goHome()}>
+              {action ? (
+                <button
+                  type="button"
+                  className={styles.runButton}
+                  onClick={() => {
+                    const text = <span className={styles.dialogText}>{action.content}</span>;
+                    void dialogs().then(({ confirmRun }) => confirmRun(context, action, text, () => vm.runStep(action.step)));
+                  }}
+                >
+                  {action.label}
+                </button>
+              ) : null}
+              <HomeIconButton icon="ic_change_car" label="更换车辆" onTap={() => vm.changeCar()} />
+            </HomeTopRow>
+            }
+          >
           <div className={styles.driver}>
             <ExtendedNetworkImage url={record?.driver?.headimg} width={60} height={60} shape="circle" className={styles.avatar} />
             {vm.showsAutoApplyTip ? <p className={styles.tip}>温馨提示:系统判定目前的订单已经可以申请发车了。</p> : null}

@@ -4,6 +4,7 @@
 // The unloading photographs page shows its order on the homes' order card.
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { usePaintedOnce } from '../../base/use_painted_once.ts';
 import type { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import type { RefreshController } from '../../base/refresh_controller.ts';
 import { useListenable } from '../../base/use_listenable.ts';
@@ -22,17 +23,28 @@ interface HomeFrameProps {
   /** What lies behind the top of the page: a colour or a picture. */
   bandStyle: CSSProperties;
   bandTestId?: string;
+  /** The page's short name, for its scroller. */
+  label: string;
+  /** The header row, drawn with the band in the frame that shows the page. */
+  top: ReactNode;
+  /** The rest of the page, drawn in the task after that frame. */
   children: ReactNode;
 }
 
-/** The page: one column that pulls down as a whole, over the band. */
-export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, children }: HomeFrameProps) {
+/**
+ * The page: one column that pulls down as a whole, over the band. The tap that pushes a home
+ * draws its frame (band and header row) and the rest comes one task later, as a storefront's
+ * content comes after its frame, so the finger sees the page sooner.
+ */
+export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, top, children }: HomeFrameProps) {
+  const painted = usePaintedOnce();
   return (
     <div className={styles.page}>
-      <RefreshColumn controller={controller} onRefresh={onRefresh}>
+      <RefreshColumn label={label} controller={controller} onRefresh={onRefresh} pullAfterFirstPaint>
         <div className={styles.column}>
           <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
-          {children}
+          {top}
+          {painted ? children : null}
         </div>
       </RefreshColumn>
     </div>
@@ -170,7 +182,7 @@ export function HomeOrderPanel({ orders, renderCard, onEmptyRefresh, testId }: H
   }
   return (
     <div className={styles.orderBox} data-testid={testId}>
-      <PullLoadList viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
+      <PullLoadList label="订单列表" viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
     </div>
   );
 }
