@@ -60,7 +60,7 @@ function GoodsInfo({ vm }: { vm: StorefrontDetailViewModel }) {
         <span className={styles.from}>/起</span>
         {vm.storefront.marketFacts ? <span className={styles.maxPrice}>{`${yuan(goods?.maxPrice)}/起`}</span> : null}
         {vm.hasLiveDevice ? (
-          <button type="button" className={styles.live} onClick={() => vm.openLive()}>
+          <button type="button" className={`${styles.live} tap-area`} onClick={() => vm.openLive()}>
             <img src={ImageUtils.getAssetImage('ic_goods_detail_camera')} alt="" />
             现场直播
           </button>
