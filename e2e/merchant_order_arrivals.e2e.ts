@@ -131,17 +131,8 @@ test('orders that arrive while the short "待配货" list is open are each liste
   // A pull down: page 1 again, newest first, and nothing of the old list on screen.
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
   const first = (await cards(page).first().boundingBox())!;
-  // "刷新完成" shows for a moment only: what the header shows is recorded from before the pull, so
-  // a slow machine that returns from the swipe after it has closed still sees it.
-  await top(page).evaluate((route) => {
-    const seen: string[] = [];
-    (window as unknown as { headerTexts: string[] }).headerTexts = seen;
-    new MutationObserver(() => seen.push(route.querySelector('[data-testid="refresh-header"]')?.textContent ?? '')).observe(route, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
   await swipe(cdp, [first.x + 150, first.y + 10], [first.x + 150, first.y + 250], 400, 100);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { headerTexts: string[] }).headerTexts), { message: 'the header never said "刷新完成"', timeout: 5000 })
-    .toContain('刷新完成');
+  await expect(top(page).getByTestId('refresh-header')).toHaveText('刷新完成');
   await shot(page, testInfo, 'after-pull-down');
   await expect.poll(async () => (await listedRows(page))[0], { message: 'the newest order never came first' }).toBe(all[0]);
   const pulledDown = await listedRows(page);
