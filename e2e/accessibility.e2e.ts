@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { axeFindings, dialogHoldsFocus, focusPlace, gatingFindings, unnamedControls, type Finding } from './accessibility.ts';
 import { keyProblems, STORE_ARGUMENTS } from './accessibility_keys.ts';
+import { cityToastSaid, refusedCodeRequestSaid, speechProblems } from './accessibility_speech.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 import { openFromMine, signInFromHome, top } from './journey.ts';
 
@@ -30,6 +31,7 @@ async function look(page: Page, screen: string, { pushed = true } = {}): Promise
   for (const control of unnamed) problems.push(`control without a name: ${control}`);
   for (const control of unreachable) problems.push(`tap target the keyboard cannot reach: ${control}`);
   problems.push(...(await keyProblems(page, { opened: pushed })));
+  problems.push(...(await speechProblems(page)));
   const entry = { screen, findings, problems };
   looks.push(entry);
 }
@@ -159,9 +161,11 @@ test('as a guest and as the wholesale buyer: the home, every route and the main 
   test.setTimeout(300_000);
   await page.goto('/');
   await look(page, 'guest /', { pushed: false });
+  looks.at(-1)?.problems.push(...(await cityToastSaid(page)));
   await top(page).getByRole('tab', { name: '我的' }).click();
   await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
   await look(page, 'guest /signIn');
+  looks.at(-1)?.problems.push(...(await refusedCodeRequestSaid(page)));
 
   await signInFromHome(page, '13905710001');
   await lookAtTabs(page, 'buyer', '/main');

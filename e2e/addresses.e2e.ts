@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { shot, signInFromHome, swipe, top } from './journey.ts';
+import { shot, signInFromHome, swipe, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 
@@ -145,7 +145,7 @@ test('a refused save shows the message and keeps the editor with what was typed'
   await editor.getByPlaceholder('请输入姓名').fill('王建国（店）');
   await page.request.post('/backend/__demo/fault', { data: { path: 'api/common/address/edit', mode: 'refuse', message: '地址保存失败，请稍后再试', times: 1 } });
   await editor.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('地址保存失败，请稍后再试')).toBeVisible();
+  await expect(toast(page, '地址保存失败，请稍后再试')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '收货地址' })).toBeVisible();
   await expect(editor.getByPlaceholder('请输入姓名')).toHaveValue('王建国（店）');
 

@@ -4,7 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
 import { test } from './fake_camera.ts';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -56,10 +56,10 @@ test('the stall owner scans, names and binds a camera, steers it, makes it main,
   await shot(page, testInfo, 'editor-scanned');
   await editor.getByLabel('设备名：').fill('');
   await editor.getByRole('button', { name: '保存设置' }).click();
-  await expect(page.getByText('请输入设备名称')).toBeVisible();
+  await expect(toast(page, '请输入设备名称')).toBeVisible();
   await editor.getByLabel('设备名：').fill('档口侧面');
   await editor.getByRole('button', { name: '保存设置' }).click();
-  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(toast(page, '添加成功')).toBeVisible();
 
   // Editor and scanner closed: the list has the camera.
   await expect(top(page).getByRole('heading', { name: '设备管理' })).toBeVisible();
@@ -73,11 +73,11 @@ test('the stall owner scans, names and binds a camera, steers it, makes it main,
   await expect(top(page).getByTestId('video-player')).toHaveAttribute('data-status', 'playing');
   await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
   await pressPad(page, 80, 120);
-  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(toast(page, '操作成功')).toBeVisible();
   await top(page).getByRole('button', { name: '放大' }).click();
-  await expect(page.getByText('操作成功').first()).toBeVisible();
+  await expect(toast(page, '操作成功').first()).toBeVisible();
   await top(page).getByRole('button', { name: '智能识别' }).click();
-  await expect(page.getByText('已识别出如下文字:山东寿光,番茄 4.5元/斤')).toBeVisible();
+  await expect(toast(page, '已识别出如下文字:山东寿光,番茄 4.5元/斤')).toBeVisible();
   await shot(page, testInfo, 'editor');
   await top(page).getByRole('button', { name: '返回' }).click();
 
@@ -85,7 +85,7 @@ test('the stall owner scans, names and binds a camera, steers it, makes it main,
   await expect(top(page).getByRole('heading', { name: '设备管理' })).toBeVisible();
   await added.getByRole('button', { name: '设主设备' }).click();
   await page.getByRole('dialog', { name: '设主设备' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(toast(page, '设置成功')).toBeVisible();
   await expect(added).toContainText('主设备');
   await expect(added.getByRole('button', { name: '设主设备' })).toHaveCount(0);
   await expect(row(page, '摊位正面(E51938201)').getByRole('button', { name: '设主设备' })).toBeVisible();
@@ -101,7 +101,7 @@ test('the stall owner scans, names and binds a camera, steers it, makes it main,
   await expect(goodsRow).toContainText('未绑定');
   await goodsRow.getByRole('button', { name: '绑定设备' }).click();
   await page.getByRole('dialog', { name: '确认绑定' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('绑定成功')).toBeVisible();
+  await expect(toast(page, '绑定成功')).toBeVisible();
   await expect(goodsRow).toContainText('已绑定');
   await shot(page, testInfo, 'goods-cameras');
   await goodsRow.getByRole('button', { name: '解绑设备' }).click();
@@ -125,7 +125,7 @@ test('the stall owner unbinds a camera whose rtmp:// stream cannot play here', a
   await expect(rows(page)).toHaveCount(3);
   await coldStore.getByRole('button', { name: '解绑设备' }).click();
   await page.getByRole('dialog', { name: '确认解绑' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect(toast(page, '解绑成功')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sessionHeaders, shot, signInFromHome, top } from './journey.ts';
+import { sessionHeaders, shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -93,7 +93,7 @@ test('a buyer settles two lines from the cart and pays on the bank\'s page', asy
   await expect(frame.getByText('支付成功')).toBeVisible();
 
   await bank.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await expect(toast(page, '支付成功').last()).toBeVisible();
   await expectBackInTheCart(page);
   await shot(page, testInfo, 'checkout-bank-paid');
   expect(await newestOrder(request)).toEqual({ payStatus: 2, payType: 3, lines: [['山东大白菜', 3], ['黄心土豆', 5]] });
@@ -106,7 +106,7 @@ test('a buyer leaves the bank\'s page without paying: the order waits unpaid', a
   await top(page).getByRole('button', { name: '提交订单' }).click();
   await expect(top(page).frameLocator('iframe[title="工行E支付"]').getByRole('button', { name: '确认付款' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('暂未支付')).toBeVisible();
+  await expect(toast(page, '暂未支付')).toBeVisible();
   await expectBackInTheCart(page);
   expect(await newestOrder(request)).toMatchObject({ payStatus: 1, lines: [['山东大白菜', 3], ['黄心土豆', 5]] });
 
@@ -130,7 +130,7 @@ test('a buyer picks self pick-up and pays with Alipay in the wallet', async ({ p
   await expect(top(page).getByTestId('post-fee')).toHaveText('0.0');
 
   await top(page).getByRole('radio', { name: '禾贝支付' }).click();
-  await expect(page.getByText('暂未开放禾贝支付')).toBeVisible();
+  await expect(toast(page, '暂未开放禾贝支付')).toBeVisible();
   await top(page).getByRole('radio', { name: '支付宝支付' }).click();
   await expect(top(page).getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, 'checkout-self-pick-alipay');
@@ -138,6 +138,6 @@ test('a buyer picks self pick-up and pays with Alipay in the wallet', async ({ p
 
   // The demo host's wallet pays; on Android the module does not read its answer and goes back.
   await expectBackInTheCart(page);
-  await expect(page.getByText('支付失败,请稍后重试!')).toHaveCount(0);
+  await expect(toast(page, '支付失败,请稍后重试!')).toHaveCount(0);
   expect(await newestOrder(request)).toEqual({ payStatus: 2, payType: 2, lines: [['山东大白菜', 3], ['黄心土豆', 5]] });
 });

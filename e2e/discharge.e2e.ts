@@ -5,7 +5,7 @@
 import { expect, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
 import { test } from './fake_camera.ts';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 interface Label {
   code: string;
@@ -54,7 +54,7 @@ test.describe.serial('unloading an order at the receiver', () => {
     await expect(page.locator('[data-route="/dispatchMain"][aria-hidden="false"]')).toBeVisible();
 
     // The order on the road: its discharge list, one line in two parts.
-    await (await orderCard(page, '运输中')).getByRole('button', { name: '卸货', exact: true }).click();
+    await (await orderCard(page, '运输中')).getByRole('button', { name: /^卸货( |$)/ }).click();
     await expect(top(page).getByRole('heading', { name: '配送单详情' })).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
     await expect(top(page).getByTestId('discharge-row-status')).toHaveText(['运输中', '运输中']);
@@ -69,9 +69,9 @@ test.describe.serial('unloading an order at the receiver', () => {
     await expect(top(page).locator('footer').getByRole('button')).toHaveText(['卸货', '通知收货']);
     await shot(page, testInfo, 'discharge-scan');
     await top(page).getByRole('button', { name: '通知收货' }).click();
-    await expect(page.getByText('通知收货成功')).toBeVisible();
+    await expect(toast(page, '通知收货成功')).toBeVisible();
     await top(page).getByRole('button', { name: '卸货' }).click();
-    await expect(page.getByText('卸货操作成功')).toBeVisible();
+    await expect(toast(page, '卸货操作成功')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '配送单详情' })).toBeVisible();
     await expect(rows(page).filter({ hasText: first.itemName }).getByTestId('discharge-row-status')).toHaveText('已送达');
     // The scanner and its page went: one list on the stack.
@@ -83,7 +83,7 @@ test.describe.serial('unloading an order at the receiver', () => {
     await top(page).getByRole('button', { name: '扫一扫' }).click();
     await expect(top(page).getByText(second.itemName, { exact: true })).toBeVisible();
     await top(page).getByRole('button', { name: '通知收货' }).click();
-    await expect(page.getByText('需要通知收货的订单信息异常')).toBeVisible();
+    await expect(toast(page, '需要通知收货的订单信息异常')).toBeVisible();
     await top(page).getByRole('button', { name: '卸货' }).click();
     await expect(top(page).getByRole('heading', { name: '配送单详情' })).toBeVisible();
     await expect(top(page).getByTestId('discharge-row-status')).toHaveText(['已送达', '已送达']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const DRIVER_PHONE = '13905718821';
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
@@ -49,7 +49,7 @@ test('the driver applies, is approved over the broker, drives the run to its end
   // Further down the list: the order on the road and the delivered one.
   await home.getByTestId('driver-orders').hover();
   await page.mouse.wheel(0, 800);
-  await expect(orders.filter({ hasText: '运输中' }).getByRole('button', { name: '卸货', exact: true })).toBeVisible();
+  await expect(orders.filter({ hasText: '运输中' }).getByRole('button', { name: /^卸货( |$)/ })).toBeVisible();
   await expect(orders.filter({ hasText: '已送达' }).getByRole('button', { name: '卸货照片' })).toBeVisible();
   await shot(page, testInfo, 'driver-home-orders');
 
@@ -57,7 +57,7 @@ test('the driver applies, is approved over the broker, drives the run to its end
   await home.getByRole('button', { name: '申请发车' }).click();
   await shot(page, testInfo, 'driver-apply-dialog');
   await confirm(page, '您确定要申请发车吗?');
-  await expect(page.getByText('申请成功')).toBeVisible();
+  await expect(toast(page, '申请成功')).toBeVisible();
   await expect(home.getByTestId('car-status')).toHaveText('待发车');
   await expect.poll(() => headerColour(page)).toBe('rgb(249, 168, 37)');
   await shot(page, testInfo, 'driver-waiting');
@@ -67,7 +67,7 @@ test('the driver applies, is approved over the broker, drives the run to its end
   // The start: the car is on the road and its position is reported.
   await home.getByRole('button', { name: '发车', exact: true }).click();
   await confirm(page, '您确定要发车吗?');
-  await expect(page.getByText('发车成功')).toBeVisible();
+  await expect(toast(page, '发车成功')).toBeVisible();
   await expect(home.getByTestId('car-status')).toHaveText('运输中');
   const upload = page.waitForRequest((request) => request.url().includes('api/market/car_curr_position/record'));
   await page.clock.runFor(61_000);
@@ -85,7 +85,7 @@ test('the driver applies, is approved over the broker, drives the run to its end
   // The end of the run: back on the main container below, nothing of the driver left on the stack.
   await home.getByRole('button', { name: '结束运输' }).click();
   await confirm(page, '您确定结束本次运输吗?');
-  await expect(page.getByText('您已完成运输')).toBeVisible();
+  await expect(toast(page, '您已完成运输')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   await shot(page, testInfo, 'driver-run-ended');
 
@@ -103,7 +103,7 @@ test('the driver applies, is approved over the broker, drives the run to its end
   await shot(page, testInfo, 'driver-cars');
   await choose.getByTestId('car-card').filter({ hasText: '浙A·D3521' }).click();
   await confirm(page, '您确定要选择这辆车吗?');
-  await expect(page.getByText('绑定成功')).toBeVisible();
+  await expect(toast(page, '绑定成功')).toBeVisible();
 
   // Back on the home, which loads the car again.
   await expect(page.locator('[data-route="/dispatchMain"][aria-hidden="false"]')).toBeVisible();

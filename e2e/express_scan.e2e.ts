@@ -3,7 +3,7 @@
 // the company moves its order to another car. After each, back on the scanner, the next label reads.
 import { expect, type Page } from '@playwright/test';
 import { test } from './fake_camera.ts';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 import type { DemoLabel } from '../dev/backend/routes/transport_scan.ts';
 
 const TRICYCLE = '13905710006';
@@ -63,7 +63,7 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
     await expect(actions(page)).toHaveText(['扫一扫', '接货']);
     await shot(page, testInfo, 'scan-tricycle');
     await actions(page).getByText('接货').click();
-    await expect(page.getByText('接货操作成功')).toBeVisible();
+    await expect(toast(page, '接货操作成功')).toBeVisible();
     await expect(top(page).getByTestId('scan-status')).toHaveText('待司机接货');
     await expect(actions(page)).toHaveText(['扫一扫']);
 
@@ -88,7 +88,7 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
     await expect(top(page).getByTestId('scan-status')).toHaveText('待司机装车');
     await shot(page, testInfo, 'scan-driver-question');
     await question.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('装车操作成功')).toBeVisible();
+    await expect(toast(page, '装车操作成功')).toBeVisible();
     await expect(top(page).getByTestId('scan-status')).toHaveText('已装车');
     await expect(actions(page)).toHaveText(['扫一扫', '转派车辆']);
     await shot(page, testInfo, 'scan-driver-loaded');
@@ -122,7 +122,7 @@ test.describe.serial('scanning a packed line from the stall to the car', () => {
     await expect(change.getByTestId('change-car-status')).toHaveText('待接货');
     await shot(page, testInfo, 'scan-change-car');
     await change.getByTestId('change-car-car').filter({ hasText: '浙A·F8867' }).getByRole('button', { name: '转至此车' }).click();
-    await expect(page.getByText('转车成功')).toBeVisible();
+    await expect(toast(page, '转车成功')).toBeVisible();
     await scanPageOf(page, followed, '已装车');
     expect((await labels(page)).find((l) => l.code === followed.code)?.carId).toBe(62);
 

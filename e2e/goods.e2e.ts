@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 
 
@@ -114,7 +114,7 @@ test('certificates open over the detail, a goods without them says so, and a fai
   await pushFromPanel(page, '/goodsDetail', { goodsId: 110202 });
   await expect(top(page).getByRole('heading', { name: '青椒' })).toBeVisible();
   await top(page).getByRole('button', { name: '溯源查看' }).click();
-  await expect(page.getByText('暂无溯源信息。')).toBeVisible();
+  await expect(toast(page, '暂无溯源信息。')).toBeVisible();
   await page.goBack();
 
   await pushFromPanel(page, '/goodsDetail', { goodsId: 110101 });

@@ -8,6 +8,9 @@ export const DEMO_PASSWORD = 'wohe2024';
 /** The page on top of the navigator. */
 export const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
+/** A toast as drawn; its words are in a live region too, which only a screen reader hears. */
+export const toast = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main', { hasText: text });
+
 /** The headers of a request made as a seeded account, for checking what the backend holds. */
 export async function sessionHeaders(request: APIRequestContext, accountId: number): Promise<Record<string, string>> {
   const session = (await (await request.post('backend/__demo/session', { data: { accountId } })).json()) as { data: { token: string } };
@@ -79,7 +82,7 @@ export async function payOnBankPage(page: Page): Promise<void> {
   await frame.getByRole('button', { name: '确认付款' }).click();
   await expect(frame.getByText('支付成功')).toBeVisible();
   await bank.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await expect(toast(page, '支付成功').last()).toBeVisible();
 }
 
 /** Slides a row to the left with the mouse, as far as its action shows. */

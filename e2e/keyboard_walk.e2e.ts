@@ -1,7 +1,7 @@
 // Six tasks done with the keyboard only (Tab, Shift+Tab, the arrows, Enter, Space, Escape), as a
 // user without a pointer does them: each control is reached by Tab or an arrow and pressed by a key.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, shot, top } from './journey.ts';
+import { DEMO_PASSWORD, shot, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const STALL_OWNER = '13905710002';
@@ -164,14 +164,16 @@ test('the buyer signs in, adds a goods through the specification sheet, checks o
 
   // 4. An order's detail: back without paying, "我的" of the storefront, "待收货", a card's name.
   await tabAndEnter(page, top(page).getByRole('button', { name: '返回' }), 'Shift+Tab');
-  await expect(page.getByText('暂未支付')).toBeVisible();
+  await expect(toast(page, '暂未支付')).toBeVisible();
   await expect(page.locator('[data-route="/wholeSaleContainer"][aria-hidden="false"]')).toBeVisible();
   await openBarTab(page, '我的');
-  // "查看全部订单" does not answer Enter yet; the order entries below it do.
-  await tabAndEnter(page, top(page).getByRole('button', { name: '待收货' }));
+  await tabAndEnter(page, top(page).getByRole('button', { name: '查看全部订单' }));
   await opensOn(page, '我的订单');
   const tabs = top(page).getByRole('tablist', { name: '我的订单' });
   await pressTo(page, tabs.getByRole('tab', { selected: true }));
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveText('全部');
+  await pressTo(page, tabs.getByRole('tab', { name: '待收货' }), 'ArrowRight', 6);
+  await page.keyboard.press('Enter');
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText('待收货');
   await page.keyboard.press('ArrowLeft');
   await expect(tabs.getByRole('tab', { name: '待发货' })).toBeFocused();
@@ -179,7 +181,9 @@ test('the buyer signs in, adds a goods through the specification sheet, checks o
   await expect(tabs.getByRole('tab', { name: '待收货' })).toBeFocused();
   const panel = top(page).getByRole('tabpanel', { name: '待收货' });
   const card = panel.getByRole('article').first();
-  await tabAndEnter(page, card.getByRole('button', { name: (await card.getAttribute('aria-label')) ?? undefined, exact: true }).first());
+  // The card's handle: its shop's name, then (heard only) the order's number.
+  const shop = (await card.getAttribute('aria-label')) ?? '';
+  await tabAndEnter(page, card.getByRole('button', { name: new RegExp(`^${shop}( |$)`) }).first());
   await opensOn(page, '订单详情');
   await expect(top(page).getByTestId('order-status')).toHaveText('待收货');
   await shot(page, testInfo, 'keys-order-detail');

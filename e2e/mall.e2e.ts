@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { searchHere as search, shot, signInFromHome, top } from './journey.ts';
+import { searchHere as search, shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const CHENGXI = '沃禾直销商城(城西店)';
@@ -31,13 +31,13 @@ test('a buyer finds marts near an address, searches by goods, picks another addr
 
   // A goods one mart sells, then one that none sells.
   await search(page, '草莓');
-  await expect(page.getByText('搜索结果已更新')).toBeVisible();
+  await expect(toast(page, '搜索结果已更新')).toBeVisible();
   await expect(mart(page, CHENGXI)).toBeVisible();
   await expect(mart(page, XIASHA)).toHaveCount(0);
   await expect(top(page).getByRole('searchbox')).toHaveValue('');
   await shot(page, testInfo, 'mall-home-search');
   await search(page, '榴莲');
-  await expect(page.getByText('建议更换关键词后重新搜索')).toBeVisible();
+  await expect(toast(page, '建议更换关键词后重新搜索')).toBeVisible();
   await expect(top(page).getByText('所选地址附近没有可用的超市')).toBeVisible();
   await expect(top(page).getByText('切换地址看看吧~')).toBeVisible();
   await shot(page, testInfo, 'mall-home-search-none');
@@ -74,7 +74,7 @@ test('a buyer finds marts near an address, searches by goods, picks another addr
   await expect(top(page).getByTestId('favourite-goods').first()).toContainText('¥ 39.90');
   await shot(page, testInfo, 'mall-favourite');
   await top(page).getByTestId('favourite-goods').first().getByRole('button').click();
-  await expect(page.getByText('请至生鲜/美食选择收货地址后查看商品')).toBeVisible();
+  await expect(toast(page, '请至生鲜/美食选择收货地址后查看商品')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await page.goBack();
 

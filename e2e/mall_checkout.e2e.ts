@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -87,7 +87,7 @@ test('a buyer settles two shops of the mall cart, sees the preview follow a "+" 
   await expect(confirm.getByText('共5件', { exact: true })).toBeVisible();
   await expect(confirm.getByTestId('pay-price')).not.toHaveText(before ?? '');
   await confirm.getByRole('button', { name: '收货地址' }).click();
-  await expect(page.getByText('如更换地址后，可能无法及时为您配送')).toBeVisible();
+  await expect(toast(page, '如更换地址后，可能无法及时为您配送')).toBeVisible();
   await expect(confirm.getByRole('radio', { name: '工商银行E支付' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, 'mall-confirm');
 
@@ -105,7 +105,7 @@ test('a buyer leaves the bank\'s page without paying: back on the mall, the orde
   await top(page).getByRole('button', { name: '提交订单' }).click();
   await expect(top(page).frameLocator('iframe[title="工行E支付"]').getByRole('button', { name: '确认付款' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('暂未支付')).toBeVisible();
+  await expect(toast(page, '暂未支付')).toBeVisible();
   await expect(page.locator('[data-route="/mallContainer"][aria-hidden="false"]')).toBeVisible();
   expect(await payStatus(request)).toBe(1);
   expect(await serverCart(request)).toEqual([]);
@@ -114,12 +114,12 @@ test('a buyer leaves the bank\'s page without paying: back on the mall, the orde
 test('a buyer pays the mall order with Alipay in the wallet', async ({ page, request }, testInfo) => {
   await settleTwoShops(page, testInfo);
   await top(page).getByRole('radio', { name: '禾贝支付' }).click();
-  await expect(page.getByText('暂未开放禾贝支付')).toBeVisible();
+  await expect(toast(page, '暂未开放禾贝支付')).toBeVisible();
   await top(page).getByRole('radio', { name: '支付宝支付' }).click();
   await top(page).getByRole('button', { name: '提交订单' }).click();
   // The demo host's wallet pays; on Android the module does not read its answer and goes back.
   await expect(page.locator('[data-route="/mallContainer"][aria-hidden="false"]')).toBeVisible();
-  await expect(page.getByText('支付失败,请稍后重试!')).toHaveCount(0);
+  await expect(toast(page, '支付失败,请稍后重试!')).toHaveCount(0);
   await expect.poll(() => payStatus(request)).toBe(2);
   expect(await serverCart(request)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const CHENGXI = '沃禾直销商城(城西店)';
@@ -37,7 +37,7 @@ test('a buyer opens a mall goods, adds to the mart cart, buys now, then follows 
   await sheet.getByRole('button', { name: '增加' }).click();
   await shot(page, testInfo, 'mall-detail-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(top(page).getByTestId('goods-cart-badge')).toHaveText('3');
 
@@ -63,9 +63,9 @@ test('a buyer opens a mall goods, adds to the mart cart, buys now, then follows 
   const follow = top(page).getByRole('button', { name: '收藏' });
   await expect(follow).toHaveAttribute('aria-pressed', 'true');
   await follow.click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
   await follow.click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(toast(page, /^收藏成功$/)).toBeVisible();
   await expect(follow).toHaveAttribute('aria-pressed', 'true');
   await top(page).getByRole('button', { name: '价格' }).click();
   await expect.poll(() => top(page).getByTestId('shop-goods-name').allTextContents()).toEqual(['精品土豆', '山东寿光西红柿', '香菇', '胡萝卜', '本地小黄瓜']);
@@ -75,7 +75,7 @@ test('a buyer opens a mall goods, adds to the mart cart, buys now, then follows 
   // An add from the grid: the bar follows; the back arrow brings the badge along.
   await top(page).getByRole('button', { name: '本地小黄瓜加入购物车' }).click();
   await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('4');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('goods-cart-badge')).toHaveText('4');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 
@@ -38,7 +38,7 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   await frame.getByRole('button', { name: '确认付款' }).click();
   await expect(frame.getByText('支付成功')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await expect(toast(page, '支付成功').last()).toBeVisible();
   await expect(page.locator('[data-route="/mallContainer"][aria-hidden="false"]')).toBeVisible();
 
   // "待收货": the carried order over two shops, received.
@@ -48,7 +48,7 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   const carried = cardOf(page, '待收货', '舟山海鲜档');
   await press(page, '待收货', carried.getByRole('button', { name: '确认收货' }));
   await page.getByRole('dialog', { name: '收货' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('成功收货')).toBeVisible();
+  await expect(toast(page, '成功收货')).toBeVisible();
   await expect(panel(page, '待收货').getByRole('article')).toHaveCount(0);
 
   // "待评价": the received order, evaluated with stars, a text, two photographs and the rider.
@@ -76,7 +76,7 @@ test('a mall buyer pays again, receives, evaluates with the rider, refunds and o
   await expect(cardOf(page, '待发货', '果然鲜果园').getByRole('button', { name: '退款' })).toBeVisible();
   await press(page, '待发货', cardOf(page, '待发货', '美玲鲜蔬').getByRole('button', { name: '退款' }));
   await page.getByRole('dialog', { name: '退款' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('退款成功')).toBeVisible();
+  await expect(toast(page, '退款成功')).toBeVisible();
   await expect(cardOf(page, '待发货', '美玲鲜蔬')).toHaveCount(0);
   await expect(panel(page, '待发货').getByRole('article')).toHaveCount(1);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const CHENGXI = '沃禾直销商城(城西店)';
@@ -34,7 +34,7 @@ test('a buyer picks a mart\'s goods by class and category, sorts them, adds a un
   await top(page).getByRole('button', { name: '全部分类' }).click();
   await shot(page, testInfo, 'mall-picker-dropdown');
   await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '熟食卤味' }).click();
-  await expect(page.getByText('暂无品类数据')).toBeVisible();
+  await expect(toast(page, '暂无品类数据')).toBeVisible();
   await top(page).getByRole('tab', { name: '新鲜蔬菜' }).click();
   await expect.poll(() => names(page)).toEqual(['山东寿光西红柿', '本地小黄瓜']);
 
@@ -56,7 +56,7 @@ test('a buyer picks a mart\'s goods by class and category, sorts them, adds a un
   await sheet.getByRole('button', { name: '增加' }).click();
   await shot(page, testInfo, 'mall-picker-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
   await expect(top(page).getByTestId('cart-bar-total')).toHaveText('128.40');

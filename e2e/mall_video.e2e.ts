@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const CHENGXI = '沃禾直销商城(城西店)';
@@ -40,7 +40,7 @@ async function watchAndBuy(page: Page, testInfo: TestInfo, turned: boolean, name
   await expect(goods).toContainText('￥45.8');
   await shot(page, testInfo, `${name}-goods`);
   await goods.getByRole('button', { name: '加入购物车' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await shot(page, testInfo, `${name}-added`);
 
   await top(page).getByRole('button', { name: '关闭直播' }).click();
@@ -59,7 +59,7 @@ test('on a portrait screen the live page turns its container, and a buyer adds a
   // The camera's records gone meanwhile: the page says so and closes.
   await page.request.post('backend/__demo/fault', { data: { path: 'api/device/item/device_query', mode: 'refuse', message: '设备服务异常', times: 1 } });
   await top(page).getByRole('button', { name: '现场直播' }).click();
-  await expect(page.getByText('设备服务异常')).toBeVisible();
+  await expect(toast(page, '设备服务异常')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '山东寿光西红柿' })).toBeVisible();
   await expect(page.locator('[data-route="/mallVideo"]')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { DEMO_PASSWORD, openFromMine, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { DEMO_PASSWORD, openFromMine, shot, signInFromHome, slideLeft, toast, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -63,7 +63,7 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
   await slideLeft(page, cards(page).first());
   await shot(page, testInfo, 'message-slid');
   await top(page).getByRole('button', { name: '删除' }).first().click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(toast(page, '删除成功')).toBeVisible();
   await expect(cards(page).first().locator('p')).toHaveText(second!);
   // The list is not reloaded: the next page brings the two messages after the nine left, the
   // one that moved up into the server's first page too, and the open card stays open.
@@ -85,7 +85,7 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
   await top(page).getByText('我要入驻', { exact: true }).click();
   await expect(top(page).getByRole('heading', { name: '商家入驻' })).toBeVisible();
   await top(page).getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请输入完整信息后提交')).toBeVisible();
+  await expect(toast(page, '请输入完整信息后提交')).toBeVisible();
   await top(page).getByPlaceholder('请输入您的姓名').fill('陈立强');
   await top(page).getByText('类型', { exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '类型' });
@@ -96,7 +96,7 @@ test('the stall owner opens the shop from "我的", sorts the reviews, reads and
   await top(page).getByLabel('备注').fill('在一号交易大厅经营蔬菜十年，想开通批发档口。');
   await shot(page, testInfo, 'settle-in');
   await top(page).getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(toast(page, '提交成功')).toBeVisible();
   await expect(page.locator('[data-route="/shopSettleIn"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -123,7 +123,7 @@ test('an account without a stall is refused; the shop login refuses a wrong pass
   await signInFromHome(page, BUYER);
   await pushDemoPanel(page);
   await openRoute(page, '/shopMain');
-  await expect(page.getByText('暂无权限登录')).toBeVisible();
+  await expect(toast(page, '暂无权限登录')).toBeVisible();
   await expect(page.locator('[data-route="/shopMain"]')).toHaveCount(0);
 
   await openRoute(page, '/shopLogin');
@@ -133,7 +133,7 @@ test('an account without a stall is refused; the shop login refuses a wrong pass
   await expect(top(page).getByPlaceholder('密码')).toHaveAttribute('type', 'password');
   await shot(page, testInfo, 'shop-login');
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(toast(page, '账号或密码错误')).toBeVisible();
   await expect(page.locator('[data-route="/shopMain"]')).toHaveCount(0);
   await top(page).getByPlaceholder('密码').fill(DEMO_PASSWORD);
   await top(page).getByRole('button', { name: '登录', exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromMine, shot, signInFromHome, top } from './journey.ts';
+import { openFromMine, shot, signInFromHome, toast, top } from './journey.ts';
 
 const STALL_OWNER = '13905710002';
 const MALL_OWNER = '13905710003';
@@ -38,7 +38,7 @@ test('the stall owner takes goods off and on sale from the tabs, puts all on sal
   await expect(onSale.getByTestId('goods-card').first()).toBeVisible();
   await expect(onSale.getByText('本地黄瓜')).toHaveCount(0);
   await onSale.getByTestId('goods-card').filter({ hasText: '山东大白菜' }).getByRole('button', { name: '下架' }).click();
-  await expect(page.getByText('下架成功')).toBeVisible();
+  await expect(toast(page, '下架成功')).toBeVisible();
   await expect(onSale.getByText('山东大白菜')).toHaveCount(0);
 
   // "已下架": the goods off the shelf, those of page 2 too; 山东大白菜 goes back on sale.
@@ -48,7 +48,7 @@ test('the stall owner takes goods off and on sale from the tabs, puts all on sal
   await expect(offShelf.getByTestId('goods-card')).toHaveCount(4);
   await shot(page, testInfo, 'goods-off-shelf');
   await offShelf.getByTestId('goods-card').filter({ hasText: '山东大白菜' }).getByRole('button', { name: '上架' }).click();
-  await expect(page.getByText('上架成功')).toBeVisible();
+  await expect(toast(page, '上架成功')).toBeVisible();
   await expect(offShelf.getByTestId('goods-card')).toHaveCount(3);
 
   // "一键上架": "取消" sends nothing; "确定" puts all on sale and opens a new shell.
@@ -60,7 +60,7 @@ test('the stall owner takes goods off and on sale from the tabs, puts all on sal
   expect(shelfAllPosts).toEqual([]);
   await top(page).getByRole('button', { name: '一键上架' }).click();
   await top(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('上架成功')).toBeVisible();
+  await expect(toast(page, '上架成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '老王蔬菜' })).toBeVisible();
   expect(shelfAllPosts).toEqual(['{"shopId":1101}']);
   await expect(page.locator('[data-route="/shopMain"]')).toHaveCount(2);
@@ -89,11 +89,11 @@ test('the stall owner takes goods off and on sale from the tabs, puts all on sal
   // An emptied or 0 field is refused and the editor stays.
   await price.fill('');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('请输入价格')).toBeVisible();
+  await expect(toast(page, '请输入价格')).toBeVisible();
   await price.fill('2.8');
   await stock.fill('0');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('请输入库存')).toBeVisible();
+  await expect(toast(page, '请输入库存')).toBeVisible();
 
   // A new price, stock and sale state, saved and shown on the list.
   await stock.fill('850');
@@ -102,7 +102,7 @@ test('the stall owner takes goods off and on sale from the tabs, puts all on sal
   await expect(top(page).getByRole('button', { name: '状态 下架' })).toBeVisible();
   await shot(page, testInfo, 'stock-unit-editor');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '编辑商品' })).toBeVisible();
   await expect(unitCard(page, '1斤')).toContainText('2.80元');
   await expect(unitCard(page, '1斤')).toContainText('850斤');
@@ -126,7 +126,7 @@ test('the mall owner puts a goods on sale from the shell’s tab and changes a s
   await expect(top(page).getByRole('heading', { name: '商品管理' })).toBeVisible();
   await expect(card(page, '紫长茄子')).toContainText('[已下架]');
   await card(page, '紫长茄子').getByRole('button', { name: '上架' }).click();
-  await expect(page.getByText('上架成功')).toBeVisible();
+  await expect(toast(page, '上架成功')).toBeVisible();
   await expect(card(page, '紫长茄子')).toContainText('[在售中]');
   await shot(page, testInfo, 'mall-goods');
 
@@ -136,7 +136,7 @@ test('the mall owner puts a goods on sale from the shell’s tab and changes a s
   await expect(top(page).getByPlaceholder('请输入库存')).toHaveCount(0);
   await top(page).getByPlaceholder('请输入价格').fill('42.5');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   await expect(unitCard(page, '整箱约10kg')).toContainText('42.50元');
   await shot(page, testInfo, 'mall-stock-units');
 });

@@ -7,7 +7,7 @@ const MALL_OWNER = '13905710003';
 const orders = (page: Page) => top(page).getByTestId('merchant-order');
 const card = (page: Page, text: string) => orders(page).filter({ hasText: text });
 const stateTab = (page: Page, label: string) => top(page).getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name: label, exact: true });
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+const toast = (page: Page, text: string) => expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 
 interface PrintJob {
   kind: string;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, top } from './journey.ts';
+import { shot, toast, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
 
@@ -81,7 +81,7 @@ test('the status dialog blocks the page, then gives way to a failure that closes
   await shot(page, testInfo, 'status-fail');
   await expect(status).toBeHidden({ timeout: 4000 });
   await top(page).getByRole('button', { name: '提示' }).click();
-  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(toast(page, '操作成功')).toBeVisible();
   await shot(page, testInfo, 'toast');
   await top(page).getByRole('button', { name: '确认框' }).click();
   await expect(page.getByRole('dialog', { name: '接单' })).toBeVisible();

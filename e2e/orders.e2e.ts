@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { openOrderTab, orderPanel, orderTab, photograph, shot, signInFromHome, swipe, takePhoto, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, shot, signInFromHome, swipe, takePhoto, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 /** The stall whose delivered sub-order the buyer receives and evaluates. */
@@ -59,7 +59,7 @@ test('a buyer follows the order tabs, pays an order again, receives, tracks and 
   await frame.getByRole('button', { name: '确认付款' }).click();
   await expect(frame.getByText('支付成功')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('支付成功').last()).toBeVisible();
+  await expect(toast(page, '支付成功').last()).toBeVisible();
   await expect(page.locator('[data-route="/wholeSaleContainer"][aria-hidden="false"]')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '待付款' }).getByTestId('order-badge')).toHaveText('1');
 
@@ -94,8 +94,8 @@ test('a buyer follows the order tabs, pays an order again, receives, tracks and 
     await expect(receive).toHaveCount(left);
     await receive.first().click();
     await page.getByRole('dialog', { name: '确认收货' }).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('收货成功')).toBeVisible();
-    await expect(page.getByText('收货成功')).toBeHidden({ timeout: 5000 });
+    await expect(toast(page, '收货成功')).toBeVisible();
+    await expect(toast(page, '收货成功')).toBeHidden({ timeout: 5000 });
   }
   await expect(card(page, '待收货', FRUIT_STALL)).toHaveCount(0);
 
@@ -155,7 +155,7 @@ test('a failed order list shows its message with "再试一次", and a failed ev
   await top(page).getByRole('region').first().getByRole('textbox').fill('还不错');
   await request.post('backend/__demo/fault', { data: { path: 'api/market/order_sub/comments', mode: 'refuse', message: '评价提交失败', times: 1 } });
   await top(page).getByRole('button', { name: '发布' }).click();
-  await expect(page.getByText('评价提交失败')).toBeVisible();
+  await expect(toast(page, '评价提交失败')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '评价' })).toBeVisible();
   await expect(top(page).getByRole('region').first().getByRole('textbox')).toHaveValue('还不错');
   await top(page).getByRole('button', { name: '发布' }).click();

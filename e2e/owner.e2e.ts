@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { searchHere as search, shot, signInFromHome, top } from './journey.ts';
+import { searchHere as search, shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
@@ -35,16 +35,16 @@ test('a buyer finds shops near an address, searches, picks another address, ente
 
   // A goods one shop sells, then one that none sells.
   await search(page, '大米');
-  await expect(page.getByText('搜索结果已更新')).toBeVisible();
+  await expect(toast(page, '搜索结果已更新')).toBeVisible();
   await expect(shop(page, WENYI)).toBeVisible();
   await expect(shop(page, GUDUN)).toHaveCount(0);
   await expect(top(page).getByRole('searchbox')).toHaveValue('');
   await search(page, '榴莲');
-  await expect(page.getByText('建议更换关键词后重新搜索')).toBeVisible();
+  await expect(toast(page, '建议更换关键词后重新搜索')).toBeVisible();
   await expect(top(page).getByText('所选地址附近没有可用的超市')).toBeVisible();
   await shot(page, testInfo, 'owner-home-search-none');
   // The toast goes before the next screens are looked at.
-  await expect(page.getByText('建议更换关键词后重新搜索')).toBeHidden({ timeout: 5000 });
+  await expect(toast(page, '建议更换关键词后重新搜索')).toBeHidden({ timeout: 5000 });
 
   // Another address from the picker: the row shows it and its shops load.
   await address.click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
@@ -13,10 +13,10 @@ async function uncollectAndCollect(page: Page): Promise<void> {
   const collect = top(page).getByRole('button', { name: '收藏' });
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
   await collect.click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
   await collect.click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(toast(page, /^收藏成功$/)).toBeVisible();
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
 }
 
@@ -62,7 +62,7 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   await expect(sheet(page)).toContainText('55.90');
   await shot(page, testInfo, 'owner-detail-sheet');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('3');
 
@@ -99,7 +99,7 @@ test('a buyer opens a neighbourhood goods, collects it, adds it, buys it now, th
   await sheet(page).getByRole('button', { name: '增加' }).click();
   await shot(page, testInfo, 'owner-shop-sheet');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('4');
   await expect(sheet(page)).toHaveCount(0);
   await top(page).getByRole('button', { name: '普罗旺斯西红柿加入购物车' }).click();
@@ -141,7 +141,7 @@ test("a goods found by the owner search goes to its own shop's cart, which the t
   await expect(badge(page)).toHaveCount(0);
   await top(page).getByRole('button', { name: '加入购物车' }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(`已加入“${YILE}”的购物车`)).toBeVisible();
+  await expect(toast(page, `已加入“${YILE}”的购物车`)).toBeVisible();
   await expect(badge(page)).toHaveText('1');
   await shot(page, testInfo, 'owner-detail-other-shop');
 

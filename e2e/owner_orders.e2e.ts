@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, top } from './journey.ts';
+import { openOrderTab, orderPanel, orderTab, photograph, pressOnOrderCard, shot, signInFromHome, takePhoto, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const WENYI = '鲜丰社区店(文一路店)';
@@ -18,9 +18,9 @@ const press = pressOnOrderCard;
 
 async function confirmDialog(page: Page, title: string, done: string): Promise<void> {
   await page.getByRole('dialog', { name: title }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(done)).toBeVisible();
+  await expect(toast(page, done)).toBeVisible();
   // The toast goes before the next screens are looked at.
-  await expect(page.getByText(done)).toBeHidden({ timeout: 5000 });
+  await expect(toast(page, done)).toBeHidden({ timeout: 5000 });
 }
 
 /** The owner storefront's "我的", from the main container's "直销商城". */
@@ -52,7 +52,7 @@ test('an owner buyer pays again, receives, evaluates, refunds an order and a lin
   await shot(page, testInfo, 'owner-orders-to-pay');
   await press(page, '待付款', unpaid.getByRole('button', { name: '去付款' }));
   await expect(page.locator('[data-route="/ownerContainer"][aria-hidden="false"]')).toBeVisible();
-  await expect(page.getByText('支付失败,请稍后重试!')).toHaveCount(0);
+  await expect(toast(page, '支付失败,请稍后重试!')).toHaveCount(0);
   await expect(badge(page, '待付款')).toHaveText('1');
 
   // "待收货": the order from 益乐路, received; the tab is then empty.

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, top } from './journey.ts';
+import { payOnBankPage, sessionHeaders, shot, signInFromHome, slideLeft, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const BUYER_ID = 10001;
@@ -77,7 +77,7 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await top(page).getByRole('button', { name: '全部分类' }).click();
   await shot(page, testInfo, 'owner-picker-dropdown');
   await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '休闲零食' }).click();
-  await expect(page.getByText('暂无品类数据')).toBeVisible();
+  await expect(toast(page, '暂无品类数据')).toBeVisible();
   await shot(page, testInfo, 'owner-picker-no-varieties');
   await top(page).getByRole('tab', { name: '新鲜水果' }).click();
   await expect.poll(() => names(page)).toEqual(['赣南脐橙', '爱媛果冻橙']);
@@ -92,7 +92,7 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await shot(page, testInfo, 'owner-picker-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('添加购物车成功')).toBeVisible();
+  await expect(toast(page, '添加购物车成功')).toBeVisible();
   await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
   await expect(top(page).getByTestId('cart-bar-total')).toHaveText('215.30');
   await shot(page, testInfo, 'owner-picker-added');
@@ -136,7 +136,7 @@ test('a buyer enters a neighbourhood shop, browses and sorts its goods, adds two
   await expect(confirm.getByText('共4件', { exact: true })).toBeVisible();
   await expect(confirm.getByTestId('pay-price')).not.toHaveText(before ?? '');
   await confirm.getByRole('button', { name: '收货地址' }).click();
-  await expect(page.getByText('如更换地址后，可能无法及时为您配送')).toBeVisible();
+  await expect(toast(page, '如更换地址后，可能无法及时为您配送')).toBeVisible();
   await shot(page, testInfo, 'owner-confirm');
   await confirm.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
@@ -165,13 +165,13 @@ test('a buyer settles the shop\'s cart and pays on the bank\'s page: back on the
 test('a buyer pays the owner order with Alipay in the wallet', async ({ page, request }, testInfo) => {
   await confirmSeededCart(page);
   await top(page).getByRole('radio', { name: '禾贝支付' }).click();
-  await expect(page.getByText('暂未开放禾贝支付')).toBeVisible();
+  await expect(toast(page, '暂未开放禾贝支付')).toBeVisible();
   await top(page).getByRole('radio', { name: '支付宝支付' }).click();
   await shot(page, testInfo, 'owner-confirm-alipay');
   await top(page).getByRole('button', { name: '提交订单' }).click();
   // The demo host's wallet pays; on Android the module does not read its answer and goes back.
   await expect(onContainer(page)).toBeVisible();
-  await expect(page.getByText('支付失败,请稍后重试!')).toHaveCount(0);
+  await expect(toast(page, '支付失败,请稍后重试!')).toHaveCount(0);
   await expect.poll(() => payStatus(request)).toBe(2);
   expect(await serverCart(request)).toEqual([]);
 });

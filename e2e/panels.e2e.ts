@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot, top } from './journey.ts';
+import { shot, toast, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
 
@@ -54,7 +54,7 @@ test('the cart, order and home panels on the demo buyer\'s data', async ({ page 
   await gallery.getByRole('button', { name: '确认收货' }).first().click();
   await expect(gallery.getByRole('dialog', { name: '确认收货' })).toBeVisible();
   await gallery.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('收货成功')).toBeVisible();
+  await expect(toast(page, '收货成功')).toBeVisible();
   await expect(gallery.getByRole('button', { name: '确认收货' })).toHaveCount(1);
 
   await gallery.getByRole('tab', { name: '待付款' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { shot, signInFromHome, signInHere, top } from './journey.ts';
+import { shot, signInFromHome, signInHere, toast, top } from './journey.ts';
 
 const BUYER = '13905710001';
 const NEW_NUMBER = '13905719966';
@@ -60,7 +60,7 @@ test('a buyer changes avatar, profile and phone, uploads the identity card, read
   await expect(page.getByRole('dialog', { name: '选择图片' })).toBeVisible();
   await shot(page, testInfo, 'settings-picture-sheet');
   await choosePicture(page, () => page.getByRole('button', { name: '相册' }).click(), 'avatar.png');
-  await expect(page.getByText('头像修改成功')).toBeVisible();
+  await expect(toast(page, '头像修改成功')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '头像' }).locator('img').first()).toHaveAttribute('src', /public\/img\/upload\//);
 
   // The personal record: name, sex and document type.
@@ -82,7 +82,7 @@ test('a buyer changes avatar, profile and phone, uploads the identity card, read
   await expect(row(page, '证件类型')).toContainText('护照');
   await shot(page, testInfo, 'user-info');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '头像' })).toBeVisible();
 
   // The identity card, one side after the other, then the review page.
@@ -100,7 +100,7 @@ test('a buyer changes avatar, profile and phone, uploads the identity card, read
   }
   await shot(page, testInfo, 'identity-uploaded');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('身份证上传成功')).toBeVisible();
+  await expect(toast(page, '身份证上传成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '审核中' })).toBeVisible();
   await shot(page, testInfo, 'in-progress');
   await page.goBack();
@@ -185,7 +185,7 @@ test('a buyer whose licence was refused sends a new one and sees it under review
   // A refused licence is not shown again.
   await expect(top(page).getByText('上传照片')).toBeVisible();
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('请上传照片')).toBeVisible();
+  await expect(toast(page, '请上传照片')).toBeVisible();
   await top(page).getByRole('button', { name: '营业执照照片' }).click();
   const dialog = page.getByRole('dialog', { name: '注意事项' });
   await shot(page, testInfo, 'licence-dialog');

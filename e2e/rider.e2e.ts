@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pushDemoPanel } from './demo_panel.ts';
-import { shot, signInFromHome, swipe, top } from './journey.ts';
+import { shot, signInFromHome, swipe, toast, top } from './journey.ts';
 
 const RIDER = '13971460901';
 const BUYER = '13905710001';
@@ -44,7 +44,7 @@ test('a rider goes on duty, takes an offer that arrives over MQTT, delivers it a
   // On duty: the header turns green; the backend offers an order over the broker, and the list
   // reloads 5 s after the event.
   await top(page).getByRole('button', { name: '开始接单' }).click();
-  await expect(page.getByText('上线成功,系统将为您派单')).toBeVisible();
+  await expect(toast(page, '上线成功,系统将为您派单')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '结束接单' })).toBeVisible();
   await expect(top(page).getByTestId('bike-home-band')).toHaveClass(/onDuty/);
   await expect(offers(page)).toHaveCount(4);
@@ -62,7 +62,7 @@ test('a rider goes on duty, takes an offer that arrives over MQTT, delivers it a
   await expect(ask).toContainText('您确定接单吗?');
   await shot(page, testInfo, 'accept-dialog');
   await ask.getByRole('button', { name: '同意' }).click();
-  await expect(page.getByText('接单操作成功')).toBeVisible();
+  await expect(toast(page, '接单操作成功')).toBeVisible();
   await expect(offer(page, serial).getByTestId('offer-status')).toHaveText('配送中');
 
   // Delivered.
@@ -70,7 +70,7 @@ test('a rider goes on duty, takes an offer that arrives over MQTT, delivers it a
   const done = page.getByRole('dialog', { name: '送达' });
   await expect(done).toContainText('该订单已经配送完成了吗?');
   await done.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('操作成功', { exact: true })).toBeVisible();
+  await expect(toast(page, /^操作成功$/)).toBeVisible();
   await expect(offer(page, serial).getByTestId('offer-status')).toHaveText('已送达');
   await expect(offer(page, serial).getByRole('button')).toHaveCount(0);
   await top(page).getByRole('button', { name: '结束接单' }).click();
@@ -118,7 +118,7 @@ test('an account without a rider’s bike is told "暂无权限登录" and stays
   await pushDemoPanel(page);
   await top(page).getByLabel('页面').fill('/bikeMain');
   await top(page).getByRole('button', { name: '打开页面' }).click();
-  await expect(page.getByText('暂无权限登录')).toBeVisible();
+  await expect(toast(page, '暂无权限登录')).toBeVisible();
   await shot(page, testInfo, 'no-right');
   await expect(page.locator('[data-route="/demoPanel"][aria-hidden="false"]')).toBeVisible();
   await expect(page.locator('[data-route="/bikeMain"]')).toHaveCount(0);

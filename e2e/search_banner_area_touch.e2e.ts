@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, swipe, top } from './journey.ts';
+import { shot, swipe, toast, top } from './journey.ts';
 import { openDemoPanel } from './demo_panel.ts';
 
 async function openGallery(page: Page, section: string): Promise<void> {
@@ -110,7 +110,7 @@ for (const [storefront, button, keyword, first, route] of [
     await shot(page, testInfo, `search-${storefront}-empty`);
     await search.getByRole('button', { name: '销量最多' }).click();
     await expect(search.getByTestId('goods-name').first()).toBeVisible();
-    await expect(page.getByText('商品信息已更新')).toBeVisible();
+    await expect(toast(page, '商品信息已更新')).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, testInfo, `search-${storefront}-by-sales`);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 
 const BUYER = '13905710001';
@@ -67,11 +67,11 @@ test('a buyer opens a stall from a goods detail, sorts its goods, adds one to th
 
   // Unfollow, then follow again.
   await shop.getByRole('button', { name: '收藏' }).click();
-  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
   await expect(shop.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
   await shot(page, testInfo, 'shop-unfollowed');
   await shop.getByRole('button', { name: '收藏' }).click();
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible();
+  await expect(toast(page, /^收藏成功$/)).toBeVisible();
   await expect(shop.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
 
   // Back on the detail; a stall that does not load shows the error page, whose back arrow leaves.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD as PASSWORD, shot, top } from './journey.ts';
+import { DEMO_PASSWORD as PASSWORD, shot, toast, top } from './journey.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 
 
@@ -106,7 +106,7 @@ test('an account without a password is led through the SMS sign-in to set one', 
   await top(page).getByPlaceholder('请输入8-12位密码').fill('caidi2024');
   await shot(page, testInfo, 'set-password');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('初始化密码成功')).toBeVisible();
+  await expect(toast(page, '初始化密码成功')).toBeVisible();
   await expectSignedInOnMain(page, WITHOUT_PASSWORD);
 });
 
@@ -119,7 +119,7 @@ test('a forgotten password is reset by SMS and then signs in', async ({ page }, 
   await top(page).getByRole('button', { name: '下一步' }).click();
   await top(page).getByPlaceholder('请输入8-12位密码').fill('xinmima2024');
   await top(page).getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('密码重置成功')).toBeVisible();
+  await expect(toast(page, '密码重置成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '密码登录' })).toBeVisible();
   await top(page).getByRole('checkbox').click();
   await signInByPassword(page, BUYER, 'xinmima2024');

@@ -6,7 +6,7 @@ const STALL_OWNER = '13905710002';
 const orders = (page: Page) => top(page).getByTestId('merchant-order');
 const card = (page: Page, text: string) => orders(page).filter({ hasText: text });
 const panel = (page: Page) => top(page).getByRole('dialog', { name: '选择批次' });
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+const toast = (page: Page, text: string) => expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
 
 /** Opens the drop-down from its header and picks a day's batch. */
 async function chooseBatch(page: Page, header: string, day: string, batch: string): Promise<void> {

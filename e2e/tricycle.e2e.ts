@@ -3,7 +3,7 @@
 // its list while it scans.
 import { expect, type Page, type Request } from '@playwright/test';
 import { test } from './fake_camera.ts';
-import { shot, signInFromHome, swipe, top } from './journey.ts';
+import { shot, signInFromHome, swipe, toast, top } from './journey.ts';
 
 const RIDER = '13971460901';
 const TRICYCLE = '13905710006';
@@ -55,7 +55,7 @@ test('the rider scans a packed sub-order, picks it up, goes back by the home ico
   await shot(page, testInfo, 'rider-pick-up');
 
   await infoPage(page).getByRole('button', { name: '确认取货' }).click();
-  await expect(page.getByText('取货操作成功')).toBeVisible();
+  await expect(toast(page, '取货操作成功')).toBeVisible();
   await expect(infoPage(page).getByTestId('scan-status')).toHaveText('配送中');
   await expect(infoPage(page).getByRole('button', { name: '确认取货' })).toHaveCount(0);
   await shot(page, testInfo, 'rider-picked-up');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, signInFromHome, top } from './journey.ts';
+import { shot, signInFromHome, toast, top } from './journey.ts';
 
 
 const BUYER = '13905710001';
@@ -45,7 +45,7 @@ test('a wholesale buyer browses the centres, is refused across centres, deletes 
   await stall(page, '赣南脐橙直供').getByRole('checkbox', { name: '赣南脐橙', exact: true }).click();
   await expect(top(page).getByTestId('cart-checked-total')).not.toHaveText('¥0.0');
   await top(page).getByRole('button', { name: '去结算' }).click();
-  await expect(page.getByText('请选择同一批发中心的物品下单')).toBeVisible();
+  await expect(toast(page, '请选择同一批发中心的物品下单')).toBeVisible();
   await shot(page, testInfo, 'wholesale-cart-two-centres');
   await expect(top(page).getByRole('heading', { name: '购物车' })).toBeVisible();
 

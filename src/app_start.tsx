@@ -7,11 +7,14 @@ import { requestPortrait } from './platform/screen_orientation.ts';
 import { preloadOnTouch } from './routes/preload_on_touch.ts';
 import { homeRoute, routesPath } from './routes/routes_path.ts';
 import { prepareStart, rootElement } from './start_up.tsx';
+import { prepareLiveRegions } from './utils/live_region.ts';
 import { Printer } from './utils/printer.ts';
 
 /** `earlyTap` hands over the last tap on the drawn page before the module took it over. */
 export async function startApp(earlyTap: () => Element | undefined = () => undefined): Promise<void> {
   requestPortrait();
+  // The regions that say the messages, there before the first one.
+  prepareLiveRegions();
   // While the preferences open: the home's code (index.html hints it, so it is on its way
   // already) and the HTTP client its first requests need.
   const home = homeRoute.preload?.();

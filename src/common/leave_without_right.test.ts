@@ -36,7 +36,7 @@ describe('leaveWithoutRight', () => {
     cached(relationIds);
     expect(leaveWithoutRight('marketDriverId')).toBe(answer);
     const refused = answer === null;
-    expect(vi.mocked(showToast).mock.calls).toEqual(refused ? [[NO_RIGHT]] : []);
+    expect(vi.mocked(showToast).mock.calls).toEqual(refused ? [[NO_RIGHT, 'refusal']] : []);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(refused ? 1 : 0);
   });
 

@@ -20,7 +20,7 @@ export function leaveWithoutRight(key: RelationIdKey, context?: BuildContext): n
   const id = UserInfoCacheManager.get().relationId(key);
   if (id !== null) return id;
   if (context?.route?.isCurrent === false) return null;
-  showToast(NO_RIGHT);
+  showToast(NO_RIGHT, 'refusal');
   RouteService.instance.pop();
   return null;
 }

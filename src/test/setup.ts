@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { hush } from '../utils/live_region.ts';
 import { loadPullToRefresh } from '../widgets/refresh_list_pull.ts';
 import { demoBackend, server } from './demo_server.ts';
 import { countRequests, releaseHeldReplies, repliesApplied } from './replies_applied.ts';
@@ -9,7 +10,9 @@ import { countRequests, releaseHeldReplies, repliesApplied } from './replies_app
 // Screen tests wait on the demo backend and lazy screens; a busy machine (many suites in
 // parallel) needs more than the library's one second before a wait counts as failed.
 const WAIT_MS = 5000;
-configure({ asyncUtilTimeout: WAIT_MS });
+// Text queries find what the screen draws: not the words only a screen reader hears (an action's
+// object, the live regions that say the toasts).
+configure({ asyncUtilTimeout: WAIT_MS, defaultIgnore: 'script, style, .visually-hidden' });
 // The same for vitest's own waits, whose one second has no setting of its own.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
@@ -31,6 +34,7 @@ afterEach(async () => {
   releaseHeldReplies();
   await repliesApplied();
   cleanup();
+  hush();
   server.resetHandlers();
   demoBackend.reset();
   localStorage.clear();

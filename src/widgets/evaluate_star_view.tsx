@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { rem } from '../utils/design_px.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import styles from './evaluate_star_view_view.module.css';
@@ -14,6 +14,8 @@ export interface EvaluateStarViewProps {
   /** Told the new number of lit stars after each tap that changed it. */
   onRatingChanged?: (count: number) => void;
   className?: string;
+  /** What the editable stars rate (a goods, the rider), said after each star's count. */
+  of?: string;
 }
 
 /** Whole stars lit for `value` out of `maxValue`, rounded down (4.9 of 5 lights 4). */
@@ -40,6 +42,7 @@ export function EvaluateStarView({
   editable = false,
   onRatingChanged,
   className,
+  of,
 }: EvaluateStarViewProps) {
   const [lit, setLit] = useState(() => initialLitCount(value, maxValue, starCount));
   const size = rem(starSize);
@@ -59,7 +62,15 @@ export function EvaluateStarView({
       />
     );
     return editable ? (
-      <button key={star} type="button" className={styles.tap} aria-label={`${star}星`} aria-pressed={star <= lit} onClick={() => tap(star)}>
+      <button
+        key={star}
+        type="button"
+        className={styles.tap}
+        style={{ '--star': star, '--stars': starCount } as CSSProperties}
+        aria-label={of ? `${star}星 ${of}` : `${star}星`}
+        aria-pressed={star <= lit}
+        onClick={() => tap(star)}
+      >
         {image}
       </button>
     ) : (
@@ -69,7 +80,7 @@ export function EvaluateStarView({
     );
   });
   return (
-    <div className={className ? `${styles.row} ${className}` : styles.row} role={editable ? 'group' : 'img'} aria-label={`${lit}星`}>
+    <div className={[styles.row, editable ? styles.editable : '', className ?? ''].filter(Boolean).join(' ')} role={editable ? 'group' : 'img'} aria-label={`${lit}星`}>
       {stars}
     </div>
   );

@@ -38,7 +38,7 @@ function openItem(type: HomePanelType, item: CommonHotItemEntity): void {
   switch (type) {
     case 'market':
       if (!UserInfoCacheManager.get().hasRole(RoleKey.marketShopCustomer)) {
-        showToast('请申请成为批发用户进入购买');
+        showToast('请申请成为批发用户进入购买', 'refusal');
         return;
       }
       void routes.pushNamed('/goodsDetail', { arguments: { goodsId: item.itemId } });
@@ -59,7 +59,7 @@ export function ItemHomePanel({ title, subTitle, type, color, items, onMore }: I
       <div className={styles.titleRow}>
         <span className={styles.bar} style={{ background: color, borderColor: color }} />
         <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.more} onClick={() => onMore?.()} tabIndex={onMore ? 0 : -1} aria-disabled={!onMore}>
+        <button type="button" className={`${styles.more} tap-area`} onClick={() => onMore?.()} tabIndex={onMore ? 0 : -1} aria-disabled={!onMore}>
           {subTitle}
           <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
         </button>

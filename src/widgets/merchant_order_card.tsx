@@ -1,6 +1,7 @@
 // The merchants' order card (stall and mall): number and state, address, phone, further rows,
 // the goods lines on a grey box and the card's buttons; and the small outlined buttons of both.
 import type { ReactNode } from 'react';
+import { ActionObject } from './action_object.tsx';
 import styles from './merchant_order_card_view.module.css';
 
 export interface MerchantOrderCardProps {
@@ -54,13 +55,16 @@ export interface CardButtonProps {
   /** The goods lines' smaller buttons. */
   small?: boolean;
   bold?: boolean;
+  /** What the button acts on (the line's goods, the order), said after its text. */
+  of?: string | null;
 }
 
-export function CardButton({ text, onTap, tone = 'blue', small = false, bold = false }: CardButtonProps) {
+export function CardButton({ text, onTap, tone = 'blue', small = false, bold = false, of }: CardButtonProps) {
   const classes = [styles.button, tone === 'red' ? styles.red : '', small ? styles.small : '', bold ? styles.bold : ''].filter(Boolean).join(' ');
   return (
     <button type="button" className={classes} onClick={onTap}>
       {text}
+      <ActionObject of={of} />
     </button>
   );
 }

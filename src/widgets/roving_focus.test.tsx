@@ -121,7 +121,7 @@ interface GroupCase {
   /** Whether the arrows select (radios choose; tabs of automatic activation). */
   arrowsSelect: boolean;
   /** The control Tab goes to from inside the group (the one after it). */
-  leavesTo?: string;
+  leavesTo?: string | RegExp;
 }
 
 const inPage = async (before: ReactNode, node: ReactNode, after: ReactNode) => {
@@ -199,7 +199,7 @@ const groups: [name: string, GroupCase][] = [
       ends: ['1斤', '整箱'],
       arrowsSelect: true,
       // In the sheet, which holds the focus.
-      leavesTo: '减少',
+      leavesTo: /^减少/,
     },
   ],
 ];

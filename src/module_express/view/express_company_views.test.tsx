@@ -108,13 +108,13 @@ describe('from "当前区域" to a car’s orders and their search', () => {
     expect(onTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(orders.mock.calls.at(-1)?.slice(0, 4)).toEqual([1, 62, 0, 0]);
     // Unfolded, the lines show their status in colour, and the stall is called.
-    fireEvent.click(within(card).getByRole('button', { name: '展开商品' }));
+    fireEvent.click(within(card).getByRole('button', { name: /^展开商品/ }));
     const statuses = within(card).getAllByTestId('transport-line-status');
     expect(statuses.map((s) => [s.textContent, s.style.color])).toEqual([
       ['待司机接货', RED],
       ['待场内接货', RED],
     ]);
-    fireEvent.click(within(card).getAllByRole('button', { name: '联系卖家' })[0]);
+    fireEvent.click(within(card).getAllByRole('button', { name: /^联系卖家/ })[0]);
     expect(TelUtil.open).toHaveBeenCalledWith(expect.stringMatching(/^tel:[\d-]+$/));
 
     fireEvent.click(onTop().getByRole('button', { name: '订单搜索' }));
@@ -126,7 +126,7 @@ describe('from "当前区域" to a car’s orders and their search', () => {
     const found = await onTop().findByTestId('transport-order', {}, LOAD);
     expect(orders.mock.calls.at(-1)).toEqual([1, 62, 0, 31, { nameLike: 'T20' }]);
     // The search draws the lines' status without colour.
-    fireEvent.click(within(found).getByRole('button', { name: '展开商品' }));
+    fireEvent.click(within(found).getByRole('button', { name: /^展开商品/ }));
     expect(within(found).getAllByTestId('transport-line-status').map((s) => s.style.color)).toEqual(['', '']);
   }, 15_000);
 });

@@ -13,6 +13,7 @@ import { PullLoadList } from '../../widgets/refresh_list.tsx';
 import { RefreshColumn } from '../../widgets/refresh_column.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import { orderStatusColour, orderStatusText } from '../view_model/express_common.ts';
+import { ActionObject } from '../../widgets/action_object.tsx';
 import styles from './express_home_parts_view.module.css';
 
 interface HomeFrameProps {
@@ -147,6 +148,7 @@ export const HomeOrderCard = memo(function HomeOrderCard<L extends string>({ ord
           {buttons.map((label) => (
             <button key={label} type="button" className={styles.orderButton} onClick={() => onButton?.(label, order)}>
               {label}
+              <ActionObject of={order.serialNo} />
             </button>
           ))}
         </div>

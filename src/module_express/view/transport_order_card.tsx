@@ -72,7 +72,7 @@ export const TransportOrderCard = memo(function TransportOrderCard({ order, fold
         </div>
       ) : null}
       {lines.length > 0 ? (
-        <button type="button" className={styles.fold} aria-expanded={!folded} aria-label={folded ? '展开商品' : '收起商品'} onClick={() => actions.toggle(order)}>
+        <button type="button" className={styles.fold} aria-expanded={!folded} aria-label={`${folded ? '展开商品' : '收起商品'} ${order.serialNo ?? ''}`.trim()} onClick={() => actions.toggle(order)}>
           <img src={ImageUtils.getAssetImage(folded ? 'ic_arrow_down' : 'ic_arrow_up')} alt="" />
         </button>
       ) : null}
@@ -94,7 +94,7 @@ function GoodsLine({ line, coloured, divider, onDial }: GoodsLineProps) {
       <div className={styles.row}>
         <span className={styles.label}>商品图片：</span>
         <ExtendedNetworkImage url={line.itemImg} width={50} height={50} radius={5} />
-        <MySmallButton text="联系卖家" className={styles.dial} onTap={onDial} />
+        <MySmallButton text="联系卖家" of={line.serialNo} className={styles.dial} onTap={onDial} />
       </div>
       <div className={styles.row}>
         <span className={styles.serial}>{`订单编号：${line.serialNo ?? ''}`}</span>

@@ -73,7 +73,7 @@ describe('the start', () => {
   ])('%s: the toast, the main screen closes, nothing is asked', async (_case, user) => {
     await UserInfoCacheManager.put(AuthEntity.fromJson(user));
     await open();
-    expect(showToast).toHaveBeenCalledWith(NO_RIGHT);
+    expect(showToast).toHaveBeenCalledWith(NO_RIGHT, 'refusal');
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(1);
     expect([info, repo.transportAreaList, orderList].map((spy) => vi.mocked(spy).mock.calls.length)).toEqual([0, 0, 0]);
   });

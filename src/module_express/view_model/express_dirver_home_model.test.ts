@@ -172,7 +172,7 @@ describe('the start', () => {
     await UserInfoCacheManager.put(AuthEntity.fromJson(user));
     open();
     await flush();
-    expect(showToast).toHaveBeenCalledWith(NO_RIGHT);
+    expect(showToast).toHaveBeenCalledWith(NO_RIGHT, 'refusal');
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(1);
     expect(carInfo).not.toHaveBeenCalled();
     expect(mqtt.tool.connect).not.toHaveBeenCalled();

@@ -71,7 +71,8 @@ describe('TricycleMainView', () => {
       '送达区域：B拱墅片区',
       '司机：-',
       '接货时间：-',
-      '电话：-',
+      // The button also names its transport, to a screen reader only.
+      expect.stringMatching(/^电话：- ?TS\d{8}0113$/),
       '卸货时间：-',
     ]);
     expect(cardsOf('今日运输单').map((c) => within(c).getByTestId('tricycle-status').textContent)).toEqual(['未接货', '已接货', '已送达', '未接货', '未接货']);
@@ -130,7 +131,7 @@ describe('TricycleMainView', () => {
     await UserInfoCacheManager.put(AuthEntity.fromJson({ id: DemoAccountIds.wholesaleBuyer, relationIds: { marketBikeId: 0 } }));
     renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });
     act(() => void RouteService.instance.pushNamed('/tricycleMain'));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录'), LOAD);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录', 'refusal'), LOAD);
     await vi.waitFor(() => expect(RouteService.instance.navigator.routes.map((r) => r.name)).toEqual(['/']));
     expect(listed).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { useRovingFocus } from '../../widgets/roving_focus.ts';
 import { SwipeTabView, type SwipeTabBarProps } from '../../widgets/swipe_tab_view.tsx';
 import type { TricycleOrderEntity } from '../entity/tricycle_order_entity.ts';
 import { canDial, orDash, TRICYCLE_ORDER_TABS, TricycleOrderModel, tricycleStatusWord, type TricycleOrderPages } from '../view_model/tricycle_order_model.ts';
+import { ActionObject } from '../../widgets/action_object.tsx';
 import styles from './tricycle_order_view.module.css';
 
 /** "拨打电话", then the dialler. */
@@ -56,6 +57,7 @@ const TricycleOrderCard = memo(function TricycleOrderCard({ order, onDial }: { o
           onClick={() => (tel && dialable ? onDial(tel) : undefined)}
         >
           {`电话：${orDash(tel)}`}
+          <ActionObject of={order.serialNo} />
         </button>
         <span className={styles.right}>{`卸货时间：${orDash(order.arriveCenterTime)}`}</span>
       </div>

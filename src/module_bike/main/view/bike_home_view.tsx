@@ -10,6 +10,7 @@ import { RefreshList } from '../../../widgets/refresh_list.tsx';
 import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { MallOrderMainEntity } from '../entity/bike_order_main_entity.ts';
 import { BikeHomeModel, offerActions, offerStatusWord } from '../view_model/bike_home_model.ts';
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import styles from './bike_home_view.module.css';
 
 const COUNT_TITLES = ['今日订单', '配送中', '已送达'] as const;
@@ -137,11 +138,13 @@ const OfferCard = memo(function OfferCard({ order, actions }: { order: MallOrder
           {accept ? (
             <button type="button" className={styles.accept} onClick={() => actions.accept(order)}>
               接单
+              <ActionObject of={order.serialNo} />
             </button>
           ) : null}
           {arrive ? (
             <button type="button" className={styles.arrive} onClick={() => actions.arrive(order)}>
               送达
+              <ActionObject of={order.serialNo} />
             </button>
           ) : null}
         </div>

@@ -144,7 +144,7 @@ describe('BikeMainView', () => {
     const info = vi.spyOn(ScaffoldAppRepo.instance, 'bikeInfo');
     renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });
     act(() => void RouteService.instance.pushNamed('/bikeMain'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录'), LOAD);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录', 'refusal'), LOAD);
     await waitFor(() => expect(RouteService.instance.navigator.routes.map((r) => r.name)).toEqual(['/']));
     expect(info).not.toHaveBeenCalled();
     expect(listenLiveDispatch).not.toHaveBeenCalled();
@@ -158,7 +158,10 @@ describe('BikeHomeView offer cards', () => {
       within(card).getByTestId('offer-status').textContent,
       within(card).queryAllByRole('button').map((b) => b.textContent),
     ]);
-    expect(view).toEqual([
+    // Each button names its order after its word.
+    const serial = /^S\d+$/;
+    expect(view.map(([, buttons]) => (buttons as string[]).every((text) => serial.test(text.slice(2).trim())))).toEqual([true, true, true, true]);
+    expect(view.map(([state, buttons]) => [state, (buttons as string[]).map((text) => text.slice(0, 2))])).toEqual([
       ['已退款', ['接单']],
       ['未支付', ['接单']],
       ['配送中', ['送达']],
@@ -170,15 +173,15 @@ describe('BikeHomeView offer cards', () => {
   it('"拒绝" refuses the offer, a dialog closed beside it sends nothing', async () => {
     const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'confirmDispatch');
     await openBikeMain();
-    fireEvent.click(within(cardOf('0215')).getByRole('button', { name: '接单' }));
-    const dialog = await screen.findByRole('dialog', { name: '接单' });
+    fireEvent.click(within(cardOf('0215')).getByRole('button', { name: /^接单/ }));
+    const dialog = await screen.findByRole('dialog', { name: /^接单/ });
     expect(dialog).toHaveTextContent('您确定接单吗?');
     fireEvent.click(dialog.parentElement!.parentElement!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(confirm).not.toHaveBeenCalled();
 
-    fireEvent.click(within(cardOf('0215')).getByRole('button', { name: '接单' }));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: '接单' })).getByRole('button', { name: '拒绝' }));
+    fireEvent.click(within(cardOf('0215')).getByRole('button', { name: /^接单/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: /^接单/ })).getByRole('button', { name: '拒绝' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('拒绝接单操作成功'), LOAD);
     expect(confirm.mock.calls).toEqual([[8202, false]]);
     expect(cards()).toHaveLength(3);
@@ -186,8 +189,8 @@ describe('BikeHomeView offer cards', () => {
 
   it('"送达" and "确定" report the delivery; the card then has no button', async () => {
     await openBikeMain();
-    fireEvent.click(within(cardOf('0187')).getByRole('button', { name: '送达' }));
-    const dialog = await screen.findByRole('dialog', { name: '送达' });
+    fireEvent.click(within(cardOf('0187')).getByRole('button', { name: /^送达/ }));
+    const dialog = await screen.findByRole('dialog', { name: /^送达/ });
     expect(dialog).toHaveTextContent('该订单已经配送完成了吗?');
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('操作成功'), LOAD);
@@ -242,8 +245,8 @@ describe('BikeHomeView with a long offer list', () => {
     expect(Number(serial)).toBeGreaterThan(400);
     expect(onTop().getAllByTestId('bike-count').map((c) => c.textContent)).toEqual(['5', '1', '3']);
 
-    fireEvent.click(within(later).getByRole('button', { name: '接单' }));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: '接单' })).getByRole('button', { name: '拒绝' }));
+    fireEvent.click(within(later).getByRole('button', { name: /^接单/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: /^接单/ })).getByRole('button', { name: '拒绝' }));
     await waitFor(() => expect(confirm).toHaveBeenCalledWith(700_000 + Number(serial), false));
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { MySmallButton } from '../../../widgets/my_small_button.tsx';
@@ -50,7 +51,7 @@ export const BikeOrderCard = memo(function BikeOrderCard({ order, actions }: Bik
       {order.orderSubs && order.orderSubs.length > 0 ? (
         <div className={styles.shops}>
           {order.orderSubs.map((sub, index) => (
-            <ShopBlock key={sub.id ?? `at-${index}`} sub={sub} actions={actions} />
+            <ShopBlock key={sub.id ?? `at-${index}`} sub={sub} serialNo={order.serialNo} actions={actions} />
           ))}
         </div>
       ) : null}
@@ -58,19 +59,22 @@ export const BikeOrderCard = memo(function BikeOrderCard({ order, actions }: Bik
   );
 });
 
-function ShopBlock({ sub, actions }: { sub: MallOrderMainOrderSubs; actions: BikeOrderCardActions }) {
+function ShopBlock({ sub, serialNo, actions }: { sub: MallOrderMainOrderSubs; serialNo: string | null; actions: BikeOrderCardActions }) {
   const open = sub.state;
+  // A shop may serve several of the rider's orders: its buttons name the order too.
+  const object = [sub.shopName, serialNo].filter(Boolean).join(' ');
   return (
     <div className={styles.shop} role="group" aria-label={sub.shopName ?? ''}>
       <div className={styles.shopHead}>
         <ExtendedNetworkImage url={sub.shopLogo} width={24} height={24} shape="circle" className={styles.logo} />
         <span className={styles.shopName}>{sub.shopName ?? ''}</span>
         <span className={styles.status} data-testid="sub-order-status">{`(${subOrderStatusWord(sub)})`}</span>
-        <MySmallButton text="联系卖家" className={styles.dial} onTap={() => actions.dial(sub.shopTel)} />
+        <MySmallButton text="联系卖家" of={object} className={styles.dial} onTap={() => actions.dial(sub.shopTel)} />
       </div>
       {open ? (sub.orderDetails ?? []).map((line, index) => <GoodsLine key={line.id ?? `at-${index}`} line={line} />) : null}
       <button type="button" className={styles.toggle} aria-expanded={open} onClick={() => actions.toggle(sub)}>
         {open ? '关闭查看' : '展开查看'}
+        <ActionObject of={object} />
         <img src={ImageUtils.getAssetImage(open ? 'ic_arrow_up' : 'ic_arrow_down')} alt="" />
       </button>
     </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CameraListModel } from '../view_model/camera_list_model.ts';
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { RefreshList } from '../../../widgets/refresh_list.tsx';
 import styles from './camera_list_parts_view.module.css';
@@ -9,12 +10,13 @@ export function cameraTitle(name: string | null, serial: string | null): string 
   return `${name ?? '-'}(${serial ?? '-'})`;
 }
 
-/** One blue icon-and-label action of a camera row. */
-export function CameraAction({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+/** One blue icon-and-label action of a camera row; `of` names the camera after the label. */
+export function CameraAction({ icon, label, of, onTap }: { icon: ReactNode; label: string; of: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.action} onClick={onTap}>
+    <button type="button" className={`${styles.action} tap-area`} onClick={onTap}>
       <span className={styles.actionIcon}>{icon}</span>
       {label}
+      <ActionObject of={of} />
     </button>
   );
 }

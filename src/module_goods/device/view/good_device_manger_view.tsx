@@ -17,17 +17,18 @@ function DeviceManagerScreen({ createViewModel }: { createViewModel: () => Goods
     (row: DeviceMangerEntity) => {
       const confirm = (title: string, text: string, action: () => void) => showMyConfirmDialog(context, title, text, '确定', '取消', action, () => {});
       const main = mainDeviceOf(vm.side, row);
+      const title = cameraTitle(row.name, row.deviceSerial);
       return (
         <CameraCard
           height={vm.side.hasMainDevice ? 120 : 100}
-          title={cameraTitle(row.name, row.deviceSerial)}
+          title={title}
           note={main === 'main' ? <p className={styles.main}>主设备</p> : null}
           actions={
             <>
-              <CameraAction icon={<VideoOutline />} label="查看设备" onTap={() => vm.openDevice(row.id)} />
-              <CameraAction icon={<DeleteOutline />} label="解绑设备" onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.jieBangDevice(row.id))} />
+              <CameraAction icon={<VideoOutline />} label="查看设备" of={title} onTap={() => vm.openDevice(row.id)} />
+              <CameraAction icon={<DeleteOutline />} label="解绑设备" of={title} onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.jieBangDevice(row.id))} />
               {main === 'settable' ? (
-                <CameraAction icon={<SetOutline />} label="设主设备" onTap={() => confirm('设主设备', '您确定要设这个设备为主设备吗?', () => vm.setMainDevice(row.id))} />
+                <CameraAction icon={<SetOutline />} label="设主设备" of={title} onTap={() => confirm('设主设备', '您确定要设这个设备为主设备吗?', () => vm.setMainDevice(row.id))} />
               ) : null}
             </>
           }
@@ -41,7 +42,7 @@ function DeviceManagerScreen({ createViewModel }: { createViewModel: () => Goods
       titleName="设备管理"
       enableBack={false}
       right={
-        <button type="button" className={styles.addButton} onClick={() => vm.addDevice()}>
+        <button type="button" className={`${styles.addButton} tap-area`} onClick={() => vm.addDevice()}>
           添加设备
         </button>
       }

@@ -17,18 +17,19 @@ function ItemVideoScreen({ createViewModel }: { createViewModel: () => ItemVideo
     (row: ItemVideoEntity) => {
       const confirm = (title: string, text: string, action: () => void) => showMyConfirmDialog(context, title, text, '确定', '取消', action, () => {});
       const bound = isBoundToItem(row);
+      const title = cameraTitle(row.name, row.deviceSerial);
       return (
         <CameraCard
           height={100}
-          title={cameraTitle(row.name, row.deviceSerial)}
+          title={title}
           note={
             <p className={`${styles.bound} ${bound ? styles.isBound : styles.notBound}`}>{bound ? '已绑定' : '未绑定'}</p>
           }
           actions={
             bound ? (
-              <CameraAction icon={<DeleteOutline />} label="解绑设备" onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.unbindDevice(row.id))} />
+              <CameraAction icon={<DeleteOutline />} label="解绑设备" of={title} onTap={() => confirm('确认解绑', '您确定要解绑这个设备吗?', () => vm.unbindDevice(row.id))} />
             ) : (
-              <CameraAction icon={<VideoOutline />} label="绑定设备" onTap={() => confirm('确认绑定', '您确定要绑定这个设备吗?', () => vm.bindDevice(row.id))} />
+              <CameraAction icon={<VideoOutline />} label="绑定设备" of={title} onTap={() => confirm('确认绑定', '您确定要绑定这个设备吗?', () => vm.bindDevice(row.id))} />
             )
           }
         />

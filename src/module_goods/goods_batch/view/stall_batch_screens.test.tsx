@@ -56,15 +56,17 @@ describe('the order search', () => {
       { id: 1, serialNo: 'S1', status: 2, orderDetails: [line(11, '退款中的白菜', { id: 91, status: 0 }), line(12, '待配货的土豆', { id: 92, status: 1 }), line(13, '未分配的青椒', null)] },
     ]);
     const card = within(await onTop().findByTestId('merchant-order', {}, LOAD));
+    // A line's buttons say their word, then the line's goods and unit.
     const buttonsOf = (name: string) =>
-      within(card.getByText(name).closest<HTMLElement>('[data-testid="order-line"]')!)
+      within(card.getAllByText(name, { ignore: '.visually-hidden' })[0].closest<HTMLElement>('[data-testid="order-line"]')!)
         .getAllByRole('button')
-        .map((b) => b.textContent);
+        .map((b) => b.firstChild?.textContent);
+    expect(within(card.getAllByText('退款中的白菜', { ignore: '.visually-hidden' })[0].closest<HTMLElement>('[data-testid="order-line"]')!).getByRole('button', { name: /^退款 ?退款中的白菜 整袋 S1$/ })).toBeInTheDocument();
     expect(buttonsOf('退款中的白菜')).toEqual(['退款', '打印']);
     expect(buttonsOf('待配货的土豆')).toEqual(['打印', '配单']);
     expect(buttonsOf('未分配的青椒')).toEqual(['打印']);
     expect(card.queryByText(/场内配送员/)).toBeNull();
-    expect(card.queryByRole('button', { name: '拒绝接单' })).toBeNull();
+    expect(card.queryByRole('button', { name: /^拒绝接单/ })).toBeNull();
     expect(onTop().queryByText('没有您要找的内容')).toBeNull();
   });
 
@@ -72,7 +74,7 @@ describe('the order search', () => {
     await searched([{ id: 1, serialNo: 'S1', status: 2, orderDetails: [line(11, '退款中的白菜', { id: 91, status: 0 })] }]);
     const card = within(await onTop().findByTestId('merchant-order', {}, LOAD));
     server.use(http.post(`${AppConfig.backendUrl}api/market/transport_order_sub/refund_confirm`, () => HttpResponse.json({ code: '0', errorMessage: '', data: {} })));
-    fireEvent.click(card.getByRole('button', { name: '退款' }));
+    fireEvent.click(card.getByRole('button', { name: /^退款/ }));
     fireEvent.click(await onTop().findByRole('button', { name: '同意' }));
     await vi.waitFor(() => expect(onTop().queryByTestId('merchant-order')).toBeNull(), LOAD);
     expect(showToast).toHaveBeenCalledWith('同意退款');

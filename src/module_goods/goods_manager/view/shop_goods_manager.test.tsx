@@ -40,11 +40,13 @@ describe('the stall goods list', () => {
     open('/shopGoodsManger');
     const cabbage = await onTop().findByRole('article', { name: '山东大白菜' }, LOAD);
     expect(onTop().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    // Every card has the same three actions: each names its goods after its word.
+    expect(within(cabbage).getAllByRole('button').map((button) => button.textContent)).toEqual(['编辑商品 山东大白菜', '配置摄像头 山东大白菜', '下架 山东大白菜']);
 
     fireEvent.click(onTop().getByRole('button', { name: '一键上架' }));
     fireEvent.click(await onTop().findByRole('button', { name: '取消' }));
     demoBackend.fault({ path: 'api/market/item/status', mode: 'refuse', message: '商品审核中，暂不能下架', times: 1 });
-    fireEvent.click(within(cabbage).getByRole('button', { name: '下架' }));
+    fireEvent.click(within(cabbage).getByRole('button', { name: /^下架/ }));
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('商品审核中，暂不能下架'));
     expect(requests.map((r) => r.path)).toEqual(['api/market/item/list', 'api/market/item/status']);
     expect(within(onTop().getByRole('article', { name: '山东大白菜' })).getByText('[在售中]')).toBeInTheDocument();
@@ -58,7 +60,7 @@ describe('the stock units', () => {
     const card = await onTop().findByRole('region', { name: '1斤' }, LOAD);
     fireEvent.click(within(card).getByRole('button', { name: '设置' }));
     fireEvent.click(await onTop().findByRole('button', { name: '状态 上架' }, LOAD));
-    fireEvent.click(await within(shown()).findByRole('button', { name: '下架' }));
+    fireEvent.click(await within(shown()).findByRole('button', { name: /^下架/ }));
     expect(onTop().getByRole('button', { name: '状态 下架' })).toBeInTheDocument();
     fireEvent.click(onTop().getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(requests.filter((r) => r.path === 'api/market/item_sku/list')).toHaveLength(2), LOAD);

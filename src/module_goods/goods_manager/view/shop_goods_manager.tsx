@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { RefreshList } from '../../../widgets/refresh_list.tsx';
@@ -41,7 +42,7 @@ export function GoodsManagerScreen({ showBack, createViewModel, createTab }: Goo
       titleName="商品管理"
       enableBack={showBack}
       right={
-        <button type="button" className={styles.shelfAll} onClick={askShelfAll}>
+        <button type="button" className={`${styles.shelfAll} tap-area`} onClick={askShelfAll}>
           一键上架
         </button>
       }
@@ -109,12 +110,15 @@ const GoodsCard = memo(function GoodsCard({ goods, viewModel }: { goods: AllGood
       <div className={styles.actions}>
         <button type="button" onClick={() => viewModel.openStockUnits(goods)}>
           编辑商品
+          <ActionObject of={goods.name} />
         </button>
         <button type="button" onClick={() => viewModel.openCameras(goods)}>
           配置摄像头
+          <ActionObject of={goods.name} />
         </button>
         <button type="button" onClick={() => viewModel.setShift(goods.id, goods.status)}>
           {texts.shelfAction}
+          <ActionObject of={goods.name} />
         </button>
       </div>
     </article>

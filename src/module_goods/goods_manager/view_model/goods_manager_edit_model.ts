@@ -121,11 +121,11 @@ export class GoodsManagerEditModel extends BaseViewModel {
     const sku = this.sku;
     if (!sku) return;
     const price = this.priceEdited ? positive(yuanToFen(this._priceText)) : sku.price;
-    if (price === null) return showToast(PRICE_HINT);
+    if (price === null) return showToast(PRICE_HINT, 'refusal');
     let stockNum = sku.stockNum;
     if (this.showsStock) {
       stockNum = this.stockEdited ? positive(stockOf(this._stockText)) : sku.stockNum;
-      if (stockNum === null) return showToast(STOCK_HINT);
+      if (stockNum === null) return showToast(STOCK_HINT, 'refusal');
     }
     this.executeExclusive('save', () => this.storefront.saveStockUnit(sku.id, price, sku.showFlg, stockNum), toastModifiedAndPop, {
       onError: printAndToastError,

@@ -258,7 +258,7 @@ describe('the stock unit editor', () => {
     vm.saveSku();
     await settle();
     if (typeof expected === 'string') {
-      expect(showToast).toHaveBeenCalledWith(expected);
+      expect(showToast).toHaveBeenCalledWith(expected, 'refusal');
       expect(save).not.toHaveBeenCalled();
     } else expect(save.mock.calls).toEqual([expected]);
   });
@@ -271,7 +271,7 @@ describe('the stock unit editor', () => {
     vm.saveSku();
     await settle();
     expect(save.mock.calls).toEqual([[61, 1380, 1, 1]]);
-    expect(showToast).toHaveBeenCalledWith('请输入库存');
+    expect(showToast).toHaveBeenCalledWith('请输入库存', 'refusal');
   });
 
   it('has no stock row for unlimited stock and sends the record’s; shows flag 2 as "下架" and writes a choice into the shared record', async () => {
@@ -309,7 +309,7 @@ describe('the stock unit editor', () => {
     bare.saveSku();
     await settle();
     expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('请输入价格');
+    expect(showToast).toHaveBeenCalledWith('请输入价格', 'refusal');
     expect(save).not.toHaveBeenCalled();
   });
 });

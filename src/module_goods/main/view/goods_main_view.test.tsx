@@ -99,7 +99,7 @@ describe('a merchant shell opened without its shop', () => {
     await signIn(DemoAccountIds.stallOwner, relationIds);
     const requests = recordRequests();
     open(route);
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录'), LOAD);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无权限登录', 'refusal'), LOAD);
     expect(document.querySelector(`[data-route="${route}"] [role="tablist"]`)).toBeNull();
     await vi.waitFor(() => expect(RouteService.instance.navigator.routes.map((r) => r.name)).toEqual(['/']));
     expect(requests).toEqual([]);

@@ -34,7 +34,7 @@ function ShopHomeBody({ vm }: { vm: ShopHomeModel }) {
             <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
           </button>
           {vm.hasBatchSummary ? (
-            <button type="button" className={styles.batch} onClick={() => vm.openBatchSummary()}>
+            <button type="button" className={`${styles.batch} tap-area`} onClick={() => vm.openBatchSummary()}>
               <img src={ImageUtils.getAssetImage('ic_home_mine_bill')} alt="" />
               批次汇总
             </button>
@@ -56,10 +56,10 @@ function ShopHomeBody({ vm }: { vm: ShopHomeModel }) {
         <div className={styles.heading}>
           <span className={styles.bar} />
           <h2 className={styles.headingText}>评价</h2>
-          <button type="button" className={styles.sort} onClick={() => vm.sortComments(ReviewSort.byTime)}>
+          <button type="button" className={`${styles.sort} tap-area`} onClick={() => vm.sortComments(ReviewSort.byTime)}>
             时间排序
           </button>
-          <button type="button" className={styles.sort} onClick={() => vm.sortComments(ReviewSort.byDefault)}>
+          <button type="button" className={`${styles.sort} tap-area`} onClick={() => vm.sortComments(ReviewSort.byDefault)}>
             默认排序
           </button>
         </div>

@@ -55,7 +55,7 @@ describe.each(shells)('%s', (_name, key, create) => {
   ])('with %s: stays %s', async (_case, relationIds, stays) => {
     await signedIn(relationIds);
     shell(create);
-    expect(vi.mocked(showToast).mock.calls).toEqual(stays ? [] : [[NO_RIGHT]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual(stays ? [] : [[NO_RIGHT, 'refusal']]);
     expect(RouteService.instance.pop).toHaveBeenCalledTimes(stays ? 0 : 1);
     expect(open[0].admitted).toBe(stays);
   });

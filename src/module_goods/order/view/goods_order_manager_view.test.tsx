@@ -35,6 +35,19 @@ beforeEach(async () => {
 });
 
 describe('the stall order manager', () => {
+  it('names each card action with its order, and each line action with its goods and unit', async () => {
+    act(() => void RouteService.instance.pushNamed('/shopOrderManger'));
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(1), LOAD);
+    const names = cards().flatMap((card) => within(card).getAllByRole('button').map((button) => button.textContent ?? ''));
+    // The same word on every card says which card it acts on: no two actions of the list share a name.
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    const card = cards().find((c) => within(c).queryByRole('button', { name: /^转异常订单/ }))!;
+    const serial = card.getAttribute('aria-label')!;
+    expect(within(card).getByRole('button', { name: /^转异常订单/ }).textContent).toBe(serial === '待分配订单' ? expect.stringMatching(/^转异常订单 \S/) : `转异常订单 ${serial}`);
+    const line = within(card).getAllByTestId('order-line')[0];
+    expect(within(line).getByRole('button', { name: /^打印/ }).textContent).toMatch(new RegExp(`^打印 \\S+ \\S+ ${serial === '待分配订单' ? '' : serial}`));
+  });
+
   it('shows "没有相关订单" until the first page, and keeps a late page of another tab out of the shown one', async () => {
     const requests = recordRequests();
     const first = holdReplies({ path: 'api/market/order_sub/list', times: 1 });
@@ -62,14 +75,14 @@ describe('the stall order manager', () => {
     act(() => void RouteService.instance.pushNamed('/shopOrderManger'));
     await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), LOAD);
     const requests = recordRequests();
-    fireEvent.click(within(cards()[0]).getAllByRole('button', { name: '打印' })[0]);
-    fireEvent.click(printDialog().getByRole('button', { name: '打印' }));
-    expect(showToast).toHaveBeenCalledWith('请输入顺序值');
+    fireEvent.click(within(cards()[0]).getAllByRole('button', { name: /^打印/ })[0]);
+    fireEvent.click(printDialog().getByRole('button', { name: /^打印/ }));
+    expect(showToast).toHaveBeenCalledWith('请输入顺序值', 'refusal');
     expect(requests).toEqual([]);
     await vi.waitFor(() => expect(onTop().queryByRole('dialog')).toBeNull());
-    fireEvent.click(within(cards()[0]).getAllByRole('button', { name: '打印' })[0]);
+    fireEvent.click(within(cards()[0]).getAllByRole('button', { name: /^打印/ })[0]);
     fireEvent.change(printDialog().getByLabelText('标签顺序值'), { target: { value: '12' } });
-    fireEvent.click(printDialog().getByRole('button', { name: '打印' }));
+    fireEvent.click(printDialog().getByRole('button', { name: /^打印/ }));
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('已成功打印'));
     expect(requests.map((r) => r.path)).toEqual(['api/common/print/transformOrderId', 'api/common/cloudPrint/print']);
   });

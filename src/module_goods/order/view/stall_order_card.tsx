@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { showBaseDialog } from '../../../base/dialog/base_dialog.tsx';
 import { CardButton, CardRow, MerchantOrderCard } from '../../../widgets/merchant_order_card.tsx';
+import { lineObject } from '../../../widgets/action_object.tsx';
 import { OrderGoodsLine } from '../../../widgets/order_goods_line.tsx';
 import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { MarketOrderSubEntity } from '../entity/market_order_sub_entity.ts';
@@ -11,6 +12,11 @@ import { showPrintSequenceDialog } from './print_sequence_dialog.tsx';
 
 function confirm(context: BuildContext, title: string, text: string, onConfirm: () => void): void {
   void showBaseDialog(context, { title, showCancel: true, onConfirm, child: <span>{text}</span> });
+}
+
+/** What a whole-order button names: the number, or before logistics give one, who and where it goes to. */
+function orderObject(order: MarketOrderSubEntity): string {
+  return order.serialNo ?? [order.contact, order.addressStr].filter(Boolean).join(' ');
 }
 
 export interface StallOrderCardProps {
@@ -34,21 +40,22 @@ export const StallOrderCard = memo(function StallOrderCard({ order, actions, con
           <CardButton
             small
             text="退款"
+            of={lineObject(line, orderObject(order))}
             onTap={() =>
               showMyConfirmDialog(context, refundTitle, refundText, '同意', '拒绝', () => actions.moneyBack(order, line, true), () => actions.moneyBack(order, line, false))
             }
           />
         ) : null}
-        <CardButton small bold text="打印" onTap={() => showPrintSequenceDialog(context, (text) => actions.printOrderDetail(line, text))} />
-        {pack ? <CardButton small text="配单" onTap={() => actions.changeOrderStatus(order, line)} /> : null}
+        <CardButton small bold text="打印" of={lineObject(line, orderObject(order))} onTap={() => showPrintSequenceDialog(context, (text) => actions.printOrderDetail(line, text))} />
+        {pack ? <CardButton small text="配单" of={lineObject(line, orderObject(order))} onTap={() => actions.changeOrderStatus(order, line)} /> : null}
       </OrderGoodsLine>
     );
   });
   const wholeOrder =
     manager && offersRefusal(order) ? (
       <>
-        <CardButton tone="red" text="拒绝接单" onTap={() => confirm(context, '拒绝订单', '您确定拒绝对此订单配货吗?', () => manager.cancelOrderSub(order))} />
-        <CardButton tone="red" text="转异常订单" onTap={() => confirm(context, '转异常订单', '您确定将此订单转为异常吗?', () => manager.toErrorOrderSub(order))} />
+        <CardButton tone="red" text="拒绝接单" of={orderObject(order)} onTap={() => confirm(context, '拒绝订单', '您确定拒绝对此订单配货吗?', () => manager.cancelOrderSub(order))} />
+        <CardButton tone="red" text="转异常订单" of={orderObject(order)} onTap={() => confirm(context, '转异常订单', '您确定将此订单转为异常吗?', () => manager.toErrorOrderSub(order))} />
       </>
     ) : null;
   return (

@@ -79,7 +79,7 @@ export class StallOrderActions {
   printOrderDetail(line: MarketOrderSubEntityOrderDetails, text: string): void {
     const index = parseSequence(text);
     if (index === null) {
-      showToast(ASK_SEQUENCE);
+      showToast(ASK_SEQUENCE, 'refusal');
       return;
     }
     this.vm.executeExclusive(

@@ -71,7 +71,7 @@ describe('ShopSettleInViewModel', () => {
     vm.onRemarkChanged('想开一家水果档口');
     vm.submit();
     expect(repo().userApply).not.toHaveBeenCalled();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[INCOMPLETE]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[INCOMPLETE, 'refusal']]);
   });
 
   it('ignores taps while it posts; a failure says "提交失败" and keeps the form for another try', async () => {

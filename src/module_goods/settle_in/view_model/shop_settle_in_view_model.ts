@@ -75,7 +75,7 @@ export class ShopSettleInViewModel extends BaseViewModel {
   submit(): void {
     const name = this._name;
     if (name === null || name === '') {
-      showToast(INCOMPLETE);
+      showToast(INCOMPLETE, 'refusal');
       return;
     }
     this.executeExclusive(

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { CardButton, CardMark, MerchantOrderCard } from '../../../widgets/merchant_order_card.tsx';
+import { lineObject } from '../../../widgets/action_object.tsx';
 import { OrderGoodsLine } from '../../../widgets/order_goods_line.tsx';
 import { showMyConfirmDialog } from '../../../widgets/show_my_dialog.tsx';
 import type { MallOrderSubEntity } from '../entity/mall_order_sub_entity.ts';
@@ -22,7 +23,7 @@ export const MallOrderCard = memo(function MallOrderCard({ order, actions, conte
   const lines = (order.orderDetails ?? []).map((line, index) => (
     <OrderGoodsLine key={line.id ?? `at-${index}`} compact itemImg={line.itemImg} itemName={line.itemName} skuPrice={line.skuPrice} skuName={line.skuName} skuNum={line.skuNum}>
       {lineRefundable(line) ? (
-        <CardButton small text="单品退款" onTap={() => ask(context, '您确定同意此商品单独退款吗?', () => actions.moneyBackSingle(order, line))} />
+        <CardButton small text="单品退款" of={lineObject(line, order.serialNo)} onTap={() => ask(context, '您确定同意此商品单独退款吗?', () => actions.moneyBackSingle(order, line))} />
       ) : (
         <CardMark text="已退款" />
       )}
@@ -30,9 +31,9 @@ export const MallOrderCard = memo(function MallOrderCard({ order, actions, conte
   ));
   const row = shown.row ? (
     <>
-      <CardButton text="整单退款" onTap={() => ask(context, '您确定同意整单退款吗?', () => actions.moneyBackAll(order))} />
-      <CardButton text="打印" onTap={() => actions.printOrderDetail(order)} />
-      {shown.pack ? <CardButton text="配单" onTap={() => actions.changeOrderStatus(order)} /> : null}
+      <CardButton text="整单退款" of={order.serialNo} onTap={() => ask(context, '您确定同意整单退款吗?', () => actions.moneyBackAll(order))} />
+      <CardButton text="打印" of={order.serialNo} onTap={() => actions.printOrderDetail(order)} />
+      {shown.pack ? <CardButton text="配单" of={order.serialNo} onTap={() => actions.changeOrderStatus(order)} /> : null}
     </>
   ) : null;
   return (

@@ -43,7 +43,7 @@ export function AddressCard({ address, onEdit, onPick }: AddressCardProps) {
       ) : (
         <div className={styles.texts}>{texts}</div>
       )}
-      <button type="button" className={styles.edit} aria-label="编辑地址" onClick={onEdit}>
+      <button type="button" className={styles.edit} aria-label={['编辑地址', address.name, address.address].filter(Boolean).join(' ')} onClick={onEdit}>
         <img src={ImageUtils.getAssetImage('ic_address_edit')} alt="" />
       </button>
     </div>

@@ -86,8 +86,8 @@ describe('AddressManageView', () => {
       '王建国13905710001浙江省,杭州市,拱墅区莫干山路 1418 号 好邻居生鲜超市后仓',
       '李秀英13758102233浙江省,杭州市,滨江区江南大道 3888 号 星光天地 B1 秀英农家菜馆',
     ]);
-    // The card itself is no button: only its edit icon reacts.
-    expect(within(cards()[0]).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['编辑地址']);
+    // The card itself is no button: only its edit icon reacts, named with the address it edits.
+    expect(within(cards()[0]).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['编辑地址 王建国 文三路 259 号 昌地火炬大厦一楼 建国鲜果铺']);
   });
 
   it('"取消" deletes nothing and slides the card shut; the page stays', async () => {
@@ -147,7 +147,7 @@ describe('AddressManageView', () => {
   it('after editing it reloads only when the editor saved', async () => {
     await openBook();
     await waitFor(() => expect(cards()).toHaveLength(3), SLOW);
-    fireEvent.click(within(card('李秀英')).getByRole('button', { name: '编辑地址' }));
+    fireEvent.click(within(card('李秀英')).getByRole('button', { name: /^编辑地址/ }));
     await screen.findByText('地址编辑');
     const edited = RouteService.instance.currentRoute?.arguments;
     expect(edited).toBeInstanceOf(AddressEntity);
@@ -157,7 +157,7 @@ describe('AddressManageView', () => {
     await repliesApplied();
     expect(listRequests()).toBe(1);
 
-    fireEvent.click(within(card('李秀英')).getByRole('button', { name: '编辑地址' }));
+    fireEvent.click(within(card('李秀英')).getByRole('button', { name: /^编辑地址/ }));
     await screen.findByText('地址编辑');
     act(() => RouteService.instance.pop(true));
     await waitFor(() => expect(listRequests()).toBe(2));

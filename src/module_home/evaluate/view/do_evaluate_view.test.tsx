@@ -99,18 +99,21 @@ describe('DoEvaluateView', () => {
     const [a, b, c] = order.orderDetails!.map((l) => l.itemName!);
     const { user } = openEvaluation(order);
     await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
+    // Every star and tile names the goods it rates, since each line has its own.
+    expect(line(a).getAllByRole('button', { name: /星/ }).map((star) => star.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map((n) => `${n}星 ${a} ${order.orderDetails![0].skuName}`));
+    expect(line(a).getByRole('button', { name: /^拍照/ })).toHaveAccessibleName(`拍照 ${a} ${order.orderDetails![0].skuName}`);
     // Five stars; one star tapped again (none lit); the text untrimmed.
-    await user.click(line(a).getByRole('button', { name: '5星' }));
-    await user.click(line(b).getByRole('button', { name: '1星' }));
-    await user.click(line(b).getByRole('button', { name: '1星' }));
+    await user.click(line(a).getByRole('button', { name: /^5星 / }));
+    await user.click(line(b).getByRole('button', { name: /^1星 / }));
+    await user.click(line(b).getByRole('button', { name: /^1星 / }));
     await user.type(line(c).getByRole('textbox'), ' 新鲜 ');
     // Two photographs on the second line: the add tile, then a tap on the first photograph adds another.
-    await takePhoto(line(b).getByRole('button', { name: '拍照' }), photo('one.jpg'));
-    await waitFor(() => expect(line(b).getAllByRole('button', { name: '照片' })).toHaveLength(1));
-    await takePhoto(line(b).getByRole('button', { name: '照片' }), photo('two.jpg'));
-    await waitFor(() => expect(line(b).getAllByRole('button', { name: '照片' })).toHaveLength(2));
+    await takePhoto(line(b).getByRole('button', { name: /^拍照 / }), photo('one.jpg'));
+    await waitFor(() => expect(line(b).getAllByRole('button', { name: /^照片 / })).toHaveLength(1));
+    await takePhoto(line(b).getByRole('button', { name: /^照片 / }), photo('two.jpg'));
+    await waitFor(() => expect(line(b).getAllByRole('button', { name: /^照片 / })).toHaveLength(2));
     const ids = await Promise.all(upload.mock.results.map((r) => r.value as Promise<{ id: string; url: string }>));
-    expect(line(b).getAllByRole('button', { name: '照片' }).map((tile) => tile.querySelector('img:last-child')?.getAttribute('src'))).toEqual(ids.map((u) => u.url));
+    expect(line(b).getAllByRole('button', { name: /^照片 / }).map((tile) => tile.querySelector('img:last-child')?.getAttribute('src'))).toEqual(ids.map((u) => u.url));
 
     await user.click(onTopPage().getByRole('button', { name: '发布' }));
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
@@ -127,14 +130,14 @@ describe('DoEvaluateView', () => {
     openEvaluation(order);
     await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
     const first = line(order.orderDetails![0].itemName!);
-    await takePhoto(first.getByRole('button', { name: '拍照' }), null);
+    await takePhoto(first.getByRole('button', { name: /^拍照 / }), null);
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByText('请稍后...')).toBeNull();
 
     demoBackend.fault({ path: 'api/common/picture/upload', mode: 'refuse', message: '图片不能超过10M', times: 1 });
-    await takePhoto(first.getByRole('button', { name: '拍照' }), photo('big.jpg'));
+    await takePhoto(first.getByRole('button', { name: /^拍照 / }), photo('big.jpg'));
     expect(await screen.findByText('图片不能超过10M', undefined, SLOW)).toBeInTheDocument();
-    expect(first.queryAllByRole('button', { name: '照片' })).toHaveLength(0);
+    expect(first.queryAllByRole('button', { name: /^照片 / })).toHaveLength(0);
   });
 
   it.each([
@@ -149,13 +152,13 @@ describe('DoEvaluateView', () => {
     await waitFor(() => expect(ready).toHaveBeenCalled());
     const first = line(order.orderDetails![0].itemName!);
     const requests = recordRequests();
-    await takePhoto(first.getByRole('button', { name: '拍照' }), file);
+    await takePhoto(first.getByRole('button', { name: /^拍照 / }), file);
     expect(await screen.findByText('所选文件不是可用的图片，请重新选择', undefined, SLOW)).toBeInTheDocument();
     expect(requests.map((r) => r.path)).toEqual([]);
-    expect(first.queryAllByRole('button', { name: '照片' })).toHaveLength(0);
+    expect(first.queryAllByRole('button', { name: /^照片 / })).toHaveLength(0);
 
-    await takePhoto(first.getByRole('button', { name: '拍照' }), photo('shiitake.jpg'));
-    await waitFor(() => expect(first.getAllByRole('button', { name: '照片' })).toHaveLength(1), SLOW);
+    await takePhoto(first.getByRole('button', { name: /^拍照 / }), photo('shiitake.jpg'));
+    await waitFor(() => expect(first.getAllByRole('button', { name: /^照片 / })).toHaveLength(1), SLOW);
     expect(requests.map((r) => r.path)).toEqual(['api/common/picture/upload']);
   });
 
@@ -166,7 +169,7 @@ describe('DoEvaluateView', () => {
     const { closed, user } = openEvaluation(order);
     await waitFor(() => expect(onTopPage().getAllByRole('region')).toHaveLength(3), SLOW);
     const first = line(order.orderDetails![0].itemName!);
-    await user.click(first.getByRole('button', { name: '3星' }));
+    await user.click(first.getByRole('button', { name: /^3星 / }));
     await user.type(first.getByRole('textbox'), '好');
     await user.click(onTopPage().getByRole('button', { name: '发布' }));
     await user.click(onTopPage().getByRole('button', { name: '发布' }));

@@ -38,10 +38,10 @@ export function AgreementRow({ ticked, onToggle }: AgreementRowProps) {
       <span className={styles.text} aria-hidden="true" onClick={onToggle}>
         我已经阅读并同意
       </span>
-      <button type="button" className={styles.link} onClick={() => void RouteService.instance.pushNamed('/userAgreement')}>
+      <button type="button" className={`${styles.link} tap-area`} onClick={() => void RouteService.instance.pushNamed('/userAgreement')}>
         《用户协议》
       </button>
-      <button type="button" className={styles.link} onClick={() => void RouteService.instance.pushNamed('/privateView')}>
+      <button type="button" className={`${styles.link} tap-area`} onClick={() => void RouteService.instance.pushNamed('/privateView')}>
         《隐私协议》
       </button>
     </div>

@@ -110,11 +110,11 @@ export class SignInViewModel extends BaseViewModel {
       async (): Promise<'refused' | 'noPassword' | 'signedIn'> => {
         unfocus();
         if (StringUtils.isEmpty(this._phone)) {
-          showToast(S.current.tips_account_can_not_be_empty);
+          showToast(S.current.tips_account_can_not_be_empty, 'refusal');
           return 'refused';
         }
         if (StringUtils.isEmpty(this._password)) {
-          showToast(S.current.tips_password_can_not_be_empty);
+          showToast(S.current.tips_password_can_not_be_empty, 'refusal');
           return 'refused';
         }
         this.loading = new LoadingDialog(this.dialogContext);

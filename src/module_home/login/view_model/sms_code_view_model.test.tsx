@@ -71,7 +71,7 @@ describe('the code request and its countdown', () => {
   it('ignores taps within 2 s of the previous tap, each of them restarting the quiet time', async () => {
     const vm = signInModel('1390571000');
     vm.onCodeRequestTap();
-    expect(showToast).toHaveBeenCalledWith('请输入正确手机号');
+    expect(showToast).toHaveBeenCalledWith('请输入正确手机号', 'refusal');
     vm.onPhoneChanged('13905710001');
     await seconds(1.5);
     vm.onCodeRequestTap();

@@ -85,7 +85,7 @@ export class SmsCodeViewModel extends BaseViewModel {
     if (!this.canRequestCode) return;
     if (!this.quiet.tap()) return;
     if (!this._mobileCorrect) {
-      showToast(WRONG_MOBILE);
+      showToast(WRONG_MOBILE, 'refusal');
       return;
     }
     this.sendVerifyCode();

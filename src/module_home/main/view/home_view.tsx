@@ -93,7 +93,7 @@ function HomeHead({ vm }: { vm: HomeViewModel }) {
       <img className={styles.background} src={ImageUtils.getAssetImage('bg_home_banner')} alt="" {...LARGEST_PICTURE} />
       <div className={styles.statusSpace} />
       <div className={styles.cityRow}>
-        <button type="button" className={styles.city} onClick={() => showToast('敬请期待开放更多的城市')}>
+        <button type="button" className={`${styles.city} tap-area`} onClick={() => showToast('敬请期待开放更多的城市')}>
           <img src={ImageUtils.getAssetImage('ic_home_location')} alt="" />
           {vm.cityName}
         </button>

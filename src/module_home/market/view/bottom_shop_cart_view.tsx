@@ -15,7 +15,7 @@ export function BottomShopCartView() {
       totalText={cart.shopCartTotalAmount.toFixed(2)}
       onOpenCart={openCart}
       onSettle={() => {
-        if (cart.list.length === 0) showToast('请先选择商品');
+        if (cart.list.length === 0) showToast('请先选择商品', 'refusal');
         else openCart();
       }}
     />

@@ -198,7 +198,7 @@ describe('GoodsDetailView', () => {
     const spec = await sheet();
     // The goods' own picture and full name head the sheet here.
     expect(within(spec).getByText('山东大白菜')).toBeInTheDocument();
-    await user.click(within(spec).getByRole('button', { name: '增加' }));
+    await user.click(within(spec).getByRole('button', { name: /^增加/ }));
     await user.click(within(spec).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.getByTestId('goods-cart-badge').textContent).toBe('1'));
     expect(cart().list[0].goods[0]).toMatchObject({ id: CABBAGE, skuId: 1101011, skuNum: 2, isChecked: true });
@@ -209,9 +209,9 @@ describe('GoodsDetailView', () => {
     const user = await openLoaded(CABBAGE, '山东大白菜');
     await user.click(screen.getByRole('button', { name: '加入购物车' }));
     const spec = await sheet();
-    await user.click(within(spec).getByRole('button', { name: '减少' }));
+    await user.click(within(spec).getByRole('button', { name: /^减少/ }));
     expect(within(spec).queryByTestId('spec-count')).toBeNull();
-    expect(within(spec).queryByRole('button', { name: '减少' })).toBeNull();
+    expect(within(spec).queryByRole('button', { name: /^减少/ })).toBeNull();
     await user.click(within(spec).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
     expect(add).not.toHaveBeenCalled();

@@ -48,6 +48,8 @@ function line(shopId: number, id: number, name: string, fields: Partial<Goods> =
 }
 
 const onChanged = vi.fn();
+/** What the polite live region says now. */
+const spoken = () => document.querySelector('body > [role="status"][aria-live="polite"]')?.textContent ?? '';
 
 /** The cart page (or the order confirmation) over the root cart, filled by `fill`. */
 async function open(confirm: boolean, fill: (cart: GlobalShopCartDataModel) => void | Promise<void>) {
@@ -123,15 +125,19 @@ describe('ItemShopCartPanel', () => {
     expect(cart.list[0].goods.every((g) => g.isChecked)).toBe(true);
   });
 
-  it('changes counts at once on the cart page, never below 1', async () => {
+  it('changes counts at once on the cart page, never below 1, and says each new count', async () => {
     await open(false, localStalls);
-    const [minus] = within(stall('老王蔬菜')).getAllByRole('button', { name: '减少' });
-    const [plus] = within(stall('老王蔬菜')).getAllByRole('button', { name: '增加' });
+    // The buttons name the line they count; the pressed one stays, so the new count is said.
+    const minus = within(stall('老王蔬菜')).getByRole('button', { name: /^减少 ?山东大白菜 1斤$/ });
+    const plus = within(stall('老王蔬菜')).getByRole('button', { name: /^增加 ?山东大白菜 1斤$/ });
     fireEvent.click(minus);
     expect(counts('老王蔬菜')[0]).toBe('1');
+    expect(spoken()).toBe('');
     fireEvent.click(plus);
+    expect(spoken()).toBe('数量 2');
     fireEvent.click(plus);
     expect(counts('老王蔬菜')[0]).toBe('3');
+    expect(spoken()).toBe('数量 3');
     expect(RouteService.instance.currentRoute?.name).toBe('/');
   });
 
@@ -148,10 +154,12 @@ describe('ItemShopCartPanel', () => {
       c.selectShop(0, true);
     });
     expect(counts('老王蔬菜')).toEqual(['5', '2']);
-    const plus = within(stall('老王蔬菜')).getAllByRole('button', { name: '增加' })[1];
+    const plus = within(stall('老王蔬菜')).getAllByRole('button', { name: /^增加/ })[1];
     fireEvent.click(plus);
     expect(counts('老王蔬菜')).toEqual(['5', '2']);
     await vi.waitFor(() => expect(counts('老王蔬菜')).toEqual(['5', '3']));
+    // Said when the server has taken it.
+    expect(spoken()).toBe('数量 3');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(cart.list[0].goods[0].skuNum).toBe(3);
     // Rows of the confirmation do not slide.
@@ -178,8 +186,12 @@ describe('BottomShopCartView', () => {
     await open(false, () => {});
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     expect(screen.getByTestId('cart-bar-total').textContent).toBe('0.00');
+    // The number alone is drawn; a screen reader hears it with its label.
+    expect(screen.getByTestId('cart-bar-total').parentElement).toHaveTextContent(/^合计 ?0\.00$/);
     fireEvent.click(screen.getByRole('button', { name: '去结算' }));
     expect(await screen.findByText('请先选择商品', undefined, TOAST)).toBeInTheDocument();
+    // Said at once: the tap was refused.
+    expect(screen.getByRole('alert', { hidden: false })).toHaveTextContent('请先选择商品');
     expect(RouteService.instance.currentRoute?.name).toBe('/');
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     expect(RouteService.instance.currentRoute?.name).toBe('/shopCart');

@@ -55,7 +55,7 @@ describe('MarketAddressView', () => {
   it('the edit icon opens the editor with that address instead of picking it', async () => {
     await openPicker();
     const card = screen.getByText('李秀英').closest<HTMLElement>('[data-testid="address-card"]')!;
-    fireEvent.click(within(card).getByRole('button', { name: '编辑地址' }));
+    fireEvent.click(within(card).getByRole('button', { name: /^编辑地址/ }));
     await screen.findByRole('heading', { name: '收货地址' }, SLOW);
     expect(RouteService.instance.currentRoute?.name).toBe('/marketAddressEdit');
     expect((RouteService.instance.currentRoute?.arguments as AddressEntity).id).toBe(203);

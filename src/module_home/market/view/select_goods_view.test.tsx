@@ -50,6 +50,12 @@ async function openLoaded() {
 
 const goodsNames = () => screen.queryAllByTestId('goods-name').map((name) => name.textContent);
 const sortPictures = () => [screen.getByTestId('sort-sales'), screen.getByTestId('sort-price')].map((img) => img.getAttribute('src'));
+/** What a screen reader hears of the two sorts: their names and whether they are on. */
+const sortStates = () =>
+  [screen.getByTestId('sort-sales'), screen.getByTestId('sort-price')].map((img) => {
+    const button = img.closest('button')!;
+    return `${button.textContent} ${button.getAttribute('aria-pressed')}`;
+  });
 const orders = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => (call[4] as { order?: string }).order);
 
 describe('SelectGoodsView loading', () => {
@@ -110,17 +116,21 @@ describe('SelectGoodsView switching and sorting', () => {
     const user = await openLoaded();
     const price = () => screen.getByRole('button', { name: /价格/ });
 
+    expect(sortStates()).toEqual(['销量 false', '价格 false']);
     await user.click(price());
     await waitFor(() => expect(goodsNames()).toEqual(['上海青', '山东大白菜', '菠菜']));
     expect(sortPictures()[1]).toContain('ic_sort_asc');
+    expect(sortStates()).toEqual(['销量 false', '价格 升序 true']);
     await user.click(price());
     await waitFor(() => expect(goodsNames()).toEqual(['菠菜', '山东大白菜', '上海青']));
     expect(sortPictures()[1]).toContain('ic_sort_desc');
+    expect(sortStates()).toEqual(['销量 false', '价格 降序 true']);
     await user.click(price());
     await user.click(screen.getByRole('button', { name: /销量/ }));
     await waitFor(() => expect(goodsNames()).toEqual(['菠菜', '上海青', '山东大白菜']));
     expect(sortPictures()[0]).toContain('ic_sort_asc');
     expect(sortPictures()[1]).toMatch(/ic_sort(\.|$)/);
+    expect(sortStates()).toEqual(['销量 升序 true', '价格 false']);
     expect(orders(list)).toEqual([undefined, '{"minPrice":"asc"}', '{"minPrice":"desc"}', '{"minPrice":"asc"}', '{"saledNum":"asc"}']);
 
     await user.click(screen.getByRole('tab', { name: '菌菇' }));
@@ -208,7 +218,9 @@ describe('SelectGoodsView panel, rows and cart', () => {
 
   it('opens the goods detail from a row and the sheet from its button', async () => {
     const user = await openLoaded();
-    await user.click(screen.getAllByRole('button', { name: '选规格' })[0]);
+    // Every row's button names its goods.
+    expect(screen.getAllByRole('button', { name: /^选规格/ }).map((button) => button.textContent)).toEqual(['选规格 山东大白菜', '选规格 上海青', '选规格 菠菜']);
+    await user.click(screen.getAllByRole('button', { name: /^选规格/ })[0]);
     const sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
     expect(within(sheet).getByText('山东大白菜')).toBeInTheDocument();
     expect(RouteService.instance.currentRoute?.name).toBe('/selectGoods');
@@ -224,7 +236,7 @@ describe('SelectGoodsView panel, rows and cart', () => {
     expect(screen.getByTestId('cart-badge').textContent).toBe('5');
 
     // The buyer's cart holds 2 of the cabbage's second unit.
-    await user.click(screen.getAllByRole('button', { name: '选规格' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^选规格/ })[0]);
     const sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
     expect(within(sheet).getByTestId('spec-count').textContent).toBe('1');
     await user.click(within(sheet).getByRole('radio', { name: '整袋(10斤)' }));
@@ -233,13 +245,15 @@ describe('SelectGoodsView panel, rows and cart', () => {
     await user.click(within(sheet).getByRole('radio', { name: '单颗(约3斤)' }));
     expect(within(sheet).getByTestId('spec-count').textContent).toBe('1');
     // "-" stops at 1; "+" has no ceiling.
-    await user.click(within(sheet).getByRole('button', { name: '减少' }));
+    await user.click(within(sheet).getByRole('button', { name: /^减少/ }));
     expect(within(sheet).getByTestId('spec-count').textContent).toBe('1');
-    await user.click(within(sheet).getByRole('button', { name: '增加' }));
-    await user.click(within(sheet).getByRole('button', { name: '增加' }));
+    await user.click(within(sheet).getByRole('button', { name: /^增加/ }));
+    await user.click(within(sheet).getByRole('button', { name: /^增加/ }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
 
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('6'));
+    // The sheet has gone; a screen reader hears that the line is in the cart.
+    await waitFor(() => expect(document.querySelector('body > [role="status"]')).toHaveTextContent('添加购物车成功'));
     const line = cart.list[0].goods.find((g) => g.skuId === 1101011)!;
     expect([line.skuNum, line.skuName, line.skuPrice, line.isChecked]).toEqual([3, '单颗(约3斤)', 450, false]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
@@ -248,8 +262,8 @@ describe('SelectGoodsView panel, rows and cart', () => {
   it('toasts a goods without stock units and opens no sheet', async () => {
     const user = await openLoaded();
     vi.spyOn(ScaffoldAppRepo.instance, 'goodsSkuList').mockResolvedValue([]);
-    await user.click(screen.getAllByRole('button', { name: '选规格' })[1]);
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('该商品未包含规格信息，暂时无法购买。'));
+    await user.click(screen.getAllByRole('button', { name: /^选规格/ })[1]);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('该商品未包含规格信息，暂时无法购买。', 'refusal'));
     expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull();
   });
 });

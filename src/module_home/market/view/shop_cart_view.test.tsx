@@ -148,7 +148,7 @@ describe('ShopCartView', () => {
     tick('山东大白菜');
     tick('赣南脐橙');
     fireEvent.click(onTop().getByRole('button', { name: '去结算' }));
-    expect(showToast).toHaveBeenCalledWith(SAME_CENTRE_ONLY);
+    expect(showToast).toHaveBeenCalledWith(SAME_CENTRE_ONLY, 'refusal');
     expect(RouteService.instance.currentRoute?.name).toBe('/shopCart');
 
     tick('赣南脐橙');

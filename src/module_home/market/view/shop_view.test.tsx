@@ -235,7 +235,7 @@ describe('ShopView cart and favourite', () => {
     expect(within(spec).getByText('0+人付款')).toBeInTheDocument();
     expect(within(spec).getByTestId('spec-count').textContent).toBe('1');
     await user.click(within(spec).getByRole('radio', { name: '整箱(15斤)' }));
-    await user.click(within(spec).getByRole('button', { name: '增加' }));
+    await user.click(within(spec).getByRole('button', { name: /^增加/ }));
     await user.click(within(spec).getByRole('button', { name: '确定' }));
 
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('6'));

@@ -4,8 +4,9 @@ import type { BaseViewModel } from '../../../base/base_view_model.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
-import { argRecord, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import { ADDED_TO_CART, argRecord, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import type { SpecSheetCart } from '../../../storefront/picker/view_model/goods_spec_sheet_model.ts';
+import { speak } from '../../../utils/live_region.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';
 
 /** The market's root cart as the sheet's cart port. */
@@ -13,7 +14,11 @@ export function marketSpecSheetCart(cart: GlobalShopCartDataModel): SpecSheetCar
   return {
     lineCount: (goods) => cart.hasGoodsInCart(goods)?.skuNum ?? null,
     untickAll: () => cart.allGoodsUnSelect(),
-    add: (goods) => void cart.countPlus(() => {}, goods),
+    // The cart bar shows the new line; a screen reader hears that the add went through.
+    add: (goods) =>
+      void cart.countPlus(() => {}, goods).then(() => {
+        if (cart.hasGoodsInCart(goods)) speak(ADDED_TO_CART);
+      }),
     buyNow: (goods) => void cart.countPlus(() => {}, goods, { isPayNow: 1 }),
   };
 }

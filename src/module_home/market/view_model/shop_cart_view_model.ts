@@ -104,7 +104,7 @@ export class ShopCartViewModel extends BaseViewModel {
     const cart = this.cart;
     if (!cart || !cart.hasSelect || this.isRunning(SETTLE)) return;
     if (!tickedLinesShareCentre(cart.list)) {
-      showToast(SAME_CENTRE_ONLY);
+      showToast(SAME_CENTRE_ONLY, 'refusal');
       return;
     }
     this.executeExclusive(SETTLE, () =>

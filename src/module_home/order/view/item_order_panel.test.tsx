@@ -9,6 +9,7 @@ import { RouteService } from '../../../routes/route_service.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { Printer } from '../../../utils/printer.ts';
 import { ItemOrderPanel, type ItemOrderActions } from './item_order_panel.tsx';
+import { shownText } from '../../../test/shown_text.ts';
 
 /** A sub-order whose lines have the transport statuses given (null: no transport record). */
 function subOrder(transport: number | null, status: number, lineStatuses: (number | null)[], extra: Record<string, unknown> = {}): MarketOrderSubEntity {
@@ -49,7 +50,7 @@ const handed = () =>
   (['cancelOrder', 'refund', 'confirmReceipt', 'evaluate'] as const).flatMap((name) => actions[name].mock.calls.map(([arg]) => [name, arg] as const));
 
 const PILLS = /^(取消订单|评价|退款|退款中|确认收货)$/;
-const pills = () => screen.queryAllByText(PILLS).map((e) => e.textContent);
+const pills = () => screen.queryAllByText(PILLS).map(shownText);
 
 beforeEach(() => {
   Printer.sink = () => {};
@@ -117,6 +118,9 @@ describe('ItemOrderPanel buttons', () => {
     fireEvent.click(screen.getByText('商品1'));
     fireEvent.click(screen.getByText('取消订单'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Each pill names what it acts on: the line's goods and unit, the card's stall and order.
+    expect(screen.getAllByRole('button', { name: /^退款 ?商品1 1斤$/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^取消订单 ?老王蔬菜$/ })).toBeInTheDocument();
   });
 });
 
@@ -174,9 +178,9 @@ describe('ItemOrderPanel actions', () => {
     expect(actions.evaluate).toHaveBeenCalledTimes(1);
     const [[built]] = actions.evaluate.mock.calls as [[RouteBuilder]];
     void act(() => void RouteService.instance.push(built));
-    await screen.findByRole('heading', { name: '评价' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: /^评价/ }, { timeout: 5000 });
     // A block per goods line of this sub-order.
-    await waitFor(() => expect(screen.getAllByRole('button', { name: '拍照' })).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^拍照 / })).toHaveLength(3));
     expect(onTap).not.toHaveBeenCalled();
   });
 });

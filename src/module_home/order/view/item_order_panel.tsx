@@ -3,6 +3,7 @@ import { screen } from '../../../routes/route_builders.tsx';
 import type { RouteBuilder } from '../../../routes/navigator_state.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
 import styles from './item_order_panel_view.module.css';
+import { lineObject } from '../../../widgets/action_object.tsx';
 import { OrderGoodsLine } from '../../../widgets/order_goods_line.tsx';
 import { useOrderConfirm } from '../../../storefront/orders/view/item_to_pay_order_panel.tsx';
 import { OrderPill } from '../../../storefront/orders/view/order_pill.tsx';
@@ -51,9 +52,10 @@ export function ItemOrderPanel({ tabIndex, order, onTap, actions }: ItemOrderPan
   const shopName = order.moreInfo?.shop?.name ?? '';
   const cancel = showCancelButton(tabIndex, order);
   const comment = showCommentButton(tabIndex, order);
+  const orderObject = [shopName, order.serialNo].filter(Boolean).join(' ');
   return (
     <article className={styles.card} aria-label={shopName} onClick={onTap}>
-      <OrderShopRow name={shopName} opensCard>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
+      <OrderShopRow name={shopName} opensCard of={order.serialNo}>{order.selfPickFlg === 1 ? <span className={styles.selfPick}>(自取订单)</span> : null}</OrderShopRow>
       {lines.map((line, i) => {
         const back = showBackButton(tabIndex, line);
         const backState = showBackStateButton(tabIndex, line);
@@ -69,9 +71,9 @@ export function ItemOrderPanel({ tabIndex, order, onTap, actions }: ItemOrderPan
           >
             {back || backState || receive ? (
               <>
-                {back ? <OrderPill text="退款" onTap={() => ask('退款', '您确定要退款吗?', () => actions.refund(line))} /> : null}
+                {back ? <OrderPill text="退款" of={lineObject(line, order.serialNo)} onTap={() => ask('退款', '您确定要退款吗?', () => actions.refund(line))} /> : null}
                 {backState ? <OrderPill text="退款中" /> : null}
-                {receive ? <OrderPill text="确认收货" onTap={() => ask('确认收货', '您确定要确认收货吗?', () => actions.confirmReceipt(line))} /> : null}
+                {receive ? <OrderPill text="确认收货" of={lineObject(line, order.serialNo)} onTap={() => ask('确认收货', '您确定要确认收货吗?', () => actions.confirmReceipt(line))} /> : null}
               </>
             ) : null}
           </OrderGoodsLine>
@@ -85,8 +87,8 @@ export function ItemOrderPanel({ tabIndex, order, onTap, actions }: ItemOrderPan
       </p>
       {cancel || comment ? (
         <div className={styles.buttons}>
-          {cancel ? <OrderPill text="取消订单" onTap={() => ask('取消订单', '您确定要取消订单吗?', () => actions.cancelOrder(order))} /> : null}
-          {comment ? <OrderPill text="评价" onTap={() => actions.evaluate(evaluationPage(order))} /> : null}
+          {cancel ? <OrderPill text="取消订单" of={orderObject} onTap={() => ask('取消订单', '您确定要取消订单吗?', () => actions.cancelOrder(order))} /> : null}
+          {comment ? <OrderPill text="评价" of={orderObject} onTap={() => actions.evaluate(evaluationPage(order))} /> : null}
         </div>
       ) : null}
     </article>

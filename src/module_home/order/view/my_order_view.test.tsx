@@ -106,8 +106,8 @@ describe('MyOrderView', () => {
     expect((row as MarketOrderSubEntity).status).toBe(3);
     await act(() => RouteService.instance.maybePop());
     await user.click(onTopPage().getByRole('tab', { name: '待付款' }));
-    await waitFor(() => expect(panel('待付款').getAllByRole('button', { name: '去付款' })).toHaveLength(2), SLOW);
-    await user.click(panel('待付款').getAllByRole('button', { name: '去付款' })[1]);
+    await waitFor(() => expect(panel('待付款').getAllByRole('button', { name: /^去付款/ })).toHaveLength(2), SLOW);
+    await user.click(panel('待付款').getAllByRole('button', { name: /^去付款/ })[1]);
     await waitFor(() => expect(RouteService.instance.currentRoute?.name).toBe('/orderToPayDetail'));
     expect(RouteService.instance.currentRoute?.arguments).toBeInstanceOf(MarketOrderMainEntity);
     await act(() => RouteService.instance.maybePop());
@@ -121,8 +121,8 @@ describe('MyOrderView', () => {
     const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'transportOrderSubConfirm');
     const user = open(() => void RouteService.instance.push(() => <MyOrderView initialTab={3} />));
     await waitFor(() => expect(cards('待收货')).toHaveLength(2), SLOW);
-    await user.click(panel('待收货').getAllByRole('button', { name: '确认收货' })[0]);
-    const dialog = await onTopPage().findByRole('dialog', { name: '确认收货' });
+    await user.click(panel('待收货').getAllByRole('button', { name: /^确认收货/ })[0]);
+    const dialog = await onTopPage().findByRole('dialog', { name: /^确认收货/ });
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('收货成功'));
     await waitFor(() => expect(subList.mock.calls.map(([pageAt, , options]) => [pageAt, options?.status])).toEqual([[1, 3], [1, 3]]));

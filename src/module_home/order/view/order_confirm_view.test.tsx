@@ -75,6 +75,8 @@ async function readyToSubmit(platform: 'android' | 'ios', alipay?: unknown) {
   });
   await onTop().findByRole('heading', { name: '确认订单' }, SLOW);
   await waitFor(() => expect(onTop().getByRole('button', { name: /收货地址/ })).toHaveTextContent('王建国'));
+  // Until a price comes the amount reads "--", said with its label.
+  expect(onTop().getByTestId('pay-price').parentElement).toHaveTextContent(/^合计 ?--$/);
   const choose = async (row: RegExp, sheet: string, option?: string) => {
     await user.click(onTop().getByRole('button', { name: row }));
     const dialog = await screen.findByRole('dialog', { name: sheet });
@@ -147,7 +149,7 @@ describe('OrderConfirmView creating the order', () => {
   it('waits for a count the server is still taking, and makes the order of that count at its price', async () => {
     const { user } = await readyToSubmit('android');
     const release = holdReplies({ path: 'api/market/cart/sku_num', times: 1 });
-    const [plus] = onTop().getAllByRole('button', { name: '增加' });
+    const [plus] = onTop().getAllByRole('button', { name: /^增加/ });
     await user.click(plus);
     await user.click(onTop().getByRole('button', { name: '提交订单' }));
     await repliesApplied();

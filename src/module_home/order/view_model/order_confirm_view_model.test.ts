@@ -253,7 +253,7 @@ describe('submitting', () => {
     vi.mocked(checkout).mockReset().mockResolvedValue({ kind: 'bankPage' });
   });
 
-  it('checks in order, the first failing check toasting and stopping', async () => {
+  it('checks in order, the first failing check toasting it as a refusal and stopping', async () => {
     await settle();
     const table: Array<[string, () => Promise<void> | void, string | null]> = [
       ['nothing chosen', () => {}, '请选择配送方式'],
@@ -268,7 +268,7 @@ describe('submitting', () => {
       vi.mocked(showToast).mockClear();
       await step();
       vm.submitOrder();
-      expect(toasts(), name).toEqual(toast === null ? [] : [toast]);
+      expect(vi.mocked(showToast).mock.calls, name).toEqual(toast === null ? [] : [[toast, 'refusal']]);
     }
     await settle();
     expect(checkout).toHaveBeenCalledTimes(1);

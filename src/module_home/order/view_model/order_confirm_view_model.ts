@@ -300,7 +300,7 @@ export class OrderConfirmViewModel extends BaseViewModel {
     this.getCurrCenterBatchTime(this.centerId, () => {
       const texts = this.centerBatchLogList.map(batchText);
       if (texts.length === 0) {
-        showToast(NO_BATCH_LEFT);
+        showToast(NO_BATCH_LEFT, 'refusal');
         return;
       }
       this.openPicker({
@@ -347,7 +347,7 @@ export class OrderConfirmViewModel extends BaseViewModel {
     if (!cart || this.isRunning(Keys.submit)) return;
     const problem = this.submitProblem(cart);
     if (problem) {
-      showToast(problem);
+      showToast(problem, 'refusal');
       return;
     }
     this.executeExclusive(Keys.submit, async (alive): Promise<PaymentEnd | null> => {
@@ -357,7 +357,7 @@ export class OrderConfirmViewModel extends BaseViewModel {
       // A choice undone while the price came (a new day clears the batch) is asked for again.
       const late = this.submitProblem(cart);
       if (late) {
-        showToast(late);
+        showToast(late, 'refusal');
         return null;
       }
       const payType = payTypeOf(this._payType);

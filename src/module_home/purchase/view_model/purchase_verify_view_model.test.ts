@@ -76,7 +76,7 @@ describe('the modes', () => {
 describe('the upload and the submission', () => {
   it('toasts "请上传照片" and sends nothing before an upload on this visit', () => {
     open({ id: 63, img: 'licence/old.svg', verifyStatus: 2 }).submit();
-    expect(showToast).toHaveBeenCalledWith('请上传照片');
+    expect(showToast).toHaveBeenCalledWith('请上传照片', 'refusal');
     expect(editLicence).not.toHaveBeenCalled();
   });
 

@@ -70,7 +70,7 @@ export class PurchaseVerifyViewModel extends PictureUploadViewModel {
     if (this.readOnly) return;
     const img = this._uploadEntity.id;
     if (img === null) {
-      showToast('请上传照片');
+      showToast('请上传照片', 'refusal');
       return;
     }
     const context = this.dialogContext;

@@ -10,7 +10,7 @@ export function CertificateCard({ label, onSample, children }: { label: string; 
       <span className={styles.label}>{label}</span>
       <div className={styles.tiles}>
         {children}
-        <button type="button" className={styles.sampleLink} onClick={onSample}>
+        <button type="button" className={`${styles.sampleLink} tap-area`} onClick={onSample}>
           示例图
         </button>
       </div>

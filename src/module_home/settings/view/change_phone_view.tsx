@@ -24,8 +24,9 @@ export function ChangePhoneView() {
       {vm.codeRequestLabel}
     </button>
   );
+  // The whole box takes a tap for its field (a label), not only the line of text.
   const codeField = (value: string, onChange: (text: string) => void) => (
-    <div className={styles.box}>
+    <label className={styles.box}>
       <input
         className={styles.input}
         type="text"
@@ -40,7 +41,7 @@ export function ChangePhoneView() {
         onKeyDown={blurOnEnter}
       />
       {codeButton}
-    </div>
+    </label>
   );
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="修改手机号" />} backgroundColor="var(--color-page)">
@@ -69,7 +70,7 @@ export function ChangePhoneView() {
           )}
           {step === ChangePhoneStep.VerifyNewAccount && (
             <div className={styles.panel}>
-              <div className={styles.box}>
+              <label className={styles.box}>
                 <input
                   className={styles.input}
                   type="tel"
@@ -82,7 +83,7 @@ export function ChangePhoneView() {
                   onChange={(event) => vm.onNewPhoneChanged(event.target.value)}
                   onKeyDown={blurOnEnter}
                 />
-              </div>
+              </label>
               {codeField(vm.newCode, (text) => vm.onNewCodeChanged(text))}
               <PrimaryButton className={styles.next} text="下一步" onPressed={() => vm.updateTel()} />
             </div>

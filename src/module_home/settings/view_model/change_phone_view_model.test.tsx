@@ -71,7 +71,7 @@ describe('the code request', () => {
     vm.onCodeRequestTap();
     await seconds(2.5);
     vm.onCodeRequestTap();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入正确手机号'], ['请输入正确手机号']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入正确手机号', 'refusal'], ['请输入正确手机号', 'refusal']]);
     expect(sendSms).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('the code request', () => {
     vm.step = ChangePhoneStep.VerifyNewAccount;
     vm.onNewPhoneChanged(number);
     vm.onCodeRequestTap();
-    expect(showToast).toHaveBeenCalledWith('请输入正确手机号');
+    expect(showToast).toHaveBeenCalledWith('请输入正确手机号', 'refusal');
     expect(sendSms).not.toHaveBeenCalled();
   });
 

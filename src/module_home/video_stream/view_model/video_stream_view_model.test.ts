@@ -117,7 +117,7 @@ describe('saving', () => {
     const add = vi.spyOn(deviceRepo, 'addDevice');
     vm.name = '';
     vm.saveDevice();
-    expect(showToast).toHaveBeenCalledWith('请输入设备名称');
+    expect(showToast).toHaveBeenCalledWith('请输入设备名称', 'refusal');
     expect(add).not.toHaveBeenCalled();
   });
 

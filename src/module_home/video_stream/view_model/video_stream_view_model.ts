@@ -207,7 +207,7 @@ export class VideoStreamViewModel extends BaseViewModel {
       return;
     }
     if (this._name.length === 0) {
-      showToast('请输入设备名称');
+      showToast('请输入设备名称', 'refusal');
       return;
     }
     const mall = this._type === 'mall';

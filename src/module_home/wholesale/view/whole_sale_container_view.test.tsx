@@ -95,7 +95,7 @@ describe('WholeSaleHomeView', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     expect(showToast).toHaveBeenCalledTimes(2);
-    expect(showToast).toHaveBeenCalledWith(NO_WHOLESALE_RIGHT);
+    expect(showToast).toHaveBeenCalledWith(NO_WHOLESALE_RIGHT, 'refusal');
     expect(RouteService.instance.currentRoute?.name).toBe('/wholeSaleContainer');
   });
 

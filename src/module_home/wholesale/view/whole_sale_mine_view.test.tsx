@@ -1,4 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../dev/backend/seed/common.ts';
@@ -127,19 +128,26 @@ describe('WholeSaleMineView', () => {
   });
 
   it.each([
-    ['查看全部订单', 0],
-    ['待付款', 1],
-    ['待发货', 2],
-    ['待收货', 3],
-    ['待评价', 4],
-  ])('opens the order screen from "%s" on tab %i and reloads the summary only when it closes', async (label, index) => {
+    ['查看全部订单', 0, 'a tap'],
+    ['查看全部订单', 0, 'Enter'],
+    ['查看全部订单', 0, 'Space'],
+    ['待付款', 1, 'a tap'],
+    ['待发货', 2, 'Enter'],
+    ['待收货', 3, 'a tap'],
+    ['待评价', 4, 'Space'],
+  ])('opens the order screen from "%s" on tab %i by %s and reloads the summary only when it closes', async (label, index, how) => {
     await openMine();
     const summary = vi.spyOn(ScaffoldAppRepo.instance, 'marketUserInfoDetail');
     const detail = vi.spyOn(ScaffoldAppRepo.instance, 'userInfoDetail');
     await repliesApplied();
     summary.mockClear();
     detail.mockClear();
-    fireEvent.click(onTop().getByRole('button', { name: new RegExp(`${label}$`) }));
+    const button = onTop().getByRole('button', { name: new RegExp(`${label}$`) });
+    if (how === 'a tap') fireEvent.click(button);
+    else {
+      button.focus();
+      await userEvent.keyboard(how === 'Enter' ? '{Enter}' : ' ');
+    }
     expect(await onTop().findByRole('heading', { name: '我的订单' }, LOAD)).toBeInTheDocument();
     const tabs = await within(shown()).findAllByRole('tab', undefined, LOAD);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(tabs.map((_, i) => String(i === index)));

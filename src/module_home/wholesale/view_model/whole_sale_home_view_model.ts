@@ -53,7 +53,7 @@ export class WholeSaleHomeViewModel extends BasePullLoadViewModel<WholeSaleCente
   /** Opens the centre's goods for a wholesale buyer; the right is read from the cached account on every tap. */
   openCentre(center: WholeSaleCenterListEntity): void {
     if (!UserInfoCacheManager.get().hasRole(RoleKey.marketShopCustomer)) {
-      showToast(NO_WHOLESALE_RIGHT);
+      showToast(NO_WHOLESALE_RIGHT, 'refusal');
       return;
     }
     void RouteService.instance.pushNamed('/selectGoods', { arguments: { center } });

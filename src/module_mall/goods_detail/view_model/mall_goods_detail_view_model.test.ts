@@ -156,7 +156,7 @@ describe('MallGoodsDetailViewModel', () => {
     repo.addresses.mockResolvedValue([]);
     const none = await page({ goodsId: 4001, mart: MART });
     expect(none.address).toBeNull();
-    expect(showToast).toHaveBeenCalledWith('请至个人中心设置收货地址');
+    expect(showToast).toHaveBeenCalledWith('请至个人中心设置收货地址', 'refusal');
   });
 
   it('buys the chosen unit once however often "确定" is tapped, and opens the confirmation with the one group', async () => {
@@ -187,7 +187,7 @@ describe('MallGoodsDetailViewModel', () => {
     sheet(vm, 'buyNow').confirm();
     await settle();
     expect(repo.buy).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenLastCalledWith(CHOOSE_ADDRESS);
+    expect(showToast).toHaveBeenLastCalledWith(CHOOSE_ADDRESS, 'refusal');
     repo.cart.mockClear();
     repo.cart.mockResolvedValue(groups(3));
     expect(sheet(vm, 'addToCart').confirm()).toBe(true);

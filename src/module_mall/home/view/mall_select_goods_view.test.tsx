@@ -90,11 +90,11 @@ describe('MallSelectGoodsView', () => {
 
   it('closes the sheet before the add answers, then the toast and the bar follow; a refused add keeps the bar', async () => {
     const user = await openLoaded();
-    await user.click(screen.getAllByRole('button', { name: '选规格' })[1]);
+    await user.click(screen.getAllByRole('button', { name: /^选规格/ })[1]);
     let sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
     // The answer comes after the sheet's closing.
     const release = holdReplies({ path: 'api/mall/cart/add', times: 1 });
-    await user.click(within(sheet).getByRole('button', { name: '增加' }));
+    await user.click(within(sheet).getByRole('button', { name: /^增加/ }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '商品规格' })).toBeNull());
     expect(showToast).not.toHaveBeenCalledWith('添加购物车成功');
@@ -103,7 +103,7 @@ describe('MallSelectGoodsView', () => {
     expect(showToast).toHaveBeenCalledWith('添加购物车成功');
 
     demoBackend.fault({ path: 'api/mall/cart/add', mode: 'refuse', message: '商品已下架', times: 1 });
-    await user.click(screen.getAllByRole('button', { name: '选规格' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^选规格/ })[0]);
     sheet = await screen.findByRole('dialog', { name: '商品规格' }, SLOW);
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('商品已下架'));
@@ -158,7 +158,7 @@ describe('MallSelectGoodsView with a long answer', () => {
     const id = 90000 + Number(later.textContent!.split(' ')[1]);
     const units = vi.spyOn(mallRepo, 'mallSkuList');
     const row = later.closest<HTMLElement>('[data-testid="goods-row"]')!;
-    await user.click(within(row).getByRole('button', { name: '选规格' }));
+    await user.click(within(row).getByRole('button', { name: /^选规格/ }));
     await waitFor(() => expect(units).toHaveBeenCalledWith(id));
     await user.click(later);
     expect(RouteService.instance.currentRoute).toMatchObject({ name: '/mallGoodsDetail', arguments: { goodsId: id } });

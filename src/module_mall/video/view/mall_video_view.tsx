@@ -24,7 +24,7 @@ export function MallVideoView() {
         {() => (
           <>
             <LivePlayerView player={vm.player} width={frame.width} height={frame.height} />
-            <button type="button" className={styles.close} onClick={() => vm.closeLive()}>
+            <button type="button" className={`${styles.close} tap-area`} onClick={() => vm.closeLive()}>
               关闭直播
             </button>
             {vm.isShowInfo ? (

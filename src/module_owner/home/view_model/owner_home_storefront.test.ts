@@ -91,7 +91,7 @@ describe('the owner home', () => {
     await open([]);
     vm.openStore(WENYI);
     await flush();
-    expect(showToast).toHaveBeenCalledWith('请先选择您的收货地址');
+    expect(showToast).toHaveBeenCalledWith('请先选择您的收货地址', 'refusal');
     expect(push).not.toHaveBeenCalled();
     expect(SpUtil.haveKey(SpKeys.shopId)).toBe(false);
     expect(SpUtil.haveKey(SpKeys.shopName)).toBe(false);

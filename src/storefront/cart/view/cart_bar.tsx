@@ -21,8 +21,10 @@ export function CartBar({ count, totalText, onOpenCart, onSettle }: CartBarProps
   return (
     <div className={styles.bar}>
       <div className={styles.strip}>
-        <span className={styles.total} data-testid="cart-bar-total">
-          {totalText}
+        {/* Said with its label; drawn as the number alone. */}
+        <span className={styles.total}>
+          <span className="visually-hidden">合计 </span>
+          <span data-testid="cart-bar-total">{totalText}</span>
         </span>
         <PrimaryButton text="去结算" fontSize={14} className={styles.settle} onPressed={onSettle} />
       </div>

@@ -96,6 +96,7 @@ export function CartGroupPanel({
               onMinus={() => onMinus(index)}
               onPlus={() => onPlus(index)}
               countTestId="cart-count"
+              of={[line.name, line.unit].filter(Boolean).join(' ')}
             />
           </div>
         </div>

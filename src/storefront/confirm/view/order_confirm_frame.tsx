@@ -19,8 +19,10 @@ export function OrderConfirmFrame({ children, count, amount, onSubmit }: OrderCo
       <div className={styles.body}>{children}</div>
       <div className={styles.bar}>
         <span className={styles.count}>共{count}件</span>
-        <span className={styles.amount} data-testid="pay-price">
-          {amount}
+        {/* Said with its label ("--" until the first price comes); drawn as the number alone. */}
+        <span className={styles.amount}>
+          <span className="visually-hidden">合计 </span>
+          <span data-testid="pay-price">{amount}</span>
         </span>
         <button type="button" className={styles.submit} onClick={onSubmit}>
           提交订单

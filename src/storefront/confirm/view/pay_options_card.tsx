@@ -42,7 +42,7 @@ function Row({ label, icon, checked, hidden, onTap, roving }: RowProps) {
 const HEBEI = OPTIONS.length;
 
 export function PayOptionsCard({ payType, onChoose }: PayOptionsCardProps) {
-  const tap = (index: number) => (index === HEBEI ? showToast('暂未开放禾贝支付') : onChoose(OPTIONS[index].option));
+  const tap = (index: number) => (index === HEBEI ? showToast('暂未开放禾贝支付', 'refusal') : onChoose(OPTIONS[index].option));
   // The arrows choose as they move (the hidden row is passed over); "禾贝支付" answers as its tap does.
   const roving = useRovingFocus({
     kind: 'radios',

@@ -144,7 +144,7 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
   }
 
   tapAddress(): void {
-    showToast(ADDRESS_LOCKED);
+    showToast(ADDRESS_LOCKED, 'refusal');
   }
 
   /** The first check that stops a submission, in order; null when none does. */
@@ -190,7 +190,7 @@ export class ServerOrderConfirmViewModel<G extends CartRecordGroup> extends Base
     if (this.isRunning(Keys.submit)) return;
     const problem = this.submitProblem();
     if (problem) {
-      showToast(problem);
+      showToast(problem, 'refusal');
       return;
     }
     const { payment: storefront, createOrder, readyDirectBuy } = this.storefront;

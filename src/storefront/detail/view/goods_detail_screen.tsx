@@ -60,7 +60,7 @@ function GoodsInfo({ vm }: { vm: StorefrontDetailViewModel }) {
         <span className={styles.from}>/起</span>
         {vm.storefront.marketFacts ? <span className={styles.maxPrice}>{`${yuan(goods?.maxPrice)}/起`}</span> : null}
         {vm.hasLiveDevice ? (
-          <button type="button" className={styles.live} onClick={() => vm.openLive()}>
+          <button type="button" className={`${styles.live} tap-area`} onClick={() => vm.openLive()}>
             <img src={ImageUtils.getAssetImage('ic_goods_detail_camera')} alt="" />
             现场直播
           </button>
@@ -108,7 +108,7 @@ function GoodsDetails({ vm }: { vm: StorefrontDetailViewModel }) {
       <div className={styles.detailsHead}>
         <h2 className={styles.heading}>商品详情</h2>
         {vm.storefront.marketFacts ? (
-          <button type="button" className={styles.roots} onClick={() => vm.getGoodsRoots()}>
+          <button type="button" className={`${styles.roots} tap-area`} onClick={() => vm.getGoodsRoots()}>
             溯源查看
           </button>
         ) : null}

@@ -205,7 +205,7 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     this.execute(
       commonRepo.addressList(),
       (list) => {
-        if (list.length === 0) return showToast(NO_ADDRESS);
+        if (list.length === 0) return showToast(NO_ADDRESS, 'refusal');
         this.address = list[0];
         this.notifyListeners();
       },
@@ -353,7 +353,7 @@ export class StorefrontDetailViewModel extends BaseViewModel {
     const loaded = this.loaded;
     const address = this.address;
     if (!directBuy || !context || !loaded) return;
-    if (!address?.id) return void showToast(CHOOSE_ADDRESS);
+    if (!address?.id) return void showToast(CHOOSE_ADDRESS, 'refusal');
     this.executeExclusive(
       'buy',
       () => {

@@ -3,6 +3,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { unfocus } from '../../../routes/focus.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { MoneyUtil } from '../../../utils/money_util.ts';
+import { lineObject } from '../../../widgets/action_object.tsx';
 import { EvaluateStarView } from '../../../widgets/evaluate_star_view.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { OrderShopRow } from '../../orders/view/order_shop_row.tsx';
@@ -19,7 +20,7 @@ export function EvaluatePage<VM extends EvaluatePageModel>({ createViewModel }: 
   const screen = useScreen<VM>({ createViewModel });
   const vm = screen.viewModel;
   const publish = (
-    <button type="button" className={styles.publish} disabled={!vm.canPost} onClick={() => vm.doComment()}>
+    <button type="button" className={`${styles.publish} tap-area`} disabled={!vm.canPost} onClick={() => vm.doComment()}>
       发布
     </button>
   );
@@ -59,11 +60,12 @@ interface BlockProps {
   vm: EvaluatePageModel;
 }
 
-function Stars({ label, evaluation, vm }: BlockProps & { label: string }) {
+/** The stars of one block; `of` names what they rate, since every block has its own five. */
+function Stars({ label, of, evaluation, vm }: BlockProps & { label: string; of: string }) {
   return (
     <div className={styles.starsRow}>
       <span className={styles.starsLabel}>{label}</span>
-      <EvaluateStarView value={0} starSize={15} editable onRatingChanged={(stars) => vm.rate(evaluation, stars)} className={styles.stars} />
+      <EvaluateStarView value={0} starSize={15} editable of={of} onRatingChanged={(stars) => vm.rate(evaluation, stars)} className={styles.stars} />
     </div>
   );
 }
@@ -95,15 +97,15 @@ function LineBlock({ line, evaluation, vm }: BlockProps & { line: EvaluateLine }
           <span className={styles.price}>¥{MoneyUtil.changeF2Y(line.skuPrice ?? 0)}</span>
         </div>
       </div>
-      <Stars label="商品评价" evaluation={evaluation} vm={vm} />
+      <Stars label="商品评价" of={lineObject(line)} evaluation={evaluation} vm={vm} />
       <TextBox label={`${name}的评价`} evaluation={evaluation} vm={vm} />
       <div className={styles.photos}>
         {evaluation.photos.map((photo, i) => (
-          <button key={`${photo.id ?? ''}-${i}`} type="button" className={styles.tile} aria-label="照片" onClick={() => vm.takePhoto(evaluation)}>
+          <button key={`${photo.id ?? ''}-${i}`} type="button" className={styles.tile} aria-label={`照片 ${i + 1} ${lineObject(line)}`} onClick={() => vm.takePhoto(evaluation)}>
             <ExtendedNetworkImage url={photo.url} needPrefix={false} width="100%" height="100%" />
           </button>
         ))}
-        <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="拍照" onClick={() => vm.takePhoto(evaluation)}>
+        <button type="button" className={`${styles.tile} ${styles.add}`} aria-label={`拍照 ${lineObject(line)}`} onClick={() => vm.takePhoto(evaluation)}>
           <img src={ImageUtils.getAssetImage('ic_take_photo')} alt="" />
         </button>
       </div>
@@ -124,7 +126,7 @@ function RiderBlock({ rider, evaluation, vm }: BlockProps & { rider: EvaluateRid
             <span className={styles.specRow}>等级:{rider.level}</span>
           </div>
         </div>
-        <Stars label="骑手评价" evaluation={evaluation} vm={vm} />
+        <Stars label="骑手评价" of="骑手" evaluation={evaluation} vm={vm} />
         <TextBox label="骑手的评价" evaluation={evaluation} vm={vm} />
       </section>
     </div>

@@ -60,7 +60,7 @@ describe('the addresses', () => {
     expect(vm.currentAddress).toBeNull();
     expect(vm.showsEmpty).toBe(true);
     vm.openStore(mart(801, '城西店'));
-    expect(showToast).toHaveBeenCalledWith('请先选择您的收货地址');
+    expect(showToast).toHaveBeenCalledWith('请先选择您的收货地址', 'refusal');
     expect(push).not.toHaveBeenCalled();
     vm.refreshController.requestRefresh();
     await vm.onRefresh();

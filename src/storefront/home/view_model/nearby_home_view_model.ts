@@ -212,7 +212,7 @@ export class NearbyHomeViewModel extends BaseViewModel {
   openStore(store: MallEntity): void {
     const address = this._currentAddress;
     if (address?.id === null || address?.id === undefined) {
-      showToast(NEARBY_TEXTS.noAddress);
+      showToast(NEARBY_TEXTS.noAddress, 'refusal');
       return;
     }
     const { route, storeKey, addressKey } = this.storefront.openStore;

@@ -71,7 +71,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
         <section className={styles.orders} aria-label="我的订单">
           <div className={styles.ordersHead}>
             <h2 className={styles.ordersTitle}>我的订单</h2>
-            <button type="button" className={styles.allOrders} onClick={() => vm.openOrders(MyOrderTab.all)}>
+            <button type="button" className={`${styles.allOrders} tap-area`} onClick={() => vm.openOrders(MyOrderTab.all)}>
               查看全部订单
               <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
             </button>

@@ -27,6 +27,8 @@ interface ToPaySub {
 
 /** What the card reads of a storefront's main order. */
 export interface ToPayOrder {
+  /** Names the order in its button's name ("去付款" of which order). */
+  serialNo?: string | null;
   totalPrice: number | null;
   orderSubs: readonly ToPaySub[] | null;
 }
@@ -68,7 +70,7 @@ export function OrderSubtotal({ fen }: { fen: number | null | undefined }) {
 }
 
 /** The card's foot: "合计:" and the total (absent: 0.00), a note after it, and the one button. */
-export function OrderTotalBar({ fen, note, action }: { fen: number | null | undefined; note?: ReactNode; action: { text: string; onTap: () => void } | null }) {
+export function OrderTotalBar({ fen, note, action, of }: { fen: number | null | undefined; note?: ReactNode; action: { text: string; onTap: () => void } | null; of?: string | null }) {
   return (
     <div className={styles.bottom}>
       <span className={styles.totalLabel}>合计:</span>
@@ -76,7 +78,7 @@ export function OrderTotalBar({ fen, note, action }: { fen: number | null | unde
         ¥ {MoneyUtil.changeF2Y(fen ?? 0)}
       </span>
       {note}
-      {action ? <OrderPill text={action.text} onTap={action.onTap} /> : null}
+      {action ? <OrderPill text={action.text} of={of} onTap={action.onTap} /> : null}
     </div>
   );
 }
@@ -110,7 +112,7 @@ export function ItemToPayOrderPanel({ order, onTap, action, total, totalNote, re
           <OrderSubtotal fen={sub.totalPrice} />
         </section>
       ))}
-      <OrderTotalBar fen={total === undefined ? order.totalPrice : total} note={totalNote} action={button} />
+      <OrderTotalBar fen={total === undefined ? order.totalPrice : total} note={totalNote} action={button} of={order.serialNo} />
     </article>
   );
 }

@@ -1,13 +1,16 @@
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import styles from './order_pill_view.module.css';
 
 export interface OrderPillProps {
   text: string;
   /** Absent: a status mark that takes no taps ("退款中"). */
   onTap?: () => void;
+  /** What the pill acts on (the line's goods, the order), said after its text. */
+  of?: string | null;
 }
 
 /** The outlined deep-orange pill of the order cards; a tap on it is not a tap on the card. */
-export function OrderPill({ text, onTap }: OrderPillProps) {
+export function OrderPill({ text, onTap, of }: OrderPillProps) {
   if (!onTap) return <span className={`${styles.pill} ${styles.mark}`}>{text}</span>;
   return (
     <button
@@ -19,6 +22,7 @@ export function OrderPill({ text, onTap }: OrderPillProps) {
       }}
     >
       {text}
+      <ActionObject of={of} />
     </button>
   );
 }

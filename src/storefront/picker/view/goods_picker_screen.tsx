@@ -18,6 +18,7 @@ import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { StorefrontPickerViewModel} from '../view_model/storefront_picker_view_model.ts';
 import { SortStatus } from '../view_model/storefront_picker_view_model.ts';
 import { withGoodsSpecSheet } from './goods_spec_sheet.tsx';
+import { ActionObject } from '../../../widgets/action_object.tsx';
 import styles from './goods_picker_screen_view.module.css';
 
 const ACCENT = '#4171ED';
@@ -28,6 +29,12 @@ function sortPicture(status: number, asc: number, desc: number): string {
   if (status === asc) return 'ic_sort_asc';
   if (status === desc) return 'ic_sort_desc';
   return 'ic_sort';
+}
+
+/** What the sort picture shows, for a screen reader: the way a sort that is on sorts. */
+function SortWay({ status, asc, desc }: { status: number; asc: number; desc: number }) {
+  if (status !== asc && status !== desc) return null;
+  return <span className="visually-hidden">{status === asc ? ' 升序' : ' 降序'}</span>;
 }
 
 /** The search page is its own chunk; it loads with the first tap on the search picture. */
@@ -125,13 +132,14 @@ const GoodsRow = memo(function GoodsRow({ goods, index, vm }: { goods: Goods; in
       </div>
       <button
         type="button"
-        className={styles.specButton}
+        className={`${styles.specButton} tap-area`}
         onClick={(event) => {
           event.stopPropagation();
           vm.fetchGoodsSkuList(index);
         }}
       >
         选规格
+        <ActionObject of={goods.name} />
       </button>
     </div>
   );
@@ -215,12 +223,14 @@ export function GoodsPickerScreen({ createViewModel, cartBar }: GoodsPickerScree
             </ul>
             <div className={styles.goodsSide}>
               <div className={styles.sorts}>
-                <button type="button" className={salesOn ? `${styles.sort} ${styles.sortOn}` : styles.sort} onClick={() => vm.sortBySaleNum()}>
+                <button type="button" className={salesOn ? `${styles.sort} ${styles.sortOn}` : styles.sort} aria-pressed={salesOn} onClick={() => vm.sortBySaleNum()}>
                   销量
+                  <SortWay status={status} asc={SortStatus.salesAsc} desc={SortStatus.salesDesc} />
                   <img src={ImageUtils.getAssetImage(sortPicture(status, SortStatus.salesAsc, SortStatus.salesDesc))} alt="" data-testid="sort-sales" />
                 </button>
-                <button type="button" className={priceOn ? `${styles.sort} ${styles.sortOn}` : styles.sort} onClick={() => vm.sortByPrice()}>
+                <button type="button" className={priceOn ? `${styles.sort} ${styles.sortOn}` : styles.sort} aria-pressed={priceOn} onClick={() => vm.sortByPrice()}>
                   价格
+                  <SortWay status={status} asc={SortStatus.priceAsc} desc={SortStatus.priceDesc} />
                   <img src={ImageUtils.getAssetImage(sortPicture(status, SortStatus.priceAsc, SortStatus.priceDesc))} alt="" data-testid="sort-price" />
                 </button>
               </div>

@@ -77,6 +77,7 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
             onMinus={() => model.minus()}
             onPlus={() => model.plus()}
             countTestId="spec-count"
+            of={goods.name}
           />
         </div>
         <div className={styles.rule} />

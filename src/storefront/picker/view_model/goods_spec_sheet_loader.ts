@@ -77,7 +77,7 @@ export function fetchGoodsSpecSheet(owner: BaseViewModel, options: FetchSpecShee
       loading.shown = false;
       StatusDialogHelper.dismiss(context);
       if (skus.length === 0) {
-        if (emptyToast) showToast(emptyToast);
+        if (emptyToast) showToast(emptyToast, 'refusal');
         return;
       }
       prepare(config.goods, skus, cart);

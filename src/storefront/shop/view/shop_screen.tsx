@@ -9,10 +9,12 @@ import { ShopGoodsListView } from './shop_goods_list_view.tsx';
 import { PageTitle } from '../../../base/page_title.tsx';
 import styles from './shop_screen_view.module.css';
 
-function SortPill({ label, chosen, picture, testId, onTap }: { label: string; chosen: boolean; picture?: string; testId?: string; onTap: () => void }) {
+/** A sort pill; `ascending` (for a sort with a way) is said after its label while it is chosen, as its picture shows it. */
+function SortPill({ label, chosen, ascending, picture, testId, onTap }: { label: string; chosen: boolean; ascending?: boolean; picture?: string; testId?: string; onTap: () => void }) {
   return (
     <button type="button" className={chosen ? `${styles.pill} ${styles.pillOn}` : styles.pill} aria-pressed={chosen} onClick={onTap}>
       {label}
+      {chosen && ascending !== undefined ? <span className="visually-hidden">{ascending ? ' 升序' : ' 降序'}</span> : null}
       {picture ? <img src={ImageUtils.getAssetImage(picture)} alt="" data-testid={testId} /> : null}
     </button>
   );
@@ -47,8 +49,8 @@ function ShopHeader({ vm }: { vm: StorefrontShopViewModel }) {
       </div>
       <div className={styles.sorts} role="group" aria-label="排序">
         <SortPill label="默认排序" chosen={vm.isSortDefault} onTap={() => vm.onSortDefaultTap()} />
-        <SortPill label="销量" chosen={vm.isSortBySaleNum} picture={vm.salePicture} testId="sort-sales" onTap={() => vm.onSortBySaleNumTap()} />
-        <SortPill label="价格" chosen={vm.isSortByPrice} picture={vm.pricePicture} testId="sort-price" onTap={() => vm.onSortByPriceTap()} />
+        <SortPill label="销量" chosen={vm.isSortBySaleNum} ascending={vm.isSortBySaleNumAsc} picture={vm.salePicture} testId="sort-sales" onTap={() => vm.onSortBySaleNumTap()} />
+        <SortPill label="价格" chosen={vm.isSortByPrice} ascending={vm.isSortByPriceAsc} picture={vm.pricePicture} testId="sort-price" onTap={() => vm.onSortByPriceTap()} />
       </div>
     </header>
   );

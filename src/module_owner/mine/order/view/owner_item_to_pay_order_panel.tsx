@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { screen } from '../../../../routes/route_builders.tsx';
 import { DeliveryFeeNote, OrderSubtotal, OrderTotalBar, useOrderConfirm } from '../../../../storefront/orders/view/item_to_pay_order_panel.tsx';
+import { lineObject } from '../../../../widgets/action_object.tsx';
 import { OrderGoodsLine } from '../../../../widgets/order_goods_line.tsx';
 import { OrderPill } from '../../../../storefront/orders/view/order_pill.tsx';
 import { OrderShopRow } from '../../../../storefront/orders/view/order_shop_row.tsx';
@@ -43,7 +44,7 @@ export const OwnerItemToPayOrderPanel = memo(function OwnerItemToPayOrderPanel({
         <OrderShopRow name={shopName}>
           <span className={styles.headerEnd} data-testid="order-refund">
             {header.kind === 'refund' ? (
-              <OrderPill text="整单退款" onTap={() => ask('整单退款', '您确定要退款吗?', () => viewModel.refundOrder(order))} />
+              <OrderPill text="整单退款" of={order.serialNo} onTap={() => ask('整单退款', '您确定要退款吗?', () => viewModel.refundOrder(order))} />
             ) : (
               header.text
             )}
@@ -64,7 +65,7 @@ export const OwnerItemToPayOrderPanel = memo(function OwnerItemToPayOrderPanel({
               {row && (row.text || row.refundable) ? (
                 <>
                   {row.text ? <span className={styles.lineRefund}>{row.text}</span> : null}
-                  {row.refundable ? <OrderPill text="单品退款" onTap={() => ask('单品退款', '您确定要单品退款吗?', () => viewModel.refundLine(line))} /> : null}
+                  {row.refundable ? <OrderPill text="单品退款" of={lineObject(line, order.serialNo)} onTap={() => ask('单品退款', '您确定要单品退款吗?', () => viewModel.refundLine(line))} /> : null}
                 </>
               ) : null}
             </OrderGoodsLine>
@@ -72,7 +73,7 @@ export const OwnerItemToPayOrderPanel = memo(function OwnerItemToPayOrderPanel({
         })}
         <OrderSubtotal fen={order.totalPrice} />
       </section>
-      <OrderTotalBar fen={order.payPrice} note={<DeliveryFeeNote fen={order.postFee} />} action={kind ? { text: OWNER_ORDER_ACTION_LABELS[kind], onTap: press[kind] } : null} />
+      <OrderTotalBar fen={order.payPrice} note={<DeliveryFeeNote fen={order.postFee} />} action={kind ? { text: OWNER_ORDER_ACTION_LABELS[kind], onTap: press[kind] } : null} of={order.serialNo} />
     </article>
   );
 });

@@ -17,6 +17,7 @@ import { Printer } from '../../../../utils/printer.ts';
 import { showToast } from '../../../../utils/toast_util.ts';
 import { OwnerOrderMainListEntity } from '../entity/owner_order_main_list_entity.ts';
 import { OwnerOrderView } from './owner_order_view.tsx';
+import { shownText } from '../../../../test/shown_text.ts';
 
 await loadScreens('/ownerContainer');
 
@@ -56,7 +57,7 @@ async function open(index: number, { container = true, expectCards = true } = {}
   return user;
 }
 
-const lines = (card: HTMLElement) => within(card).getAllByTestId('order-line').map((line) => line.textContent);
+const lines = (card: HTMLElement) => within(card).getAllByTestId('order-line').map(shownText);
 
 describe('OwnerOrderView', () => {
   it('opens on "待发货" for index 2: the whole-order refund, the line under refund twice, "单品退款" on the other line', async () => {
@@ -79,13 +80,13 @@ describe('OwnerOrderView', () => {
     const user = await open(['全部', '待付款', '待发货', '待收货', '待评价'].indexOf(tab));
     const requests = recordRequests();
     const sent = (p: string) => requests.filter((r) => r.path.replace(/^\//, '') === p);
-    await user.click(within(cardOf(tab, shop)).getByRole('button', { name: button }));
+    await user.click(within(cardOf(tab, shop)).getByRole('button', { name: new RegExp(`^${button}`) }));
     let dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog).toHaveTextContent(question);
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent(path)).toHaveLength(0);
-    await user.click(within(cardOf(tab, shop)).getByRole('button', { name: button }));
+    await user.click(within(cardOf(tab, shop)).getByRole('button', { name: new RegExp(`^${button}`) }));
     dialog = await screen.findByRole('dialog', { name: title });
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts()).toEqual([done]), SLOW);
@@ -95,17 +96,17 @@ describe('OwnerOrderView', () => {
 
   it('shows the empty page when the reload after a receipt brings no orders', async () => {
     const user = await open(3);
-    await user.click(within(cardOf('待收货', YILE)).getByRole('button', { name: '确认收货' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '收货' })).getByRole('button', { name: '确定' }));
+    await user.click(within(cardOf('待收货', YILE)).getByRole('button', { name: /^确认收货/ }));
+    await user.click(within(await screen.findByRole('dialog', { name: /^收货/ })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(panel('待收货').getByText('空空如也')).toBeInTheDocument(), SLOW);
   });
 
   it('opens no second dialog while a receipt is under way', async () => {
     const release = holdReplies({ path: 'api/owner/order_main/confirm', times: 1 });
     const user = await open(3);
-    const confirm = () => within(cardOf('待收货', YILE)).getByRole('button', { name: '确认收货' });
+    const confirm = () => within(cardOf('待收货', YILE)).getByRole('button', { name: /^确认收货/ });
     await user.click(confirm());
-    await user.click(within(await screen.findByRole('dialog', { name: '收货' })).getByRole('button', { name: '确定' }));
+    await user.click(within(await screen.findByRole('dialog', { name: /^收货/ })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(confirm());
     await repliesApplied();
@@ -117,8 +118,8 @@ describe('OwnerOrderView', () => {
   it('toasts a refused receipt and keeps the card', async () => {
     demoBackend.fault({ path: 'api/owner/order_main/confirm', mode: 'refuse', message: '订单状态已变化' });
     const user = await open(3);
-    await user.click(within(cardOf('待收货', YILE)).getByRole('button', { name: '确认收货' }));
-    await user.click(within(await screen.findByRole('dialog', { name: '收货' })).getByRole('button', { name: '确定' }));
+    await user.click(within(cardOf('待收货', YILE)).getByRole('button', { name: /^确认收货/ }));
+    await user.click(within(await screen.findByRole('dialog', { name: /^收货/ })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts()).toEqual(['订单状态已变化']), SLOW);
     expect(cards('待收货')).toHaveLength(1);
   });
@@ -148,8 +149,8 @@ describe('OwnerOrderView', () => {
   it('reloads the tab when the evaluation page closes without posting', async () => {
     const user = await open(4);
     const requests = recordRequests();
-    await user.click(within(cardOf('待评价', WENYI)).getByRole('button', { name: '去评价' }));
-    await screen.findByRole('heading', { name: '评价' }, SLOW);
+    await user.click(within(cardOf('待评价', WENYI)).getByRole('button', { name: /^去评价/ }));
+    await screen.findByRole('heading', { name: /^评价/ }, SLOW);
     expect(onTopPage().getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['五常稻花香大米', '普罗旺斯西红柿']);
     await act(() => RouteService.instance.maybePop());
     await waitFor(() => expect(requests.filter((r) => r.path.endsWith('order_main/list'))).toHaveLength(1), SLOW);
@@ -168,7 +169,7 @@ describe('"去付款"', () => {
     PlatformUtils.setPlatformResolver(() => 'ios');
     const host = installFakeHost({ alipay: '{"code":200}', wxpay: '{"code":200}' }, 'ios');
     const user = await open(1);
-    await user.click(within(cardOf('待付款', WENYI)).getByRole('button', { name: '去付款' }));
+    await user.click(within(cardOf('待付款', WENYI)).getByRole('button', { name: /^去付款/ }));
     await waitFor(() => expect(names()).toEqual(['/', '/ownerContainer']), SLOW);
     expect(host.calls.map((call) => call.method)).toEqual([method]);
     argument(host.calls[0].args);
@@ -180,7 +181,7 @@ describe('"去付款"', () => {
     PlatformUtils.setPlatformResolver(() => 'android');
     installFakeHost({}, 'android');
     const user = await open(1);
-    await user.click(within(cardOf('待付款', YILE)).getByRole('button', { name: '去付款' }));
+    await user.click(within(cardOf('待付款', YILE)).getByRole('button', { name: /^去付款/ }));
     await screen.findByRole('heading', { name: '工行E支付' }, SLOW);
     await user.click(onTopPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(status).toHaveBeenCalledWith('owner', '9202'));
@@ -191,7 +192,7 @@ describe('"去付款"', () => {
     PlatformUtils.setPlatformResolver(() => 'ios');
     installFakeHost({ alipay: '{"code":200}' }, 'ios');
     const user = await open(1, { container: false });
-    await user.click(within(cardOf('待付款', WENYI)).getByRole('button', { name: '去付款' }));
+    await user.click(within(cardOf('待付款', WENYI)).getByRole('button', { name: /^去付款/ }));
     await waitFor(() => expect(names()).toEqual(['/', '(page)', '/ownerContainer']), SLOW);
   });
 });

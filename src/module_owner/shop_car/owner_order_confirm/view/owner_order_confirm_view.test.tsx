@@ -161,7 +161,7 @@ describe('OwnerOrderConfirmView, counts changed quickly', () => {
     await waitFor(() => expect(onTopPage().getByTestId('pay-price')).not.toHaveTextContent('--'));
     const network = slowFirstPreview();
     // 赣南脐橙 1 → 2 (its preview is slow) → 3 (answered at once); 农家土鸡蛋 stays at 2.
-    const [orangePlus] = onTopPage().getAllByRole('button', { name: '增加' });
+    const [orangePlus] = onTopPage().getAllByRole('button', { name: /^增加/ });
     await user.click(orangePlus);
     await user.click(orangePlus);
     await waitFor(() => expect(network.answered).toHaveLength(1));
