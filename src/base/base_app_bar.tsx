@@ -36,7 +36,7 @@ export function BaseAppBar({ titleName, enableBack = true, onBackPressed, left, 
     <header className={styles.bar}>
       <div className={styles.leading}>{leading}</div>
       <h1 className={styles.title}>{titleName}</h1>
-      {right !== undefined ? <div className={styles.actions}>{right}</div> : null}
+      <div className={styles.actions}>{right}</div>
     </header>
   );
 }

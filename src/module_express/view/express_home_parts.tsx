@@ -18,22 +18,29 @@ interface HomeFrameProps {
   /** The pull of the whole page. */
   controller: RefreshController;
   onRefresh: () => void;
-  /** What lies behind the top of the page: a colour or a picture. */
-  bandStyle: CSSProperties;
-  bandTestId?: string;
   children: ReactNode;
 }
 
-/** The page: one column that pulls down as a whole, over the band. */
-export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, children }: HomeFrameProps) {
+/** The page: one column that pulls down as a whole. */
+export function HomeFrame({ controller, onRefresh, children }: HomeFrameProps) {
   return (
     <div className={styles.page}>
       <RefreshColumn controller={controller} onRefresh={onRefresh}>
-        <div className={styles.column}>
-          <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
-          {children}
-        </div>
+        <div className={styles.column}>{children}</div>
       </RefreshColumn>
+    </div>
+  );
+}
+
+/**
+ * The header's rows over the band, which reaches below them behind the top of the order box; it
+ * grows with them when the host's large text makes them taller.
+ */
+export function HomeHeader({ bandStyle, bandTestId, children }: { bandStyle: CSSProperties; bandTestId?: string; children: ReactNode }) {
+  return (
+    <div className={styles.head}>
+      <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
+      {children}
     </div>
   );
 }

@@ -56,35 +56,37 @@ export function BikeHomeView() {
       {() => (
         <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list}>
           <div className={styles.page}>
-            <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
-            <div className={styles.topRow}>
-              <button type="button" className={styles.home} aria-label="回到首页" onClick={() => vm.openHome()}>
-                <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
-              </button>
-              <button type="button" className={styles.duty} onClick={() => vm.setBikeDispatchStatus(status)}>
-                {duty.label}
-              </button>
-            </div>
-            <div className={styles.rider}>
-              <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
-              <div className={styles.who}>
-                <span>{`姓名:${rider?.name ?? ''}`}</span>
-                <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
+            <div className={styles.head}>
+              <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
+              <div className={styles.topRow}>
+                <button type="button" className={styles.home} aria-label="回到首页" onClick={() => vm.openHome()}>
+                  <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
+                </button>
+                <button type="button" className={styles.duty} onClick={() => vm.setBikeDispatchStatus(status)}>
+                  {duty.label}
+                </button>
               </div>
-            </div>
-            <dl className={styles.counts}>
-              {COUNT_TITLES.map((title, i) => (
-                <div key={title} className={styles.count}>
-                  <dt>{title}</dt>
-                  <dd data-testid="bike-count">{vm.counts[i]}</dd>
+              <div className={styles.rider}>
+                <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
+                <div className={styles.who}>
+                  <span>{`姓名:${rider?.name ?? ''}`}</span>
+                  <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
                 </div>
-              ))}
-            </dl>
-            <div className={styles.mapRow}>
-              <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
-                在地图上查看
-                <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
-              </button>
+              </div>
+              <dl className={styles.counts}>
+                {COUNT_TITLES.map((title, i) => (
+                  <div key={title} className={styles.count}>
+                    <dt>{title}</dt>
+                    <dd data-testid="bike-count">{vm.counts[i]}</dd>
+                  </div>
+                ))}
+              </dl>
+              <div className={styles.mapRow}>
+                <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
+                  在地图上查看
+                  <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
+                </button>
+              </div>
             </div>
             {vm.dispatchList.length > 0 ? (
               <div className={styles.offers}>
@@ -122,7 +124,7 @@ const OfferCard = memo(function OfferCard({ order, actions }: { order: MallOrder
         </span>
       </div>
       <p className={styles.line}>{`零售市场：${order.moreInfo?.mart?.name ?? ''}`}</p>
-      <p className={styles.line}>{`配送地址：${order.addressStr ?? ''}`}</p>
+      <p className={`${styles.line} ${styles.ellipsis}`}>{`配送地址：${order.addressStr ?? ''}`}</p>
       <p className={styles.line}>{`买方信息：${order.contact ?? ''} ${order.tel ?? ''} `}</p>
       {accept || arrive ? (
         <div className={styles.buttons}>
