@@ -76,7 +76,7 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             testTimeout: 15_000,
             setupFiles: ['./src/test/setup.ts'],
-            include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+            include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
             exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
             css: { modules: { classNameStrategy: 'non-scoped' } },
           },

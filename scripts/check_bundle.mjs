@@ -1,6 +1,6 @@
 // Checks the production bundle: nothing of the demo inside, the home's first paint in one wave
-// of downloads, and the JS of that first paint (the entry plus the home route's static closure,
-// gzip) within its budget.
+// of downloads, the JS of that first paint (the entry plus the home route's static closure, gzip)
+// within its budget, and the entry, which runs before that wave, small.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,5 +44,9 @@ const sum = (kind) => [...home].filter((f) => f.endsWith(kind)).reduce((total, f
 const js = sum('.js') / 1024;
 const css = sum('.css') / 1024;
 console.log(`home first paint (gzip): ${js.toFixed(1)} KiB JS (budget ${firstPaint.budgetKiB} KiB), ${css.toFixed(1)} KiB CSS in ${home.size} files`);
+// The entry runs before the first wave (it waits for the home's largest picture, then asks for
+// the wave): it holds no library, React least of all.
+const entryJs = gzip(manifest[entryKey].file) / 1024;
+if (entryJs > firstPaint.entryBudgetKiB) fail(`the entry is ${entryJs.toFixed(1)} KiB, over its budget of ${firstPaint.entryBudgetKiB} KiB: does it import React (or a file that does)?`);
 if (js > firstPaint.budgetKiB) fail(`the home's first-paint JS is ${js.toFixed(1)} KiB, over its budget of ${firstPaint.budgetKiB} KiB`);
 if (failed) process.exit(1);

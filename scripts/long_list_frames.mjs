@@ -2,7 +2,7 @@
 // picker, while a long answer arrives and while the list is touch-scrolled, at 4 × CPU.
 //
 // usage: node scripts/long_list_frames.mjs URL [--list rider|mall] [--rows 5000] [--cpu 4] [--runs 3]
-//          [--swipes 30] [--detail] [--profile FILE]
+//          [--swipes 30] [--detail] [--profile FILE] [--json FILE]
 //   URL: a served demo build (`npm run build:demo`, then `npx vite preview --mode demo --port N`).
 //
 // The list's reply is stretched in the browser (Playwright route): its first real row repeated
@@ -17,6 +17,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { assertServedProduction } from './perf/production_bundle.mjs';
 /* global window, document, MutationObserver, requestAnimationFrame */
 
 const url = process.argv[2];
@@ -54,7 +55,8 @@ const LISTS = {
     stretch: (template, i) => ({ ...template, id: 900000 + i, name: `${template.name} ${i + 1}号` }),
     async open(page) {
       await page.locator(TOP).getByRole('list', { name: '服务' }).getByRole('button', { name: '生鲜/美食' }).click();
-      return page.locator(TOP).getByRole('button', { name: '沃禾直销商城(城西店)', exact: true });
+      // The store's card by the name it draws (its accessible name carries its rating and address too).
+      return page.locator(TOP).getByRole('button').filter({ has: page.getByText('沃禾直销商城(城西店)', { exact: true }) }).first();
     },
   },
 };
@@ -80,12 +82,20 @@ function recorder() {
   new PerformanceObserver((entries) => {
     for (const e of entries.getEntries()) if (rec.on) rec.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: false });
-  // Resolves with the time of the first frame painted after `test()` holds.
-  window.__when = (test) =>
-    new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+  // Resolves with the time of the first frame painted after `test()` holds; rejects naming `what` after `ms`.
+  window.__when = (test, what, ms) =>
+    new Promise((resolve, reject) => {
+      let observer = null;
+      const timer = setTimeout(() => {
+        observer?.disconnect();
+        reject(new Error(`${what} never held within ${ms} ms`));
+      }, ms);
+      const done = () => {
+        clearTimeout(timer);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      };
       if (test()) return done();
-      const observer = new MutationObserver(() => {
+      observer = new MutationObserver(() => {
         if (!test()) return;
         observer.disconnect();
         done();
@@ -117,6 +127,7 @@ function figures(rec) {
   };
 }
 
+await assertServedProduction(url);
 const { findChromium, chromiumArgs } = (await runnerImport(fileURLToPath(new URL('./chromium.ts', import.meta.url)), { configFile: false, logLevel: 'error' })).module;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] });
 let page;
@@ -125,6 +136,8 @@ try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url });
     page = await context.newPage();
+    // A changed screen fails here in seconds, naming the locator, instead of waiting for ever.
+    page.setDefaultTimeout(15_000);
     await page.addInitScript(recorder);
     let bytes = 0;
     // The list's reply waits until the screen has opened and settled, so the load measured is
@@ -168,7 +181,10 @@ try {
       await cdp.send('Profiler.start');
     }
     await start();
-    const shownAt = page.evaluate((row) => window.__when(() => !!document.querySelector(`[data-route][aria-hidden="false"] ${row}`)), target.row);
+    const shownAt = page.evaluate(
+      ([row, what]) => window.__when(() => !!document.querySelector(`[data-route][aria-hidden="false"] ${row}`), what, 30_000),
+      [target.row, `the ${list} list: its first row after the long reply`],
+    );
     const releasedAt = await page.evaluate(() => performance.now());
     release();
     const shown = (await shownAt) - releasedAt;
@@ -218,6 +234,9 @@ try {
   console.log(`| frames over 50 ms | ${col((r) => r.load.longFrames)} | ${col((r) => r.scroll.longFrames)} |`);
   console.log(`| longest task (ms) | ${col((r) => r.load.longestTask)} | ${col((r) => r.scroll.longestTask)} |`);
   console.log(`| rows in the page | ${col((r) => r.load.drawn)} | ${col((r) => r.scroll.drawn)} |`);
+  const json = arg('json', null);
+  const most = (pick) => Math.max(...results.map(pick));
+  if (json) writeFileSync(json, JSON.stringify({ list, rows, bytes: results[0].bytes, cpu, runs, loadLongest: most((r) => r.load.longestFrame), loadOver100: most((r) => r.load.framesOver100), scrollOver100: most((r) => r.scroll.framesOver100), results }, null, 1));
 } finally {
   await browser.close();
 }

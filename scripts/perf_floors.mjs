@@ -1,11 +1,12 @@
 // The floors of the two interaction budgets on this machine: what a bare page scores on the same
-// measures as ../shared/perf's push-latency and list-scroll (same phone page, 4 × CPU through
+// measures as scripts/perf's ab_push and list_scroll (same phone page, 4 × CPU through
 // CDP, same tap and swipes, same "painted" stamp), so the module's figures can be read against
 // what the browser here can do at all.
 //
-// usage: node scripts/perf_floors.mjs [--rounds 20] [--runs 3] [--cpu 4]
+// usage: node scripts/perf_floors.mjs [--rounds 20] [--runs 3] [--cpu 4] [--json FILE]
 //   push: a bare React page stack (push.html); a tap pushes a page that slides in.
 //   list: 1,200 message-like cards as plain HTML (list.html), touch-scrolled.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -109,6 +110,8 @@ try {
     await list.context.close();
   }
   console.log(`list floor (1,200 plain HTML cards, CPU ${cpu}×, ${runs} runs of 30 swipes): ${mmm(fps, 1)} fps (min / median / max)`);
+  const json = process.argv.indexOf('--json');
+  if (json > 0) writeFileSync(process.argv[json + 1], JSON.stringify({ pushPainted: quantile(painted, 0.5), listFps: quantile(fps, 0.5), listFpsMin: Math.min(...fps), listFpsMax: Math.max(...fps) }));
 } finally {
   await browser.close();
 }

@@ -3,7 +3,7 @@
 // with --floor, the checkout's bare React page stack (scripts/perf_floors/push.html) is pushed in
 // the same rounds, the floor of what React alone takes here.
 //
-// usage: node scripts/perf/ab_push.mjs --arm NAME=DIR [--arm NAME=DIR …] [--floor DIR] [--rounds 12] [--cpu 4] [--chain wholesale] [--port 6]
+// usage: node scripts/perf/ab_push.mjs --arm NAME=DIR [--arm NAME=DIR …] [--floor DIR] [--rounds 12] [--cpu 4] [--chain wholesale] [--port 6] [--json FILE]
 //
 // Each arm is built as `npm run build:demo` builds it and served by its own `vite preview --mode
 // demo` (ports PERF_PORT_BASE + port, + 1, …); its page signs in through the UI and pushes the
@@ -16,10 +16,10 @@
 /* global window */
 import { pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { argValue, armsArg, buildProject, fmt, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir } from './perf_lib.mjs';
+import { argValue, armsArg, buildProject, fmt, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir, writeJson } from './perf_lib.mjs';
 import { chainArg, enterChain, popChain, probe, pushOnce, settledOn } from './chains.mjs';
 
-const USAGE = 'node scripts/perf/ab_push.mjs --arm NAME=DIR [--arm …] [--floor DIR] [--rounds 12] [--cpu 4] [--chain wholesale] [--port 6]';
+const USAGE = 'node scripts/perf/ab_push.mjs --arm NAME=DIR [--arm …] [--floor DIR] [--rounds 12] [--cpu 4] [--chain wholesale] [--port 6] [--json FILE]';
 const arms = armsArg(USAGE);
 const floorDir = argValue('floor') ? path.resolve(argValue('floor')) : null;
 const rounds = Number(argValue('rounds', 12));
@@ -112,6 +112,17 @@ try {
     console.log(`| ${side.name} | ${all(side, 'frame').length} | ${fmt(m('frame'))} | ${fmt(m('frameRaf'))} | ${data} | ${fmt(m('inp'))} | ${fmt(m('clickHandler'), 1)} |${side.floor ? (floor ? ' | |' : '') : ratio('frameRaf') + ratio('inp')}`);
   }
   for (const side of sides) if (side.errors.length) console.log(`page errors (${side.name}): ${side.errors.join(' | ')}`);
+  writeJson({
+    chain: chainName,
+    cpu,
+    rounds,
+    sides: sides.map((side) => ({
+      name: side.name,
+      floor: !!side.floor,
+      medians: Object.fromEntries(['frame', 'frameRaf', 'content', 'inp', 'clickHandler'].map((k) => [k, median(all(side, k))])),
+      screens: side.screens.map((screen, s) => ({ name: screen.name, results: side.results[s] })),
+    })),
+  });
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();

@@ -3,15 +3,19 @@
 /* global window, document, addEventListener, requestAnimationFrame, MutationObserver, history */
 
 export const DEMO_PASSWORD = 'wohe2024';
-const BUYER = '13905710001';
+export const BUYER = '13905710001';
+
+/** How long a step of a chain may take before the measure stops naming it (a first push over the phone network takes about 1 s). */
+export const STEP_MS = 15_000;
 
 export const top = (page) => page.locator('[data-route][aria-hidden="false"]');
 
 /**
  * Installed before any page script: the last pointerdown's time, every Event Timing entry, and
- * `__when(test)`, which resolves once `test()` holds after a DOM change with three stamps: the
- * change (`dom`), the next animation frame (`raf`: the frame that shows it) and a task after that
- * frame (`painted`: the frame and the tasks queued before it have run).
+ * `__when(test, what, ms)`, which resolves once `test()` holds after a DOM change with three
+ * stamps: the change (`dom`), the next animation frame (`raf`: the frame that shows it) and a task
+ * after that frame (`painted`: the frame and the tasks queued before it have run), and rejects
+ * naming `what` when it has not held within `ms`.
  */
 export function probe() {
   const perf = (window.__perf = { lastDown: null, events: [] });
@@ -24,9 +28,16 @@ export function probe() {
   } catch {
     // no Event Timing in this browser
   }
-  window.__when = (test) =>
-    new Promise((resolve) => {
+  // A test that never holds rejects after `ms`, naming what it waited for: a changed screen fails in seconds.
+  window.__when = (test, what = 'a test', ms = 15000) =>
+    new Promise((resolve, reject) => {
+      let observer = null;
+      const timer = setTimeout(() => {
+        observer?.disconnect();
+        reject(new Error(`${what} never held within ${ms} ms`));
+      }, ms);
       const done = () => {
+        clearTimeout(timer);
         const dom = performance.now();
         requestAnimationFrame(() => {
           const raf = performance.now();
@@ -36,7 +47,7 @@ export function probe() {
         });
       };
       if (test()) return done();
-      const observer = new MutationObserver(() => {
+      observer = new MutationObserver(() => {
         if (!test()) return;
         observer.disconnect();
         done();
@@ -45,32 +56,59 @@ export function probe() {
     });
 }
 
+/**
+ * Runs one step of a chain; a step that fails or does not end within STEP_MS stops the measure
+ * with the screen and the step in its message, never waits for ever.
+ */
+export async function step(what, run, ms = STEP_MS) {
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: not done within ${ms} ms`)), ms)));
+  try {
+    return await Promise.race([run(), late]);
+  } catch (error) {
+    throw error.message?.startsWith(what) ? error : new Error(`${what}: ${error.message?.split('\n')[0]}`, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Playwright's own waits end within a step too. */
+export function limitWaits(page) {
+  page.setDefaultTimeout(STEP_MS);
+}
+
 /** A guest opens the home, taps "我的", signs in with the demo password and is back on the home's first tab. */
 export async function signIn(page, baseUrl, phone) {
-  await page.goto(baseUrl);
-  await top(page).getByRole('tab', { name: '我的' }).click();
-  await top(page).getByRole('heading', { name: '密码登录' }).waitFor();
-  await top(page).getByPlaceholder('手机号').fill(phone);
-  await top(page).getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
-  const tick = top(page).getByRole('checkbox');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-route="/main"][aria-hidden="false"]').waitFor();
-  await top(page).getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout(500);
+  limitWaits(page);
+  await step(`sign-in as ${phone}`, async () => {
+    await page.goto(baseUrl);
+    await top(page).getByRole('tab', { name: '我的' }).click();
+    await top(page).getByRole('heading', { name: '密码登录' }).waitFor();
+    await top(page).getByPlaceholder('手机号').fill(phone);
+    await top(page).getByPlaceholder('登录密码').fill(DEMO_PASSWORD);
+    const tick = top(page).getByRole('checkbox');
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('[data-route="/main"][aria-hidden="false"]').waitFor();
+    await top(page).getByRole('tab', { name: '首页' }).click();
+    await page.waitForTimeout(500);
+  });
 }
 
 /** Waits until `route` is on top and nothing moves any more (a page slides in over 250 ms). */
 export async function settledOn(page, route) {
-  await page.locator(`[data-route="${route}"][aria-hidden="false"]`).waitFor();
-  await page.waitForFunction((r) => document.querySelector('[data-route][aria-hidden="false"]')?.getAttribute('data-route') === r, route);
-  await page.waitForTimeout(400);
+  await step(`${route} on top`, async () => {
+    await page.waitForFunction((r) => document.querySelector('[data-route][aria-hidden="false"]')?.getAttribute('data-route') === r, route);
+    await page.waitForTimeout(400);
+  });
 }
 
 /** Pops the top page the way the host does (history back) and waits until it has left the tree. */
 export async function back(page, route, below) {
-  await page.evaluate(() => history.back());
-  await page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"]`), route);
+  await step(`back from ${route}`, async () => {
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"]`), route);
+  });
   await settledOn(page, below);
 }
 
@@ -79,9 +117,12 @@ const has = (route, selector) => `(() => { const p = document.querySelector('[da
 /** In-page test: some element of the page of `route` matching `selector` has a text passing `ok`. */
 const text = (route, selector, ok) =>
   `(() => { const p = document.querySelector('[data-route="${route}"]'); return !!p && [...p.querySelectorAll(${JSON.stringify(selector)})].some((e) => (${ok})(e.textContent ?? '')); })()`;
+/** In-page test: the page of `route` draws `words` as the whole text of an element inside a `within` (a store's name on its card). */
+const shows = (route, words, within = 'button') => text(route, `${within} *`, `(t) => t.trim() === ${JSON.stringify(words)}`);
 
-const serviceCell = (name) => (page) => top(page).getByRole('list', { name: '服务' }).getByRole('button', { name });
-const button = (name) => (page) => top(page).getByRole('button', { name, exact: true });
+const serviceCell = (name) => (page) => top(page).getByRole('list', { name: '服务' }).getByRole('button', { name, exact: true });
+/** The button that draws `words` (its accessible name carries more: a store card's rating, orders, address). */
+const buttonShowing = (words) => (page) => top(page).getByRole('button').filter({ has: page.getByText(words, { exact: true }) }).first();
 const firstGoodsRow = (page) => top(page).getByTestId('goods-row').first();
 const mineRow = (name) => (page) => top(page).getByText(name, { exact: true });
 
@@ -92,7 +133,7 @@ function pickerAndDetail(container, store, picker, detail) {
       name: `store row → goods picker`,
       from: container,
       route: picker,
-      control: button(store),
+      control: buttonShowing(store),
       frame: has(picker, 'h1'),
       content: has(picker, '[data-testid=goods-name]'),
     },
@@ -129,7 +170,7 @@ export const chains = {
         route: '/wholeSaleContainer',
         control: serviceCell('批发市场'),
         frame: has('/wholeSaleContainer', '[role=tablist]'),
-        content: has('/wholeSaleContainer', 'button[aria-label="城北农副产品批发中心"]'),
+        content: shows('/wholeSaleContainer', '城北农副产品批发中心'),
       },
       ...pickerAndDetail('/wholeSaleContainer', '城北农副产品批发中心', '/selectGoods', '/goodsDetail'),
     ],
@@ -143,7 +184,7 @@ export const chains = {
         route: '/mallContainer',
         control: serviceCell('生鲜/美食'),
         frame: has('/mallContainer', '[role=tablist]'),
-        content: has('/mallContainer', 'button[aria-label="沃禾直销商城(城西店)"]'),
+        content: shows('/mallContainer', '沃禾直销商城(城西店)'),
       },
       ...pickerAndDetail('/mallContainer', '沃禾直销商城(城西店)', '/mallSelectGoods', '/mallGoodsDetail'),
     ],
@@ -157,7 +198,7 @@ export const chains = {
         route: '/ownerContainer',
         control: (page) => page.getByRole('tablist', { name: '主页' }).getByRole('tab', { name: '直销商城' }),
         frame: has('/ownerContainer', '[role=tablist]'),
-        content: has('/ownerContainer', 'button[aria-label="鲜丰社区店(文一路店)"]'),
+        content: shows('/ownerContainer', '鲜丰社区店(文一路店)'),
       },
       ...pickerAndDetail('/ownerContainer', '鲜丰社区店(文一路店)', '/ownerSelectGoods', '/ownerGoodsDetail'),
     ],
@@ -185,7 +226,7 @@ export const chains = {
         from: '/main',
         route: '/orderMain',
         control: mineRow('批发市场运输公司'),
-        frame: has('/orderMain', '[data-testid=company-orders]'),
+        frame: has('/orderMain', 'button[aria-label="回到首页"]'),
         content: has('/orderMain', '[data-testid=company-order]'),
       },
     ],
@@ -230,12 +271,15 @@ export async function popChain(page, chain) {
 /** Arms the probe for one push: its frame and content tests, and the Event Timing entries from now on. */
 export async function armProbe(page, screen) {
   await page.evaluate(
-    ([frame, content]) => {
+    ([name, frame, content, ms]) => {
       window.__perf.events = [];
       window.__perf.lastDown = null;
-      window.__pending = Promise.all([window.__when(new Function(`return ${frame}`)), window.__when(new Function(`return ${content}`))]);
+      window.__pending = Promise.all([
+        window.__when(new Function(`return ${frame}`), `${name}: its frame`, ms),
+        window.__when(new Function(`return ${content}`), `${name}: its first data`, ms),
+      ]);
     },
-    [screen.frame, screen.content ?? screen.frame],
+    [screen.name, screen.frame, screen.content ?? screen.frame, STEP_MS],
   );
 }
 
@@ -245,7 +289,9 @@ export async function armProbe(page, screen) {
  * click handler's processing time.
  */
 export async function readPush(page) {
-  const [frame, content] = await page.evaluate(() => window.__pending);
+  const [frame, content] = await page.evaluate(() => window.__pending).catch((error) => {
+    throw new Error(error.message.replace(/^[^]*?Error: /, ''));
+  });
   // Event Timing entries are queued after the interaction's next paint.
   await page.waitForTimeout(150);
   const { down, events } = await page.evaluate(() => ({ down: window.__perf.lastDown, events: window.__perf.events }));
@@ -264,16 +310,19 @@ export async function readPush(page) {
   };
 }
 
-/** The centre of what `control` finds, scrolled into view. */
-export async function centreOf(locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  return [box.x + box.width / 2, box.y + box.height / 2];
+/** The centre of the screen's control, scrolled into view. */
+export async function centreOf(page, screen) {
+  return step(`${screen.name}: its control`, async () => {
+    const locator = screen.control(page);
+    await locator.scrollIntoViewIfNeeded();
+    const box = await locator.boundingBox();
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  });
 }
 
 /** Taps the screen's control (a quick tap) and answers its stamps once the page has settled. */
 export async function pushOnce(page, screen) {
-  const [x, y] = await centreOf(screen.control(page));
+  const [x, y] = await centreOf(page, screen);
   await armProbe(page, screen);
   await page.touchscreen.tap(x, y);
   const stamps = await readPush(page);

@@ -1,7 +1,7 @@
 // First pushes of a chain of screens (their code not loaded yet) over an emulated phone network,
 // with a finger that rests on the control before it lifts, as a finger does.
 //
-// usage: node scripts/perf/cold_push.mjs --arm NAME=DIR [--arm …] [--chain wholesale] [--rounds 6] [--hold 80] [--rtt 150] [--kbps 1600] [--cpu 4] [--ports 6,7] [--waterfall]
+// usage: node scripts/perf/cold_push.mjs --arm NAME=DIR [--arm …] [--chain wholesale] [--rounds 6] [--hold 80] [--rtt 150] [--kbps 1600] [--cpu 4] [--ports 6,7] [--waterfall] [--json FILE]
 //
 // Each arm is built as `npm run build:demo` builds it and served by its own `vite preview --mode
 // demo` (one build per checkout at a time: Vite refuses a second). Every round opens a fresh
@@ -12,7 +12,7 @@
 // the JS (and CSS) the page asked for before its frame painted (Resource Timing, body bytes on the wire). With
 // --waterfall, every request of each arm's last round, in ms from its push's pointerdown.
 import path from 'node:path';
-import { argValue, armsArg, buildProject, fmt, kib, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir } from './perf_lib.mjs';
+import { argValue, armsArg, buildProject, fmt, kib, launchBrowser, median, mmm, phonePage, port, preview, sleep, tempDir, writeJson } from './perf_lib.mjs';
 import { armProbe, centreOf, chainArg, enterChain, probe, readPush, settledOn } from './chains.mjs';
 
 const USAGE = 'node scripts/perf/cold_push.mjs --arm NAME=DIR [--arm …] [--chain wholesale] [--rounds 6] [--hold 80] [--rtt 150] [--kbps 1600] [--cpu 4] [--ports 6,7]';
@@ -62,7 +62,7 @@ async function coldRound(arm) {
     const results = [];
     for (const screen of chain.screens) {
       await settledOn(page, screen.from);
-      const [x, y] = await centreOf(screen.control(page));
+      const [x, y] = await centreOf(page, screen);
       await armProbe(page, screen);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       await sleep(hold);
@@ -109,13 +109,28 @@ try {
     for (const arm of arms) {
       for (const [s, screen] of chain.screens.entries()) {
         const last = arm.results[s].at(-1);
-        console.log(`\n${arm.name}, ${screen.name} (last round): frame ${fmt(last.frame)}, data ${fmt(last.content)} ms`);
+        console.log(`\n${arm.name}, ${screen.name} (last round): frame in the DOM ${fmt(last.frameDom)}, painted ${fmt(last.frame)}, data ${fmt(last.content)} ms`);
         const requests = last.requests.filter((x) => x.start <= last.content);
         for (const x of requests.sort((a, b) => a.start - b.start)) console.log(`  ${fmt(x.start).padStart(5)} → ${fmt(x.end).padStart(5)}  ${kib(x.bytes).padStart(5)} KiB  ${x.path.replace(/^\/assets\//, '')}`);
       }
     }
   }
   for (const arm of arms) if (arm.errors.length) console.log(`page errors (${arm.name}): ${[...new Set(arm.errors)].join(' | ')}`);
+  writeJson({
+    chain: chainName,
+    rtt,
+    kbps,
+    cpu,
+    rounds,
+    arms: arms.map((arm) => ({
+      name: arm.name,
+      screens: chain.screens.map((screen, s) => {
+        const rs = arm.results[s];
+        const m = (k) => median(rs.map((x) => x[k]));
+        return { name: screen.name, frame: m('frame'), frameMin: Math.min(...rs.map((x) => x.frame)), frameMax: Math.max(...rs.map((x) => x.frame)), content: m('content'), js: m('js'), jsFiles: m('jsFiles') };
+      }),
+    })),
+  });
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();

@@ -3,12 +3,13 @@
 // page, and the statistics. Ports are PERF_PORT_BASE + offset (5801 by default), so runs beside
 // other work on the machine can move them.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
+import { assertProductionBundle, assertServedProduction, buildEnv } from './production_bundle.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -18,7 +19,7 @@ export const port = (offset) => PORT_BASE + Number(offset);
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function tempDir(prefix) {
-  return mkdtempSync(path.join(tmpdir(), prefix));
+  return mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
 // ---- arguments ----
@@ -51,6 +52,12 @@ export function armsArg(usage) {
   return arms;
 }
 
+/** With `--json FILE`, the measure's figures for `npm run perf` to gather. */
+export function writeJson(figures) {
+  const file = argValue('json');
+  if (file) writeFileSync(file, JSON.stringify(figures, null, 1));
+}
+
 // ---- builds and servers ----
 function viteBin(dir) {
   const bin = path.join(dir, 'node_modules', '.bin', 'vite');
@@ -58,14 +65,28 @@ function viteBin(dir) {
   return bin;
 }
 
-/** Builds a checkout with its own Vite into outDir: mode "demo" is `npm run build:demo`, "production" what ships. */
+/**
+ * Builds a checkout with its own Vite into outDir: mode "demo" is `npm run build:demo` (the
+ * production bundle and the demo host, which signs in without the native host), "production"
+ * what ships. Stops when the build holds development React.
+ */
 export function buildProject(dir, { mode = 'demo', outDir, extra = [] }) {
+  // Every build has its own outDir, so builds beside each other (or beside the tests') do not clash.
   try {
-    execFileSync(viteBin(dir), ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', ...extra], { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'] });
+    execFileSync(viteBin(dir), ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra], { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: buildEnv() });
   } catch (error) {
     process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
-    throw error;
+    throw new Error(`the build of ${dir} failed (exit ${error.status})`, { cause: error });
   }
+  assertProductionBundle(outDir, `the build of ${dir}`);
+  return outDir;
+}
+
+/** Builds the bare React page (floor-react/: React and ReactDOM drawing one heading) with this checkout's Vite. */
+export function buildFloorReact(outDir) {
+  const root = path.join(projectRoot, 'scripts/perf/floor-react');
+  execFileSync(viteBin(projectRoot), ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: buildEnv() });
+  assertProductionBundle(outDir, 'the bare React page');
   return outDir;
 }
 
@@ -76,13 +97,17 @@ async function answers(url) {
   );
 }
 
-/** Serves a build of `dir` with that checkout's `vite preview --mode demo` (demo backend and broker). */
-export async function preview(dir, outDir, portNumber) {
+/**
+ * Serves a build of `dir` with that checkout's `vite preview --mode demo` (demo backend and
+ * broker); `mode: null` serves it plain (the bare React page). Stops when what it serves is
+ * development React.
+ */
+export async function preview(dir, outDir, portNumber, { mode = 'demo' } = {}) {
   const url = `http://127.0.0.1:${portNumber}/`;
   // Something already answering there would be measured instead.
   if (await answers(url)) throw new Error(`${url} already answers: port taken`);
-  const args = ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(portNumber), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
-  const child = spawn(viteBin(dir), args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  const args = ['preview', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--port', String(portNumber), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+  const child = spawn(viteBin(mode ? dir : projectRoot), args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...buildEnv(), TZ: 'Asia/Shanghai' } });
   const exited = new Promise((_, reject) => child.once('exit', (code) => reject(new Error(`vite preview on ${portNumber} exited (${code})`))));
   exited.catch(() => {});
   const end = Date.now() + 30_000;
@@ -91,7 +116,7 @@ export async function preview(dir, outDir, portNumber) {
     if (Date.now() > end) throw new Error(`${url} did not answer`);
     await sleep(200);
   }
-  return {
+  const server = {
     url,
     async stop() {
       if (child.exitCode !== null) return;
@@ -99,13 +124,45 @@ export async function preview(dir, outDir, portNumber) {
       await new Promise((resolve) => child.once('exit', resolve));
     },
   };
+  try {
+    await assertServedProduction(url);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  return server;
 }
+
+// ---- what only the measures need ----
+/**
+ * A command of the measures' own packages (scripts/perf/package.json: Lighthouse), installed
+ * there from its lock on first use and again when the lock changes, so `npm ci` for the tests
+ * never fetches them.
+ */
+export function measureTool(name) {
+  const home = path.join(projectRoot, 'scripts/perf');
+  const bin = path.join(home, 'node_modules', '.bin', name);
+  const lock = readFileSync(path.join(home, 'package-lock.json'), 'utf8');
+  const stamp = path.join(home, 'node_modules', '.installed-lock.json');
+  if (!existsSync(bin) || !existsSync(stamp) || readFileSync(stamp, 'utf8') !== lock) {
+    process.stderr.write('installing the measures\' own packages (scripts/perf/package-lock.json) …\n');
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: home, stdio: ['ignore', 'ignore', 'inherit'] });
+    writeFileSync(stamp, lock);
+  }
+  return bin;
+}
+
+/** The machine's load average over the last minute: measures of a shared machine give it per row. */
+export const loadNow = () => os.loadavg()[0];
 
 // ---- the browser ----
 /** The Chromium the tests drive, found as they find it (scripts/chromium.ts). */
-export async function launchBrowser() {
+export async function findBrowser() {
   const { findChromium, chromiumArgs } = (await runnerImport(path.join(projectRoot, 'scripts/chromium.ts'), { configFile: false, logLevel: 'error' })).module;
-  return chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] });
+  return { executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] };
+}
+export async function launchBrowser() {
+  return chromium.launch(await findBrowser());
 }
 
 /** A phone page as the journeys use it: 375 × 667, touch, zh-CN, Shanghai time. */

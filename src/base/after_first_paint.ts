@@ -42,3 +42,4 @@ export function soonAfterFirstPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onTopPage, page, renderNavigator } from '../test/navigator_harness.tsx';
 import type { RouteBuilder } from './navigator_state.ts';
-import { opens, preloadOnTouch } from './preload_on_touch.ts';
+import { SOON_AFTER_FIRST_PAINT_MS } from '../base/after_first_paint.ts';
+import { opens, preloadOnTouch, usePreloadSoon } from './preload_on_touch.ts';
 import { RouteService } from './route_service.ts';
 
 function lazyRoute() {
@@ -66,5 +67,34 @@ describe('preloadOnTouch', () => {
     });
     expect(RouteService.instance.navigator.routes).toHaveLength(2);
     expect(onTopPage().getByRole('heading', { name: '详情' })).toBeInTheDocument();
+  });
+});
+
+describe('usePreloadSoon', () => {
+  function Store({ opensNext }: { opensNext: string }) {
+    usePreloadSoon(opensNext);
+    return <p>店铺</p>;
+  }
+
+  it('starts loading the screen a list opens a moment after the list’s first paint, and not once the list has gone', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const picker = lazyRoute();
+      stop = preloadOnTouch({ '/picker': picker });
+      const shown = render(<Store opensNext="/picker" />);
+      // The list's own first requests go first.
+      act(() => void vi.advanceTimersByTime(SOON_AFTER_FIRST_PAINT_MS / 2));
+      expect(picker.preload).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(SOON_AFTER_FIRST_PAINT_MS));
+      expect(picker.preload).toHaveBeenCalledTimes(1);
+      shown.unmount();
+
+      const gone = render(<Store opensNext="/picker" />);
+      gone.unmount();
+      act(() => void vi.advanceTimersByTime(SOON_AFTER_FIRST_PAINT_MS * 2));
+      expect(picker.preload).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,8 @@
 // (`opens(name)`), and one listener on the document starts that route's `preload()` on the
 // pointerdown (or a key's keydown). The push itself still happens on the click, so a finger that
 // slides off or scrolls opens nothing; it has only fetched code.
+import { useEffect } from 'react';
+import { soonAfterFirstPaint } from '../base/after_first_paint.ts';
 import type { RouteBuilder } from './navigator_state.ts';
 
 /** The attribute of a control whose tap pushes the named route it holds. */
@@ -22,6 +24,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  * costs nothing. Answers a function that stops listening.
  */
 export function preloadOnTouch(table: Readonly<Record<string, RouteBuilder>>, target: Document = document): () => void {
+  routeTable = table;
   const touched = (event: Event) => {
     if (event.type === 'keydown' && !PRESS_KEYS.has((event as KeyboardEvent).key)) return;
     const control = event.target instanceof Element ? event.target.closest(`[${OPENS_ATTRIBUTE}]`) : null;
@@ -36,5 +39,18 @@ export function preloadOnTouch(table: Readonly<Record<string, RouteBuilder>>, ta
   return () => {
     target.removeEventListener('pointerdown', touched, options);
     target.removeEventListener('keydown', touched, options);
+    if (routeTable === table) routeTable = null;
   };
+}
+
+/** The named routes `preloadOnTouch` was given. */
+let routeTable: Readonly<Record<string, RouteBuilder>> | null = null;
+
+/**
+ * Starts loading the code of the named route a second after the calling screen's first paint:
+ * for the screen its user opens next nearly every time (a storefront's store list opens its goods
+ * picker), so that first push waits for no download; the screen's own first requests go first.
+ */
+export function usePreloadSoon(name: string | null | undefined): void {
+  useEffect(() => (name ? soonAfterFirstPaint(() => void routeTable?.[name]?.preload?.().catch(() => {})) : undefined), [name]);
 }

@@ -24,6 +24,12 @@ export interface RefreshFrameProps {
    */
   onRefresh?: () => Promise<unknown> | void;
   className?: string;
+  /**
+   * Draws the frame at rest in its first drawing even when the toolkit is loaded, and the
+   * toolkit's pull-to-refresh after the first paint (its content drawn anew then): for a pushed
+   * page whose first frame holds only its header, so the tap that pushes it draws less.
+   */
+  pullAfterFirstPaint?: boolean;
   /** The scroller, with what it holds. */
   children?: ReactNode;
 }
@@ -36,8 +42,8 @@ const scrollerIn = (frame: HTMLElement | null) => frame?.querySelector('.adm-pul
  * markup at rest, which cannot be pulled yet; when the toolkit arrives the content is drawn
  * anew in it, scrolled where it was.
  */
-function usePullToRefresh(frameRef: RefObject<HTMLDivElement | null>): boolean {
-  const [loaded, setLoaded] = useState(() => loadedPullToRefresh() !== undefined);
+function usePullToRefresh(frameRef: RefObject<HTMLDivElement | null>, atRestFirst: boolean): boolean {
+  const [loaded, setLoaded] = useState(() => !atRestFirst && loadedPullToRefresh() !== undefined);
   const offset = useRef(0);
   useEffect(() => {
     if (loaded) return;
@@ -72,14 +78,14 @@ function PullToRefresh(props: PullToRefreshProps) {
 }
 
 /** The list's frame: it fills what its parent gives it, with the pullable header over `children`. */
-export function RefreshFrame({ controller, onRefresh, className, children }: RefreshFrameProps) {
+export function RefreshFrame({ controller, onRefresh, className, pullAfterFirstPaint = false, children }: RefreshFrameProps) {
   useListenable(controller);
   const Header = useRefreshSettings().header ?? RefreshHeader;
   const later = useLater();
   const header = usePullHeader(controller, onRefresh, later);
   const [headHeight] = useState(() => designPx(HEADER_HEIGHT));
   const frameRef = useRef<HTMLDivElement>(null);
-  const pullable = usePullToRefresh(frameRef);
+  const pullable = usePullToRefresh(frameRef, pullAfterFirstPaint);
   return (
     <div ref={frameRef} className={className ? `${styles.list} ${className}` : styles.list} data-testid="refresh-list">
       {pullable ? (
@@ -107,14 +113,23 @@ export function RefreshFrame({ controller, onRefresh, className, children }: Ref
   );
 }
 
-export type RefreshColumnProps = RefreshFrameProps;
+/** What a list's scroller is called. */
+export interface ScrollerName {
+  /**
+   * The scroller's short name ("商品列表", "批发中心"): it takes the focus so the keys scroll it,
+   * and a screen reader says this as it comes there instead of reading out the whole content.
+   */
+  label: string;
+}
+
+export interface RefreshColumnProps extends RefreshFrameProps, ScrollerName {}
 
 /** A short page of fixed blocks that pulls down to refresh: one scrolling column. */
-export function RefreshColumn({ children, ...frame }: RefreshColumnProps) {
+export function RefreshColumn({ children, label, ...frame }: RefreshColumnProps) {
   return (
     <RefreshFrame {...frame}>
       {/* Focusable, so a keyboard scrolls it even when nothing in it takes the focus. */}
-      <div className={styles.scroller} tabIndex={0}>
+      <div className={styles.scroller} tabIndex={0} role="region" aria-label={label}>
         {children}
       </div>
     </RefreshFrame>

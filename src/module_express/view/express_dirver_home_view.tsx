@@ -6,7 +6,7 @@ import { ExtendedNetworkImage } from '../../widgets/extended_network_image.tsx';
 import type { ExpressOrderInfoEntity } from '../entity/express_order_info_entity.ts';
 import { carStatusText, ExpressDirverHomeModel, orderActionsOf, type DriverHomePages, type OrderAction } from '../view_model/express_dirver_home_model.ts';
 import styles from './express_dirver_home_view.module.css';
-import { HomeCells, HomeFrame, HomeHeader, HomeIconButton, HomeOrderCard, HomeOrderPanel, HomeTopRow, MapLink } from './express_home_parts.tsx';
+import { HomeCells, HomeFrame, HomeIconButton, HomeOrderCard, HomeOrderPanel, HomeTopRow, MapLink } from './express_home_parts.tsx';
 
 // The pages the home pushes load with their first opening.
 const PAGES: DriverHomePages = {
@@ -51,10 +51,16 @@ export function ExpressDirverHomeView() {
   const action = vm.runAction;
 
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="司机首页">
       {() => (
-        <HomeFrame controller={vm.pageRefresh} onRefresh={() => vm.reload()}>
-          <HomeHeader bandStyle={{ background: vm.headerColour }} bandTestId="driver-header">
+        <HomeFrame
+          label="司机首页"
+          controller={vm.pageRefresh}
+          onRefresh={() => vm.reload()}
+          bandStyle={{ background: vm.headerColour }}
+          bandTestId="driver-header"
+          panel={<HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.loadOrders()} testId="driver-orders" />}
+          top={
             <HomeTopRow onHome={() => vm.goHome()}>
               {action ? (
                 <button
@@ -70,21 +76,21 @@ export function ExpressDirverHomeView() {
               ) : null}
               <HomeIconButton icon="ic_change_car" label="更换车辆" onTap={() => vm.changeCar()} />
             </HomeTopRow>
-            <div className={styles.driver}>
-              <ExtendedNetworkImage url={record?.driver?.headimg} width={60} height={60} shape="circle" className={styles.avatar} />
-              {vm.showsAutoApplyTip ? <p className={styles.tip}>温馨提示:系统判定目前的订单已经可以申请发车了。</p> : null}
-              <p className={styles.serial}>
-                <span>{`司机编号:${record?.driver?.serialNo ?? '-'}`}</span>
-                <span className={styles.carStatus} data-testid="car-status">
-                  {carStatusText(record?.car?.status)}
-                </span>
-              </p>
-            </div>
-            <HomeCells titles={CAR_TITLES} values={vm.carValues} />
-            <HomeCells titles={ORDER_TITLES} values={vm.orderValues} />
-            <MapLink onTap={() => vm.showLogistics()} />
-          </HomeHeader>
-          <HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.loadOrders()} testId="driver-orders" />
+            }
+          >
+          <div className={styles.driver}>
+            <ExtendedNetworkImage url={record?.driver?.headimg} width={60} height={60} shape="circle" className={styles.avatar} />
+            {vm.showsAutoApplyTip ? <p className={styles.tip}>温馨提示:系统判定目前的订单已经可以申请发车了。</p> : null}
+            <p className={styles.serial}>
+              <span>{`司机编号:${record?.driver?.serialNo ?? '-'}`}</span>
+              <span className={styles.carStatus} data-testid="car-status">
+                {carStatusText(record?.car?.status)}
+              </span>
+            </p>
+          </div>
+          <HomeCells titles={CAR_TITLES} values={vm.carValues} />
+          <HomeCells titles={ORDER_TITLES} values={vm.orderValues} />
+          <MapLink onTap={() => vm.showLogistics()} />
         </HomeFrame>
       )}
     </ScreenView>

@@ -4,6 +4,7 @@
 // The unloading photographs page shows its order on the homes' order card.
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { usePaintedOnce } from '../../base/use_painted_once.ts';
 import type { BasePullLoadViewModel } from '../../base/base_pull_load_view_model.ts';
 import type { RefreshController } from '../../base/refresh_controller.ts';
 import { useListenable } from '../../base/use_listenable.ts';
@@ -18,29 +19,40 @@ interface HomeFrameProps {
   /** The pull of the whole page. */
   controller: RefreshController;
   onRefresh: () => void;
+  /** What lies behind the top of the page: a colour or a picture. */
+  bandStyle: CSSProperties;
+  bandTestId?: string;
+  /** The page's short name, for its scroller. */
+  label: string;
+  /** The header row, drawn with the band in the frame that shows the page. */
+  top: ReactNode;
+  /** The header's other rows over the band, drawn in the task after that frame. */
   children: ReactNode;
-}
-
-/** The page: one column that pulls down as a whole. */
-export function HomeFrame({ controller, onRefresh, children }: HomeFrameProps) {
-  return (
-    <div className={styles.page}>
-      <RefreshColumn controller={controller} onRefresh={onRefresh}>
-        <div className={styles.column}>{children}</div>
-      </RefreshColumn>
-    </div>
-  );
+  /** The box of orders below the header, drawn with its other rows. */
+  panel: ReactNode;
 }
 
 /**
- * The header's rows over the band, which reaches below them behind the top of the order box; it
- * grows with them when the host's large text makes them taller.
+ * The page: one column that pulls down as a whole, the header over the band, which reaches below
+ * the header's rows behind the top of the order box and grows with them when the host's large
+ * text makes them taller. The tap that pushes a home draws its frame (band and header row) and the
+ * rest comes one task later, as a storefront's content comes after its frame, so the finger sees
+ * the page sooner.
  */
-export function HomeHeader({ bandStyle, bandTestId, children }: { bandStyle: CSSProperties; bandTestId?: string; children: ReactNode }) {
+export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, top, children, panel }: HomeFrameProps) {
+  const painted = usePaintedOnce();
   return (
-    <div className={styles.head}>
-      <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
-      {children}
+    <div className={styles.page}>
+      <RefreshColumn label={label} controller={controller} onRefresh={onRefresh} pullAfterFirstPaint>
+        <div className={styles.column}>
+          <div className={styles.head}>
+            <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
+            {top}
+            {painted ? children : null}
+          </div>
+          {painted ? panel : null}
+        </div>
+      </RefreshColumn>
     </div>
   );
 }
@@ -175,7 +187,7 @@ export function HomeOrderPanel({ orders, renderCard, onEmptyRefresh, testId }: H
   }
   return (
     <div className={styles.orderBox} data-testid={testId}>
-      <PullLoadList viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
+      <PullLoadList label="订单列表" viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
     </div>
   );
 }

@@ -23,6 +23,7 @@ import { SpKeys, SpUtil } from '../../../utils/sp_util.ts';
 import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import { ErrorType } from '../../error_handle/base_exception.ts';
+import { BrokenReplyError } from '../../error_handle/broken_reply_error.ts';
 import { ErrorHandle } from '../../error_handle/error_handle.ts';
 import { AuthEntity } from '../../model/auth_entity.ts';
 import { IcbcPrepayEntity } from '../../model/icbc_prepay_entity.ts';
@@ -549,11 +550,11 @@ describe('signing in', () => {
   it.each([
     ['signIn', () => repo().signIn('13912345678', 'hw2024ab')],
     ['signInBySms', () => repo().signInBySms('13912345678', 'c-7781', '4096')],
-  ])('%s without an account in the reply fails as an unknown failure and stores nothing', async (_name, signIn) => {
+  ])('%s without an account in the reply fails as a broken reply and stores nothing', async (_name, signIn) => {
     answerAll({ code: '0', errorMessage: '' });
     const failure = await signIn().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(ErrorHandle.getException(failure).type).toBe(ErrorType.unknown);
+    expect(failure).toBeInstanceOf(BrokenReplyError);
+    expect(ErrorHandle.getException(failure).type).toBe(ErrorType.network);
     expect(TokenCacheManager.has()).toBe(false);
     expect(UserInfoCacheManager.has()).toBe(false);
   });

@@ -2,6 +2,7 @@
 // One method per operation; each has its row in common_operations.test.ts.
 import type { JsonObject } from '../../entity/entity.ts';
 import { AuthEntity } from '../../model/auth_entity.ts';
+import { BrokenReplyError } from '../../error_handle/broken_reply_error.ts';
 import { IcbcPrepayEntity } from '../../model/icbc_prepay_entity.ts';
 import { MessageEntity } from '../../model/message_entity.ts';
 import type { ModifyMarketAddressRequest } from '../../model/modify_market_address_request.ts';
@@ -45,7 +46,7 @@ export const DeviceInfoSource = {
  * ends now, not before); a reply without one fails and changes nothing.
  */
 async function storeSession(account: AuthEntity | null): Promise<AuthEntity> {
-  if (!account) throw new TypeError('登录应答中没有账号信息');
+  if (!account) throw new BrokenReplyError('登录应答中没有账号信息');
   await startSession(account);
   return account;
 }

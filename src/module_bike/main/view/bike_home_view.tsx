@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { usePaintedOnce } from '../../../base/use_painted_once.ts';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { BaseViewStateEmptyWidget } from '../../../base/view_state/base_view_state_widget.tsx';
@@ -50,11 +51,13 @@ export function BikeHomeView() {
   const rider = vm.bikeInfoEntity;
   const status = rider?.dispatchStatus ?? null;
   const duty = dutyOf(status);
+  // The frame that shows the page (band and header row) comes first; the rest one task later.
+  const painted = usePaintedOnce();
 
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="骑手首页">
       {() => (
-        <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list}>
+        <RefreshColumn label="骑手首页" controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list} pullAfterFirstPaint>
           <div className={styles.page}>
             <div className={styles.head}>
               <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
@@ -66,32 +69,37 @@ export function BikeHomeView() {
                   {duty.label}
                 </button>
               </div>
-              <div className={styles.rider}>
-                <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
-                <div className={styles.who}>
-                  <span>{`姓名:${rider?.name ?? ''}`}</span>
-                  <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
-                </div>
-              </div>
-              <dl className={styles.counts}>
-                {COUNT_TITLES.map((title, i) => (
-                  <div key={title} className={styles.count}>
-                    <dt>{title}</dt>
-                    <dd data-testid="bike-count">{vm.counts[i]}</dd>
+              {painted ? (
+                <>
+                  <div className={styles.rider}>
+                    <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
+                    <div className={styles.who}>
+                      <span>{`姓名:${rider?.name ?? ''}`}</span>
+                      <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
+                    </div>
                   </div>
-                ))}
-              </dl>
-              <div className={styles.mapRow}>
-                <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
-                  在地图上查看
-                  <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
-                </button>
-              </div>
+                  <dl className={styles.counts}>
+                    {COUNT_TITLES.map((title, i) => (
+                      <div key={title} className={styles.count}>
+                        <dt>{title}</dt>
+                        <dd data-testid="bike-count">{vm.counts[i]}</dd>
+                      </div>
+                    ))}
+                  </dl>
+                  <div className={styles.mapRow}>
+                    <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
+                      在地图上查看
+                      <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
+                    </button>
+                  </div>
+                </>
+              ) : null}
             </div>
-            {vm.dispatchList.length > 0 ? (
+            {!painted ? null : vm.dispatchList.length > 0 ? (
               <div className={styles.offers}>
                 <div className={styles.offerList}>
                   <RefreshList
+                    label="派单列表"
                     controller={vm.offerRefreshController}
                     items={vm.dispatchList}
                     onRefresh={() => vm.reloadOffers()}

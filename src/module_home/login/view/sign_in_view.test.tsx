@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../common/app_config.ts';
 import { DeviceInfoSource } from '../../../data/repository/operations/common_operations.ts';
 import { ScaffoldAppRepo } from '../../../data/repository/scaffold_app_repo.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
-import { demoBackend } from '../../../test/demo_server.ts';
+import { demoBackend, server } from '../../../test/demo_server.ts';
 import { page, renderNavigator } from '../../../test/navigator_harness.tsx';
 import { PlatformUtils } from '../../../utils/platform_utils.ts';
 import { Printer } from '../../../utils/printer.ts';
@@ -166,6 +168,16 @@ describe('SignInView signing in', () => {
     });
     await user.click(signInButton());
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(SESSION_NOT_STORED));
+    expect(routeNames()).toEqual(['/', '/signIn']);
+    expect([TokenCacheManager.has(), UserInfoCacheManager.has()]).toEqual([false, false]);
+  });
+
+  it('tells the plain network failure when an accepted sign-in answers no account, and keeps nothing', async () => {
+    server.use(http.post(`${AppConfig.backendUrl}api/common/base/login`, () => HttpResponse.json({ code: '0', errorMessage: '', data: null })));
+    await openSignIn();
+    const user = await fill(BUYER, DEMO_PASSWORD);
+    await user.click(signInButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络异常:网络错误');
     expect(routeNames()).toEqual(['/', '/signIn']);
     expect([TokenCacheManager.has(), UserInfoCacheManager.has()]).toEqual([false, false]);
   });

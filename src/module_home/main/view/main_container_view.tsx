@@ -12,9 +12,19 @@ import { HomeView } from './home_view.tsx';
 const MessageView = lazy(() => import('./message_view.tsx').then((m) => ({ default: m.MessageView })));
 const MineView = lazy(() => import('./mine_view.tsx').then((m) => ({ default: m.MineView })));
 
-// The long lists' code (with their virtualiser) is in nearly every screen the home pushes first:
-// fetched a second after the home's first paint, a first push waits for one file less.
-const preloadLists = () => void import('../../../widgets/refresh_list.tsx');
+// What nearly every screen the home pushes first is made of, fetched a second after the home's
+// first paint, so a first push over a phone network waits for fewer files (each a round trip of
+// one of six connections): the long lists (with their virtualiser), and the storefronts' kit
+// (the container behind its bottom bar, the app bar, the store list and card, the paged lists'
+// model).
+const preloadLists = () => {
+  void import('../../../widgets/refresh_list.tsx');
+  void import('../../../storefront/container/view/storefront_container.tsx');
+  void import('../../../storefront/home/view/nearby_home_screen.tsx');
+  void import('../../../widgets/home_icon_app_bar.tsx');
+  void import('../../../storefront/home/view/store_card.tsx');
+  void import('../../../base/base_pull_load_view_model.ts');
+};
 
 const TABS: readonly TabShellItem[] = [
   { label: '首页', icon: 'ic_nav_home_unselected', selectedIcon: 'ic_nav_home_selected' },

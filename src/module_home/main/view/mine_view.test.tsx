@@ -5,6 +5,7 @@ import { AppConfig } from '../../../common/app_config.ts';
 import { AuthEntity, RoleKey } from '../../../data/model/auth_entity.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
+import { preloadOnTouch } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { routesPath } from '../../../routes/routes_path.ts';
 import { deferred } from '../../../test/deferred.ts';
@@ -102,6 +103,25 @@ describe('MineView rows', () => {
     fireEvent.click(row(title));
     expect(RouteService.instance.currentRoute?.name).toBe(route);
     expect(RouteService.instance.currentRoute?.arguments).toBeUndefined();
+  });
+});
+
+describe('MineView work screens', () => {
+  it("fetches the code of the user's roles' work screens a moment after the tab shows, and of no other role's", async () => {
+    const route = () => Object.assign(() => null, { preload: vi.fn(() => Promise.resolve<unknown>(undefined)) });
+    const table = { '/dispatchMain': route(), '/bikeMain': route(), '/orderMain': route(), '/shopMain': route() };
+    const stop = preloadOnTouch(table);
+    try {
+      await signIn(ids.driver, [RoleKey.marketTransportDriver, RoleKey.mallBike]);
+      await openMine();
+      expect(table['/dispatchMain'].preload).not.toHaveBeenCalled();
+      await waitFor(() => expect(table['/dispatchMain'].preload).toHaveBeenCalledOnce(), { timeout: 3000 });
+      await waitFor(() => expect(table['/bikeMain'].preload).toHaveBeenCalledOnce(), { timeout: 3000 });
+      expect(table['/orderMain'].preload).not.toHaveBeenCalled();
+      expect(table['/shopMain'].preload).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
   });
 });
 

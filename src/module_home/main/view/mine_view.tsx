@@ -7,6 +7,7 @@ import { RoleKey } from '../../../data/model/auth_entity.ts';
 import { HomeMineRefresh } from '../../../event/event.ts';
 import { useEventBus } from '../../../event/use_event_bus.ts';
 import { GlobalUserInfoDataProvider } from '../../../global/global_user_info_data_provider.ts';
+import { usePreloadSoon } from '../../../routes/preload_on_touch.ts';
 import { RouteService } from '../../../routes/route_service.ts';
 import { creatItem } from '../../../utils/creat_item.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
@@ -84,7 +85,7 @@ export function MineView() {
     <ScreenView screen={screen}>
       {() => (
         <div className={styles.page}>
-          <RefreshColumn controller={controller} onRefresh={() => vm.loadAll()}>
+          <RefreshColumn label="我的" controller={controller} onRefresh={() => vm.loadAll()}>
             {column()}
           </RefreshColumn>
         </div>
@@ -93,6 +94,8 @@ export function MineView() {
   );
 }
 
+/** A work screen of one of the user's roles; its code comes a moment after the tab shows, before the tap that opens it. */
 function RoleRow({ icon, title, route, visible }: { icon: string; title: string; route: string; visible: boolean }) {
+  usePreloadSoon(visible ? route : null);
   return creatItem(icon, title, null, visible, open(route), route);
 }

@@ -1,4 +1,5 @@
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
+import { usePreloadSoon } from '../../../routes/preload_on_touch.ts';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';
 import { HomeIconAppBar } from '../../../widgets/home_icon_app_bar.tsx';
 import { PullLoadList } from '../../../widgets/refresh_list.tsx';
@@ -13,6 +14,8 @@ const centreLines = (centre: WholeSaleCenterListEntity) => ['30千米范围内�
 export function WholeSaleHomeView() {
   const screen = useScreen<WholeSaleHomeViewModel>({ createViewModel: () => new WholeSaleHomeViewModel() });
   const vm = screen.viewModel;
+  // A centre's goods picker is what this list opens: its code comes before the first tap.
+  usePreloadSoon('/selectGoods');
   return (
     <ScreenView screen={screen} appBar={<HomeIconAppBar titleName="批发市场" label="回到首页" onTap={() => vm.openHome()} />} backgroundColor="#f5f5f5">
       {() => (
@@ -21,6 +24,7 @@ export function WholeSaleHomeView() {
             <BannerPageView list={vm.bannerList} height={140} alignment="bottomCenter" />
           </div>
           <PullLoadList
+            label="批发中心"
             viewModel={vm}
             enablePullUp={false}
             estimateSize={110}

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { useListenable } from '../../../base/use_listenable.ts';
+import { usePreloadSoon } from '../../../routes/preload_on_touch.ts';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { BannerPageView } from '../../../widgets/banner_page_view.tsx';
 import { creatEmptyView } from '../../../widgets/creat_empty_view.tsx';
@@ -71,6 +72,8 @@ export interface NearbyHomeScreenProps {
 export function NearbyHomeScreen({ storefront }: NearbyHomeScreenProps) {
   const screen = useScreen<NearbyHomeViewModel>({ createViewModel: () => new NearbyHomeViewModel(storefront) });
   const vm = screen.viewModel;
+  // A store's goods picker is what this list opens: its code comes before the first tap.
+  usePreloadSoon(storefront.openStore.route);
   const open = useMemo(() => (store: MallEntity) => vm.openStore(store), [vm]);
   return (
     <ScreenView screen={screen} appBar={<HomeIconAppBar titleName={storefront.title} label="回到首页" onTap={() => vm.openHome()} />} backgroundColor="var(--color-page)">
@@ -82,6 +85,7 @@ export function NearbyHomeScreen({ storefront }: NearbyHomeScreenProps) {
           </div>
           <AddressRow vm={vm} />
           <RefreshList
+            label="店铺列表"
             controller={vm.refreshController}
             items={vm.stores}
             onRefresh={() => vm.onRefresh()}
