@@ -37,7 +37,7 @@ export function BaseAppBar({ titleName, enableBack = true, onBackPressed, left, 
     <header className={styles.bar}>
       <div className={styles.leading}>{leading}</div>
       <PageTitle text={titleName} className={styles.title} />
-      {right !== undefined ? <div className={styles.actions}>{right}</div> : null}
+      <div className={styles.actions}>{right}</div>
     </header>
   );
 }

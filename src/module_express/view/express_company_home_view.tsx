@@ -29,6 +29,7 @@ export function ExpressCompanyHomeView() {
           controller={vm.pageRefresh}
           onRefresh={() => vm.reload()}
           bandStyle={BAND}
+          panel={<HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.orders.refresh()} testId="company-orders" />}
           top={
             <HomeTopRow onHome={() => vm.goHome()} wide>
               <AreaDropdown areas={vm.areaList} selectedId={vm.currentAreaId} hint="选择区域" onChoose={(id) => vm.changeArea(id)} dark />
@@ -42,7 +43,6 @@ export function ExpressCompanyHomeView() {
           <HomeCells titles={FIRST_TITLES} values={vm.firstValues} actions={[undefined, undefined, () => vm.openAreaInfo()]} />
           <HomeCells titles={SECOND_TITLES} values={vm.secondValues} />
           <MapLink onTap={() => vm.showLogistics()} />
-          <HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.orders.refresh()} testId="company-orders" />
         </HomeFrame>
       )}
     </ScreenView>

@@ -59,6 +59,7 @@ export function ExpressDirverHomeView() {
           onRefresh={() => vm.reload()}
           bandStyle={{ background: vm.headerColour }}
           bandTestId="driver-header"
+          panel={<HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.loadOrders()} testId="driver-orders" />}
           top={
             <HomeTopRow onHome={() => vm.goHome()}>
               {action ? (
@@ -90,7 +91,6 @@ export function ExpressDirverHomeView() {
           <HomeCells titles={CAR_TITLES} values={vm.carValues} />
           <HomeCells titles={ORDER_TITLES} values={vm.orderValues} />
           <MapLink onTap={() => vm.showLogistics()} />
-          <HomeOrderPanel orders={vm.orders} renderCard={renderCard} onEmptyRefresh={() => void vm.loadOrders()} testId="driver-orders" />
         </HomeFrame>
       )}
     </ScreenView>

@@ -27,24 +27,31 @@ interface HomeFrameProps {
   label: string;
   /** The header row, drawn with the band in the frame that shows the page. */
   top: ReactNode;
-  /** The rest of the page, drawn in the task after that frame. */
+  /** The header's other rows over the band, drawn in the task after that frame. */
   children: ReactNode;
+  /** The box of orders below the header, drawn with its other rows. */
+  panel: ReactNode;
 }
 
 /**
- * The page: one column that pulls down as a whole, over the band. The tap that pushes a home
- * draws its frame (band and header row) and the rest comes one task later, as a storefront's
- * content comes after its frame, so the finger sees the page sooner.
+ * The page: one column that pulls down as a whole, the header over the band, which reaches below
+ * the header's rows behind the top of the order box and grows with them when the host's large
+ * text makes them taller. The tap that pushes a home draws its frame (band and header row) and the
+ * rest comes one task later, as a storefront's content comes after its frame, so the finger sees
+ * the page sooner.
  */
-export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, top, children }: HomeFrameProps) {
+export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, top, children, panel }: HomeFrameProps) {
   const painted = usePaintedOnce();
   return (
     <div className={styles.page}>
       <RefreshColumn label={label} controller={controller} onRefresh={onRefresh} pullAfterFirstPaint>
         <div className={styles.column}>
-          <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
-          {top}
-          {painted ? children : null}
+          <div className={styles.head}>
+            <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
+            {top}
+            {painted ? children : null}
+          </div>
+          {painted ? panel : null}
         </div>
       </RefreshColumn>
     </div>

@@ -60,59 +60,61 @@ export function BikeHomeView() {
       {() => (
         <RefreshColumn label="骑手首页" controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list} pullAfterFirstPaint>
           <div className={styles.page}>
-            <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
-            <div className={styles.topRow}>
-              <button type="button" className={styles.home} aria-label="回到首页" onClick={() => vm.openHome()}>
-                <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
-              </button>
-              <button type="button" className={styles.duty} onClick={() => vm.setBikeDispatchStatus(status)}>
-                {duty.label}
-              </button>
+            <div className={styles.head}>
+              <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
+              <div className={styles.topRow}>
+                <button type="button" className={styles.home} aria-label="回到首页" onClick={() => vm.openHome()}>
+                  <img src={ImageUtils.getAssetImage('ic_to_home')} alt="" />
+                </button>
+                <button type="button" className={styles.duty} onClick={() => vm.setBikeDispatchStatus(status)}>
+                  {duty.label}
+                </button>
+              </div>
+              {painted ? (
+                <>
+                  <div className={styles.rider}>
+                    <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
+                    <div className={styles.who}>
+                      <span>{`姓名:${rider?.name ?? ''}`}</span>
+                      <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
+                    </div>
+                  </div>
+                  <dl className={styles.counts}>
+                    {COUNT_TITLES.map((title, i) => (
+                      <div key={title} className={styles.count}>
+                        <dt>{title}</dt>
+                        <dd data-testid="bike-count">{vm.counts[i]}</dd>
+                      </div>
+                    ))}
+                  </dl>
+                  <div className={styles.mapRow}>
+                    <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
+                      在地图上查看
+                      <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
+                    </button>
+                  </div>
+                </>
+              ) : null}
             </div>
-            {painted ? (
-              <>
-                <div className={styles.rider}>
-                  <ExtendedNetworkImage url={rider?.headimg} width={51} height={51} radius={8} className={styles.avatar} />
-                  <div className={styles.who}>
-                    <span>{`姓名:${rider?.name ?? ''}`}</span>
-                    <span>{`骑手编号:${rider?.serialNo ?? '-'}`}</span>
-                  </div>
+            {!painted ? null : vm.dispatchList.length > 0 ? (
+              <div className={styles.offers}>
+                <div className={styles.offerList}>
+                  <RefreshList
+                    label="派单列表"
+                    controller={vm.offerRefreshController}
+                    items={vm.dispatchList}
+                    onRefresh={() => vm.reloadOffers()}
+                    estimateSize={190}
+                    itemKey={offerKey}
+                    renderItem={renderOffer}
+                  />
                 </div>
-                <dl className={styles.counts}>
-                  {COUNT_TITLES.map((title, i) => (
-                    <div key={title} className={styles.count}>
-                      <dt>{title}</dt>
-                      <dd data-testid="bike-count">{vm.counts[i]}</dd>
-                    </div>
-                  ))}
-                </dl>
-                <div className={styles.mapRow}>
-                  <button type="button" className={styles.map} onClick={() => void vm.showLogistics()}>
-                    在地图上查看
-                    <img src={ImageUtils.getAssetImage('ic_panel_more')} alt="" />
-                  </button>
-                </div>
-                {vm.dispatchList.length > 0 ? (
-                  <div className={styles.offers}>
-                    <div className={styles.offerList}>
-                      <RefreshList
-                        label="派单列表"
-                        controller={vm.offerRefreshController}
-                        items={vm.dispatchList}
-                        onRefresh={() => vm.reloadOffers()}
-                        estimateSize={190}
-                        itemKey={offerKey}
-                        renderItem={renderOffer}
-                      />
-                    </div>
-                  </div>
-                ) : (
-                  <div className={styles.empty}>
-                    <BaseViewStateEmptyWidget onPressed={() => void vm.reloadOffers()} />
-                  </div>
-                )}
-              </>
-            ) : null}
+              </div>
+            ) : (
+              <div className={styles.empty}>
+                <BaseViewStateEmptyWidget onPressed={() => void vm.reloadOffers()} />
+              </div>
+            )}
           </div>
         </RefreshColumn>
       )}
@@ -131,7 +133,7 @@ const OfferCard = memo(function OfferCard({ order, actions }: { order: MallOrder
         </span>
       </div>
       <p className={styles.line}>{`零售市场：${order.moreInfo?.mart?.name ?? ''}`}</p>
-      <p className={styles.line}>{`配送地址：${order.addressStr ?? ''}`}</p>
+      <p className={`${styles.line} ${styles.ellipsis}`}>{`配送地址：${order.addressStr ?? ''}`}</p>
       <p className={styles.line}>{`买方信息：${order.contact ?? ''} ${order.tel ?? ''} `}</p>
       {accept || arrive ? (
         <div className={styles.buttons}>

@@ -129,7 +129,7 @@ export interface OrderDetailFrameProps {
   children: ReactNode;
   /** The buttons of the bar at the bottom, outside the scrolling part, at its right; none: no bar. */
   bar?: ReactNode;
-  /** The bar's height in design pixels. */
+  /** The bar's height in design pixels; it grows with the host's large text. */
   barHeight?: number;
   /** False: the status line without its icon. */
   statusIcon?: boolean;
@@ -144,7 +144,7 @@ export function OrderDetailFrame({ status, children, bar, barHeight = 50, status
         <div className={styles.cards}>{children}</div>
       </div>
       {bar === undefined ? null : (
-        <div className={styles.bar} style={{ height: rem(barHeight) }}>
+        <div className={styles.bar} style={{ minHeight: rem(barHeight) }}>
           {bar}
         </div>
       )}
