@@ -32,8 +32,8 @@ export interface GoodsPickerStorefront {
   goods(storeId: number | null, classId: number | null, varietyId: number | null, order: string | undefined): Promise<Goods[]>;
   /** The stock units the sheet offers. */
   units(goodsId: number | null): Promise<GoodsSku[]>;
-  /** The cart the sheet fills, read when the sheet opens. */
-  sheetCart(picker: BaseViewModel): SpecSheetCart;
+  /** The cart the sheet fills, read when the sheet opens, in the store of `storeId`. */
+  sheetCart(picker: BaseViewModel, storeId: number | null): SpecSheetCart;
   /** Rows take the counts of matching root cart lines (the market's picker). */
   rowsShowCartCounts: boolean;
   /** The goods detail a row opens, with the route's arguments at hand. */
