@@ -39,6 +39,8 @@ const FORBIDDEN: Array<[string, string, string, string]> = [
   ['an owner view model takes a mall one', 'src/module_owner/shop/view_model/planted.ts', '../../../module_mall/shop/view_model/planted.ts', "another storefront's"],
   ['the market takes a mall view', 'src/module_home/market/view/planted_view.tsx', '../../../module_mall/shop/view/planted.tsx', "another storefront's"],
   ['the market takes an owner view model', 'src/module_home/order/view_model/planted.ts', '../../../module_owner/home/view_model/planted.ts', "another storefront's"],
+  ['the wholesale home takes an owner view', 'src/module_home/wholesale/view/planted_view.tsx', '../../../module_owner/home/view/planted.tsx', "another storefront's"],
+  ['the market favourites take a mall view model', 'src/module_home/favourite/view_model/planted.ts', '../../../module_mall/mine/view_model/planted.ts', "another storefront's"],
   ['the market takes a mall model', 'src/module_home/evaluate/view/planted_view.tsx', '../../../module_mall/video/planted_model.ts', "another storefront's"],
   ['src/ takes the demo', 'src/utils/planted.ts', '../../dev/planted.ts', 'never imports dev/'],
   ['a view model takes every domain', 'src/module_home/main/view_model/planted_view_model.ts', '../../../data/repository/scaffold_app_repo.ts', 'loads every domain'],
