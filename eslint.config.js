@@ -30,6 +30,14 @@ const storefrontRecords = {
   regex: '(^|/)module_[a-z_]+/(?!(.*/)?entity/)',
   message: 'The storefront kit is configured by the storefronts and takes only their records; give it what it needs through its configuration.',
 };
+// The storefronts (the market's folders, the mall, the owner) share only through the kit.
+const MARKET = ['market', 'order', 'wholesale', 'favourite', 'evaluate'].map((folder) => `src/module_home/${folder}/**`);
+const screensOf = (folder) => ({
+  regex: `(^|/)${folder}/(.*/)?(view/|view_model/|[^/]*_model(\\.ts)?$)`,
+  message: "A storefront never imports another storefront's views or view models: what they share is a piece of src/storefront/.",
+});
+const mallScreens = screensOf('module_mall');
+const ownerScreens = screensOf('module_owner');
 const widgetViews = {
   regex: '(^|/)widgets/(?!.*_model\\.ts$)',
   message: 'A view model takes a widget only through its model, the context or a port (see base/dialog/).',
@@ -44,8 +52,11 @@ const LAYERS = [
   { files: RECORDS, patterns: [react, tsx, view, widgets] },
   { files: VIEW_MODELS, patterns: [react, tsx, view, widgetViews] },
   { files: WIDGET_MODELS, patterns: [react, tsx, view, http] },
-  { files: ['src/module_mall/**', 'src/module_owner/**'], patterns: [homeRecords] },
-  { files: ['src/storefront/**'], patterns: [storefrontRecords] },
+  // `folder`: a file sits in one such folder at most, so no config combines two.
+  { files: ['src/module_mall/**'], patterns: [homeRecords, ownerScreens], folder: true },
+  { files: ['src/module_owner/**'], patterns: [homeRecords, mallScreens], folder: true },
+  { files: MARKET, patterns: [mallScreens, ownerScreens], folder: true },
+  { files: ['src/storefront/**'], patterns: [storefrontRecords], folder: true },
 ];
 const EVERYWHERE = [dev, allDomains];
 
@@ -64,7 +75,7 @@ const layer = (files, patterns) => ({
 
 function layerConfigs() {
   const combos = [[]];
-  for (const l of LAYERS) combos.push(...combos.map((c) => [...c, l]));
+  for (const l of LAYERS) combos.push(...combos.filter((c) => !(l.folder && c.some((o) => o.folder))).map((c) => [...c, l]));
   combos.sort((a, b) => a.length - b.length);
   return combos.map((combo) => {
     // Every way of picking one glob from each layer of the combination, all of which must match.

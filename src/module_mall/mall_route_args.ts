@@ -1,7 +1,7 @@
 // The mall's route arguments, read by every mall page they are pushed with.
+import { argRecord } from '../data/entity/record_argument.ts';
 import { AddressEntity } from '../module_home/address/entity/address_entity.ts';
 import { MallEntity } from '../module_home/market/entity/mall_entity.ts';
-import { argRecord } from '../storefront/picker/view_model/goods_picker_storefront.ts';
 
 /** The mart of the route arguments ("mart"), the record or its JSON form. */
 export const martFrom = (args: unknown) => argRecord(args, 'mart', MallEntity);

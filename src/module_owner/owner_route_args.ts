@@ -1,7 +1,7 @@
 // The owner storefront's route arguments, read by every owner page they are pushed with.
+import { argRecord } from '../data/entity/record_argument.ts';
 import { AddressEntity } from '../module_home/address/entity/address_entity.ts';
 import { MallEntity } from '../module_home/market/entity/mall_entity.ts';
-import { argRecord } from '../storefront/picker/view_model/goods_picker_storefront.ts';
 
 /** The shop of the route arguments ("shop"), the record or its JSON form. */
 export const ownerShopFrom = (args: unknown) => argRecord(args, 'shop', MallEntity);

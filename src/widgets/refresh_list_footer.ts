@@ -1,12 +1,14 @@
 // The list's footer: it loads only when asked to by coming into view or by a tap, never by
 // itself after a page that was empty or failed (those leave the controller not idle). A list
 // without an end (`pullAgain` after a short page) asks again only at the user's own move: a tap,
-// a scroll that brings the footer back into view, or a pull up at the end of the list.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useRefreshSettings, type FooterIndicatorStatus } from '../base/refresh_configuration.tsx';
-import { LoadStatus, type RefreshController } from '../base/refresh_controller.ts';
+// a scroll that brings the footer back into view, or a pull up at the end of the list. Those
+// decisions are `LoadFooterModel`'s; this hook watches the scroller and the footer for it.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useRefreshSettings } from '../base/refresh_configuration.tsx';
+import type { RefreshController } from '../base/refresh_controller.ts';
 import { designPx } from '../utils/design_px.ts';
 import { FOOTER_END_DELAY_MS } from './refresh_footer.tsx';
+import { footerIndicator, LoadFooterModel } from './refresh_list_footer_model.ts';
 import { runToEnd } from './refresh_list_tasks.ts';
 
 /** How far (design pixels, the footer's height) a finger pulls up at the end before letting go loads. */
@@ -31,18 +33,14 @@ export function useLoadFooter({ controller, onLoading, rowCount, scrollRef, late
   });
   const shown = onLoading !== undefined && rowCount > 0;
   const footerRef = useRef<HTMLDivElement>(null);
+  const model = useMemo(() => new LoadFooterModel(controller), [controller]);
+  // The model's state that the footer draws.
   const [holding, setHolding] = useState(false);
-  /** A finger pulled up past the trigger at the end of a list waiting for a pull. */
   const [pulled, setPulled] = useState(false);
-  const loadingRef = useRef(false);
-  const footerVisible = useRef(false);
-  /** The list scrolled since the footer's visibility last changed. */
-  const scrolled = useRef(false);
 
   const load = useCallback(async () => {
     const task = onLoadingRef.current;
-    if (!task || loadingRef.current || controller.isRefreshing) return;
-    loadingRef.current = true;
+    if (!task || !model.begin()) return;
     setHolding(true);
     controller.requestLoading();
     await runToEnd(task, controller, () => controller.isLoading, {
@@ -51,80 +49,53 @@ export function useLoadFooter({ controller, onLoading, rowCount, scrollRef, late
     });
     // The spinner stays a moment after the answer, then the footer shows where it ended.
     later(FOOTER_END_DELAY_MS, () => {
-      loadingRef.current = false;
+      model.ended();
       setHolding(false);
     });
-  }, [controller, later]);
+  }, [controller, later, model]);
 
   const maybeAutoLoad = useCallback(() => {
-    if (!settings.enableAutoLoad || !footerVisible.current) return;
-    if (controller.footerStatus !== LoadStatus.idle) return;
-    void load();
-  }, [controller, load, settings.enableAutoLoad]);
+    if (model.autoLoadDue(settings.enableAutoLoad)) void load();
+  }, [load, model, settings.enableAutoLoad]);
 
   useEffect(() => {
     const footer = footerRef.current;
     if (!shown || !footer || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        const visible = entries.some((entry) => entry.isIntersecting);
-        // Scrolled back into view by the user (a page shown again after being hidden did not scroll).
-        const scrolledIn = visible && !footerVisible.current && scrolled.current;
-        footerVisible.current = visible;
-        scrolled.current = false;
-        if (scrolledIn && controller.footerStatus === LoadStatus.pullAgain) void load();
-        else maybeAutoLoad();
+        if (model.footerSeen(entries.some((entry) => entry.isIntersecting), settings.enableAutoLoad)) void load();
       },
       { root: scrollRef.current },
     );
     observer.observe(footer);
     return () => {
       observer.disconnect();
-      footerVisible.current = false;
-      scrolled.current = false;
+      model.footerGone();
     };
-  }, [shown, maybeAutoLoad, scrollRef, controller, load]);
+  }, [shown, scrollRef, load, model, settings.enableAutoLoad]);
 
   // The user's own moves at the end of the list: a pull up past the trigger, let go, or a turn of
   // the wheel onwards. They count only while the footer waits for a pull.
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!shown || !scroller) return;
-    const waiting = () => controller.footerStatus === LoadStatus.pullAgain && !loadingRef.current && !controller.isRefreshing;
     const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    /** Where the finger was when the list reached its end during this touch. */
-    let from: number | null = null;
-    let past = false;
-    const setPast = (value: boolean) => {
-      if (value === past) return;
-      past = value;
-      setPulled(value);
-    };
-    const onScroll = () => {
-      scrolled.current = true;
-    };
+    const onScroll = () => model.scrolledBy();
     const onTouchStart = () => {
-      from = null;
-      setPast(false);
+      model.pullReset();
+      setPulled(false);
     };
     const onTouchMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (y === undefined || !waiting() || !atEnd()) {
-        from = null;
-        setPast(false);
-        return;
-      }
-      from ??= y;
-      setPast(from - y >= designPx(PULL_UP_TRIGGER));
+      model.touchMoved(event.touches[0]?.clientY, atEnd(), designPx(PULL_UP_TRIGGER));
+      setPulled(model.pulled);
     };
     const onTouchEnd = () => {
-      const release = past && waiting();
-      from = null;
-      setPast(false);
+      const release = model.touchEnded();
+      setPulled(false);
       if (release) void load();
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && waiting() && atEnd()) void load();
+      if (model.wheeled(event.deltaY, atEnd())) void load();
     };
     const passive = { passive: true };
     scroller.addEventListener('scroll', onScroll, passive);
@@ -140,9 +111,10 @@ export function useLoadFooter({ controller, onLoading, rowCount, scrollRef, late
       scroller.removeEventListener('touchend', onTouchEnd);
       scroller.removeEventListener('touchcancel', onTouchStart);
       scroller.removeEventListener('wheel', onWheel);
+      model.pullReset();
       setPulled(false);
     };
-  }, [shown, scrollRef, controller, load]);
+  }, [shown, scrollRef, load, model]);
 
   // A page that left more to load, or a refresh that ended, with the footer still in view.
   const footerState = controller.footerStatus;
@@ -151,17 +123,5 @@ export function useLoadFooter({ controller, onLoading, rowCount, scrollRef, late
     if (!holding && !refreshing) maybeAutoLoad();
   }, [holding, refreshing, footerState, rowCount, maybeAutoLoad]);
 
-  const status: FooterIndicatorStatus = holding
-    ? 'loading'
-    : footerState === LoadStatus.loading
-      ? 'loading'
-      : footerState === LoadStatus.noMore
-        ? 'noMore'
-        : footerState === LoadStatus.failed
-          ? 'failed'
-          : footerState === LoadStatus.pullAgain && pulled
-            ? 'canLoading'
-            : 'idle';
-
-  return { shown, footerRef, status, load };
+  return { shown, footerRef, status: footerIndicator(holding, footerState, pulled), load };
 }

@@ -16,3 +16,12 @@ export function recordArgument<T extends EntityRecord>(record: EntityConstructor
     return null;
   }
 }
+
+/**
+ * The record under `key` of the route arguments, in either form `recordArgument` reads; undefined
+ * when absent or unreadable.
+ */
+export function argRecord<T extends EntityRecord>(args: unknown, key: string, record: EntityConstructor<T>): T | undefined {
+  const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  return recordArgument(record, value) ?? undefined;
+}

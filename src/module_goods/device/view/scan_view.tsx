@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import styles from './scan_view_view.module.css';
 
 /** The remark takes at most this many characters. */
@@ -10,7 +10,6 @@ export const REMARK_MAX_LENGTH = 20;
 /** "/scanView": a static page for adding a camera; it sends nothing and leads nowhere. */
 export function ScanView() {
   const screen = useScreen();
-  const remark = useRef<HTMLInputElement>(null);
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="添加摄像头" />}>
       {() => (
@@ -25,15 +24,14 @@ export function ScanView() {
                 备注信息:{' '}
               </label>
               <div className={styles.remarkBox}>
-                {/* The keyboard's done action closes the keyboard. */}
-                <form
-                  onSubmit={(event) => {
-                    event.preventDefault();
-                    remark.current?.blur();
-                  }}
-                >
-                  <input ref={remark} id="scan-remark" className={styles.remark} placeholder="多行输入" maxLength={REMARK_MAX_LENGTH} enterKeyHint="done" />
-                </form>
+                <input
+                  id="scan-remark"
+                  className={styles.remark}
+                  placeholder="多行输入"
+                  maxLength={REMARK_MAX_LENGTH}
+                  enterKeyHint="done"
+                  onKeyDown={blurOnEnter}
+                />
               </div>
             </div>
           </div>

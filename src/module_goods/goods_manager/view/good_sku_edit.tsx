@@ -1,10 +1,10 @@
-import type { KeyboardEvent } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import type { BuildContext } from '../../../base/build_context.ts';
 import { showModal } from '../../../base/dialog/modal.tsx';
 import { SheetFrame } from '../../../base/dialog/sheet_frame.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { FIELD_MAX_LENGTH, GoodsManagerEditModel, PRICE_HINT, STOCK_HINT } from '../view_model/goods_manager_edit_model.ts';
 import styles from './good_sku_edit_view.module.css';
@@ -37,11 +37,6 @@ function showSaleStateSheet(context: BuildContext, onChoose: (flag: 0 | 1) => vo
     </SheetFrame>
   ));
 }
-
-/** The keyboard's done action ends the editing. */
-const blurOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
-  if (event.key === 'Enter') event.currentTarget.blur();
-};
 
 interface FieldRowProps {
   label: string;

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { CommonItem } from '../../../widgets/common_item.tsx';
+import { focusNextOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { withWheelPickerSheet } from '../../../widgets/wheel_picker_sheet.tsx';
 import { ShopSettleInViewModel } from '../view_model/shop_settle_in_view_model.ts';
@@ -10,6 +12,7 @@ import styles from './shop_settle_in_view.module.css';
 export function ShopSettleInView() {
   const screen = useScreen<ShopSettleInViewModel>({ createViewModel: () => new ShopSettleInViewModel(), extendContext: withWheelPickerSheet });
   const vm = screen.viewModel;
+  const remark = useRef<HTMLTextAreaElement>(null);
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="商家入驻" />}>
       {() => (
@@ -22,9 +25,7 @@ export function ShopSettleInView() {
                 placeholder="请输入您的姓名"
                 enterKeyHint="next"
                 onChange={(event) => vm.onNameChanged(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') document.getElementById('settle-in-remark')?.focus();
-                }}
+                onKeyDown={(event) => focusNextOnEnter(event, remark.current)}
               />
             </label>
             <div className={styles.divider} />
@@ -33,7 +34,7 @@ export function ShopSettleInView() {
               备注
             </label>
             <div className={styles.remarkFrame}>
-              <textarea id="settle-in-remark" className={styles.remark} rows={3} onChange={(event) => vm.onRemarkChanged(event.target.value)} />
+              <textarea ref={remark} id="settle-in-remark" className={styles.remark} rows={3} onChange={(event) => vm.onRemarkChanged(event.target.value)} />
             </div>
             <PrimaryButton text="提交" fontSize={16} onPressed={() => vm.submit()} className={styles.submit} />
           </div>

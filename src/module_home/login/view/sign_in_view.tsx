@@ -6,7 +6,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { SignInViewModel } from '../view_model/sign_in_view_model.ts';
 import { AgreementRow, useAgreementTick } from './agreement_row.tsx';
-import { blurOnEnter, focusNextOnEnter } from './keyboard_actions.ts';
+import { blurOnEnter, focusNextOnEnter } from '../../../widgets/keyboard_actions.ts';
 import styles from './sign_in_view.module.css';
 
 /** Sign-in by mobile number and password; also the way to the guest entry, the SMS sign-in and the password recovery. */

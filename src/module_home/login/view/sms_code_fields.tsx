@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { SmsCodeViewModel } from '../view_model/sms_code_view_model.ts';
-import { blurOnEnter, focusNextOnEnter } from './keyboard_actions.ts';
+import { blurOnEnter, focusNextOnEnter } from '../../../widgets/keyboard_actions.ts';
 import styles from './sms_code_fields_view.module.css';
 
 export interface SmsCodeFieldsProps {

@@ -3,7 +3,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { MAX_PASSWORD_LENGTH, VerifySetPwdViewModel } from '../view_model/verify_set_pwd_view_model.ts';
-import { blurOnEnter } from './keyboard_actions.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import styles from './verify_set_pwd_view.module.css';
 
 /**

@@ -8,7 +8,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { StringUtils } from '../../../utils/string_utils.ts';
 import { AreaSelector } from '../../../widgets/area_selector.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
-import { blurOnEnter, focusNextOnEnter } from '../../login/view/keyboard_actions.ts';
+import { blurOnEnter, focusNextOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { MarketAddressEditViewModel } from '../view_model/market_address_edit_view_model.ts';
 import styles from './market_address_edit_view.module.css';
 

@@ -1,10 +1,11 @@
 // The wholesale market's goods picker: a centre's goods, the market goods detail and the root
 // cart, which the picker, the stall page and the goods detail fill alike.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
+import { argRecord } from '../../../data/entity/record_argument.ts';
 import { marketBuyerRepo } from '../../../data/repository/operations/market_buyer_operations.ts';
 import type { GlobalShopCartDataModel } from '../../../global/global_shop_cart_data_model.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
-import { ADDED_TO_CART, argRecord, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
+import { ADDED_TO_CART, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import type { SpecSheetCart } from '../../../storefront/picker/view_model/goods_spec_sheet_model.ts';
 import { speak } from '../../../utils/live_region.ts';
 import { WholeSaleCenterListEntity } from '../../wholesale/entity/whole_sale_center_list_entity.ts';

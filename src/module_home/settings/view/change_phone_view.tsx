@@ -4,7 +4,7 @@ import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { ImageUtils } from '../../../utils/image_utils.ts';
 import { DashLine } from '../../../widgets/dash_line.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
-import { blurOnEnter } from '../../login/view/keyboard_actions.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { ChangePhoneStep, ChangePhoneViewModel } from '../view_model/change_phone_view_model.ts';
 import styles from './change_phone_view.module.css';
 

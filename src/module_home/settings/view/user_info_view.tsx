@@ -4,7 +4,7 @@ import { unfocus } from '../../../routes/focus.ts';
 import { CommonItem } from '../../../widgets/common_item.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
 import { withWheelPickerSheet } from '../../../widgets/wheel_picker_sheet.tsx';
-import { blurOnEnter } from '../../login/view/keyboard_actions.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { UserInfoViewModel } from '../view_model/user_info_view_model.ts';
 import styles from './user_info_view.module.css';
 

@@ -3,6 +3,7 @@ import { BaseAppBar } from '../../../base/base_app_bar.tsx';
 import { ScreenView, useScreen } from '../../../base/base_screen.tsx';
 import { VideoPlayerView } from '../../../platform/video_player_view.tsx';
 import { Printer } from '../../../utils/printer.ts';
+import { blurOnEnter } from '../../../widgets/keyboard_actions.ts';
 import { Move, NAME_MAX_LENGTH, videoHeight, VideoStreamViewModel } from '../view_model/video_stream_view_model.ts';
 import { IconBtn, RemoteControlView } from './remote_control_view.tsx';
 import styles from './mine_controll_view.module.css';
@@ -41,9 +42,7 @@ export function MineControllView({ createViewModel = () => new VideoStreamViewMo
                   maxLength={NAME_MAX_LENGTH}
                   value={vm.name}
                   onChange={(event) => (vm.name = event.target.value)}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter') event.currentTarget.blur();
-                  }}
+                  onKeyDown={blurOnEnter}
                 />
                 <button type="button" className={styles.scan} onClick={() => vm.smartScan()}>
                   智能识别

@@ -7,7 +7,6 @@ import { mallRepo } from '../../../data/repository/operations/mall_operations.ts
 import { MallRefreshShopCar } from '../../../event/event.ts';
 import { serverSpecSheetCart, type GoodsPickerStorefront } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import type { SpecSheetCart } from '../../../storefront/picker/view_model/goods_spec_sheet_model.ts';
-import type { StorefrontPickerViewModel } from '../../../storefront/picker/view_model/storefront_picker_view_model.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 
 
@@ -32,11 +31,11 @@ export function sendMallLine(goods: MallLine, martId: number | null): Promise<un
 }
 
 /**
- * The sheet's cart in the mall: the mart's server cart, with the goods' own shop; an addition
- * tells the cart bars with `added` (the picker's event by default).
+ * The sheet's cart in the mall: the server cart of mart `martId`, with the goods' own shop; an
+ * addition tells the cart bars with `added` (the picker's event by default).
  */
-export function mallSpecSheetCart(picker: BaseViewModel, martId: () => number | null, added: () => object = () => new MallRefreshShopCar()): SpecSheetCart {
-  return serverSpecSheetCart(picker, (goods) => sendMallLine(goods, martId()), added);
+export function mallSpecSheetCart(picker: BaseViewModel, martId: number | null, added: () => object = () => new MallRefreshShopCar()): SpecSheetCart {
+  return serverSpecSheetCart(picker, (goods) => sendMallLine(goods, martId), added);
 }
 
 /** The mall's picker: a mart's classes, categories and goods, the mall goods detail and search. */
@@ -46,7 +45,7 @@ export const MALL_PICKER: GoodsPickerStorefront = {
   varieties: (classId, martId) => mallRepo.goodsMallVarietyList(classId, martId),
   goods: (martId, classId, categoryId, order) => mallRepo.mallGoodsList(martId, classId, categoryId, { order }),
   units: (goodsId) => mallRepo.mallSkuList(goodsId),
-  sheetCart: (picker) => mallSpecSheetCart(picker, () => (picker as StorefrontPickerViewModel).store?.id ?? null),
+  sheetCart: (picker, martId) => mallSpecSheetCart(picker, martId),
   rowsShowCartCounts: false,
   detail: (goods, args) => ({ route: '/mallGoodsDetail', args: { goodsId: goods.id, mart: args.mart, mallOrderAddress: args.mallOrderAddress } }),
   search: (mart, args) => ({

@@ -181,7 +181,7 @@ describe('the mall sheet', () => {
   function sheet(lineCount: (g: Goods) => number | null = () => null) {
     const vm = new MallSelectGoodsViewModel();
     vm.store = MART;
-    const port = { ...mallSpecSheetCart(vm, () => 801), lineCount };
+    const port = { ...mallSpecSheetCart(vm, 801), lineCount };
     const item = goods('山东寿光西红柿')[0];
     const skus = units();
     prepareFirstUnit(item, skus, port);

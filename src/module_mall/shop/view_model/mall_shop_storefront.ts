@@ -22,7 +22,7 @@ export const MALL_SHOP: ShopStorefront = {
   collect: (shopId) => mallRepo.collectionMallUpdate(shopId, 'shop'),
   goods: (shopId, page, order) => mallRepo.mallShopGoodsList(shopId, page, { order }),
   units: (goodsId) => mallRepo.mallSkuList(goodsId),
-  sheetCart: (list, martId) => ({ ...mallSpecSheetCart(list, () => martId, () => new MallRefreshBottomShopCarFromShopCar()), lineCount: () => null }),
+  sheetCart: (list, martId) => ({ ...mallSpecSheetCart(list, martId, () => new MallRefreshBottomShopCarFromShopCar()), lineCount: () => null }),
   carriesCount: true,
   copyOnConfirm: (goods, unit) => {
     goods.shopId = unit.shopId;

@@ -1,8 +1,8 @@
 // The mall cart page: the shared server cart page over the mart of its arguments ("center").
+import { argRecord } from '../../../data/entity/record_argument.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
 import { MallRefreshBottomShopCarFromShopCar } from '../../../event/event.ts';
 import { MallEntity } from '../../../module_home/market/entity/mall_entity.ts';
-import { argRecord } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import { type CartPageStorefront } from '../../../storefront/cart/view_model/server_cart_page_view_model.ts';
 import { mallAddressFrom } from '../../mall_route_args.ts';
 import { MallShopCarEntity } from '../entity/mall_shop_car_entity.ts';

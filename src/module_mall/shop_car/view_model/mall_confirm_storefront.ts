@@ -1,8 +1,8 @@
 // The mall order confirmation: the shared server-cart confirmation over the mall's operations. A
 // direct buy's order is range-checked for the address, then takes the chosen pay type.
 import { PaymentStorefronts } from '../../../storefront/confirm/payment/payment_storefronts.ts';
+import { argRecord } from '../../../data/entity/record_argument.ts';
 import { mallRepo } from '../../../data/repository/operations/mall_operations.ts';
-import { argRecord } from '../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import { groupsFrom, type ConfirmStorefront } from '../../../storefront/confirm/view_model/server_order_confirm_view_model.ts';
 import { MallPayNowOrderEntity } from '../../goods_detail/entity/mall_pay_now_order_entity.ts';
 import { mallAddressFrom } from '../../mall_route_args.ts';

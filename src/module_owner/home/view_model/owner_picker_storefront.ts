@@ -49,7 +49,7 @@ export const OWNER_PICKER: GoodsPickerStorefront = {
   varieties: (classId) => ownerRepo.goodsOwnerVarietyList(classId),
   goods: (_shopId, classId, categoryId, order) => ownerRepo.ownerGoodsList(classId, categoryId, { order }),
   units: (goodsId) => ownerRepo.ownerSkuList(goodsId),
-  sheetCart: ownerSpecSheetCart,
+  sheetCart: (picker) => ownerSpecSheetCart(picker),
   rowsShowCartCounts: false,
   detail: (goods, args) => ({ route: '/ownerGoodsDetail', args: { goodsId: goods.id, shop: args.shop, ownerOrderAddress: args.ownerOrderAddress } }),
   search: (shop, args) => ({

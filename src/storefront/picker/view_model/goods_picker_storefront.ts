@@ -2,8 +2,6 @@
 // come from, where a row leads, what the search is opened with and whose cart the sheet fills.
 // Each storefront's configuration lives with the storefront.
 import type { BaseViewModel } from '../../../base/base_view_model.ts';
-import type { EntityConstructor, EntityRecord } from '../../../data/entity/entity.ts';
-import { recordArgument } from '../../../data/entity/record_argument.ts';
 import { ErrorHandle } from '../../../data/error_handle/error_handle.ts';
 import { eventBus } from '../../../event/event_bus.ts';
 import { GlobalShopCartDataProvider } from '../../../global/global_shop_cart_data_provider.ts';
@@ -34,8 +32,8 @@ export interface GoodsPickerStorefront {
   goods(storeId: number | null, classId: number | null, varietyId: number | null, order: string | undefined): Promise<Goods[]>;
   /** The stock units the sheet offers. */
   units(goodsId: number | null): Promise<GoodsSku[]>;
-  /** The cart the sheet fills, read when the sheet opens. */
-  sheetCart(picker: BaseViewModel): SpecSheetCart;
+  /** The cart the sheet fills, read when the sheet opens, in the store of `storeId`. */
+  sheetCart(picker: BaseViewModel, storeId: number | null): SpecSheetCart;
   /** Rows take the counts of matching root cart lines (the market's picker). */
   rowsShowCartCounts: boolean;
   /** The goods detail a row opens, with the route's arguments at hand. */
@@ -43,15 +41,6 @@ export interface GoodsPickerStorefront {
   search(store: PickerStore | null, routeArgs: Record<string, unknown>): SearchStorefront;
   /** The back arrow shows this long after opening; none: at once. */
   backDelayMs?: number;
-}
-
-/**
- * A record of the route arguments under `key`: the record itself, or its JSON form (the demo
- * panel pushes JSON); undefined when absent or unreadable.
- */
-export function argRecord<T extends EntityRecord>(args: unknown, key: string, record: EntityConstructor<T>): T | undefined {
-  const value = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-  return recordArgument(record, value) ?? undefined;
 }
 
 export const ADDED_TO_CART = '添加购物车成功';

@@ -288,7 +288,7 @@ export class StorefrontPickerViewModel extends BaseViewModel {
       action: SpecSheetAction.addToCart,
       emptyToast: NO_STOCK_UNITS,
       units: this.storefront.units,
-      cart: () => this.storefront.sheetCart(this),
+      cart: () => this.storefront.sheetCart(this, this.centerId),
     });
   }
 

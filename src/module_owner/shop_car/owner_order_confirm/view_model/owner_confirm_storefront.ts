@@ -2,8 +2,8 @@
 // The preview prices for the address, so without one it is not asked; a direct buy's order only
 // takes the chosen pay type.
 import { PaymentStorefronts } from '../../../../storefront/confirm/payment/payment_storefronts.ts';
+import { argRecord } from '../../../../data/entity/record_argument.ts';
 import { ownerRepo } from '../../../../data/repository/operations/owner_operations.ts';
-import { argRecord } from '../../../../storefront/picker/view_model/goods_picker_storefront.ts';
 import { groupsFrom, type ConfirmStorefront } from '../../../../storefront/confirm/view_model/server_order_confirm_view_model.ts';
 import { OwnerPayNowOrderEntity } from '../../../goods_detail/entity/owner_pay_now_order_entity.ts';
 import { ownerAddressFrom } from '../../../owner_route_args.ts';

@@ -1,4 +1,4 @@
-// The keyboard actions of the sign-in fields: "next" moves the focus on, "done" closes the keyboard.
+// The keyboard actions of a field: "next" moves the focus on, "done" closes the keyboard.
 import type { KeyboardEvent } from 'react';
 
 /** The "next" key: leaves this field for `next`. */
