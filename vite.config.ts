@@ -86,6 +86,8 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'browser',
+            // Its waits have limits of their own, shorter than this.
+            testTimeout: 15_000,
             include: ['src/**/*.browser.test.{ts,tsx}'],
             browser: {
               enabled: true,
