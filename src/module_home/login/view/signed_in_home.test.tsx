@@ -139,7 +139,7 @@ describe('the stack after a sign-in', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/main']), LOAD);
     // The pages that went leave the tree once "/main" has slid in.
     await waitFor(() => expect(drawnPages()).toEqual(['/main']));
-  }, 15_000);
+  });
 
   it('ends the cold-start home with its work: its view models are disposed and it hears no return to the foreground', async () => {
     installFakeHost({ notification: '1', deviceInfo: DEVICE, location: '' });
