@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { axeFindings, dialogHoldsFocus, focusPlace, gatingFindings, unnamedControls, type Finding } from './accessibility.ts';
+import { keyProblems, STORE_ARGUMENTS } from './accessibility_keys.ts';
 import { pushDemoPanel } from './demo_panel.ts';
 import { openFromMine, signInFromHome, top } from './journey.ts';
 
@@ -28,6 +29,7 @@ async function look(page: Page, screen: string, { pushed = true } = {}): Promise
   const { unnamed, unreachable } = await unnamedControls(page);
   for (const control of unnamed) problems.push(`control without a name: ${control}`);
   for (const control of unreachable) problems.push(`tap target the keyboard cannot reach: ${control}`);
+  problems.push(...(await keyProblems(page, { opened: pushed })));
   const entry = { screen, findings, problems };
   looks.push(entry);
 }
@@ -118,6 +120,7 @@ const ROUTES = [
 
 /** Routes that show more with arguments, as the screens before them pass them. */
 const ARGUMENTS: Record<string, unknown> = {
+  ...STORE_ARGUMENTS,
   '/goodsDetail': { goodsId: 110103 },
   '/selectGoods': { center: { id: 11, name: '城北农副产品批发中心' } },
   '/itemVideoManger': { itemId: 110101 },

@@ -131,8 +131,11 @@ test('orders that arrive while the short "待配货" list is open are each liste
   // A pull down: page 1 again, newest first, and nothing of the old list on screen.
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
   const first = (await cards(page).first().boundingBox())!;
+  // The request is the condition: the header's "刷新完成" shows only briefly, and a loaded machine can miss it.
+  const pulledDown1 = listPage(page, 1);
   await swipe(cdp, [first.x + 150, first.y + 10], [first.x + 150, first.y + 250], 400, 100);
-  await expect(top(page).getByTestId('refresh-header')).toHaveText('刷新完成');
+  await pulledDown1;
+  await expect(top(page).getByTestId('refresh-header'), 'the pull down never came to rest').toHaveAttribute('data-status', 'idle');
   await shot(page, testInfo, 'after-pull-down');
   await expect.poll(async () => (await listedRows(page))[0], { message: 'the newest order never came first' }).toBe(all[0]);
   const pulledDown = await listedRows(page);

@@ -55,7 +55,7 @@ export function PagedListDemo() {
             </Button>
             <span className={styles.listCount}>已载入 {screen.viewModel.list.length} 条</span>
           </div>
-          <PullLoadList viewModel={screen.viewModel} itemKey={(goods) => goods.id} estimateSize={90} renderItem={(goods) => <GoodsCard goods={goods} />} />
+          <PullLoadList label="商品列表" viewModel={screen.viewModel} itemKey={(goods) => goods.id} estimateSize={90} renderItem={(goods) => <GoodsCard goods={goods} />} />
         </div>
       )}
     </ScreenView>

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { RouteService } from '../routes/route_service.ts';
 import styles from './base_app_bar_view.module.css';
+import { PageTitle } from './page_title.tsx';
 
 export interface BaseAppBarProps {
   titleName: string;
@@ -35,7 +36,7 @@ export function BaseAppBar({ titleName, enableBack = true, onBackPressed, left, 
   return (
     <header className={styles.bar}>
       <div className={styles.leading}>{leading}</div>
-      <h1 className={styles.title}>{titleName}</h1>
+      <PageTitle text={titleName} className={styles.title} />
       {right !== undefined ? <div className={styles.actions}>{right}</div> : null}
     </header>
   );

@@ -94,6 +94,12 @@ export interface ScreenViewProps<VM extends BaseViewModel | undefined> {
   backgroundColor?: string;
   /** The content for the idle state. */
   children: () => ReactNode;
+  /**
+   * The page's title where the design draws none (a home under its own header, a scanner): a
+   * level-one heading only a screen reader reads, there from the first paint, so the focus lands
+   * on it when the page opens.
+   */
+  hiddenTitle?: string;
 }
 
 /** True inside a page's main landmark: a screen drawn in another (a tab's page) has none of its own. */
@@ -115,8 +121,16 @@ function MainArea({ className, children }: { className: string; children: ReactN
  * is below the bar (all of a screen without one) is the page's main landmark, so headers and
  * footers drawn in it are the page's parts, not page-level banners.
  */
-export function ScreenView<VM extends BaseViewModel | undefined>({ screen, appBar, backgroundColor, children }: ScreenViewProps<VM>) {
-  const body = viewByState(screen.viewModel, children);
+export function ScreenView<VM extends BaseViewModel | undefined>({ screen, appBar, backgroundColor, children, hiddenTitle }: ScreenViewProps<VM>) {
+  const state = viewByState(screen.viewModel, children);
+  const body = hiddenTitle ? (
+    <>
+      <h1 className="visually-hidden">{hiddenTitle}</h1>
+      {state}
+    </>
+  ) : (
+    state
+  );
   if (appBar === undefined || appBar === null) return <MainArea className={styles.bare}>{body}</MainArea>;
   return (
     <div className={styles.frame} style={{ background: backgroundColor ?? 'var(--color-canvas)' }}>

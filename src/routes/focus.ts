@@ -49,12 +49,22 @@ export function focusElement(element: HTMLElement): void {
 
 /**
  * What a page gives the focus to when it comes on top: its title (the first level-one heading
- * with a text, outside its dialogs), else its main landmark, else the page itself.
+ * with a text, outside its dialogs and the tab pages kept hidden), else its main landmark, else the
+ * page itself.
  */
 export function pageFocusTarget(page: HTMLElement): HTMLElement {
-  const content = (element: Element) => !element.closest('[data-overlay-layer]');
+  const content = (element: Element) => {
+    if (element.closest('[data-overlay-layer]')) return false;
+    const hidden = element.closest('[hidden], [aria-hidden="true"]');
+    return !hidden || hidden === page || !page.contains(hidden);
+  };
   const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => content(h) && (h.textContent ?? '').trim() !== '');
   return title ?? [...page.querySelectorAll<HTMLElement>('main')].find(content) ?? page;
+}
+
+/** The focus rests where a page without a title puts it: its main area, or the page itself. */
+function onStandIn(page: HTMLElement, active: HTMLElement | null): boolean {
+  return active === page || (active instanceof HTMLElement && active.tagName === 'MAIN' && page.contains(active));
 }
 
 /**
@@ -87,7 +97,8 @@ const SETTLING_MS = 3000;
 /**
  * After a pushed page's first paint: it takes the focus, once, while it is on top. A page still
  * loading has no title yet, or the loading page's own: when its content replaces what had the
- * focus, the focus, lost to the document, goes to the page again (its title by then).
+ * focus, the focus, lost to the document, goes to the page again (its title by then); and a title
+ * that comes later (a name that loads) takes the focus from the main area that stood in for it.
  * `focusMoved`: the focus has moved within the page since it was drawn.
  */
 export function focusPushedPage(route: AppRoute, focusMoved = false): void {
@@ -100,8 +111,12 @@ export function focusPushedPage(route: AppRoute, focusMoved = false): void {
   // Even a title that has the focus may be the loading page's, which the content replaces.
   if (typeof MutationObserver === 'undefined') return;
   const observer = new MutationObserver(() => {
-    if (!route.isCurrent) stop();
-    else if (focusedElement() === null) focusElement(pageFocusTarget(page));
+    if (!route.isCurrent) return stop();
+    const active = focusedElement();
+    if (active === null) return focusElement(pageFocusTarget(page));
+    if (!onStandIn(page, active)) return;
+    const target = pageFocusTarget(page);
+    if (target.tagName === 'H1') focusElement(target);
   });
   const timer = setTimeout(stop, SETTLING_MS);
   function stop() {

@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseAppBar } from '../base/base_app_bar.tsx';
-import { BaseScreen } from '../base/base_screen.tsx';
+import { BaseScreen, ScreenView, useScreen } from '../base/base_screen.tsx';
 import { useBuildContext } from '../base/build_context_scope.tsx';
 import { showBaseDialog } from '../base/dialog/base_dialog.tsx';
+import { deferred } from '../test/deferred.ts';
 import { page, renderNavigator } from '../test/navigator_harness.tsx';
 import { screensStarted } from '../test/screens_started.ts';
 import { openingFocus } from './focus.ts';
@@ -54,6 +55,27 @@ function LoadingScreen({ title }: { title: string }) {
   );
 }
 
+/** A screen whose title is a name that loads after its first paint. */
+function NamedScreen({ name }: { name: Promise<string> }) {
+  const [title, setTitle] = useState('');
+  useEffect(() => void name.then(setTitle), [name]);
+  return <BaseScreen buildAppBar={() => <BaseAppBar titleName={title} />} buildView={() => <p>店铺内容</p>} />;
+}
+
+/** A home under its own header, with a tab page kept hidden before it. */
+function HomeScreen() {
+  const screen = useScreen();
+  return (
+    <>
+      <div hidden>
+        <h1>消息</h1>
+      </div>
+      <ScreenView screen={screen} hiddenTitle="司机首页">
+        {() => <button type="button">申请发车</button>}
+      </ScreenView>
+    </>
+  );
+}
 
 function shownPage(): HTMLElement | null {
   return document.querySelector('[data-route][aria-hidden="false"]');
@@ -151,6 +173,23 @@ describe('Navigator', () => {
       const title = screen.getByRole('heading', { name: '商品详情' });
       expect(title).not.toBe(loadingTitle);
       await waitFor(() => expect(title).toHaveFocus());
+    });
+
+    it('draws no empty title; a title that comes after the first paint takes the focus from the main area', async () => {
+      const name = deferred<string>();
+      renderNavigator({ home: page(<TitledScreen title="首页" />), routes: { '/named': page(<NamedScreen name={name.promise} />) } });
+      act(() => void RouteService.instance.pushNamed('/named'));
+      await waitFor(() => expect(document.activeElement?.tagName).toBe('MAIN'));
+      expect(shownPage()?.querySelectorAll('h1')).toHaveLength(0);
+      await act(async () => name.resolve('老王蔬菜'));
+      await waitFor(() => expect(screen.getByRole('heading', { name: '老王蔬菜' })).toHaveFocus());
+    });
+
+    it('lands on the title only a screen reader reads, passing over the headings of tab pages kept hidden', async () => {
+      renderNavigator({ home: page(<TitledScreen title="首页" />), routes: { '/home': page(<HomeScreen />) } });
+      act(() => void RouteService.instance.pushNamed('/home'));
+      await waitFor(() => expect(screen.getByRole('heading', { name: '司机首页' })).toHaveFocus());
+      expect(screen.getByRole('heading', { name: '司机首页' })).toHaveClass('visually-hidden');
     });
 
     it('goes back to the control that opened the page when it pops, and to the title in place of a text field', async () => {

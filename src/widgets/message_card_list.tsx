@@ -45,6 +45,7 @@ export function MessageCardList({ viewModel: vm, chip, foldedLines, underStatusB
   return (
     <div className={underStatusBar ? `${styles.page} ${styles.underStatusBar}` : styles.page}>
       <PullLoadList
+        label="消息列表"
         viewModel={vm}
         estimateSize={foldedLines === 1 ? 76 : 96}
         itemKey={(message, index) => message.id || `at-${index}`}

@@ -27,13 +27,16 @@ it('draws its content before the pull-to-refresh has loaded, then takes it in sc
   const onRefresh = vi.fn(() => Promise.resolve());
   renderNavigator({
     home: page(
-      <RefreshColumn controller={new RefreshController()} onRefresh={onRefresh}>
+      <RefreshColumn label="首页" controller={new RefreshController()} onRefresh={onRefresh}>
         <div>第一块</div>
       </RefreshColumn>,
     ),
   });
   const scroller = () => screen.getByText('第一块').parentElement!;
   expect(scroller().parentElement).toHaveClass('adm-pull-to-refresh-content');
+  // Focusable for the keys, and called by its short name rather than by all it holds.
+  expect(scroller()).toBe(screen.getByRole('region', { name: '首页' }));
+  expect(scroller()).toHaveAttribute('tabindex', '0');
   expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新');
   pullDown(screen.getByText('第一块'));
   expect(onRefresh).not.toHaveBeenCalled();
@@ -56,7 +59,7 @@ it('with pullAfterFirstPaint, draws at rest in its first frame though the toolki
   const onRefresh = vi.fn(() => Promise.resolve());
   renderNavigator({
     home: page(
-      <RefreshColumn controller={new RefreshController()} onRefresh={onRefresh} pullAfterFirstPaint>
+      <RefreshColumn label="首页" controller={new RefreshController()} onRefresh={onRefresh} pullAfterFirstPaint>
         <div>第一块</div>
       </RefreshColumn>,
     ),

@@ -113,14 +113,23 @@ export function RefreshFrame({ controller, onRefresh, className, pullAfterFirstP
   );
 }
 
-export type RefreshColumnProps = RefreshFrameProps;
+/** What a list's scroller is called. */
+export interface ScrollerName {
+  /**
+   * The scroller's short name ("商品列表", "批发中心"): it takes the focus so the keys scroll it,
+   * and a screen reader says this as it comes there instead of reading out the whole content.
+   */
+  label: string;
+}
+
+export interface RefreshColumnProps extends RefreshFrameProps, ScrollerName {}
 
 /** A short page of fixed blocks that pulls down to refresh: one scrolling column. */
-export function RefreshColumn({ children, ...frame }: RefreshColumnProps) {
+export function RefreshColumn({ children, label, ...frame }: RefreshColumnProps) {
   return (
     <RefreshFrame {...frame}>
       {/* Focusable, so a keyboard scrolls it even when nothing in it takes the focus. */}
-      <div className={styles.scroller} tabIndex={0}>
+      <div className={styles.scroller} tabIndex={0} role="region" aria-label={label}>
         {children}
       </div>
     </RefreshFrame>

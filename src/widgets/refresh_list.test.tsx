@@ -24,7 +24,7 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 function ListPage({ vm }: { vm: ScriptedModel }) {
   useListenable(vm);
-  return <PullLoadList viewModel={vm} itemKey={(n) => n} renderItem={(n) => <div>第{n}行</div>} />;
+  return <PullLoadList label="订单列表" viewModel={vm} itemKey={(n) => n} renderItem={(n) => <div>第{n}行</div>} />;
 }
 
 // The footer comes into view only when a test says so.
@@ -61,6 +61,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+});
+
+describe('RefreshList scroller', () => {
+  it('takes the focus as a region called by its short name, not by the rows it holds', async () => {
+    await mount(new ScriptedModel([rows(1, 3)]));
+    const list = screen.getByRole('region', { name: '订单列表' });
+    expect(list).toHaveAttribute('tabindex', '0');
+    expect(list).toContainElement(screen.getByText('第1行'));
+  });
 });
 
 describe('RefreshList footer', () => {
@@ -142,7 +151,7 @@ describe('RefreshList footer of a list without an end', () => {
     const controller = new RefreshController();
     const onLoading = vi.fn(async () => controller.loadPullAgain());
     renderNavigator({
-      home: page(<RefreshList controller={controller} items={[1, 2, 3]} onLoading={onLoading} renderItem={(n) => <div>第{n}行</div>} />),
+      home: page(<RefreshList label="订单列表" controller={controller} items={[1, 2, 3]} onLoading={onLoading} renderItem={(n) => <div>第{n}行</div>} />),
     });
     act(() => controller.loadPullAgain());
     const scroller = footer().parentElement!.parentElement!;
@@ -209,7 +218,7 @@ describe('RefreshList header', () => {
     const controller = new RefreshController();
     const onRefresh = vi.fn();
     renderNavigator({
-      home: page(<RefreshList controller={controller} items={[1]} onRefresh={onRefresh} renderItem={(n) => <div>第{n}行</div>} />),
+      home: page(<RefreshList label="订单列表" controller={controller} items={[1]} onRefresh={onRefresh} renderItem={(n) => <div>第{n}行</div>} />),
     });
     pullDown(screen.getByText('第1行'));
     await act(() => vi.advanceTimersByTimeAsync(2000));

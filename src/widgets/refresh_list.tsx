@@ -7,14 +7,14 @@ import { useRef, type Key, type ReactNode } from 'react';
 import type { BasePullLoadViewModel } from '../base/base_pull_load_view_model.ts';
 import { useRefreshSettings } from '../base/refresh_configuration.tsx';
 import { useListenable } from '../base/use_listenable.ts';
-import { RefreshFrame, type RefreshFrameProps } from './refresh_column.tsx';
+import { RefreshFrame, type RefreshFrameProps, type ScrollerName } from './refresh_column.tsx';
 import { RefreshFooter } from './refresh_footer.tsx';
 import { useLoadFooter } from './refresh_list_footer.ts';
 import { VirtualRows } from './refresh_list_rows.tsx';
 import { useLater } from './refresh_list_tasks.ts';
 import styles from './refresh_list_view.module.css';
 
-export interface RefreshListProps<T> extends Omit<RefreshFrameProps, 'children'> {
+export interface RefreshListProps<T> extends Omit<RefreshFrameProps, 'children'>, ScrollerName {
   items: readonly T[];
   /**
    * Draws a row. Rows are memoised: a row is drawn again when its item, its place or this
@@ -44,6 +44,7 @@ export function RefreshList<T>({
   footerWhenEmpty = false,
   estimateSize = 100,
   className,
+  label,
 }: RefreshListProps<T>) {
   useListenable(controller);
   const Footer = useRefreshSettings().footer ?? RefreshFooter;
@@ -54,7 +55,7 @@ export function RefreshList<T>({
   return (
     <RefreshFrame controller={controller} onRefresh={onRefresh} className={className}>
       {/* Focusable, so a keyboard scrolls it even when no row takes the focus. */}
-      <div ref={scrollRef} className={styles.scroller} tabIndex={0}>
+      <div ref={scrollRef} className={styles.scroller} tabIndex={0} role="region" aria-label={label}>
         {items.length === 0 ? empty : <VirtualRows items={items} itemKey={itemKey} estimateSize={estimateSize} renderItem={renderItem} />}
         {hasFooter ? (
           <div ref={footerRef}>

@@ -36,7 +36,7 @@ export interface ScannedOrder {
 export function ScanPageBody({ children, footer, footerClassName }: { children: ReactNode; footer?: ReactNode; footerClassName?: string }) {
   return (
     <div className={styles.page}>
-      <div className={styles.scroll} tabIndex={0}>
+      <div className={styles.scroll} tabIndex={0} role="region" aria-label="订单信息">
         {children}
       </div>
       {footer ? <footer className={footerClassName ? `${styles.actions} ${footerClassName}` : styles.actions}>{footer}</footer> : null}

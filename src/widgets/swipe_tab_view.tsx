@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { KeepAliveSlot } from '../base/keep_alive.tsx';
+import { useRovingFocus } from './roving_focus.ts';
 import styles from './swipe_tab_view_view.module.css';
 
 /** How the user moved to another tab. */
@@ -94,6 +95,10 @@ export function SwipeTabView({ titles, initialIndex = 0, current, onChange, page
     if (pager) pager.scrollLeft = index * pager.clientWidth;
   };
 
+  // The arrows only move along the titles: a tab's page is built as it shows and loads its list;
+  // Enter or Space shows it, as a tap does.
+  const roving = useRovingFocus({ kind: 'tabs', count, selected });
+
   const onScroll = () => {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth <= 0) return;
@@ -111,13 +116,14 @@ export function SwipeTabView({ titles, initialIndex = 0, current, onChange, page
       {TabBar ? (
         <TabBar current={selected} select={select} />
       ) : (
-        <div ref={stripRef} className={styles.strip} role="tablist" aria-label={ariaLabel}>
+        <div ref={stripRef} className={styles.strip} role="tablist" aria-label={ariaLabel} {...roving.group}>
           {titles.map((title, index) => (
             <button
               key={index}
               type="button"
               role="tab"
               aria-selected={index === selected}
+              {...roving.entry(index)}
               className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
               onClick={() => select(index)}
             >

@@ -8,6 +8,7 @@ import type { TabCacheListModel } from '../base/tab_cache_list_model.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
 import { BarSearchButton } from './order_list_pages.tsx';
 import { RefreshList } from './refresh_list.tsx';
+import { useRovingFocus } from './roving_focus.ts';
 import styles from './tab_column_orders_view.module.css';
 
 export interface TabColumnOrdersProps<T extends object, VM extends TabCacheListModel<T>> {
@@ -28,6 +29,11 @@ const noOrders = (
   </div>
 );
 
+/** Shows state tab `index`: its kept rows, or page 1 for one that holds none. */
+function selectState(vm: TabCacheListModel<object>, index: number): void {
+  vm.currentStateSelectIndex = index;
+}
+
 export function TabColumnOrders<T extends object, VM extends TabCacheListModel<T>>({
   createViewModel,
   labels,
@@ -42,18 +48,29 @@ export function TabColumnOrders<T extends object, VM extends TabCacheListModel<T
   const revision = vm.revision;
   const context = screen.context;
   const renderItem = useCallback((row: T) => renderCard(row, vm, context, revision), [renderCard, vm, context, revision]);
+  // A state shows its kept rows at once (only an empty one asks for page 1), so the arrows select
+  // as they move, and the cards beside follow.
+  const roving = useRovingFocus({
+    kind: 'tabs',
+    orientation: 'vertical',
+    activation: 'automatic',
+    count: labels.length,
+    selected: vm.currentStateSelectIndex,
+    onSelect: (index) => selectState(vm, index),
+  });
   const appBar = <BaseAppBar titleName="订单管理" enableBack={enableBack} right={<BarSearchButton onTap={onSearch} />} />;
   return (
     <ScreenView screen={screen} appBar={appBar} backgroundColor="var(--color-page)">
       {() => (
         <div className={styles.body}>
-          <div className={styles.tabs} role="tablist" aria-label="订单状态" aria-orientation="vertical">
+          <div className={styles.tabs} role="tablist" aria-label="订单状态" aria-orientation="vertical" {...roving.group}>
             {labels.map((label, index) => (
               <button
                 key={label}
                 type="button"
                 role="tab"
                 aria-selected={index === vm.currentStateSelectIndex}
+                {...roving.entry(index)}
                 className={`${styles.tab} ${index === vm.currentStateSelectIndex ? styles.selected : ''}`}
                 onClick={() => {
                   vm.currentStateSelectIndex = index;
@@ -64,6 +81,7 @@ export function TabColumnOrders<T extends object, VM extends TabCacheListModel<T
             ))}
           </div>
           <RefreshList
+            label="订单列表"
             className={styles.list}
             controller={vm.refreshController}
             items={vm.shown}

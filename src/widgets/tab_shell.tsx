@@ -3,6 +3,7 @@ import { KeepAliveSlot } from '../base/keep_alive.tsx';
 import { opens } from '../routes/preload_on_touch.ts';
 import { rem } from '../utils/design_px.ts';
 import { ImageUtils } from '../utils/image_utils.ts';
+import { useRovingFocus } from './roving_focus.ts';
 import styles from './tab_shell_view.module.css';
 
 export interface TabShellItem {
@@ -65,6 +66,9 @@ function TabIcon({ picture, size, tint }: { picture: string; size: number; tint:
  * caller's `onTap`.
  */
 export function TabShell({ tabs, current, onTap, onTouch, page, selectedColor, ariaLabel, overlay, tall = false, backgroundColor }: TabShellProps) {
+  // The arrows only move along the bar: a tab may push a page or ask for a sign-in, and the page it
+  // shows is built anew; Enter or Space opens it, as a tap does.
+  const roving = useRovingFocus({ kind: 'tabs', count: tabs.length, selected: current });
   const style: CSSProperties | undefined =
     selectedColor || backgroundColor ? ({ '--tab-shell-selected': selectedColor, background: backgroundColor } as CSSProperties) : undefined;
   return (
@@ -77,7 +81,7 @@ export function TabShell({ tabs, current, onTap, onTouch, page, selectedColor, a
         ))}
         {overlay}
       </div>
-      <nav className={styles.bar} role="tablist" aria-label={ariaLabel}>
+      <nav className={styles.bar} role="tablist" aria-label={ariaLabel} {...roving.group}>
         {tabs.map((tab, index) => {
           const selected = current === index;
           const size = (selected ? tab.selectedIconSize : undefined) ?? tab.iconSize ?? 22;
@@ -87,6 +91,7 @@ export function TabShell({ tabs, current, onTap, onTouch, page, selectedColor, a
               type="button"
               role="tab"
               aria-selected={selected}
+              {...roving.entry(index)}
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
               {...opens(tab.opens)}
               onPointerDown={onTouch && (() => onTouch(index))}

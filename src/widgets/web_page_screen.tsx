@@ -21,6 +21,8 @@ export function WebPageScreen({ url, title, onBack }: WebPageScreenProps) {
     <ScreenView
       screen={screen}
       backgroundColor="#ffffff"
+      // A page opened without a title still says what it is.
+      hiddenTitle={title ? undefined : '网页'}
       appBar={
         <div className={styles.bar}>
           <BaseAppBar

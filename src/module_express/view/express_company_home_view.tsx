@@ -22,9 +22,10 @@ export function ExpressCompanyHomeView() {
   const renderCard = useCallback((order: ExpressOrderInfoEntity) => <HomeOrderCard order={order} testId="company-order" />, []);
   const record = vm.record;
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="运输公司首页">
       {() => (
         <HomeFrame
+          label="运输公司首页"
           controller={vm.pageRefresh}
           onRefresh={() => vm.reload()}
           bandStyle={BAND}

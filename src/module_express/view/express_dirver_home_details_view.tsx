@@ -35,7 +35,7 @@ export function ExpressDirverHomeDetailsView({ transportOrderId, orderSubId }: E
     <ScreenView screen={screenState} appBar={<BaseAppBar titleName="配送单详情" onBackPressed={() => vm.backToDriverMain()} />}>
       {() => (
         <div className={styles.page}>
-          <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.getDischargeList()}>
+          <RefreshColumn label="卸货列表" controller={vm.refreshController} onRefresh={() => vm.getDischargeList()}>
             <ul className={styles.rows} aria-label="卸货商品">
               {(vm.list ?? []).map((row, index) => (
                 <DischargeRow key={row.id ?? `at-${index}`} row={row} />

@@ -51,9 +51,10 @@ export function ExpressDirverHomeView() {
   const action = vm.runAction;
 
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="司机首页">
       {() => (
         <HomeFrame
+          label="司机首页"
           controller={vm.pageRefresh}
           onRefresh={() => vm.reload()}
           bandStyle={{ background: vm.headerColour }}

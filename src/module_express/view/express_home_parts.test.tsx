@@ -7,7 +7,7 @@ import { HomeFrame } from './express_home_parts.tsx';
 it('draws a home’s band and header row in the drawing that pushes it, and the rest once that frame is painted', async () => {
   renderNavigator({
     home: page(
-      <HomeFrame controller={new RefreshController()} onRefresh={() => {}} bandStyle={{ background: '#2196F3' }} bandTestId="band" top={<p>头部</p>}>
+      <HomeFrame label="首页" controller={new RefreshController()} onRefresh={() => {}} bandStyle={{ background: '#2196F3' }} bandTestId="band" top={<p>头部</p>}>
         <p>计数</p>
       </HomeFrame>,
     ),

@@ -22,6 +22,8 @@ interface HomeFrameProps {
   /** What lies behind the top of the page: a colour or a picture. */
   bandStyle: CSSProperties;
   bandTestId?: string;
+  /** The page's short name, for its scroller. */
+  label: string;
   /** The header row, drawn with the band in the frame that shows the page. */
   top: ReactNode;
   /** The rest of the page, drawn in the task after that frame. */
@@ -33,11 +35,11 @@ interface HomeFrameProps {
  * draws its frame (band and header row) and the rest comes one task later, as a storefront's
  * content comes after its frame, so the finger sees the page sooner.
  */
-export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, top, children }: HomeFrameProps) {
+export function HomeFrame({ controller, onRefresh, bandStyle, bandTestId, label, top, children }: HomeFrameProps) {
   const painted = usePaintedOnce();
   return (
     <div className={styles.page}>
-      <RefreshColumn controller={controller} onRefresh={onRefresh} pullAfterFirstPaint>
+      <RefreshColumn label={label} controller={controller} onRefresh={onRefresh} pullAfterFirstPaint>
         <div className={styles.column}>
           <div className={styles.band} style={bandStyle} data-testid={bandTestId} />
           {top}
@@ -178,7 +180,7 @@ export function HomeOrderPanel({ orders, renderCard, onEmptyRefresh, testId }: H
   }
   return (
     <div className={styles.orderBox} data-testid={testId}>
-      <PullLoadList viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
+      <PullLoadList label="订单列表" viewModel={orders} estimateSize={118} itemKey={(order, index) => order.id ?? `at-${index}`} renderItem={renderCard} />
     </div>
   );
 }

@@ -44,7 +44,7 @@ export function ExpressQrCodeChangeCarView() {
   return (
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="运输订单详情" />} backgroundColor="var(--color-page)">
       {() => (
-        <div className={styles.scroll} tabIndex={0}>
+        <div className={styles.scroll} tabIndex={0} role="region" aria-label="订单信息">
           <div className={styles.card}>
             <p className={styles.row}>{`订单编号：${order?.serialNo ?? ''}`}</p>
             <p className={styles.row}>{`配送地址：${order?.addressStr ?? ''}`}</p>

@@ -35,6 +35,7 @@ export function ExpressShareAreaInfo() {
       {() => (
         <ListPageBody>
           <PullLoadList
+            label="区域列表"
             viewModel={vm}
             enablePullUp={false}
             estimateSize={104}

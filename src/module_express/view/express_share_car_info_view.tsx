@@ -45,6 +45,7 @@ export function ExpressShareCarInfoView() {
       {() => (
         <ListPageBody>
           <PullLoadList
+            label="车辆列表"
             viewModel={vm}
             enablePullUp={false}
             estimateSize={160}

@@ -34,6 +34,7 @@ export function TransportOrderList({ vm, kind, empty, enablePullUp }: { vm: Tran
   const actions = useMemo<CardActions>(() => ({ toggle: (order) => vm.toggle(order), dial: (number) => vm.launchTelURL(number) }), [vm]);
   return (
     <PullLoadList
+      label="运输订单"
       viewModel={vm}
       estimateSize={150}
       empty={empty}

@@ -7,6 +7,7 @@ import { BaseViewStateEmptyWidget } from '../../base/view_state/base_view_state_
 import { HomeIconAppBar } from '../../widgets/home_icon_app_bar.tsx';
 import { MyUnderlineTabIndicator } from '../../widgets/my_underline_tab_indicator.tsx';
 import { PullLoadList } from '../../widgets/refresh_list.tsx';
+import { useRovingFocus } from '../../widgets/roving_focus.ts';
 import { SwipeTabView, type SwipeTabBarProps } from '../../widgets/swipe_tab_view.tsx';
 import type { TricycleOrderEntity } from '../entity/tricycle_order_entity.ts';
 import { canDial, orDash, TRICYCLE_ORDER_TABS, TricycleOrderModel, tricycleStatusWord, type TricycleOrderPages } from '../view_model/tricycle_order_model.ts';
@@ -63,11 +64,12 @@ const TricycleOrderCard = memo(function TricycleOrderCard({ order, onDial }: { o
 });
 
 /** One tab's cards, drawn again when its rows change; "刷新" on the empty view reloads page 1. */
-function TricycleOrderList({ pages, onReload, onDial }: { pages: TricycleOrderPages; onReload: () => void; onDial: (tel: string) => void }) {
+function TricycleOrderList({ label, pages, onReload, onDial }: { label: string; pages: TricycleOrderPages; onReload: () => void; onDial: (tel: string) => void }) {
   useListenable(pages);
   return (
     <div className={styles.list}>
       <PullLoadList
+        label={label}
         viewModel={pages}
         estimateSize={150}
         itemKey={(order, index) => order.id ?? `at-${index}`}
@@ -80,8 +82,10 @@ function TricycleOrderList({ pages, onReload, onDial }: { pages: TricycleOrderPa
 
 /** The two titles, the selected one bold with the theme's underline. */
 function TricycleTabBar({ current, select }: SwipeTabBarProps) {
+  // A tap reloads the tab's list: the arrows only move, Enter or Space selects.
+  const roving = useRovingFocus({ kind: 'tabs', count: TRICYCLE_ORDER_TABS.length, selected: current });
   return (
-    <div className={styles.tabs} role="tablist" aria-label="运输单">
+    <div className={styles.tabs} role="tablist" aria-label="运输单" {...roving.group}>
       {TRICYCLE_ORDER_TABS.map((title, tab) => {
         const selected = current === tab;
         return (
@@ -90,6 +94,7 @@ function TricycleTabBar({ current, select }: SwipeTabBarProps) {
             type="button"
             role="tab"
             aria-selected={selected}
+            {...roving.entry(tab)}
             className={selected ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => select(tab)}
           >
@@ -121,7 +126,7 @@ export function TricycleOrderView() {
             titles={TRICYCLE_ORDER_TABS}
             current={vm.selectedTab}
             onChange={(tab, by) => (by === 'tap' ? vm.onTabTapped(tab) : vm.onSwiped(tab))}
-            page={(tab) => <TricycleOrderList pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />}
+            page={(tab) => <TricycleOrderList label={TRICYCLE_ORDER_TABS[tab]} pages={vm.pagesOf(tab)} onReload={() => void vm.reload(tab)} onDial={onDial} />}
             keepPages
             TabBar={TricycleTabBar}
           />

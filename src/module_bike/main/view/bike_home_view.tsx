@@ -55,9 +55,9 @@ export function BikeHomeView() {
   const painted = usePaintedOnce();
 
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="骑手首页">
       {() => (
-        <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list} pullAfterFirstPaint>
+        <RefreshColumn label="骑手首页" controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list} pullAfterFirstPaint>
           <div className={styles.page}>
             <div className={`${styles.band} ${duty.tone}`} data-testid="bike-home-band" />
             <div className={styles.topRow}>
@@ -95,6 +95,7 @@ export function BikeHomeView() {
                   <div className={styles.offers}>
                     <div className={styles.offerList}>
                       <RefreshList
+                        label="派单列表"
                         controller={vm.offerRefreshController}
                         items={vm.dispatchList}
                         onRefresh={() => vm.reloadOffers()}

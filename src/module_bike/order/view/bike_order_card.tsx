@@ -29,6 +29,7 @@ export function BikeOrderList({ vm, empty }: { vm: BikeOrderPages; empty?: React
   const actions = useMemo<BikeOrderCardActions>(() => ({ toggle: (sub) => vm.toggleSub(sub), dial: (number) => vm.launchTelURL(number) }), [vm]);
   return (
     <PullLoadList
+      label="配送订单"
       viewModel={vm}
       estimateSize={260}
       empty={empty}

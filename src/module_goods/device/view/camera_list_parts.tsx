@@ -36,6 +36,7 @@ export function CameraCard({ title, note, actions, height }: { title: string; no
 export function CameraList<T extends { id: number | null }>({ vm, renderItem, rowHeight }: { vm: CameraListModel<T>; renderItem: (item: T) => ReactNode; rowHeight: number }) {
   return (
     <RefreshList
+      label="摄像头列表"
       controller={vm.refreshController}
       onRefresh={() => vm.onRefresh()}
       items={vm.rows}

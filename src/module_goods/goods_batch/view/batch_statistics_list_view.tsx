@@ -54,6 +54,7 @@ export function BatchStatisticsListView() {
             <BaseViewStateEmptyWidget onPressed={() => vm.getOrderInfo()} />
           ) : (
             <RefreshList
+              label="批次汇总"
               className={styles.list}
               controller={vm.refreshController}
               items={vm.summaries}

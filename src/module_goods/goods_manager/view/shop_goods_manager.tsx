@@ -73,6 +73,7 @@ function ShopManagerCategoryView({ createViewModel }: { createViewModel: () => S
       {() => (
         <div className={styles.list}>
           <RefreshList
+            label="商品列表"
             controller={vm.refreshController}
             items={vm.shownGoods}
             onRefresh={() => vm.refresh()}

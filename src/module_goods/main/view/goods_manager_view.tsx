@@ -11,7 +11,11 @@ import styles from './goods_manager_view.module.css';
 export function ShopHomeScreen({ createViewModel }: { createViewModel: () => ShopHomeModel }) {
   const screen = useScreen({ createViewModel });
   const vm = screen.viewModel;
-  return <ScreenView screen={screen}>{() => <ShopHomeBody vm={vm} />}</ScreenView>;
+  return (
+    <ScreenView screen={screen} hiddenTitle="店铺首页">
+      {() => <ShopHomeBody vm={vm} />}
+    </ScreenView>
+  );
 }
 
 function ShopHomeBody({ vm }: { vm: ShopHomeModel }) {
@@ -23,7 +27,7 @@ function ShopHomeBody({ vm }: { vm: ShopHomeModel }) {
     ['未配单商品', info?.unhandleOrderNum, () => vm.openOrders()],
   ];
   return (
-    <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.page}>
+    <RefreshColumn label="店铺首页" controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.page}>
       <header className={styles.header} style={{ backgroundImage: `url(${ImageUtils.getAssetImage('bg_mine_banner')})` }}>
         <div className={styles.topRow}>
           <button type="button" className={styles.home} aria-label="首页" onClick={() => vm.openBuyerHome()}>
@@ -37,7 +41,8 @@ function ShopHomeBody({ vm }: { vm: ShopHomeModel }) {
           ) : null}
         </div>
         <ExtendedNetworkImage url={info?.shopLogo ?? ''} width={50} height={50} shape="circle" className={styles.logo} />
-        <h1 className={styles.shopName}>{info?.shopName ?? ''}</h1>
+        {/* Under the page's title, "店铺首页"; no empty heading while the name loads. */}
+        {info?.shopName ? <h2 className={styles.shopName}>{info.shopName}</h2> : <div className={styles.shopName} />}
         <div className={styles.counters}>
           {counters.map(([label, value, onTap]) => (
             <button key={label} type="button" className={styles.counter} onClick={onTap} data-testid="shop-counter">

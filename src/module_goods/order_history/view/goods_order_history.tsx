@@ -47,7 +47,7 @@ export function GoodsOrderHistory() {
               ))}
             </select>
           </div>
-          <div className={styles.list} tabIndex={0}>
+          <div className={styles.list} tabIndex={0} role="region" aria-label="订单列表">
             {SAMPLE_CARDS.map((at) => (
               <SampleCard key={at} />
             ))}

@@ -75,6 +75,7 @@ export interface AddressBookListProps {
 export function AddressBookList({ viewModel, context, onEdit, onPick, enablePullDown = false }: AddressBookListProps) {
   return (
     <PullLoadList
+      label="地址列表"
       viewModel={viewModel}
       enablePullDown={enablePullDown}
       enablePullUp={false}

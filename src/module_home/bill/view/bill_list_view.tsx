@@ -14,6 +14,7 @@ export function BillListView() {
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="账单" />} backgroundColor="var(--color-page)">
       {() => (
         <PullLoadList
+          label="账单列表"
           viewModel={vm}
           estimateSize={126}
           itemKey={(bill, index) => `${bill.orderMainId ?? ''}-${bill.paidTime ?? ''}-${index}`}

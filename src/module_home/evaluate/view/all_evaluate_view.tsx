@@ -27,7 +27,7 @@ export function AllEvaluateView() {
     <ScreenView screen={screen} appBar={<BaseAppBar titleName="全部评论" />} backgroundColor="var(--color-white)">
       {() => (
         <div className={styles.page}>
-          <PullLoadList viewModel={vm} itemKey={reviewKey} renderItem={renderReview} estimateSize={150} />
+          <PullLoadList label="评价列表" viewModel={vm} itemKey={reviewKey} renderItem={renderReview} estimateSize={150} />
         </div>
       )}
     </ScreenView>

@@ -20,7 +20,7 @@ export function LegalTextView({ title, documentName, paragraphs }: LegalTextView
       buildAppBar={() => <BaseAppBar titleName={title} />}
       backgroundColor="#ffffff"
       buildView={() => (
-        <article className={styles.scroll} tabIndex={0}>
+        <article className={styles.scroll} tabIndex={0} aria-label={title}>
           <h2 className={styles.title}>{documentName}</h2>
           {paragraphs.map((paragraph, index) =>
             paragraph.heading ? (

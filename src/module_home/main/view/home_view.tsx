@@ -71,11 +71,11 @@ export function HomeView() {
     if (controller.isRefreshing) controller.refreshCompleted();
   });
   return (
-    <ScreenView screen={screen}>
+    <ScreenView screen={screen} hiddenTitle="首页">
       {() => (
         <div className={styles.page}>
           {/* The head (city, carousel, services), then one block per panel: a short page, no virtualiser. */}
-          <RefreshColumn controller={controller} onRefresh={() => vm.loadAll()}>
+          <RefreshColumn label="首页" controller={controller} onRefresh={() => vm.loadAll()}>
             <HomeHead vm={vm} />
             {PANELS.map((section, index) => (
               <HomePanel key={section.title} vm={vm} section={section} last={index === PANELS.length - 1} />

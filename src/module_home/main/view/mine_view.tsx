@@ -85,7 +85,7 @@ export function MineView() {
     <ScreenView screen={screen}>
       {() => (
         <div className={styles.page}>
-          <RefreshColumn controller={controller} onRefresh={() => vm.loadAll()}>
+          <RefreshColumn label="我的" controller={controller} onRefresh={() => vm.loadAll()}>
             {column()}
           </RefreshColumn>
         </div>

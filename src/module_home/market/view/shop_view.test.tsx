@@ -101,7 +101,8 @@ describe('ShopView header and grid', () => {
     await screen.findByTestId('shop-counts', undefined, SLOW);
     await repliesApplied();
     expect(screen.getByTestId('shop-counts').textContent).toBe('订单数:0  粉丝数:0');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    // No empty title: the name's place stays blank.
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(screen.queryByTestId('refresh-list')).toBeNull();
     expect(detail).not.toHaveBeenCalled();
     expect(list).not.toHaveBeenCalled();

@@ -24,6 +24,7 @@ export function WholeSaleHomeView() {
             <BannerPageView list={vm.bannerList} height={140} alignment="bottomCenter" />
           </div>
           <PullLoadList
+            label="批发中心"
             viewModel={vm}
             enablePullUp={false}
             estimateSize={110}

@@ -20,7 +20,7 @@ export function MallVideoView() {
   const frameStyle: CSSProperties = { width: frame.width, height: frame.height };
   return (
     <div className={frame.turned ? `${styles.frame} ${styles.turned}` : styles.frame} style={frameStyle} data-testid="mall-video" data-turned={frame.turned}>
-      <ScreenView screen={screen}>
+      <ScreenView screen={screen} hiddenTitle="现场直播">
         {() => (
           <>
             <LivePlayerView player={vm.player} width={frame.width} height={frame.height} />

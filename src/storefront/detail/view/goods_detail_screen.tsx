@@ -14,6 +14,7 @@ import { turnPageByKey } from '../../../widgets/pager_keys.ts';
 import type { StorefrontDetailViewModel} from '../view_model/storefront_detail_view_model.ts';
 import { SpecMode, topBarDark, topBarOpacity } from '../view_model/storefront_detail_view_model.ts';
 import { withGoodsSpecSheet } from '../../picker/view/goods_spec_sheet.tsx';
+import { PageTitle } from '../../../base/page_title.tsx';
 import styles from './goods_detail_screen_view.module.css';
 
 const yuan = (fen: number | null | undefined) => MoneyUtil.changeF2YWithUnit(fen ?? 0, { unit: MoneyUnit.YUAN });
@@ -65,7 +66,7 @@ function GoodsInfo({ vm }: { vm: StorefrontDetailViewModel }) {
           </button>
         ) : null}
       </div>
-      <h1 className={styles.name}>{goods?.name ?? ''}</h1>
+      <PageTitle text={goods?.name} className={styles.name} />
       <div className={styles.facts}>
         <span className={styles.fact}>
           <img src={ImageUtils.getAssetImage('ic_goods_detail_address')} alt="" />
@@ -222,7 +223,7 @@ export function GoodsDetailScreen({ createViewModel }: { createViewModel: () => 
     <ScreenView screen={screen} backgroundColor="#f5f5f5" appBar={idle ? undefined : <BaseAppBar titleName="商品详情" />}>
       {() => (
         <div className={styles.screen}>
-          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll" tabIndex={0}>
+          <div className={styles.scroll} onScroll={onScroll} data-testid="goods-scroll" tabIndex={0} role="region" aria-label="商品详情">
             <div ref={gallery}>
               <Gallery vm={vm} />
             </div>

@@ -17,6 +17,7 @@ export function FavouriteGoodsScreen({ storefront }: { storefront: FavouritesSto
     <ScreenView screen={screen} appBar={<BaseAppBar titleName={storefront.goods.title} />} backgroundColor="var(--color-page)">
       {() => (
         <PullLoadList
+          label="商品列表"
           viewModel={vm}
           enablePullUp={false}
           estimateSize={134}
@@ -55,6 +56,7 @@ export function FavouriteShopsScreen({ storefront }: { storefront: FavouritesSto
     <ScreenView screen={screen} appBar={<BaseAppBar titleName={storefront.shops.title} />} backgroundColor="var(--color-page)">
       {() => (
         <PullLoadList
+          label="店铺列表"
           viewModel={vm}
           enablePullUp={false}
           estimateSize={100}

@@ -85,6 +85,7 @@ export function NearbyHomeScreen({ storefront }: NearbyHomeScreenProps) {
           </div>
           <AddressRow vm={vm} />
           <RefreshList
+            label="店铺列表"
             controller={vm.refreshController}
             items={vm.stores}
             onRefresh={() => vm.onRefresh()}

@@ -98,7 +98,7 @@ export function StorefrontMineScreen({ storefront, orderPage }: StorefrontMineSc
   return (
     <ScreenView screen={screen}>
       {() => (
-        <RefreshColumn controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list}>
+        <RefreshColumn label="我的" controller={vm.refreshController} onRefresh={() => vm.onRefresh()} className={styles.list}>
           {content}
         </RefreshColumn>
       )}

@@ -139,7 +139,7 @@ export interface OrderDetailFrameProps {
 export function OrderDetailFrame({ status, children, bar, barHeight = 50, statusIcon = true }: OrderDetailFrameProps) {
   return (
     <div className={styles.frame}>
-      <div className={styles.scroller} tabIndex={0}>
+      <div className={styles.scroller} tabIndex={0} role="region" aria-label="订单详情">
         <OrderDetailHeader status={status} statusIcon={statusIcon} />
         <div className={styles.cards}>{children}</div>
       </div>

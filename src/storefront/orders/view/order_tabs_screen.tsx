@@ -48,7 +48,7 @@ function OrderTabPage<T, VM extends BasePullLoadViewModel<T>>({ list }: { list: 
     <ScreenView screen={screen}>
       {() => (
         <div className={styles.list}>
-          <PullLoadList viewModel={vm} itemKey={list.itemKey} renderItem={renderItem} enablePullUp={list.paged ?? true} estimateSize={list.estimateSize ?? 200} />
+          <PullLoadList label="订单列表" viewModel={vm} itemKey={list.itemKey} renderItem={renderItem} enablePullUp={list.paged ?? true} estimateSize={list.estimateSize ?? 200} />
         </div>
       )}
     </ScreenView>

@@ -12,6 +12,7 @@ import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.ts
 import { MyUnderlineTabIndicator } from '../../../widgets/my_underline_tab_indicator.tsx';
 import { showOverlay } from '../../../widgets/overlay_show.tsx';
 import { VirtualRows } from '../../../widgets/refresh_list_rows.tsx';
+import { useRovingFocus } from '../../../widgets/roving_focus.ts';
 import type { SearchStorefront } from '../../../widgets/item_search_bar_home_model.ts';
 import type { Goods } from '../../../module_home/market/entity/goods.ts';
 import type { StorefrontPickerViewModel} from '../view_model/storefront_picker_view_model.ts';
@@ -41,6 +42,9 @@ function ClassTabs({ vm }: { vm: StorefrontPickerViewModel }) {
   const current = vm.currentCheckedGoodsCategoryIndex;
   const strip = useRef<HTMLDivElement>(null);
   const drawn = useRef(false);
+  // A class asks the server for its varieties and goods: the arrows only move along the strip,
+  // Enter or Space selects, as a tap does.
+  const roving = useRovingFocus({ kind: 'tabs', count: vm.tabs.length, selected: current });
   useEffect(() => {
     // A new strip starts at its left end, where the first class is: scrolling it there anyway
     // would force a layout while the page is being built.
@@ -51,13 +55,14 @@ function ClassTabs({ vm }: { vm: StorefrontPickerViewModel }) {
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [current]);
   return (
-    <div className={styles.tabs} role="tablist" aria-label="商品分类" ref={strip}>
+    <div className={styles.tabs} role="tablist" aria-label="商品分类" ref={strip} {...roving.group}>
       {vm.tabs.map((label, i) => (
         <button
           key={vm.categories[i].id ?? `class-${i}`}
           type="button"
           role="tab"
           aria-selected={i === current}
+          {...roving.entry(i)}
           className={i === current ? `${styles.tab} ${styles.tabOn}` : styles.tab}
           onClick={() => vm.selectCategory(i)}
         >

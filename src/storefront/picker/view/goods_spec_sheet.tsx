@@ -10,6 +10,7 @@ import { MoneyUtil } from '../../../utils/money_util.ts';
 import { CountStepper } from '../../cart/view/count_stepper.tsx';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import { PrimaryButton } from '../../../widgets/primary_button.tsx';
+import { useRovingFocus } from '../../../widgets/roving_focus.ts';
 import type { GoodsSku } from '../../../module_home/market/entity/goods_sku.ts';
 import { GoodsSpecSheetOpenerKey, type GoodsSpecSheetOpener } from '../view_model/goods_spec_sheet_loader.ts';
 import { GoodsSpecSheetModel } from '../view_model/goods_spec_sheet_model.ts';
@@ -30,6 +31,7 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
   const confirm = () => {
     if (model.confirm()) onClose();
   };
+  const units = useRovingFocus({ kind: 'radios', count: skus.length, selected: skus.findIndex((unit) => unit.isChecked), onSelect: (i) => model.choose(i) });
   return (
     <SheetFrame visible={visible} onBarrierTap={onClose} afterClose={afterClose} label="商品规格">
       <div className={styles.scroll} data-testid="spec-sheet">
@@ -49,13 +51,14 @@ export function GoodsSpecSheet({ model, visible, onClose, afterClose }: GoodsSpe
           </button>
         </div>
         <p className={styles.title}>商品规格</p>
-        <div className={styles.chips} role="radiogroup" aria-label="商品规格">
+        <div className={styles.chips} role="radiogroup" aria-label="商品规格" {...units.group}>
           {skus.map((unit: GoodsSku, i) => (
             <button
               key={unit.id ?? `unit-${i}`}
               type="button"
               role="radio"
               aria-checked={unit.isChecked}
+              {...units.entry(i)}
               className={unit.isChecked ? `${styles.chip} ${styles.chosen}` : styles.chip}
               onClick={() => model.choose(i)}
             >

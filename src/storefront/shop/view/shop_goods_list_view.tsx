@@ -51,6 +51,7 @@ export function ShopGoodsListView({ parent }: { parent: StorefrontShopViewModel 
     <ScreenView screen={screen}>
       {() => (
         <RefreshList
+          label="商品列表"
           controller={vm.refreshController}
           items={rows}
           itemKey={rowKey}

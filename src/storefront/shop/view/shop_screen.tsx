@@ -6,6 +6,7 @@ import { ImageUtils } from '../../../utils/image_utils.ts';
 import { ExtendedNetworkImage } from '../../../widgets/extended_network_image.tsx';
 import type { StorefrontShopViewModel } from '../view_model/storefront_shop_view_model.ts';
 import { ShopGoodsListView } from './shop_goods_list_view.tsx';
+import { PageTitle } from '../../../base/page_title.tsx';
 import styles from './shop_screen_view.module.css';
 
 function SortPill({ label, chosen, picture, testId, onTap }: { label: string; chosen: boolean; picture?: string; testId?: string; onTap: () => void }) {
@@ -29,7 +30,7 @@ function ShopHeader({ vm }: { vm: StorefrontShopViewModel }) {
       <div className={styles.stall}>
         <ExtendedNetworkImage url={shop?.logo} width={65} height={65} radius={5} className={styles.logo} />
         <div className={styles.facts}>
-          <h1 className={styles.name}>{shop?.name ?? ''}</h1>
+          <PageTitle text={shop?.name} className={styles.name} />
           <span className={styles.counts} data-testid="shop-counts">
             {vm.storefront.showsFollowers ? `订单数:${shop?.currOrderNum ?? 0}  粉丝数:${shop?.watchNum ?? 0}` : `订单数:${shop?.currOrderNum ?? 0}`}
           </span>
