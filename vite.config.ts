@@ -74,7 +74,9 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'jsdom',
-            testTimeout: 15_000,
+            // A backstop: each wait has a limit of its own (5 s), and what a test does besides
+            // waiting may take this long on a machine with every core but three busy.
+            testTimeout: 30_000,
             setupFiles: ['./src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
             exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
@@ -86,6 +88,8 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'browser',
+            // Its waits have limits of their own, shorter than this.
+            testTimeout: 30_000,
             include: ['src/**/*.browser.test.{ts,tsx}'],
             browser: {
               enabled: true,

@@ -16,6 +16,7 @@ import { ExpressCarInfoEntity } from '../module_express/entity/express_car_info_
 import { ExpressDirverHomeModel, HeaderColour } from '../module_express/view_model/express_dirver_home_model.ts';
 import type { RouteBuilder } from '../routes/navigator_state.ts';
 import { server as demoServer } from '../test/demo_server.ts';
+import { within } from '../test/within.ts';
 import { LocationUtils } from '../utils/location_utils.ts';
 import { MqttTool } from '../utils/mqtt_tool.ts';
 import { MyCountDownTime } from '../utils/my_count_down_time.ts';
@@ -37,15 +38,9 @@ let brokerUrl: string;
 const defaultUrl = AppConfig.mqttUrl;
 const repo = ScaffoldAppRepo.instance;
 
-/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come within 5 s. */
+/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come. */
 function next<T extends unknown[]>(event: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the broker told of no ${event} within 5 s`)), 5000);
-    broker.once(event, (...args: unknown[]) => {
-      clearTimeout(timer);
-      resolve(args as T);
-    });
-  });
+  return within(new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T))), `the broker's ${event}`);
 }
 
 function publish(topic: string, body: object): Promise<void> {

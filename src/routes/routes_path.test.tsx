@@ -6,10 +6,14 @@ import { clearStoredSession, storeDemoSession } from '../test/stored_session.ts'
 import { repliesApplied } from '../test/replies_applied.ts';
 import { screensStarted } from '../test/screens_started.ts';
 import { setToastPort } from '../utils/toast_util.ts';
+import { loadScreens } from '../test/loaded_screens.ts';
 import { RouteService } from './route_service.ts';
 import { homeRoute, routesPath } from './routes_path.ts';
 
 const names = Object.keys(routesPath);
+// Every screen's code, transformed and imported while the file is collected: on a busy machine that
+// takes minutes, and is no behaviour of the screens.
+await loadScreens(...names.filter((name) => routesPath[name].preload));
 // The screens' own start-up toasts (no host here, mostly no session) must not load the toolkit's toast
 // host while, or after, the test environment goes.
 beforeEach(() => void setToastPort({ show: () => {}, clear: () => {} }));
@@ -30,7 +34,6 @@ describe('routesPath', () => {
     // Signed in as the buyer, the screens load as for a user; one the buyer has no right to leaves by itself.
     await storeDemoSession(DemoAccountIds.wholesaleBuyer);
     renderNavigator({ home: homeRoute, routes: { ...routesPath } });
-    // A screen's first load transforms its code, which takes a while on a busy machine.
     await screen.findByRole('tablist', { name: '主页' }, { timeout: 5000 });
     for (const name of names) {
       let left = false;
@@ -42,8 +45,8 @@ describe('routesPath', () => {
         const shownPage = pushed();
         return !!shownPage?.querySelector('h1, h2, input, button') && !within(shownPage).queryByRole('status', { name: '加载中' });
       };
-      await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });
-      // Its first load starts after the first frame: let that load answer, then look again.
+      // Its code is there, so it draws at once; its first load starts after the first frame: let
+      // that load answer, then look.
       await screensStarted();
       await repliesApplied();
       await waitFor(() => expect(left || loaded(), name).toBe(true), { timeout: 5000 });

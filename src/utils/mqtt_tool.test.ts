@@ -18,6 +18,7 @@ import { Printer } from './printer.ts';
 import { SpUtil } from './sp_util.ts';
 import { TokenCacheManager } from './token_cache_manager.ts';
 import { UserInfoCacheManager } from './user_info_cache_manager.ts';
+import { within } from '../test/within.ts';
 
 /** The clients the broker holds by id (aedes keeps them, its types do not say so). */
 const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
@@ -28,15 +29,9 @@ let broker: Aedes;
 let server: string;
 let log: string[];
 
-/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come within 5 s. */
+/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come. */
 function next<T extends unknown[]>(event: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the broker told of no ${event} within 5 s`)), 5000);
-    broker.once(event, (...args: unknown[]) => {
-      clearTimeout(timer);
-      resolve(args as T);
-    });
-  });
+  return within(new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T))), `the broker's ${event}`);
 }
 
 function publish(topic: string, body: object): Promise<void> {
@@ -53,10 +48,13 @@ function inbox() {
   };
 }
 
+/** The status a connection attempt answers, which comes at once or fails naming it. */
+const answer = <T>(connecting: Promise<T>) => within(connecting, 'an answer to the connection');
+
 /** Connects and waits until the broker has confirmed the subscription to `topic`. */
 async function connectAndSubscribe(id: string, topic: string) {
   const tool = MqttTool.getInstance();
-  const status = await tool.connect(id, { server });
+  const status = await answer(tool.connect(id, { server }));
   const confirmations = log.filter((line) => line === `MQTT-->_订阅主题成功---topic:${topic}`).length;
   tool.subscribeMessage(topic);
   await vi.waitFor(() => expect(log.filter((line) => line === `MQTT-->_订阅主题成功---topic:${topic}`)).toHaveLength(confirmations + 1));
@@ -139,7 +137,7 @@ describe('MqttTool against a broker', () => {
     tool.subscribeMessage('driver_3');
     const { listener, received } = inbox();
     tool.updates()!.listen(listener);
-    await connecting;
+    await answer(connecting);
     expect(tool.liveState).toBe('connected');
     await vi.waitFor(() => expect(log).toContain('MQTT-->_订阅主题成功---topic:driver_3'));
     await publish('driver_3', { event: 'apply_confirm', result: true, time: 5 });
@@ -152,7 +150,7 @@ describe('MqttTool against a broker', () => {
     await connectAndSubscribe('42', 'driver_3');
     const { listener, received } = inbox();
     MqttTool.getInstance().updates()!.listen(listener);
-    expect(await MqttTool.getInstance().connect('42', { server })).toBeUndefined();
+    expect(await answer(MqttTool.getInstance().connect('42', { server }))).toBeUndefined();
     await publish('driver_3', { event: 'new_order', result: true, time: 1 });
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(clients).toHaveBeenCalledTimes(1);
@@ -254,7 +252,7 @@ describe('MqttTool against a broker', () => {
       MqttTool.getInstance().updates()!.listen(listener);
       const unsubscribed = next<[string[]]>('unsubscribe');
       const gone = next<[Client]>('clientDisconnect');
-      await endSession();
+      await within(Promise.resolve(endSession()), 'the end of the session');
       const [[topics], [client]] = await Promise.all([unsubscribed, gone]);
       expect(topics).toEqual(['bike_7']);
       expect(client.id).toBe('42');
@@ -263,10 +261,10 @@ describe('MqttTool against a broker', () => {
 
       // A listener of the topic still connected hears the rider's next offer; the phone does not.
       const probe = mqtt.connect(server, { clientId: 'probe', protocolVersion: 4, reconnectPeriod: 0, timerVariant: 'native' });
-      await probe.subscribeAsync('bike_7', { qos: 1 });
+      await within(probe.subscribeAsync('bike_7', { qos: 1 }), "the probe's subscription");
       const heard = new Promise((resolve) => probe.once('message', resolve));
       await publish('bike_7', { event: 'order_dispatch', result: true, time: 9 });
-      await heard;
+      await within(heard, "the probe's offer");
       await probe.endAsync();
       expect(received).toEqual([]);
     });
@@ -278,8 +276,8 @@ describe('MqttTool against a broker', () => {
       done(ok ? null : Object.assign(new Error('bad credentials'), { returnCode: 4 }), ok);
     };
     const tool = MqttTool.getInstance();
-    expect(await tool.connect('42', { server, username: 'harvo', password: 'wrong' })).toEqual({ state: 'refused', returnCode: 4 });
-    expect(await tool.connect('42', { server, username: 'harvo', password: 'demo-secret' })).toEqual({ state: 'connected' });
+    expect(await answer(tool.connect('42', { server, username: 'harvo', password: 'wrong' }))).toEqual({ state: 'refused', returnCode: 4 });
+    expect(await answer(tool.connect('42', { server, username: 'harvo', password: 'demo-secret' }))).toEqual({ state: 'connected' });
   });
 });
 
@@ -297,7 +295,7 @@ describe('MqttTool without a broker', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    expect(await MqttTool.getInstance().connect('42', { server: `ws://127.0.0.1:${port}/mqtt` })).toMatchObject({ state: 'failed' });
+    expect(await answer(MqttTool.getInstance().connect('42', { server: `ws://127.0.0.1:${port}/mqtt` }))).toMatchObject({ state: 'failed' });
   });
 
   it('answers a failed connection when the client cannot load, and loads it for the next connection', async () => {
@@ -309,8 +307,8 @@ describe('MqttTool without a broker', () => {
     });
     const { MqttTool: Tool } = await import('./mqtt_tool.ts');
     try {
-      expect(await Tool.getInstance().connect('42', { server: 'ws://127.0.0.1:9/mqtt' })).toEqual({ state: 'failed', reason: expect.stringContaining('client not loaded') });
-      expect(await Tool.getInstance().connect('42', { server })).toEqual({ state: 'connected' });
+      expect(await answer(Tool.getInstance().connect('42', { server: 'ws://127.0.0.1:9/mqtt' }))).toEqual({ state: 'failed', reason: expect.stringContaining('client not loaded') });
+      expect(await answer(Tool.getInstance().connect('42', { server }))).toEqual({ state: 'connected' });
       await Tool.resetForTests();
     } finally {
       vi.doUnmock('./mqtt_client.ts');

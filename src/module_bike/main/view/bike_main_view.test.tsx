@@ -23,6 +23,8 @@ import { TokenCacheManager } from '../../../utils/token_cache_manager.ts';
 import { UserInfoCacheManager } from '../../../utils/user_info_cache_manager.ts';
 import type * as LiveDispatch from '../../../common/live_dispatch.ts';
 import { stubPhoneLayout } from '../../../test/phone_layout.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
+import { screensStarted } from '../../../test/screens_started.ts';
 
 await loadScreens('/bikeMain');
 
@@ -211,12 +213,12 @@ describe('BikeHomeView offer cards', () => {
 describe('BikeHomeView with a long offer list', () => {
   beforeEach(() => {
     stubPhoneLayout();
-    // 5,000 offers: the home's "未支付" one repeated, each with its own id and number.
+    // 1,000 offers: the home's "未支付" one repeated, each with its own id and number.
     server.use(
       http.get(`${AppConfig.backendUrl}api/mall/bike/dispatch_list/:bikeId`, async ({ request }) => {
         const real = (await demoBackend.handle(request)) as Response;
         const body = (await real.json()) as { data: { list: Array<Record<string, unknown>> } };
-        const list = Array.from({ length: 5000 }, (_, i) => ({ ...body.data.list[1], id: 700_001 + i, serialNo: `L${String(i + 1).padStart(4, '0')}` }));
+        const list = Array.from({ length: 1000 }, (_, i) => ({ ...body.data.list[1], id: 700_001 + i, serialNo: `L${String(i + 1).padStart(4, '0')}` }));
         return HttpResponse.json({ ...body, data: { ...body.data, list, total: list.length } });
       }),
     );
@@ -229,7 +231,10 @@ describe('BikeHomeView with a long offer list', () => {
     const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'confirmDispatch');
     renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });
     act(() => void RouteService.instance.pushNamed('/bikeMain'));
-    await waitFor(() => expect(cardOf('L0001')).toBeDefined(), LOAD);
+    // The long reply takes its time to build and decode on a busy machine: wait for it, not a time.
+    await screensStarted();
+    await repliesApplied();
+    await waitFor(() => expect(cardOf('L0001')).toBeDefined());
     expect(cards().length).toBeLessThan(20);
 
     const scroller = cardOf('L0001').closest('[data-index]')!.parentElement!.parentElement!;

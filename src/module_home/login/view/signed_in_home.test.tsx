@@ -16,9 +16,11 @@ import { HomeViewModel } from '../../main/view_model/home_view_model.ts';
 import { lastSmsCode } from '../../../../dev/backend/routes/common.ts';
 import { DEMO_PASSWORD } from '../../../../dev/backend/seed/common.ts';
 import { screensStarted } from '../../../test/screens_started.ts';
+import { repliesApplied } from '../../../test/replies_applied.ts';
 import { loadScreens } from '../../../test/loaded_screens.ts';
 
-await loadScreens('/main');
+// The sign-in pages and the home, loaded while the file is collected (see `loadScreens`).
+await loadScreens('/main', '/signIn', '/verifySignIn', '/verifySetPwd', '/passwordVerify', '/forgetPassword');
 
 // Every way a sign-in ends leaves the signed-in home as the only page, wherever it started.
 
@@ -34,6 +36,8 @@ const drawnPages = () => [...document.querySelectorAll('[data-route]')].map((ele
 // Pages below the top stay mounted, some with the same fields: every query goes to the top page.
 const onTop = () => within(document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!);
 async function heading(name: string) {
+  // A page a reply opens comes once the reply is applied.
+  await repliesApplied();
   await waitFor(() => expect(onTop().getByRole('heading', { name })).toBeInTheDocument(), LOAD);
   // After its first paint a screen takes the focus away once; typing starts after that.
   await screensStarted();
@@ -51,7 +55,8 @@ async function signInByPassword(user: User, phone: string, password: string) {
 async function enterCode(user: User, phone: string) {
   await user.type(onTop().getByPlaceholderText('请输入您的手机号'), phone);
   await user.click(onTop().getByRole('button', { name: '获取验证码' }));
-  await waitFor(() => expect(lastSmsCode(demoBackend, phone)).toBeDefined());
+  await repliesApplied();
+  expect(lastSmsCode(demoBackend, phone), 'the code sent').toBeDefined();
   await user.type(onTop().getByPlaceholderText('请输入验证码'), lastSmsCode(demoBackend, phone)!);
 }
 
@@ -129,10 +134,12 @@ describe('the stack after a sign-in', () => {
     });
     open();
     await signIn(userEvent.setup());
+    // The sign-in's replies, then what they set off in storage and on the stack.
+    await repliesApplied();
     await waitFor(() => expect(routeNames()).toEqual(['/main']), LOAD);
     // The pages that went leave the tree once "/main" has slid in.
     await waitFor(() => expect(drawnPages()).toEqual(['/main']));
-  }, 15_000);
+  });
 
   it('ends the cold-start home with its work: its view models are disposed and it hears no return to the foreground', async () => {
     installFakeHost({ notification: '1', deviceInfo: DEVICE, location: '' });
