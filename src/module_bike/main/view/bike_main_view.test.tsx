@@ -33,6 +33,8 @@ vi.mock('../../../common/live_dispatch.ts', async (original) => ({
 }));
 
 const LOAD = { timeout: 5000 };
+/** 5,000 offers read and drawn in a test DOM take seconds of their own on a busy machine. */
+const LONG_LOAD = { timeout: 10_000 };
 const onTop = () => within(document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]:last-of-type')!);
 const tab = (name: string) => onTop().getByRole('tab', { name });
 const cards = () => screen.queryAllByTestId('offer-card');
@@ -226,7 +228,7 @@ describe('BikeHomeView with a long offer list', () => {
     const confirm = vi.spyOn(ScaffoldAppRepo.instance, 'confirmDispatch');
     renderNavigator({ home: page(<p>我的</p>), routes: { ...routesPath } });
     act(() => void RouteService.instance.pushNamed('/bikeMain'));
-    await waitFor(() => expect(cardOf('L0001')).toBeDefined(), LOAD);
+    await waitFor(() => expect(cardOf('L0001')).toBeDefined(), LONG_LOAD);
     expect(cards().length).toBeLessThan(20);
 
     const scroller = cardOf('L0001').closest('[data-index]')!.parentElement!.parentElement!;
