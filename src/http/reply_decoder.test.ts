@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWorkerDecoder, decodeInPlace } from './reply_decoder.ts';
+import { createWorkerDecoder, decodeInPlace, LONG_REPLY_CHARS } from './reply_decoder.ts';
 
 // Stands in for the decoding worker: answers each task asynchronously, in any order.
 class FakeWorker extends EventTarget {
@@ -27,6 +27,22 @@ describe('reply decoding', () => {
   it('decodes in place, failing with the parser error', async () => {
     await expect(decodeInPlace('{"code":"0"}')).resolves.toEqual({ code: '0' });
     await expect(decodeInPlace('{"code":')).rejects.toThrow(SyntaxError);
+  });
+
+  it('parses a short reply in the task that has it, a long one in a task of its own after the next frame', async () => {
+    const long = JSON.stringify({ list: 'x'.repeat(LONG_REPLY_CHARS) });
+    const cases = [
+      ['a short reply', '{"code":"0"}', false],
+      ['a long reply', long, true],
+      ['a long broken reply', long.slice(0, -1), true],
+    ] as const;
+    for (const [what, text, taskFirst] of cases) {
+      let taskRan = false;
+      setTimeout(() => (taskRan = true), 0);
+      await decodeInPlace(text).catch(() => undefined);
+      expect(taskRan, `whether a task ran before ${what} was parsed`).toBe(taskFirst);
+    }
+    await expect(decodeInPlace(long.slice(0, -1))).rejects.toThrow(SyntaxError);
   });
 
   it('decodes on a worker, one task per reply, matched by id', async () => {

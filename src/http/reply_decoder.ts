@@ -3,16 +3,26 @@
 // value back costs the main thread more than parsing it where it is (`npm run bench`, figures
 // in docs/architecture.md "Reply decoding").
 
+import { afterNextFrame } from '../utils/map_in_slices.ts';
+
 /** Decodes a JSON text; rejects with the parser's SyntaxError. */
 export type JsonDecoder = (text: string) => Promise<unknown>;
 
-export const decodeInPlace: JsonDecoder = (text) => {
+/**
+ * A reply text this long (about 256 KB) is parsed in a task of its own after the next frame: the
+ * task that received it has just turned a megabyte into text and would hold the frame twice as long.
+ */
+export const LONG_REPLY_CHARS = 256 * 1024;
+
+function parse(text: string): Promise<unknown> {
   try {
     return Promise.resolve(JSON.parse(text) as unknown);
   } catch (error) {
     return Promise.reject(error as Error);
   }
-};
+}
+
+export const decodeInPlace: JsonDecoder = (text) => (text.length < LONG_REPLY_CHARS ? parse(text) : afterNextFrame().then(() => parse(text)));
 
 interface WorkerReply {
   id: number;

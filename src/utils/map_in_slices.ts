@@ -1,20 +1,28 @@
 /**
  * Maps an array in order, as `Array.prototype.map` would, but once a slice has run `sliceMs`
  * waits for the next frame to be drawn before going on, so turning a long reply into entities
- * leaves the page its frames. A short array (or a fast map) is mapped in one slice without
- * waiting at all; a throw from `map` rejects the promise and maps nothing more.
+ * leaves the page its frames. The first slice runs in the caller's task (a reply's, which has
+ * just parsed it) and gets a quarter of that; a mapping that waited hands its result over after
+ * a frame too, so what draws it starts a task of its own. A short array (or a fast map) is mapped
+ * in one slice without waiting at all; a throw from `map` rejects the promise and maps nothing
+ * more.
  */
 export async function mapInSlices<T, R>(items: readonly T[], map: (item: T, index: number) => R, sliceMs = 30): Promise<R[]> {
   const out: R[] = new Array<R>(items.length);
+  let budget = sliceMs / 4;
+  let waited = false;
   let sliceStart = performance.now();
   for (let i = 0; i < items.length; i++) {
     out[i] = map(items[i], i);
     // The clock is read every 64 items: reading it costs more than most maps.
-    if ((i & 63) === 63 && i + 1 < items.length && performance.now() - sliceStart >= sliceMs) {
+    if ((i & 63) === 63 && i + 1 < items.length && performance.now() - sliceStart >= budget) {
       await afterNextFrame();
+      waited = true;
+      budget = sliceMs;
       sliceStart = performance.now();
     }
   }
+  if (waited) await afterNextFrame();
   return out;
 }
 
