@@ -86,6 +86,9 @@ export default defineConfig(({ mode }) => {
         {
           // What needs a real canvas, codecs or layout runs in Chromium.
           extends: true,
+          // Found only when a test renders, it would be optimised mid-run and reload the page with a
+          // second copy of React.
+          optimizeDeps: { include: ['@testing-library/react', 'react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime'] },
           test: {
             name: 'browser',
             // Its waits have limits of their own, shorter than this.
