@@ -35,10 +35,20 @@ const routeNames = () => RouteService.instance.navigator.routes.map((route) => r
 const drawnPages = () => [...document.querySelectorAll('[data-route]')].map((element) => element.getAttribute('data-route'));
 // Pages below the top stay mounted, some with the same fields: every query goes to the top page.
 const onTop = () => within(document.querySelector<HTMLElement>('[data-route][aria-hidden="false"]')!);
+/** Whether a touch on `element` is refused by it or a box around it (a page still sliding away, a covered page). */
+function refusesTouch(element: Element): boolean {
+  for (let at: Element | null = element; at; at = at.parentElement) if (getComputedStyle(at).pointerEvents === 'none') return true;
+  return false;
+}
+
 async function heading(name: string) {
-  // A page a reply opens comes once the reply is applied.
+  // A page a reply opens comes once the reply is applied, and takes touches once the page it
+  // replaces has slid away.
   await repliesApplied();
-  await waitFor(() => expect(onTop().getByRole('heading', { name })).toBeInTheDocument(), LOAD);
+  await waitFor(() => {
+    const title = onTop().getByRole('heading', { name });
+    expect(refusesTouch(title), `the page "${name}" never took touches`).toBe(false);
+  }, LOAD);
   // After its first paint a screen takes the focus away once; typing starts after that.
   await screensStarted();
 }
