@@ -14,7 +14,12 @@ const cards = (page: Page) => top(page).getByTestId('merchant-order');
 /** Scrolls the list to its end, as a finger would, bringing the footer into view. */
 const toEnd = (page: Page) => scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 /** A request of the stall's order list for page `page`. */
-const listPage = (page: Page, at: number) => page.waitForRequest((r) => r.url().includes('api/market/order_sub/list') && r.url().includes(`pageAt=${at}&`));
+const listPage = (page: Page, at: number) =>
+  page
+    .waitForRequest((r) => r.url().includes('api/market/order_sub/list') && r.url().includes(`pageAt=${at}&`), { timeout: 10_000 })
+    .catch(() => {
+      throw new Error(`the list never asked for page ${at}`);
+    });
 
 /** The order numbers of the stall's orders waiting to be packed, newest first, as the backend lists them. */
 async function ordersToPack(request: APIRequestContext): Promise<string[]> {
@@ -129,11 +134,15 @@ test('orders that arrive while the short "待配货" list is open are each liste
   expect(await listedRows(page)).toEqual(loaded);
 
   // A pull down: page 1 again, newest first, and nothing of the old list on screen.
+  // The finger lands on the list's top once the list is back there with its first row drawn: the
+  // first card in the document may still be a row of the end until the rows follow the scroll.
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  const first = (await cards(page).first().boundingBox())!;
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop), { message: 'the list never came back to its top' }).toBe(0);
+  await expect(scroller(page).locator('[data-index="0"]'), 'the first row was never drawn at the top').toBeInViewport();
+  const list = (await scroller(page).boundingBox())!;
   // The request is the condition: the header's "刷新完成" shows only briefly, and a loaded machine can miss it.
   const pulledDown1 = listPage(page, 1);
-  await swipe(cdp, [first.x + 150, first.y + 10], [first.x + 150, first.y + 250], 400, 100);
+  await swipe(cdp, [list.x + 150, list.y + 30], [list.x + 150, list.y + 270], 400, 100);
   await pulledDown1;
   await expect(top(page).getByTestId('refresh-header'), 'the pull down never came to rest').toHaveAttribute('data-status', 'idle');
   await shot(page, testInfo, 'after-pull-down');
