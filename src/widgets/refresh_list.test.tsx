@@ -288,6 +288,18 @@ describe('RefreshList rows', () => {
     expect(screen.queryByText('第1行')).toBeNull();
   });
 
+  it('builds in its first drawing only the rows a screen holds, the rows beyond once the scroller has a size', async () => {
+    observed.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('screen', { width: 375, height: 667 });
+    await mount(new ScriptedModel([rows(1, 200)]));
+    // Rows count as estimated, 100 high: 7 of them reach the screen's bottom, 6 more are drawn beyond.
+    const drawn = () => screen.queryAllByText(/^第\d+行$/).length;
+    expect(drawn()).toBe(7);
+    layOut((element) => (element.getAttribute('data-index') === null ? 667 : 100));
+    expect(drawn()).toBe(13);
+  });
+
   it.each([
     ['at the top', 0, '第1行'],
     ['further down', 240 + 80 * 30, '第35行'],

@@ -1,6 +1,6 @@
 // The list's rows, through a virtualiser: only the rows near the visible part are in the page.
 import { measureElement, useVirtualizer, type ReactVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type Key, type ReactNode } from 'react';
 import { designPx } from '../utils/design_px.ts';
 import styles from './refresh_list_rows_view.module.css';
 
@@ -45,16 +45,31 @@ interface RowVirtualizerOptions<T> {
   scroller: () => HTMLDivElement | null;
 }
 
+/** Rows drawn beyond each end of the visible part once the scroller's size is known. */
+const OVERSCAN = 6;
+
 function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVirtualizerOptions<T>): RowVirtualizer {
   const keyOf = useCallback((index: number) => (itemKey ? itemKey(items[index], index) : index) as string | number, [itemKey, items]);
   const estimate = designPx(estimateSize);
+  // Until the scroller's size is known the list counts as the whole screen, which already holds
+  // more rows than the scroller shows: the rows beyond it come after that first frame, with
+  // the size, so a long answer's first drawing builds only the rows that can be seen.
+  const [sized, setSized] = useState(false);
+  const observeElementRect = useCallback(
+    (instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) =>
+      observeScrollerRect(instance, (rect) => {
+        cb(rect);
+        setSized(true);
+      }),
+    [],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser is read during render by design
   return useVirtualizer({
     count: items.length,
     getScrollElement: scroller,
     estimateSize: () => estimate,
     getItemKey: keyOf,
-    overscan: 6,
+    overscan: sized ? OVERSCAN : 0,
     // No layout reads while rows are built: the scroller counts as the screen (whose size needs
     // no layout, unlike the window's) and a row as its last size or the estimate, until their
     // ResizeObservers report, before the frame is painted.
@@ -62,7 +77,7 @@ function useRowVirtualizer<T>({ items, itemKey, estimateSize, scroller }: RowVir
     // A new list's scroller is new too, at its top (a scroll restored later is heard as a
     // scroll): reading its offset would force a layout.
     initialOffset: 0,
-    observeElementRect: observeScrollerRect,
+    observeElementRect,
     // (Without ResizeObservers, no report would come: rows are measured as they are drawn.
     // The global is asked, not the virtualiser's window: rows of a new list are handed over
     // before the virtualiser has found its scroller and window.)
