@@ -129,7 +129,17 @@ test('orders that arrive while the short "待配货" list is open are each liste
   expect(await listedRows(page)).toEqual(loaded);
 
   // A pull down: page 1 again, newest first, and nothing of the old list on screen.
-  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  // Back at the top, and staying there: rows measured as they come in can move the scroll again.
+  await expect
+    .poll(
+      () =>
+        scroller(page).evaluate((element) => {
+          element.scrollTo({ top: 0 });
+          return new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop))));
+        }),
+      { message: 'the list never stayed at its top', timeout: 5000 },
+    )
+    .toBe(0);
   const first = (await cards(page).first().boundingBox())!;
   await swipe(cdp, [first.x + 150, first.y + 10], [first.x + 150, first.y + 250], 400, 100);
   await expect(top(page).getByTestId('refresh-header')).toHaveText('刷新完成');
