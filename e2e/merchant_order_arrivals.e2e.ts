@@ -134,10 +134,19 @@ test('orders that arrive while the short "待配货" list is open are each liste
   expect(await listedRows(page)).toEqual(loaded);
 
   // A pull down: page 1 again, newest first, and nothing of the old list on screen.
-  // The finger lands on the list's top once the list is back there with its first row drawn: the
-  // first card in the document may still be a row of the end until the rows follow the scroll.
-  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop), { message: 'the list never came back to its top' }).toBe(0);
+  // The finger lands on the list's top once the list has stayed there (rows measured as they come
+  // in can move the scroll again) with its first row drawn: until the rows follow the scroll, the
+  // first card in the document may still be a row of the end.
+  await expect
+    .poll(
+      () =>
+        scroller(page).evaluate((element) => {
+          element.scrollTo({ top: 0 });
+          return new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop))));
+        }),
+      { message: 'the list never stayed at its top', timeout: 5000 },
+    )
+    .toBe(0);
   await expect(scroller(page).locator('[data-index="0"]'), 'the first row was never drawn at the top').toBeInViewport();
   const list = (await scroller(page).boundingBox())!;
   // The request is the condition: the header's "刷新完成" shows only briefly, and a loaded machine can miss it.
