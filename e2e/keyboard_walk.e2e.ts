@@ -79,7 +79,7 @@ async function signInByKeys(page: Page, phone: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => void (await request.post('backend/__demo/reset')));
 
-test('the buyer signs in, adds a goods through the specification sheet, checks out to the bank and opens an order, by keys', async ({ page }, testInfo) => {
+test('the buyer signs in, adds a goods through the stock-unit sheet, checks out to the bank and opens an order, by keys', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -87,7 +87,7 @@ test('the buyer signs in, adds a goods through the specification sheet, checks o
   // 1. Sign in.
   await signInByKeys(page, BUYER);
 
-  // 2. A goods from a centre's picker through its specification sheet.
+  // 2. A goods from a centre's picker through its stock-unit sheet.
   await tabAndEnter(page, top(page).getByRole('list', { name: '服务' }).getByRole('button', { name: '批发市场' }));
   await opensOn(page, '批发市场');
   await tabAndEnter(page, top(page).getByRole('button', { name: '城北农副产品批发中心' }));

@@ -184,7 +184,7 @@ const groups: [name: string, GroupCase][] = [
     },
   ],
   [
-    'the stock units of the specification sheet',
+    'the stock units of the stock-unit sheet',
     {
       draw: async (before, after) => {
         renderNavigator({ home: page(<main>{before}<SpecSheetOpener />{after}</main>) });
