@@ -1,8 +1,8 @@
 // Long frames of the two lists that get long answers, the rider's offers and a mall mart's goods
 // picker, while a long answer arrives and while the list is touch-scrolled, at 4 × CPU.
 //
-// usage: node scripts/long_list_frames.mjs URL [--list rider|mall] [--rows 5000] [--cpu 4] [--runs 3]
-//          [--swipes 30] [--detail] [--profile FILE] [--json FILE]
+// usage: node scripts/long_list_frames.mjs URL [--list rider|mall] [--rows 5000] [--floor-rows 20] [--cpu 4]
+//          [--runs 3] [--swipes 30] [--detail] [--profile FILE] [--trace FILE] [--json FILE]
 //   URL: a served demo build (`npm run build:demo`, then `npx vite preview --mode demo --port N`).
 //
 // The list's reply is stretched in the browser (Playwright route): its first real row repeated
@@ -11,8 +11,10 @@
 // releases the reply and records until 2 s after its first row was painted ("load"; a screen's
 // first opening has long frames of its own), then records touch swipes up the list ("scroll").
 // Frames come from a PerformanceObserver on 'long-animation-frame' (frames over 50 ms), tasks
-// from 'longtask'. --detail prints the scripts of each load frame over 100 ms; --profile writes
-// the first run's CPU profile of the load (open it in DevTools).
+// from 'longtask'. --detail prints the scripts of each load frame over 100 ms; --profile and --trace
+// write the first run's CPU profile or Chromium trace of the load (open them in DevTools).
+// The floor, in the same runs: the same screen given a one-page answer (`floor-rows` rows; 0: none),
+// which draws the same first screen of rows, so what the long answer adds is the difference.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -31,6 +33,7 @@ const arg = (name, fallback) => {
 };
 const list = arg('list', 'rider');
 const rows = Number(arg('rows', 5000));
+const floorRows = Number(arg('floor-rows', 20));
 const cpu = Number(arg('cpu', 4));
 const runs = Number(arg('runs', 3));
 const swipes = Number(arg('swipes', 30));
@@ -132,8 +135,8 @@ const { findChromium, chromiumArgs } = (await runnerImport(fileURLToPath(new URL
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] });
 let page;
 try {
-  const results = [];
-  for (let run = 0; run < runs; run++) {
+  /** One sign-in and one load of the list with an answer of `count` rows; `first`: the run that may profile. */
+  const once = async (run, count, first) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url });
     page = await context.newPage();
     // A changed screen fails here in seconds, naming the locator, instead of waiting for ever.
@@ -149,8 +152,8 @@ try {
       const body = await real.json();
       const template = body.data?.list?.[0];
       if (!template) return route.fulfill({ response: real });
-      const stretched = Array.from({ length: rows }, (_, i) => target.stretch(template, i));
-      const text = JSON.stringify({ ...body, data: { ...body.data, list: stretched, total: rows } });
+      const stretched = Array.from({ length: count }, (_, i) => target.stretch(template, i));
+      const text = JSON.stringify({ ...body, data: { ...body.data, list: stretched, total: count } });
       bytes = text.length;
       await released;
       await route.fulfill({ response: real, body: text, headers: { ...real.headers(), 'content-type': 'application/json' } });
@@ -174,11 +177,17 @@ try {
     const box = await entry.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await sleep(3000);
-    const profiling = run === 0 ? arg('profile', null) : null;
+    const profiling = first ? arg('profile', null) : null;
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
+    }
+    const tracing = first ? arg('trace', null) : null;
+    const traceEvents = [];
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+      await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-devtools.timeline.frame', 'cc', 'gpu'] } });
     }
     await start();
     const shownAt = page.evaluate(
@@ -198,6 +207,12 @@ try {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profiling, JSON.stringify(profile));
     }
+    if (tracing) {
+      const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await ended;
+      writeFileSync(tracing, JSON.stringify({ traceEvents }));
+    }
 
     // Scroll: touch swipes up the list, as a finger makes them.
     const rowBox = await page.locator(`${TOP} ${target.row}`).first().boundingBox();
@@ -216,9 +231,17 @@ try {
     await sleep(500);
     const scroll = figures(await stop());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    results.push({ shown, bytes, load, scroll });
-    console.error(`  run ${run + 1}: shown ${shown.toFixed(0)} ms; load longest frame ${load.longestFrame.toFixed(0)} ms (${load.framesOver100} over 100); scroll longest frame ${scroll.longestFrame.toFixed(0)} ms (${scroll.framesOver100} over 100); rows drawn ${scroll.drawn}`);
+    console.error(`  run ${run + 1}, ${count} rows: shown ${shown.toFixed(0)} ms; load longest frame ${load.longestFrame.toFixed(0)} ms (${load.framesOver100} over 100); scroll longest frame ${scroll.longestFrame.toFixed(0)} ms (${scroll.framesOver100} over 100); rows drawn ${scroll.drawn}`);
     await context.close();
+    return { shown, bytes, load, scroll };
+  };
+  const results = [];
+  const floor = [];
+  // Each run loads both answers, in turns first, so neither gains from the machine's moments.
+  for (let run = 0; run < runs; run++) {
+    if (floorRows > 0 && run % 2 === 1) floor.push(await once(run, floorRows, false));
+    results.push(await once(run, rows, run === 0));
+    if (floorRows > 0 && run % 2 === 0) floor.push(await once(run, floorRows, false));
   }
   const mmm = (values) => {
     const s = [...values].sort((a, b) => a - b);
@@ -226,17 +249,18 @@ try {
   };
   const col = (pick) => mmm(results.map(pick));
   console.log(`Chromium ${browser.version()}, 375×667, CPU ${cpu}×, ${list} list with ${rows} rows (${(results[0].bytes / 1024).toFixed(0)} KiB), ${runs} runs; min / median / max`);
-  console.log('| measure | load | scroll |');
-  console.log('|---|---|---|');
-  console.log(`| reply released → first row painted (ms) | ${col((r) => r.shown)} | |`);
-  console.log(`| longest frame (ms) | ${col((r) => r.load.longestFrame)} | ${col((r) => r.scroll.longestFrame)} |`);
-  console.log(`| frames over 100 ms | ${col((r) => r.load.framesOver100)} | ${col((r) => r.scroll.framesOver100)} |`);
-  console.log(`| frames over 50 ms | ${col((r) => r.load.longFrames)} | ${col((r) => r.scroll.longFrames)} |`);
-  console.log(`| longest task (ms) | ${col((r) => r.load.longestTask)} | ${col((r) => r.scroll.longestTask)} |`);
-  console.log(`| rows in the page | ${col((r) => r.load.drawn)} | ${col((r) => r.scroll.drawn)} |`);
+  const fcol = (pick) => (floor.length ? `${mmm(floor.map(pick))} | ` : '');
+  console.log(`| measure | load | ${floor.length ? `load of a ${floorRows}-row answer (floor) | ` : ''}scroll |`);
+  console.log(`|---|---|${floor.length ? '---|' : ''}---|`);
+  console.log(`| reply released → first row painted (ms) | ${col((r) => r.shown)} | ${fcol((r) => r.shown)}|`);
+  console.log(`| longest frame (ms) | ${col((r) => r.load.longestFrame)} | ${fcol((r) => r.load.longestFrame)}${col((r) => r.scroll.longestFrame)} |`);
+  console.log(`| frames over 100 ms | ${col((r) => r.load.framesOver100)} | ${fcol((r) => r.load.framesOver100)}${col((r) => r.scroll.framesOver100)} |`);
+  console.log(`| frames over 50 ms | ${col((r) => r.load.longFrames)} | ${fcol((r) => r.load.longFrames)}${col((r) => r.scroll.longFrames)} |`);
+  console.log(`| longest task (ms) | ${col((r) => r.load.longestTask)} | ${fcol((r) => r.load.longestTask)}${col((r) => r.scroll.longestTask)} |`);
+  console.log(`| rows in the page | ${col((r) => r.load.drawn)} | ${fcol((r) => r.load.drawn)}${col((r) => r.scroll.drawn)} |`);
   const json = arg('json', null);
   const most = (pick) => Math.max(...results.map(pick));
-  if (json) writeFileSync(json, JSON.stringify({ list, rows, bytes: results[0].bytes, cpu, runs, loadLongest: most((r) => r.load.longestFrame), loadOver100: most((r) => r.load.framesOver100), scrollOver100: most((r) => r.scroll.framesOver100), results }, null, 1));
+  if (json) writeFileSync(json, JSON.stringify({ list, rows, bytes: results[0].bytes, cpu, runs, loadLongest: most((r) => r.load.longestFrame), loadOver100: most((r) => r.load.framesOver100), scrollOver100: most((r) => r.scroll.framesOver100), results, ...(floor.length ? { floorRows, floorLoadLongest: Math.max(...floor.map((r) => r.load.longestFrame)), floorResults: floor } : {}) }, null, 1));
 } finally {
   await browser.close();
 }

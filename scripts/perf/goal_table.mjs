@@ -81,9 +81,10 @@ export function goalTable(figures, { before }) {
   for (const list of ['mall', 'rider']) {
     const f = (name) => figures[`lists-${list}-${name}`];
     if (!f('now')) continue;
-    const cell = (x) => (x ? `${fmt(x.loadLongest)} ms, scroll frames over 100 ms: ${x.scrollOver100}` : '–');
+    const cell = (x) => (x ? `${fmt(x.loadLongest)} ms${x.floorLoadLongest ? ` (${fmt(x.loadLongest / x.floorLoadLongest, 2)} × the floor's)` : ''}, scroll frames over 100 ms: ${x.scrollOver100}` : '–');
     const what = list === 'mall' ? "a mart's goods" : "the rider's offers";
-    row(`a ${kib(f('now').bytes, 0)} KiB answer on ${what} (${f('now').rows} rows), 4 × CPU: longest frame while it loads`, cell(f('before')), cell(f('now')), '', '≤ 100 ms', f('now').loadLongest <= 100, f('now'));
+    const floor = f('now').floorLoadLongest ? `the same screen given ${f('now').floorRows} rows: ${fmt(f('now').floorLoadLongest)} ms` : '';
+    row(`a ${kib(f('now').bytes, 0)} KiB answer on ${what} (${f('now').rows} rows), 4 × CPU: longest frame while it loads`, cell(f('before')), cell(f('now')), floor, '≤ 100 ms', f('now').loadLongest <= 100, f('now'));
   }
 
   const head = `| measure | ${before ? 'before | ' : ''}now | floor (same run) | goal | | load |`;

@@ -2,7 +2,7 @@
 // that table at the end, each figure beside the floor measured in the same run and the machine's
 // load average while its measure ran.
 //
-// usage: npm run perf -- [--before DIR] [--rounds 10] [--cold-rounds 3] [--lighthouse-runs 3] [--cycles 200] [--only a,b] [--chains a,b] [--out DIR]
+// usage: npm run perf -- [--before DIR] [--rounds 10] [--cold-rounds 3] [--lighthouse-runs 3] [--cycles 200] [--list-runs 4] [--only a,b] [--chains a,b] [--out DIR]
 //   --before DIR: another checkout (npm ci done there), measured beside this one in the same runs.
 //   --only: some of bundle, routes, lighthouse, push, cold, scroll, memory, lists, floors;
 //   --chains: some of the chains the push measures take (wholesale, mall, owner, driver, company, rider).
@@ -21,6 +21,7 @@ const rounds = argValue('rounds', '10');
 const coldRounds = argValue('cold-rounds', '3');
 const lighthouseRuns = argValue('lighthouse-runs', '3');
 const cycles = argValue('cycles', '200');
+const listRuns = argValue('list-runs', '4');
 const only = argValue('only')?.split(',') ?? null;
 const chainsWanted = argValue('chains')?.split(',') ?? null;
 const ofChains = (names) => names.filter((name) => !chainsWanted || chainsWanted.includes(name));
@@ -74,12 +75,13 @@ if (wanted('floors')) figures.floors = await measure('floors', path.join(project
 if (wanted('scroll')) for (const [name, dir] of arms) figures[`scroll-${name}`] = await measure(`scroll-${name}`, path.join(here, 'list_scroll.mjs'), [dir, '--runs', '2']);
 if (wanted('memory')) figures.memory = await measure('memory', path.join(here, 'memory_cycles.mjs'), [projectRoot, '--cycles', cycles]);
 if (wanted('lists')) {
-  // About 1 MB each: a mall mart's 3,155 goods, the rider's 525 offers.
+  // About 1 MB each: a mall mart's 3,155 goods, the rider's 525 offers; each beside the same
+  // screen given a one-page answer, in the same runs.
   for (const [i, [name, dir]] of arms.entries()) {
     const server = await preview(dir, buildProject(dir, { mode: 'demo', outDir: path.join(out, `lists-${name}`) }), port(30 + i));
     try {
       for (const [list, rows] of [['mall', 3155], ['rider', 525]])
-        figures[`lists-${list}-${name}`] = await measure(`lists-${list}-${name}`, path.join(projectRoot, 'scripts/long_list_frames.mjs'), [server.url, '--list', list, '--rows', String(rows), '--runs', '2']);
+        figures[`lists-${list}-${name}`] = await measure(`lists-${list}-${name}`, path.join(projectRoot, 'scripts/long_list_frames.mjs'), [server.url, '--list', list, '--rows', String(rows), '--runs', listRuns]);
     } finally {
       await server.stop();
     }
