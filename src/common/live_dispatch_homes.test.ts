@@ -1,11 +1,7 @@
 // The rider's and the driver's homes over a real broker: the connection drops while an offer or an
 // approval is sent, and what each home shows once it is back.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Aedes, AedesPublishPacket, Client } from 'aedes';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { Client } from 'aedes';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachDemoBroker, type DemoBroker } from '../../dev/demo_broker.ts';
 import { BuildContext } from '../base/build_context.ts';
 import { AuthEntity } from '../data/model/auth_entity.ts';
 import { ScaffoldAppRepo } from '../data/repository/scaffold_app_repo.ts';
@@ -15,8 +11,7 @@ import { BikeHomeModel } from '../module_bike/main/view_model/bike_home_model.ts
 import { ExpressCarInfoEntity } from '../module_express/entity/express_car_info_entity.ts';
 import { ExpressDirverHomeModel, HeaderColour } from '../module_express/view_model/express_dirver_home_model.ts';
 import type { RouteBuilder } from '../routes/navigator_state.ts';
-import { server as demoServer } from '../test/demo_server.ts';
-import { within } from '../test/within.ts';
+import { startTestBroker, useNodeWebSocket, type TestBroker } from '../test/test_broker.ts';
 import { LocationUtils } from '../utils/location_utils.ts';
 import { MqttTool } from '../utils/mqtt_tool.ts';
 import { MyCountDownTime } from '../utils/my_count_down_time.ts';
@@ -28,51 +23,29 @@ import { AppConfig } from './app_config.ts';
 
 vi.mock('../utils/toast_util.ts', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 
-/** The clients the broker holds by id (aedes keeps them, its types do not say so). */
-const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
-
-let http: Server;
-let demo: DemoBroker;
-let broker: Aedes;
-let brokerUrl: string;
+let mq: TestBroker;
 const defaultUrl = AppConfig.mqttUrl;
 const repo = ScaffoldAppRepo.instance;
-
-/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come. */
-function next<T extends unknown[]>(event: string): Promise<T> {
-  return within(new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T))), `the broker's ${event}`);
-}
-
-function publish(topic: string, body: object): Promise<void> {
-  const packet = { cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(body)), qos: 1, retain: false, dup: false };
-  return new Promise((resolve, reject) => broker.publish(packet as AedesPublishPacket, (error) => (error ? reject(error) : resolve())));
-}
+const next = <T extends unknown[]>(event: string) => mq.next<T>(event);
+const publish = (topic: string, body: object) => mq.publish(topic, body);
 
 /** Drops the home's connection at the broker; `during` runs while it is down; resolves once the client is back. */
 async function dropWhile(clientId: string, during: () => Promise<void>): Promise<void> {
   const gone = next('clientDisconnect');
   const back = next<[Client]>('clientReady');
-  clientsOf(broker)[clientId].close();
+  mq.clients()[clientId].close();
   await gone;
   await during();
   const [client] = await back;
   expect(client.id).toBe(clientId);
 }
 
-// jsdom has no WebSocket of its own, and the demo backend's request interception would catch the
-// upgrade requests (as in the MQTT tool's test): the homes' requests are answered by spies here.
-beforeAll(() => {
-  demoServer.close();
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-});
+// The homes' requests are answered by spies here: the demo backend's interception stops for the broker.
+beforeAll(useNodeWebSocket);
 
 beforeEach(async () => {
-  http = createServer();
-  demo = attachDemoBroker(http);
-  broker = await demo.ready;
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  brokerUrl = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/mqtt`;
-  (AppConfig as { mqttUrl: string }).mqttUrl = brokerUrl;
+  mq = await startTestBroker();
+  (AppConfig as { mqttUrl: string }).mqttUrl = mq.url;
   MqttTool.reconnectPeriodMs = 50;
   Printer.sink = () => {};
   await SpUtil.getInstance();
@@ -86,8 +59,7 @@ afterEach(async () => {
   (AppConfig as { mqttUrl: string }).mqttUrl = defaultUrl;
   PlatformUtils.setPlatformResolver(undefined);
   await MqttTool.resetForTests();
-  await demo.close();
-  await new Promise<void>((resolve) => http.close(() => resolve()));
+  await mq.close();
 });
 
 describe('the rider home', () => {

@@ -38,19 +38,22 @@ async function signedInDevice(): Promise<void> {
 
 const deviceKeys = [SpKeys.lat, SpKeys.lng, SpKeys.shopId, SpKeys.shopName, SpKeys.proxyIp, SpKeys.proxyPort].sort();
 
+/** A new store and timer, then the device as a user's session leaves it. */
+async function aFreshSignedInDevice(): Promise<void> {
+  globalThis.indexedDB = new IDBFactory();
+  SpUtil.resetForTests();
+  MyCountDownTime.resetForTests();
+  Printer.sink = () => {};
+  await SpUtil.getInstance();
+  await signedInDevice();
+}
+
 function storedKeys(): string[] {
   return Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).sort();
 }
 
 describe('clearSession', () => {
-  beforeEach(async () => {
-    globalThis.indexedDB = new IDBFactory();
-    SpUtil.resetForTests();
-    MyCountDownTime.resetForTests();
-    Printer.sink = () => {};
-    await SpUtil.getInstance();
-    await signedInDevice();
-  });
+  beforeEach(aFreshSignedInDevice);
   afterEach(() => {
     MyCountDownTime.resetForTests();
     vi.useRealTimers();
@@ -99,14 +102,7 @@ describe('clearSession', () => {
 });
 
 describe('startSession', () => {
-  beforeEach(async () => {
-    globalThis.indexedDB = new IDBFactory();
-    SpUtil.resetForTests();
-    MyCountDownTime.resetForTests();
-    Printer.sink = () => {};
-    await SpUtil.getInstance();
-    await signedInDevice();
-  });
+  beforeEach(aFreshSignedInDevice);
   afterEach(() => MyCountDownTime.resetForTests());
 
   it("replaces the account signed in: the previous one's records, uploader and cart go, and the root user model follows", async () => {

@@ -5,11 +5,14 @@ import { preloadHttpClient } from '../data/repository/repository_frame.ts';
 import type { ScaffoldAppApi } from '../data/repository/scaffold_app_api.ts';
 import type { DemoFault } from '../../dev/backend/demo_backend.ts';
 import { demoBackend } from './demo_server.ts';
+import { within } from './within.ts';
 
 let inFlight = 0;
 /** Requests under way that the backend holds for the test (`holdReplies`): not waited for. */
 let held = 0;
 let started = 0;
+/** The paths of the requests under way, for the failure of a wait that never ends. */
+const underWay: string[] = [];
 let idle: Array<() => void> = [];
 const releases = new Set<() => void>();
 
@@ -22,8 +25,10 @@ function wake(): void {
   waiting.forEach((resume) => resume());
 }
 
-function answered(): void {
+function answered(url: string | undefined): void {
   inFlight -= 1;
+  const at = underWay.indexOf(url ?? '');
+  if (at >= 0) underWay.splice(at, 1);
   wake();
 }
 
@@ -68,19 +73,23 @@ export async function countRequests(): Promise<void> {
   api.client.interceptors.request.use((config) => {
     inFlight += 1;
     started += 1;
+    underWay.push(config.url ?? '');
     return config;
   });
   api.client.interceptors.response.use(
     (reply) => {
-      answered();
+      answered(reply.config.url);
       return reply;
     },
     (error: unknown) => {
-      answered();
+      answered((error as { config?: { url?: string } }).config?.url);
       throw error;
     },
   );
 }
+
+/** Longer than any reply of the demo backend on a busy machine, shorter than a test's limit. */
+const REPLIES_MS = 10_000;
 
 // Captured before any test can fake the timers.
 const macrotask = globalThis.setTimeout.bind(globalThis);
@@ -90,14 +99,14 @@ const nextTask = () => new Promise<void>((resume) => macrotask(resume, 0));
  * Resolves once no request of the app is under way (but those `holdReplies` holds) and what their
  * replies set off has run: the view models have applied them, React has rendered and run its
  * effects, and no effect or reply has started a further request. A reply's delay does not matter;
- * a request that is never answered keeps this waiting. What a reply starts on a timer or in
- * storage is the test's own condition to wait for.
+ * a request that is never answered fails it, naming the requests under way. What a reply starts
+ * on a timer or in storage is the test's own condition to wait for.
  */
 export async function repliesApplied(): Promise<void> {
   for (;;) {
     const before = started;
     await act(async () => {
-      while (!settled()) await new Promise<void>((resume) => idle.push(resume));
+      while (!settled()) await within(new Promise<void>((resume) => idle.push(resume)), () => `the replies to ${underWay.join(', ') || 'the requests under way'}`, REPLIES_MS);
       // A task later the replies' promise chains have run.
       await nextTask();
     });

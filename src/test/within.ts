@@ -5,11 +5,11 @@
 const startTimer = globalThis.setTimeout.bind(globalThis);
 const stopTimer = globalThis.clearTimeout.bind(globalThis);
 
-/** `promise`, or a failure "`what` never came within `ms` ms". */
-export function within<T>(promise: Promise<T>, what: string, ms = 5000): Promise<T> {
+/** `promise`, or a failure "`what` never came within `ms` ms" (`what` is read when the limit is reached). */
+export function within<T>(promise: Promise<T>, what: string | (() => string), ms = 5000): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_resolve, reject) => {
-    timer = startTimer(() => reject(new Error(`${what} never came within ${ms} ms`)), ms);
+    timer = startTimer(() => reject(new Error(`${typeof what === 'function' ? what() : what} never came within ${ms} ms`)), ms);
   });
   return Promise.race([promise, limit]).finally(() => stopTimer(timer));
 }

@@ -1,10 +1,8 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Aedes, AedesPublishPacket, Client } from 'aedes';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { Aedes, Client } from 'aedes';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachDemoBroker, type DemoBroker } from '../../dev/demo_broker.ts';
-import { server as demoServer } from '../test/demo_server.ts';
+import { startTestBroker, useNodeWebSocket, type TestBroker } from '../test/test_broker.ts';
 import type { AxiosResponse } from 'axios';
 import mqtt from 'mqtt';
 import { AuthEntity } from '../data/model/auth_entity.ts';
@@ -20,24 +18,12 @@ import { TokenCacheManager } from './token_cache_manager.ts';
 import { UserInfoCacheManager } from './user_info_cache_manager.ts';
 import { within } from '../test/within.ts';
 
-/** The clients the broker holds by id (aedes keeps them, its types do not say so). */
-const clientsOf = (aedes: Aedes) => (aedes as unknown as { clients: Record<string, Client> }).clients;
-
-let http: Server;
-let demo: DemoBroker;
+let mq: TestBroker;
 let broker: Aedes;
 let server: string;
 let log: string[];
-
-/** Resolves with the arguments of the broker's next `event`; fails, naming it, when it does not come. */
-function next<T extends unknown[]>(event: string): Promise<T> {
-  return within(new Promise((resolve) => broker.once(event, (...args: unknown[]) => resolve(args as T))), `the broker's ${event}`);
-}
-
-function publish(topic: string, body: object): Promise<void> {
-  const packet = { cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(body)), qos: 1, retain: false, dup: false };
-  return new Promise((resolve, reject) => broker.publish(packet as AedesPublishPacket, (error) => (error ? reject(error) : resolve())));
-}
+const next = <T extends unknown[]>(event: string) => mq.next<T>(event);
+const publish = (topic: string, body: object) => mq.publish(topic, body);
 
 function inbox() {
   const received: ReceivedMqttMessage[][] = [];
@@ -61,19 +47,11 @@ async function connectAndSubscribe(id: string, topic: string) {
   return status;
 }
 
-// jsdom has no WebSocket of its own (Node's clashes with its events), and ws speaks the same
-// API; the demo backend's request interception would catch its upgrade requests.
-beforeAll(() => {
-  demoServer.close();
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-});
+beforeAll(useNodeWebSocket);
 
 beforeEach(async () => {
-  http = createServer();
-  demo = attachDemoBroker(http);
-  broker = await demo.ready;
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  server = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/mqtt`;
+  mq = await startTestBroker();
+  ({ broker, url: server } = mq);
   log = [];
   Printer.enable = true;
   Printer.sink = (line) => log.push(line);
@@ -82,8 +60,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await MqttTool.resetForTests();
-  await demo.close();
-  await new Promise<void>((resolve) => http.close(() => resolve()));
+  await mq.close();
 });
 
 describe('MqttTool against a broker', () => {
@@ -212,7 +189,7 @@ describe('MqttTool against a broker', () => {
     updates.onReconnect(stopped).cancel();
     for (const round of [1, 2]) {
       const back = next<[Client]>('clientReady');
-      (round === 1 ? client : clientsOf(broker)['42']).close();
+      (round === 1 ? client : mq.clients()['42']).close();
       await back;
       await vi.waitFor(() => expect(order.filter((step) => step === 'reconnected')).toHaveLength(round));
     }

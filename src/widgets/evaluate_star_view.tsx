@@ -65,7 +65,7 @@ export function EvaluateStarView({
       <button
         key={star}
         type="button"
-        className={styles.tap}
+        className={`${styles.tap} tap-area`}
         style={{ '--star': star, '--stars': starCount } as CSSProperties}
         aria-label={of ? `${star}星 ${of}` : `${star}星`}
         aria-pressed={star <= lit}
