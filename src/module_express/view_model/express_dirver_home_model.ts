@@ -9,7 +9,6 @@ import { leaveWithoutRight } from '../../common/leave_without_right.ts';
 import { listenLiveDispatch, isFreshLiveDispatch } from '../../common/live_dispatch.ts';
 import { ErrorHandle } from '../../data/error_handle/error_handle.ts';
 import type { MqttResponse } from '../../data/model/mqtt_response.ts';
-import { marketMerchantRepo } from '../../data/repository/operations/market_merchant_operations.ts';
 import { transportRepo } from '../../data/repository/operations/transport_operations.ts';
 import { BottomItemRefresh, DirverHomeRefresh, DirverHomeRefreshCompleted } from '../../event/event.ts';
 import { eventBus } from '../../event/event_bus.ts';
@@ -414,7 +413,8 @@ export class ExpressDirverHomeModel extends BaseViewModel {
   toErrorOrderSub(orderSubId: number | null): void {
     this.executeExclusive(
       `error ${orderSubId}`,
-      () => marketMerchantRepo.toErrorOrderSub(orderSubId),
+      // The market merchant's operations are the home's only for this action: they load with it.
+      () => import('../../data/repository/operations/market_merchant_operations.ts').then(({ marketMerchantRepo }) => marketMerchantRepo.toErrorOrderSub(orderSubId)),
       () => {
         void this.loadOrders();
         showToast('已转交客服处理');
