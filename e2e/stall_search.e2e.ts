@@ -14,6 +14,9 @@ async function chooseBatch(page: Page, header: string, day: string, batch: strin
   await panel(page).getByRole('button', { name: day, exact: true }).click();
   await panel(page).getByRole('button', { name: batch, exact: true }).click();
   await expect(panel(page)).toBeHidden();
+  // Hidden from the accessibility tree at once, the panel still slides shut over the list's top;
+  // a touch there meanwhile lands on the panel.
+  await expect(top(page).getByRole('dialog', { name: '选择批次', includeHidden: true })).toHaveCSS('height', '0px');
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -93,7 +96,7 @@ test('the stall owner finds orders by day, batch and number, acts on a line, and
 
   // Pull down: the same day and batches again.
   const box = (await top(page).getByRole('article').first().boundingBox())!;
-  const asked = page.waitForRequest((r) => r.url().includes('shop/order_info') && r.url().includes('batchDays=1'));
+  const asked = page.waitForRequest((r) => r.url().includes('shop/order_info') && r.url().includes('batchDays=1'), { timeout: 10_000 });
   const cdp = await page.context().newCDPSession(page);
   await swipe(cdp, [box.x + 150, box.y + 10], [box.x + 150, box.y + 250], 400, 100);
   await asked;
