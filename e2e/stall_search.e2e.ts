@@ -96,7 +96,11 @@ test('the stall owner finds orders by day, batch and number, acts on a line, and
 
   // Pull down: the same day and batches again.
   const box = (await top(page).getByRole('article').first().boundingBox())!;
-  const asked = page.waitForRequest((r) => r.url().includes('shop/order_info') && r.url().includes('batchDays=1'), { timeout: 10_000 });
+  const asked = page
+    .waitForRequest((r) => r.url().includes('shop/order_info') && r.url().includes('batchDays=1'), { timeout: 10_000 })
+    .catch(() => {
+      throw new Error('the pull down never asked for the batches again');
+    });
   const cdp = await page.context().newCDPSession(page);
   await swipe(cdp, [box.x + 150, box.y + 10], [box.x + 150, box.y + 250], 400, 100);
   await asked;

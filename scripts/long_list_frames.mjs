@@ -135,8 +135,11 @@ const { findChromium, chromiumArgs } = (await runnerImport(fileURLToPath(new URL
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', ...chromiumArgs] });
 let page;
 try {
-  /** One sign-in and one load of the list with an answer of `count` rows; `first`: the run that may profile. */
-  const once = async (run, count, first) => {
+  /**
+   * One sign-in and one load of the list with an answer of `count` rows; `first`: the run that may
+   * profile; `scrolls`: the swipes follow (the floor's scroll would measure the same rows again).
+   */
+  const once = async (run, count, first, scrolls) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url });
     page = await context.newPage();
     // A changed screen fails here in seconds, naming the locator, instead of waiting for ever.
@@ -214,6 +217,13 @@ try {
       writeFileSync(tracing, JSON.stringify({ traceEvents }));
     }
 
+    if (!scrolls) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.error(`  run ${run + 1}, ${count} rows: shown ${shown.toFixed(0)} ms; load longest frame ${load.longestFrame.toFixed(0)} ms (${load.framesOver100} over 100)`);
+      await context.close();
+      return { shown, bytes, load };
+    }
+
     // Scroll: touch swipes up the list, as a finger makes them.
     const rowBox = await page.locator(`${TOP} ${target.row}`).first().boundingBox();
     const x = Math.round(rowBox.x + rowBox.width / 2);
@@ -239,9 +249,9 @@ try {
   const floor = [];
   // Each run loads both answers, in turns first, so neither gains from the machine's moments.
   for (let run = 0; run < runs; run++) {
-    if (floorRows > 0 && run % 2 === 1) floor.push(await once(run, floorRows, false));
-    results.push(await once(run, rows, run === 0));
-    if (floorRows > 0 && run % 2 === 0) floor.push(await once(run, floorRows, false));
+    if (floorRows > 0 && run % 2 === 1) floor.push(await once(run, floorRows, false, false));
+    results.push(await once(run, rows, run === 0, true));
+    if (floorRows > 0 && run % 2 === 0) floor.push(await once(run, floorRows, false, false));
   }
   const mmm = (values) => {
     const s = [...values].sort((a, b) => a - b);
